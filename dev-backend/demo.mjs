@@ -1,0 +1,9 @@
+// The demo sign-in for `npm start`, read from the same fixture the stand-in seeds from.
+import { readFileSync } from 'node:fs';
+
+const accounts = JSON.parse(
+  readFileSync(new URL('./fixtures/accounts.json', import.meta.url), 'utf8'),
+);
+const demo = accounts.find((a) => a.name === 'demo');
+
+export const DEMO_ACCOUNT = { email: demo.email, password: demo.password };

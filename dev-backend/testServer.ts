@@ -1,0 +1,37 @@
+/** The stand-in inside a Vitest run: msw intercepts fetch and XHR, no port is opened. */
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import {
+  DEMO_ACCOUNT,
+  findAccountByEmail,
+  issueToken,
+  regionKeyOf,
+  resetDb,
+  setTokenLifetime,
+} from './db';
+import { handlers } from './handlers';
+
+/** Origin of the in-process stand-in; nothing listens there. */
+export const TEST_ORIGIN = 'http://backend.test';
+export const TEST_AUTH_URL = `${TEST_ORIGIN}/auth/api`;
+
+/** Installs the stand-in for the calling test file, with a fresh seed for each test. */
+export function setupDevBackend(): ReturnType<typeof setupServer> {
+  const server = setupServer(...handlers);
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  beforeEach(() => {
+    resetDb();
+    setTokenLifetime();
+  });
+  afterEach(() => server.resetHandlers());
+  afterAll(() => server.close());
+  return server;
+}
+
+/** A signed-in session without going through /login: the token and the data base address (with "/api"). */
+export function signedIn(email: string = DEMO_ACCOUNT.email): { token: string; apiUrl: string } {
+  const account = findAccountByEmail(email);
+  if (!account) throw new Error(`no fixture account ${email}`);
+  const key = regionKeyOf(account.region_id);
+  return { token: issueToken(account.user_id, key), apiUrl: `${TEST_ORIGIN}/data/${key}/api` };
+}

@@ -1,0 +1,1 @@
+export { log, captureLogs, type LogSink } from './log';

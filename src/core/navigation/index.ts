@@ -1,0 +1,5 @@
+export { type NavRoute, type RouteOptions, pageRoute, overlayRoute } from './routes';
+export { NavigatorController, type NavEntry } from './NavigatorController';
+export { Navigator, useNavigator, useRouteContext, type RouteContextValue } from './Navigator';
+export { type HistoryAdapter, browserHistory, windowHistory } from './history';
+export { NAV_MARK } from './historySync';

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+
+/**
+ * One entry of a navigator's stack. A page hides what lies beneath it (kept mounted, so
+ * its state survives); an overlay is drawn above the current page, which stays visible.
+ * T is the type of the value the route is closed with.
+ */
+export type NavRoute<T = unknown> = {
+  readonly kind: 'page' | 'overlay';
+  readonly render: () => ReactNode;
+  readonly name?: string;
+  /** Asked before a back request closes the route; false keeps it. */
+  readonly onWillPop?: () => boolean | Promise<boolean>;
+  /** Carries T for type inference only; never set. */
+  readonly __result?: T;
+};
+
+export type RouteOptions = { name?: string; onWillPop?: () => boolean | Promise<boolean> };
+
+export function pageRoute<T = unknown>(
+  render: () => ReactNode,
+  options: RouteOptions = {},
+): NavRoute<T> {
+  return { kind: 'page', render, ...options };
+}
+
+export function overlayRoute<T = unknown>(
+  render: () => ReactNode,
+  options: RouteOptions = {},
+): NavRoute<T> {
+  return { kind: 'overlay', render, ...options };
+}

@@ -1,0 +1,131 @@
+import type { ErrorEvent as SentryEvent, EventHint } from '@sentry/react';
+import { provider } from '../state';
+
+/** What our before-send hook sees of an event. */
+export type CrashEvent = {
+  readonly message?: string;
+  /** The error's text, e.g. "TypeError: x is undefined". */
+  readonly exception?: string;
+  readonly hint?: string;
+  readonly stackTrace?: string;
+  readonly environment?: string;
+  readonly extra?: Readonly<Record<string, unknown>>;
+};
+
+export type CrashReporterOptions = {
+  /** The client endpoint; empty turns reporting off. Never log it. */
+  dsn: string;
+  environment?: string;
+  /** Returns the event to send, or null to drop it. */
+  beforeSend: (event: CrashEvent) => CrashEvent | null;
+};
+
+export type CaptureContext = { hint?: string; stackTrace?: string };
+
+export interface CrashReporter {
+  init(options: CrashReporterOptions): Promise<void>;
+  captureException(error: unknown, context?: CaptureContext): void;
+  captureMessage(message: string): void;
+}
+
+/** The text of a thrown value as a report shows it. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  if (typeof error === 'string') return error;
+  if (typeof error === 'object' && error !== null) {
+    try {
+      return JSON.stringify(error);
+    } catch {
+      // falls through to String()
+    }
+  }
+  return String(error);
+}
+
+type SentryModule = typeof import('@sentry/react');
+
+/**
+ * Sentry when an endpoint is set; otherwise it does nothing and prints nothing. The SDK is
+ * loaded on init so that it stays out of the first bundle.
+ */
+export class BrowserCrashReporter implements CrashReporter {
+  private sentry: SentryModule | undefined;
+
+  async init({ dsn, environment, beforeSend }: CrashReporterOptions): Promise<void> {
+    if (!dsn) return;
+    const sentry = await import('@sentry/react');
+    sentry.init({
+      dsn,
+      ...(environment ? { environment } : {}),
+      beforeSend: (event: SentryEvent, hint: EventHint) => {
+        const ours = beforeSend(fromSentryEvent(event, hint));
+        if (!ours) return null;
+        return {
+          ...event,
+          ...(ours.environment !== undefined ? { environment: ours.environment } : {}),
+          extra: { ...event.extra, ...ours.extra },
+        };
+      },
+    });
+    this.sentry = sentry;
+  }
+
+  captureException(error: unknown, context: CaptureContext = {}): void {
+    this.sentry?.captureException(error, { extra: { ...context } });
+  }
+
+  captureMessage(message: string): void {
+    this.sentry?.captureMessage(message);
+  }
+}
+
+function fromSentryEvent(event: SentryEvent, hint: EventHint): CrashEvent {
+  const extra = event.extra ?? {};
+  const thrown = event.exception?.values?.[0];
+  const exception =
+    hint.originalException !== undefined
+      ? errorText(hint.originalException)
+      : thrown
+        ? `${thrown.type ?? 'Error'}: ${thrown.value ?? ''}`
+        : undefined;
+  return {
+    ...(event.message !== undefined ? { message: event.message } : {}),
+    ...(exception !== undefined ? { exception } : {}),
+    ...(typeof extra.hint === 'string' ? { hint: extra.hint } : {}),
+    ...(typeof extra.stackTrace === 'string' ? { stackTrace: extra.stackTrace } : {}),
+    ...(event.environment !== undefined ? { environment: event.environment } : {}),
+    extra,
+  };
+}
+
+/**
+ * Test fake: builds events as the real reporter would, passes them through the hook given
+ * to init (if any) and keeps the ones the hook lets through.
+ */
+export class RecordingCrashReporter implements CrashReporter {
+  readonly events: CrashEvent[] = [];
+  options: CrashReporterOptions | undefined;
+
+  async init(options: CrashReporterOptions): Promise<void> {
+    this.options = options;
+  }
+
+  captureException(error: unknown, context: CaptureContext = {}): void {
+    this.record({ exception: errorText(error), ...context });
+  }
+
+  captureMessage(message: string): void {
+    this.record({ message });
+  }
+
+  private record(event: CrashEvent) {
+    const environment = this.options?.environment;
+    const built: CrashEvent = environment !== undefined ? { ...event, environment } : event;
+    const sent = this.options ? this.options.beforeSend(built) : built;
+    if (sent) this.events.push(sent);
+  }
+}
+
+export const crashReporterProvider = provider<CrashReporter>(() => new BrowserCrashReporter(), {
+  name: 'crashReporterProvider',
+});

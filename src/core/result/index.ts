@@ -1,0 +1,4 @@
+export * from './either';
+export * from './option';
+export * from './unit';
+export * from './equals';

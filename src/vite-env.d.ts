@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly ORV_ENV?: string;
+  readonly API_AUTH_URL?: string;
+  readonly ONESIGNAL_ID?: string;
+  readonly CRASH_REPORT_ENDPOINT?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
+
+declare const __APP_VERSION__: string;
