@@ -257,7 +257,8 @@ export function findPendingAccount(email: string): PendingAccount | undefined {
 
 /** Turns a pending registration into an account with its user record. */
 export function activatePending(pending: PendingAccount, password: string): Account {
-  const userId = Math.max(0, ...db.accounts.map((a) => a.user_id), ...db.users.map((u) => u.id)) + 1;
+  const userId =
+    Math.max(0, ...db.accounts.map((a) => a.user_id), ...db.users.map((u) => u.id)) + 1;
   const account: Account = {
     name: `registered-${userId}`,
     user_id: userId,
@@ -310,7 +311,8 @@ export function issueCode(email: string, purpose: OneTimeCode['purpose']): strin
 export function codeMatches(email: string, purpose: OneTimeCode['purpose'], code: string): boolean {
   const wanted = email.trim().toLowerCase();
   return db.codes.some(
-    (c) => c.email === wanted && c.purpose === purpose && c.code === code && Date.now() < c.expiresAt,
+    (c) =>
+      c.email === wanted && c.purpose === purpose && c.code === code && Date.now() < c.expiresAt,
   );
 }
 

@@ -1,6 +1,7 @@
 /** Every route of the stand-in, in the order msw tries them. */
 import { authHandlers } from './auth';
 import { dataHandlers } from './data';
+import { dataFormsHandlers } from './dataForms';
 import { preflightHandlers } from './routes';
 import { scriptedAnswers } from './scripted';
 import { testHandlers } from './testRoutes';
@@ -10,5 +11,6 @@ export const handlers = [
   ...preflightHandlers,
   ...authHandlers,
   ...dataHandlers,
+  ...dataFormsHandlers,
   ...testHandlers,
 ];

@@ -1,0 +1,11 @@
+export { LocalStore, localStore, type OpenBoxOptions } from './LocalStore';
+export { Box, type BoxKey } from './Box';
+export type { BoxKeySource } from './BoxCipher';
+export { AdapterRegistry } from './AdapterRegistry';
+export { AdapterBase, type TypeAdapter } from './TypeAdapter';
+export { RecordAdapter, EnumAdapter, type RecordLayout } from './RecordAdapter';
+export { storeTypes, readStored, type StoreType } from './StoreType';
+export { BinaryReader } from './BinaryReader';
+export { BinaryWriter } from './BinaryWriter';
+export { encodeValue, decodeValue } from './recordFrame';
+export { StoreError } from './errors';
