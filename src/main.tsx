@@ -1,3 +1,4 @@
+import './design/global.css';
 import { bootstrap } from './app/bootstrap';
 
 void bootstrap();

@@ -1,0 +1,2 @@
+export { OrvIcon, type OrvIconProps } from './OrvIcon';
+export { resolveIcon, uiIconNames, type IconEntry, type ResolvedIcon } from './registry';

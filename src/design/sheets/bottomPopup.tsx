@@ -1,0 +1,68 @@
+import { useMemo, useRef } from 'react';
+import { overlayRoute, type NavigatorController, type NavRoute } from '../../core/navigation';
+import { useOrvTheme } from '../theme/ThemeScope';
+import { Built } from './Built';
+import { ModalFrame, sheetRouteOptions, useSheetLifecycle, type SheetControls } from './ModalFrame';
+import { sheetColors, sheetTimings } from './timings';
+import type { SheetBuilder, SheetHandle } from './types';
+import styles from './sheets.module.css';
+
+function BottomPopup<T>({
+  builder,
+  controls,
+}: {
+  builder: SheetBuilder<T>;
+  controls: SheetControls;
+}) {
+  const life = useSheetLifecycle(sheetTimings.popup, controls);
+  const theme = useOrvTheme();
+  const panel = useRef<HTMLDivElement>(null);
+  const { close } = life;
+  const handle = useMemo<SheetHandle<T>>(() => ({ close }), [close]);
+  return (
+    <ModalFrame timing={sheetTimings.popup} life={life} panelRef={panel} name="bottom-popup">
+      <div
+        className={styles.barrier}
+        style={{ background: BottomPopupRoute.kDefaultBarrierColor }}
+        role="button"
+        aria-label={BottomPopupRoute.barrierLabel}
+        tabIndex={-1}
+        onClick={() => close()}
+      />
+      <div className={`${styles.column} ${styles.slideIn} ${styles.popupPage}`}>
+        <div
+          ref={panel}
+          role="dialog"
+          aria-modal="true"
+          tabIndex={-1}
+          className={styles.popupCard}
+          style={{ background: theme.canvasColor }}
+        >
+          <Built builder={builder} handle={handle} />
+        </div>
+      </div>
+    </ModalFrame>
+  );
+}
+
+/** A floating card that slides up from the bottom edge over a dimmed page. */
+export const BottomPopupRoute = {
+  kDefaultBarrierColor: sheetColors.barrier,
+  barrierLabel: 'Dismiss',
+  transitionDurationMs: sheetTimings.popup.enterMs,
+  create<T>(builder: SheetBuilder<T>): NavRoute<T> {
+    const controls: SheetControls = {};
+    return overlayRoute<T>(
+      () => <BottomPopup builder={builder} controls={controls} />,
+      sheetRouteOptions('bottom-popup', controls),
+    );
+  },
+};
+
+/** Shows a popup over `navigator`; resolves, with no value, once it has been closed. */
+export async function showBottomPopup<T = unknown>(
+  builder: SheetBuilder<T>,
+  navigator: NavigatorController,
+): Promise<void> {
+  await navigator.push(BottomPopupRoute.create(builder));
+}

@@ -1,0 +1,235 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Navigator, NavigatorController } from '../../core/navigation';
+import { showBottomDialog } from './showBottomDialog';
+import { showSlidingUpFormDialog, showSlidingUpFormDialogWithoutAppBar } from './slidingUpForm';
+import { showBottomPopup } from './bottomPopup';
+import { insets, type SheetHandle } from './types';
+
+function setup() {
+  const navigator = new NavigatorController();
+  render(
+    <Navigator controller={navigator} history={null}>
+      <p>Page beneath</p>
+    </Navigator>,
+  );
+  return navigator;
+}
+
+/** Opens a sheet and records how its promise settles. */
+function open<T>(show: () => Promise<T>) {
+  const outcome: { settled: boolean; value?: T } = { settled: false };
+  act(() => {
+    void show().then((value) => {
+      outcome.settled = true;
+      outcome.value = value;
+    });
+  });
+  return outcome;
+}
+
+/** Lets the exit animation run out and the promise settle. */
+const flush = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(400);
+  });
+
+function Content({ sheet }: { sheet: SheetHandle<string> }) {
+  return (
+    <button type="button" onClick={() => sheet.close('picked')}>
+      Pick
+    </button>
+  );
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.runOnlyPendingTimers();
+  vi.useRealTimers();
+});
+
+describe('sliding form sheets', () => {
+  const variants = [
+    [
+      'with an app bar',
+      (n: NavigatorController) =>
+        showSlidingUpFormDialog<string>((s) => <Content sheet={s} />, n, 'Edit name'),
+    ],
+    [
+      'without an app bar',
+      (n: NavigatorController) =>
+        showSlidingUpFormDialogWithoutAppBar<string>((s) => <Content sheet={s} />, n),
+    ],
+  ] as const;
+
+  const closers = [
+    ['the handle', () => fireEvent.click(screen.getByRole('button', { name: 'Close sheet' }))],
+    ['a tap outside', () => fireEvent.click(screen.getByTestId('sheet-tap-area'))],
+    ['Escape', () => fireEvent.keyDown(window, { key: 'Escape' })],
+  ] as const;
+
+  describe.each(variants)('%s', (_name, show) => {
+    it.each(closers)('closed by %s completes with no value', async (_how, close) => {
+      const navigator = setup();
+      const outcome = open(() => show(navigator));
+      act(() => vi.advanceTimersByTime(350));
+      close();
+      await flush();
+      expect(outcome).toEqual({ settled: true, value: undefined });
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    });
+
+    it('closed by its content with a value completes with that value', async () => {
+      const navigator = setup();
+      const outcome = open(() => show(navigator));
+      fireEvent.click(screen.getByRole('button', { name: 'Pick' }));
+      await flush();
+      expect(outcome).toEqual({ settled: true, value: 'picked' });
+    });
+
+    it('ignores taps outside until it has slid in', async () => {
+      const navigator = setup();
+      const outcome = open(() => show(navigator));
+      act(() => vi.advanceTimersByTime(349));
+      fireEvent.click(screen.getByTestId('sheet-tap-area'));
+      await flush();
+      expect(outcome.settled).toBe(false);
+      act(() => vi.advanceTimersByTime(1));
+      fireEvent.click(screen.getByTestId('sheet-tap-area'));
+      await flush();
+      expect(outcome.settled).toBe(true);
+    });
+  });
+
+  it('closes with no value from the back arrow of its header', async () => {
+    const navigator = setup();
+    const outcome = open(() =>
+      showSlidingUpFormDialog<string>((s) => <Content sheet={s} />, navigator, 'Title'),
+    );
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Back' }));
+    await flush();
+    expect(outcome).toEqual({ settled: true, value: undefined });
+  });
+
+  it('balances the title with a 32-wide box when it has no actions, and shows the actions otherwise', () => {
+    const navigator = setup();
+    open(() => showSlidingUpFormDialog(() => <p>Body</p>, navigator, 'No actions'));
+    expect(screen.getByRole('heading', { name: 'No actions' })).toBeInTheDocument();
+    expect(screen.getByTestId('header-spacer')).toBeInTheDocument();
+    act(() => void navigator.pop());
+    open(() =>
+      showSlidingUpFormDialog(() => <p>Body</p>, navigator, 'With', {
+        actions: [<button key="d">Done</button>],
+      }),
+    );
+    expect(screen.getByRole('button', { name: 'Done' })).toBeInTheDocument();
+    expect(screen.queryByTestId('header-spacer')).not.toBeInTheDocument();
+  });
+
+  it('plays its exit before it closes, and ignores a second close meanwhile', async () => {
+    const navigator = setup();
+    const outcome = open(() =>
+      showSlidingUpFormDialog<string>((s) => <Content sheet={s} />, navigator, 'Title'),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Pick' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Close sheet' }));
+    await act(() => vi.advanceTimersByTimeAsync(299));
+    expect(outcome.settled).toBe(false);
+    expect(document.querySelector('[data-sheet="sliding-sheet"]')).toHaveAttribute('data-exiting');
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(outcome).toEqual({ settled: true, value: 'picked' });
+  });
+
+  it('closes with no value on the back action, after its exit', async () => {
+    const navigator = setup();
+    const outcome = open(() => showSlidingUpFormDialogWithoutAppBar(() => <p>Form</p>, navigator));
+    let handled: boolean | undefined;
+    act(() => {
+      void navigator.handleBack().then((h) => (handled = h));
+    });
+    await flush();
+    expect(handled).toBe(true);
+    expect(outcome).toEqual({ settled: true, value: undefined });
+    expect(screen.queryByText('Form')).not.toBeInTheDocument();
+  });
+});
+
+describe('showBottomDialog', () => {
+  it.each([
+    ['its default padding', undefined, '24px 16px 16px 16px'],
+    ['the padding it is given', insets(1, 2, 3, 4), '1px 2px 3px 4px'],
+  ])('insets the content by %s', (_name, padding, css) => {
+    const navigator = setup();
+    open(() => showBottomDialog(() => <p>Inside</p>, navigator, padding ? { padding } : {}));
+    expect(screen.getByTestId('dialog-padding')).toHaveStyle({ padding: css });
+    expect(screen.getByTestId('dialog-padding')).toHaveTextContent('Inside');
+  });
+
+  it('completes with the content’s value, or with none when the dim is tapped', async () => {
+    const navigator = setup();
+    const picked = open(() => showBottomDialog<string>((s) => <Content sheet={s} />, navigator));
+    fireEvent.click(screen.getByRole('button', { name: 'Pick' }));
+    await flush();
+    expect(picked.value).toBe('picked');
+
+    const dismissed = open(() => showBottomDialog<string>((s) => <Content sheet={s} />, navigator));
+    fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    await flush();
+    expect(dismissed).toEqual({ settled: true, value: undefined });
+  });
+
+  it('closes when dragged down past half its height', async () => {
+    const navigator = setup();
+    const outcome = open(() => showBottomDialog(() => <p>Drag me</p>, navigator));
+    const sheet = screen.getByRole('dialog');
+    Object.defineProperty(sheet, 'offsetHeight', { value: 200 });
+    // Slow drags: 60 px stays open, 120 px closes.
+    const slowDrag = (to: number) => {
+      fireEvent.pointerDown(sheet, { button: 0, clientY: 500, pointerId: 1 });
+      act(() => vi.advanceTimersByTime(1000));
+      fireEvent.pointerMove(sheet, { clientY: to, pointerId: 1 });
+      fireEvent.pointerUp(sheet, { pointerId: 1 });
+    };
+    slowDrag(560);
+    await flush();
+    expect(outcome.settled).toBe(false);
+    expect(sheet.style.transform).toBe('');
+    slowDrag(620);
+    await flush();
+    expect(outcome).toEqual({ settled: true, value: undefined });
+  });
+
+  it('closes when flung down, even a short way', async () => {
+    const navigator = setup();
+    const outcome = open(() => showBottomDialog(() => <p>Fling me</p>, navigator));
+    const sheet = screen.getByRole('dialog');
+    Object.defineProperty(sheet, 'offsetHeight', { value: 200 });
+    fireEvent.pointerDown(sheet, { button: 0, clientY: 500, pointerId: 1 });
+    act(() => vi.advanceTimersByTime(20));
+    fireEvent.pointerMove(sheet, { clientY: 540, pointerId: 1 });
+    fireEvent.pointerUp(sheet, { pointerId: 1 });
+    await flush();
+    expect(outcome.settled).toBe(true);
+  });
+});
+
+describe('showBottomPopup', () => {
+  it('completes only once closed, and never with a value', async () => {
+    const navigator = setup();
+    const outcome = open(() => showBottomPopup<string>((s) => <Content sheet={s} />, navigator));
+    act(() => vi.advanceTimersByTime(1000));
+    await flush();
+    expect(outcome.settled).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Pick' }));
+    await flush();
+    expect(outcome).toEqual({ settled: true, value: undefined });
+  });
+
+  it('closes on a tap of the dim around it', async () => {
+    const navigator = setup();
+    const outcome = open(() => showBottomPopup(() => <p>Notice</p>, navigator));
+    fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    await flush();
+    expect(outcome.settled).toBe(true);
+    expect(screen.getByText('Page beneath')).toBeInTheDocument();
+  });
+});

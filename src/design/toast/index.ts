@@ -1,0 +1,6 @@
+export {
+  OrvFlushbar,
+  dismissAllFlushbars,
+  flushbarTimings,
+  type OrvFlushbarOptions,
+} from './OrvFlushbar';
