@@ -1,0 +1,38 @@
+import { log } from '../../core/logging';
+import { StateNotifier } from '../../core/state';
+import type { Box } from '../../core/storage';
+
+const REGION_KEY = 'value';
+
+/** The account's region id (null while unknown), kept in the box "region". */
+export class RegionNotifier extends StateNotifier<number | null> {
+  private _box: Promise<Box<number>> | undefined;
+
+  constructor(private readonly openBox: () => Promise<Box<number>>) {
+    super(null);
+  }
+
+  async init(): Promise<void> {
+    log('[RegionNotifier] init()');
+    this.state = (await this.box()).get(REGION_KEY) ?? null;
+  }
+
+  /** Readers see the new id at once; the box write follows. */
+  async updateRegionId(regionId: number | null): Promise<void> {
+    this.state = regionId;
+    const box = await this.box();
+    if (regionId === null) await box.delete(REGION_KEY);
+    else await box.put(REGION_KEY, regionId);
+  }
+
+  private box(): Promise<Box<number>> {
+    if (!this._box) {
+      const opening = this.openBox();
+      this._box = opening;
+      opening.catch(() => {
+        if (this._box === opening) this._box = undefined;
+      });
+    }
+    return this._box;
+  }
+}

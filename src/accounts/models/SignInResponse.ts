@@ -1,0 +1,30 @@
+import { z } from 'zod';
+
+const schema = z.object({
+  access_token: z.string(),
+  api_url: z.string(),
+  region_id: z.number().int(),
+});
+
+/** The account back end's answer to every sign-in. */
+export type SignInResponse = {
+  readonly token: string;
+  /** The data back end's address; the app appends "/api". */
+  readonly apiURL: string;
+  readonly regionId: number;
+};
+
+export const SignInResponse = {
+  /** Fails when a key is missing or has another type. */
+  fromJson(json: unknown): SignInResponse {
+    const read = schema.parse(json);
+    return Object.freeze({
+      token: read.access_token,
+      apiURL: read.api_url,
+      regionId: read.region_id,
+    });
+  },
+  toJson(r: SignInResponse): z.input<typeof schema> {
+    return { access_token: r.token, api_url: r.apiURL, region_id: r.regionId };
+  },
+} as const;

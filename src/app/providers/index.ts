@@ -1,0 +1,12 @@
+export { authApiUrlProvider } from './authApiUrlProvider';
+export { _authInterfaceProvider, authNotifierProvider } from './authNotifierProvider';
+export { apiUrlNotifierProvider } from './apiUrlNotifierProvider';
+export { regionNotifierProvider } from './regionNotifierProvider';
+export { loginNotifierProvider } from './loginNotifierProvider';
+export { checkCodeNotifierProvider } from './checkCodeNotifierProvider';
+export { activateAccountNotifierProvider } from './activateAccountNotifierProvider';
+export { registerNotifierProvider } from './registerNotifierProvider';
+export { resetPasswordNotifierProvider } from './resetPasswordNotifierProvider';
+export { sendRemindPasswordEmailNotifierProvider } from './sendRemindPasswordEmailNotifierProvider';
+export { changePasswordNotifierProvider } from './changePasswordNotifierProvider';
+export { firstLoginNotifierProvider } from './firstLoginNotifierProvider';

@@ -1,0 +1,240 @@
+import axios, { type AxiosResponse } from 'axios';
+import { http, HttpResponse } from 'msw';
+import { setupDevBackend, signedIn, TEST_ORIGIN } from '../../../dev-backend/testServer';
+import { AuthState } from '../../app/auth/AuthState';
+import { apiUrlNotifierProvider } from '../../app/providers/apiUrlNotifierProvider';
+import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
+import {
+  freshLocalStore,
+  recordRequests,
+  sessionContainer,
+  watchForLeaks,
+  type SeenRequest,
+} from '../../app/providers/sessionTestHarness';
+import type { RepeatMarker } from './DioClient';
+import { dioClientProvider } from './dioClientProvider';
+
+const server = setupDevBackend();
+
+const script = (body: Record<string, unknown>) => axios.post(`${TEST_ORIGIN}/__test/script`, body);
+const expireTokens = () => axios.post(`${TEST_ORIGIN}/__test/expire-tokens`);
+const bearer = (token: string) => `Bearer ${token}`;
+const refreshes = (seen: SeenRequest[]) =>
+  seen.filter((r) => r.path === '/auth/api/token/recreate');
+const userCalls = (seen: SeenRequest[]) => seen.filter((r) => r.path.endsWith('/api/user'));
+
+let session: ReturnType<typeof sessionContainer>;
+let token: string;
+let seen: SeenRequest[];
+let leaks: ReturnType<typeof watchForLeaks>;
+let tokensSeen: string[];
+
+beforeEach(async () => {
+  await freshLocalStore();
+  session = sessionContainer();
+  onTestFinished(() => session.container.dispose());
+  const signIn = signedIn();
+  token = signIn.token;
+  await session.container.read(authNotifierProvider.notifier).changeAuthState(token);
+  await session.container.read(apiUrlNotifierProvider.notifier).changeApiUrlState(signIn.apiUrl);
+  seen = recordRequests(server);
+  leaks = watchForLeaks(session.fakes);
+  tokensSeen = [token];
+  session.container.listen(authNotifierProvider, (_, next) => {
+    if (next.type === 'authenticated') tokensSeen.push(next.token);
+  });
+});
+
+const dio = () => session.container.read(dioClientProvider);
+const storedToken = () => session.container.read(authNotifierProvider);
+afterEach(() => {
+  // No token of the test, first or renewed, may reach a log line or a crash report.
+  expect(leaks.leaksOf(tokensSeen)).toEqual([]);
+});
+
+describe('DioClient before sign-in', () => {
+  it('has an empty address and a bare bearer', async () => {
+    await session.container.read(authNotifierProvider.notifier).signOut();
+    await session.container.read(apiUrlNotifierProvider.notifier).reset();
+    expect(dio().baseUrl).toBe('');
+    expect(dio().client.defaults.headers.Authorization).toBe('Bearer ');
+  });
+});
+
+describe('DioClient on 401', () => {
+  it('refreshes once and repeats once with the new bearer', async () => {
+    await expireTokens();
+
+    const res = await dio().client.get('/user');
+
+    expect(res.status).toBe(200);
+    expect(res.data.email).toBe('demo@example.com');
+    expect((res.config as RepeatMarker).refresh).toBe(true);
+    const [first, refresh, repeat, ...rest] = seen;
+    expect(rest).toEqual([]);
+    expect(first).toMatchObject({
+      method: 'GET',
+      path: '/data/au/api/user',
+      authorization: bearer(token),
+    });
+    expect(refresh).toMatchObject({
+      method: 'POST',
+      path: '/auth/api/token/recreate',
+      authorization: bearer(token),
+    });
+    const renewed = (storedToken() as { token: string }).token;
+    expect(renewed).not.toBe(token);
+    expect(repeat).toMatchObject({
+      method: 'GET',
+      path: '/data/au/api/user',
+      authorization: bearer(renewed),
+    });
+  });
+
+  it('repeats method, path, query and body, and nothing else of the request', async () => {
+    await script({ method: 'POST', path: '/data/*/api/todo', status: 401 });
+    await script({ method: 'POST', path: '/data/*/api/todo', status: 201, body: { id: 7 } });
+
+    const res = await dio().client.post(
+      '/todo',
+      { title: 'Milk' },
+      { params: { tag: 'shop' }, timeout: 1 },
+    );
+
+    expect(res.status).toBe(201);
+    expect(res.data).toEqual({ id: 7 });
+    expect(res.config.timeout).toBe(0);
+    const todo = seen.filter((r) => r.path === '/data/au/api/todo');
+    expect(todo).toHaveLength(2);
+    expect(todo[1]).toMatchObject({
+      method: 'POST',
+      search: '?tag=shop',
+      body: '{"title":"Milk"}',
+      contentType: expect.stringContaining('application/json'),
+    });
+  });
+
+  it('hands a second 401 to the caller as an answer, after exactly one refresh', async () => {
+    await script({ method: 'GET', path: '/data/*/api/user', status: 401, times: 2 });
+
+    const res = await dio().client.get('/user');
+
+    expect(res.status).toBe(401);
+    expect(refreshes(seen)).toHaveLength(1);
+    expect(userCalls(seen)).toHaveLength(2);
+  });
+
+  it('runs one refresh per refused request: two under way, two refreshes, two repeats', async () => {
+    await expireTokens();
+    // The second request's 401 is held back until the first has finished, so the two
+    // refreshes follow each other; each must carry the session's token of its moment.
+    let arrived = 0;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get('*/data/:key/api/user', async () => {
+        if (++arrived === 2) await held;
+        return undefined;
+      }),
+    );
+
+    const first = dio().client.get('/user');
+    const second = dio().client.get('/user');
+    const a = await first;
+    release();
+    const b = await second;
+
+    expect([a.status, b.status]).toEqual([200, 200]);
+    const [r1, r2] = refreshes(seen);
+    expect(refreshes(seen)).toHaveLength(2);
+    const repeats = userCalls(seen).slice(2);
+    expect(repeats).toHaveLength(2);
+    expect(r2!.authorization).toBe(repeats[0]!.authorization);
+    expect(r1!.authorization).toBe(bearer(token));
+    expect(storedToken()).toEqual(
+      AuthState.authenticated(repeats[1]!.authorization!.replace('Bearer ', '')),
+    );
+  });
+
+  it('runs a refresh for each of two 401s that arrive together, and ends both requests', async () => {
+    await script({ method: 'GET', path: '/data/*/api/user', status: 401, times: 2 });
+
+    const outcomes = await Promise.allSettled([
+      dio().client.get('/user'),
+      dio().client.get('/user'),
+    ]);
+
+    expect(outcomes).toHaveLength(2);
+    expect(refreshes(seen)).toHaveLength(2);
+  });
+
+  it('signs out and fails with "Unauthorized" when the refresh is refused', async () => {
+    await script({ method: 'GET', path: '/data/*/api/user', status: 401 });
+    await script({ method: 'POST', path: '/auth/api/token/recreate', status: 401 });
+
+    const error = await dio()
+      .client.get('/user')
+      .then(
+        () => undefined,
+        (e: unknown) => e,
+      );
+
+    expect(axios.isAxiosError(error)).toBe(true);
+    expect((error as Error).message).toBe('Unauthorized');
+    expect((error as { response?: unknown }).response).toBeUndefined();
+    expect(storedToken()).toEqual(AuthState.initial());
+    expect(userCalls(seen)).toHaveLength(1);
+  });
+
+  it('never refreshes on a 404, which reaches the caller as a transport error with the answer', async () => {
+    await script({
+      method: 'GET',
+      path: '/data/*/api/user',
+      status: 404,
+      body: { message: 'Not found' },
+    });
+
+    const error = await dio()
+      .client.get('/user')
+      .catch((e: { response?: AxiosResponse }) => e);
+
+    expect((error as { response?: AxiosResponse }).response?.status).toBe(404);
+    expect(refreshes(seen)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a status the client refuses',
+      () => script({ method: 'GET', path: '/data/*/api/user', status: 500 }),
+      500,
+    ],
+    [
+      'no answer at all',
+      async () => {
+        let calls = 0;
+        // The first call goes on to the scripted 401; the repeat finds no server.
+        server.use(
+          http.get('*/data/:key/api/user', () =>
+            ++calls === 2 ? HttpResponse.error() : undefined,
+          ),
+        );
+      },
+      undefined,
+    ],
+  ])('fails the request when the repeat meets %s', async (_, breakRepeat, status) => {
+    await script({ method: 'GET', path: '/data/*/api/user', status: 401 });
+    await breakRepeat();
+
+    const outcome = await dio()
+      .client.get('/user')
+      .then(
+        () => 'answered',
+        (e: { response?: AxiosResponse }) => e,
+      );
+
+    expect(outcome).not.toBe('answered');
+    expect(axios.isAxiosError(outcome)).toBe(true);
+    expect((outcome as { response?: AxiosResponse }).response?.status).toBe(status);
+    expect(refreshes(seen)).toHaveLength(1);
+  });
+});

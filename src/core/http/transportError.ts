@@ -1,0 +1,38 @@
+import { isAxiosError, type AxiosError } from 'axios';
+
+/** A client's transport error: no answer, or an answer whose status the client refuses. */
+export const isTransportError = (error: unknown): error is AxiosError => isAxiosError(error);
+
+const REDACTED = '<redacted>';
+
+/**
+ * The error's own text without anything of the request: the address may hold a one-time
+ * link, and some transport texts quote it. `secrets` are further texts to blank out.
+ */
+export function transportErrorText(error: AxiosError, secrets: readonly string[] = []): string {
+  const config = error.config;
+  const full =
+    config?.baseURL && config.url
+      ? `${config.baseURL.replace(/\/+$/, '')}/${config.url.replace(/^\/+/, '')}`
+      : undefined;
+  const hidden = [full, config?.url, config?.baseURL, ...secrets]
+    .filter((s): s is string => !!s)
+    .flatMap((value) => [value, encodeURIComponent(value), encodeURI(value)])
+    // Longest first, so a whole address goes before the parts it contains.
+    .sort((a, b) => b.length - a.length);
+  let text = error.message || 'Transport error';
+  for (const form of hidden) text = text.split(form).join(REDACTED);
+  return text;
+}
+
+/**
+ * What logs and crash reports get instead of the transport error itself, which carries the
+ * request's headers (the bearer token) and body (passwords).
+ */
+export function reportableError(error: AxiosError, secrets: readonly string[] = []): Error {
+  const safe = new Error(transportErrorText(error, secrets));
+  safe.name = error.code ? `AxiosError [${error.code}]` : 'AxiosError';
+  const frames = (error.stack ?? '').split('\n').filter((line) => /^\s+at /.test(line));
+  safe.stack = [`${safe.name}: ${safe.message}`, ...frames].join('\n');
+  return safe;
+}
