@@ -1,27 +1,9 @@
-import type { OrvException } from '../../core/failures';
-import { none, type Either, type Option, type Unit } from '../../core/result';
-import { EmailAddress, Password, ValidationCode } from '../../core/valueObjects';
+import { initialCodeAndPasswordState, type CodeAndPasswordState } from './CodeAndPasswordNotifier';
 import { stateText } from './stateText';
 
-export type ResetPasswordState = {
-  readonly failureOrSuccessOption: Option<Either<OrvException, Unit>>;
-  readonly isLoading: boolean;
-  readonly emailAddress: EmailAddress;
-  readonly validationCode: ValidationCode;
-  readonly password: Password;
-  readonly confirmPassword: Password;
-  readonly showValidationErrors: boolean;
-};
+export type ResetPasswordState = CodeAndPasswordState;
 
 export const ResetPasswordState = {
-  initial: (): ResetPasswordState => ({
-    failureOrSuccessOption: none(),
-    isLoading: false,
-    emailAddress: EmailAddress.create(''),
-    validationCode: ValidationCode.create(''),
-    password: Password.create(''),
-    confirmPassword: Password.create(''),
-    showValidationErrors: false,
-  }),
+  initial: (): ResetPasswordState => initialCodeAndPasswordState(),
   toString: (s: ResetPasswordState): string => stateText('ResetPasswordState', s),
 } as const;

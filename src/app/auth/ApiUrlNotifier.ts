@@ -1,17 +1,17 @@
 import { log } from '../../core/logging';
 import { StateNotifier } from '../../core/state';
-import type { Box } from '../../core/storage';
+import { LazyBox, type Box } from '../../core/storage';
 import { ApiUrlState } from './ApiUrlState';
 
 const URL_KEY = 'apiUrl';
 
 /** Holds the data back end's base address, kept in "apiUrlBox" across restarts. */
 export class ApiUrlNotifier extends StateNotifier<ApiUrlState> {
-  private _box: Box<string> | undefined;
-  private opening: Promise<Box<string>> | undefined;
+  private readonly _box: LazyBox<string>;
 
-  constructor(private readonly openBox: () => Promise<Box<string>>) {
+  constructor(openBox: () => Promise<Box<string>>) {
     super(ApiUrlState.initial());
+    this._box = new LazyBox(openBox, 'ApiUrlNotifier');
   }
 
   async init(): Promise<void> {
@@ -41,33 +41,11 @@ export class ApiUrlNotifier extends StateNotifier<ApiUrlState> {
   }
 
   override dispose(): void {
-    // Closed at once: a successor opening the same box must not get this one half-closed.
-    const box = this._box;
-    const opening = this.opening;
-    this._box = undefined;
-    this.opening = undefined;
-    if (box) void box.close().catch(() => undefined);
-    else void opening?.then((b) => b.close()).catch(() => undefined);
+    this._box.close();
     super.dispose();
   }
 
   private box(): Promise<Box<string>> {
-    // Late work of a replaced notifier must not reopen the box behind its successor.
-    if (!this.mounted) return Promise.reject(new Error('[ApiUrlNotifier] used after dispose'));
-    if (this._box) return Promise.resolve(this._box);
-    if (!this.opening) {
-      const opening = this.openBox();
-      this.opening = opening;
-      opening.then(
-        (box) => {
-          if (this.opening === opening) this._box = box;
-        },
-        () => {
-          // A failed open is tried again next time.
-          if (this.opening === opening) this.opening = undefined;
-        },
-      );
-    }
-    return this.opening;
+    return this._box.get();
   }
 }

@@ -1,21 +1,21 @@
 import type { AuthInterface } from '../../accounts/interfaces/AuthInterface';
 import { fold } from '../../core/result';
 import { StateNotifier } from '../../core/state';
-import type { Box } from '../../core/storage';
+import { LazyBox, type Box } from '../../core/storage';
 import { AuthState, AuthStateX } from './AuthState';
 
 const TOKEN_KEY = 'token';
 
 /** Holds the session's access token, kept in the encrypted "authBox" across restarts. */
 export class AuthNotifier extends StateNotifier<AuthState> {
-  private _box: Box<string> | undefined;
-  private opening: Promise<Box<string>> | undefined;
+  private readonly _box: LazyBox<string>;
 
   constructor(
     readonly authInterface: AuthInterface,
-    private readonly openBox: () => Promise<Box<string>>,
+    openBox: () => Promise<Box<string>>,
   ) {
     super(AuthState.initial());
+    this._box = new LazyBox(openBox, 'AuthNotifier');
   }
 
   async init(): Promise<void> {
@@ -56,33 +56,11 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   }
 
   override dispose(): void {
-    // Closed at once: a successor opening the same box must not get this one half-closed.
-    const box = this._box;
-    const opening = this.opening;
-    this._box = undefined;
-    this.opening = undefined;
-    if (box) void box.close().catch(() => undefined);
-    else void opening?.then((b) => b.close()).catch(() => undefined);
+    this._box.close();
     super.dispose();
   }
 
   private box(): Promise<Box<string>> {
-    // Late work of a replaced notifier must not reopen the box behind its successor.
-    if (!this.mounted) return Promise.reject(new Error('[AuthNotifier] used after dispose'));
-    if (this._box) return Promise.resolve(this._box);
-    if (!this.opening) {
-      const opening = this.openBox();
-      this.opening = opening;
-      opening.then(
-        (box) => {
-          if (this.opening === opening) this._box = box;
-        },
-        () => {
-          // A failed open is tried again next time.
-          if (this.opening === opening) this.opening = undefined;
-        },
-      );
-    }
-    return this.opening;
+    return this._box.get();
   }
 }

@@ -9,3 +9,4 @@ export { BinaryReader } from './BinaryReader';
 export { BinaryWriter } from './BinaryWriter';
 export { encodeValue, decodeValue } from './recordFrame';
 export { StoreError } from './errors';
+export { LazyBox } from './LazyBox';
