@@ -2,6 +2,12 @@
 import { authHandlers } from './auth';
 import { dataHandlers } from './data';
 import { dataFormsHandlers } from './dataForms';
+import { dataTemplatesHandlers } from './dataTemplates';
+import { dataCabinetHandlers } from './dataCabinet';
+import { dataFeedHandlers } from './dataFeed';
+import { dataPetsHandlers } from './dataPets';
+import { dataProfilesHandlers } from './dataProfiles';
+import { dataTodosHandlers } from './dataTodos';
 import { preflightHandlers } from './routes';
 import { scriptedAnswers } from './scripted';
 import { testHandlers } from './testRoutes';
@@ -12,5 +18,11 @@ export const handlers = [
   ...authHandlers,
   ...dataHandlers,
   ...dataFormsHandlers,
+  ...dataTemplatesHandlers,
+  ...dataCabinetHandlers,
+  ...dataProfilesHandlers,
+  ...dataPetsHandlers,
+  ...dataTodosHandlers,
+  ...dataFeedHandlers,
   ...testHandlers,
 ];

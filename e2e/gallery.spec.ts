@@ -21,6 +21,8 @@ test.describe('design gallery', () => {
   test.beforeEach(async ({ page }) => openGallery(page));
 
   test('renders every section in Work Sans at phone size', async ({ page }) => {
+    // One screenshot per section: the gallery grows with every widget.
+    test.setTimeout(120_000);
     expect(await page.evaluate(() => ({ w: innerWidth, h: innerHeight }))).toEqual({
       w: 390,
       h: 844,

@@ -5,6 +5,8 @@ interface ImportMetaEnv {
   readonly API_AUTH_URL?: string;
   readonly ONESIGNAL_ID?: string;
   readonly CRASH_REPORT_ENDPOINT?: string;
+  readonly VITE_APP_STORE_URL?: string;
+  readonly VITE_GOOGLE_PLAY_URL?: string;
 }
 
 interface ImportMeta {

@@ -1,19 +1,100 @@
-import { lazy, Suspense } from 'react';
+import { useEffect, useState } from 'react';
+import { RouterProvider } from 'react-router';
+import { log } from '../core/logging';
+import { pageRoute, type NavigatorController } from '../core/navigation';
+import { useContainer, useRead, type ProviderContainer } from '../core/state';
+import { buildTheme, ThemeScope } from '../design/theme';
+import { localImageManagerProvider } from '../forms/localImages/OrvLocalImageManager';
+import { apiUrlNotifierProvider } from './providers/apiUrlNotifierProvider';
+import { authNotifierProvider } from './providers/authNotifierProvider';
+import { oneSignalServiceProvider } from './push/oneSignalServiceProvider';
+import { rootNavigatorProvider } from './router/rootNavigatorProvider';
+import { routerProvider } from './router/routerProvider';
+import { sessionCachesGuardProvider } from './session/previousAccountCaches';
+import { StartupStatus } from './startup/startupStatus';
 
-const galleryEnabled = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
-const GalleryPage = galleryEnabled ? lazy(() => import('../design/gallery/GalleryPage')) : null;
+export type OrvAppProps = {
+  /** The push service's app id; never logged. */
+  oneSignalAppId: string;
+};
 
-export function OrvApp() {
-  if (GalleryPage && window.location.pathname.startsWith('/gallery')) {
-    return (
-      <Suspense fallback={null}>
-        <GalleryPage />
-      </Suspense>
-    );
+const theme = buildTheme();
+
+/** A tapped notification reloads the feed and puts the feed's page in place of the top page. */
+function handleClickNotification(container: ProviderContainer, navigator: NavigatorController) {
+  container.read(oneSignalServiceProvider).setNotificationOpenedHandler(async () => {
+    try {
+      const [{ getNotificationsProvider }, { FromOrvLanding }] = await Promise.all([
+        import('../feed/providers/getNotificationsProvider'),
+        import('../feed/pages/FromOrvLanding'),
+      ]);
+      void container
+        .read(getNotificationsProvider.notifier)
+        .getNotifications()
+        .catch(() => undefined);
+      // Settles only when the feed's page is closed: nothing waits for it here.
+      void navigator.pushReplacement(
+        pageRoute(() => <FromOrvLanding />, { name: 'FromOrvLanding' }),
+      );
+    } catch (error) {
+      console.error('[OrvApp] opened notification', error);
+    }
+  });
+}
+
+/** Restores the session, the data address and the photo cache together, then sets up push. */
+async function initialization(container: ProviderContainer, oneSignalAppId: string) {
+  container.read(sessionCachesGuardProvider);
+  log('[OrvApp] call authNotifier.init()');
+  log('[OrvApp] call apiUrlNotifier.init()');
+  const restored = await Promise.allSettled([
+    container.read(authNotifierProvider.notifier).init(),
+    container.read(apiUrlNotifierProvider.notifier).init(),
+    container.read(localImageManagerProvider).init(),
+  ]);
+  const failed = restored.find((r) => r.status === 'rejected');
+  if (failed) throw failed.reason;
+  const push = container.read(oneSignalServiceProvider);
+  push.setLogLevel('verbose', 'none');
+  push.setAppId(oneSignalAppId);
+}
+
+// One start-up per container, however often the root is mounted.
+const startups = new WeakMap<ProviderContainer, Promise<void>>();
+
+function startOnce(container: ProviderContainer, oneSignalAppId: string): Promise<void> {
+  let started = startups.get(container);
+  if (!started) {
+    handleClickNotification(container, container.read(rootNavigatorProvider));
+    started = initialization(container, oneSignalAppId);
+    startups.set(container, started);
   }
+  return started;
+}
+
+/** The root of the UI: the splash until the session is back, then the routed pages. */
+export function OrvApp({ oneSignalAppId }: OrvAppProps) {
+  const container = useContainer();
+  const router = useRead(routerProvider);
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    let mounted = true;
+    // The pages show once it has finished, whether or not it failed.
+    const done = () => {
+      if (mounted) setReady(true);
+    };
+    startOnce(container, oneSignalAppId).then(done, done);
+    return () => {
+      mounted = false;
+    };
+  }, [container, oneSignalAppId]);
+
   return (
-    <main style={{ fontFamily: 'sans-serif', padding: 24 }}>
-      <h1>Orv</h1>
-    </main>
+    <ThemeScope theme={theme}>
+      <StartupStatus.Provider value={ready}>
+        <RouterProvider router={router} />
+      </StartupStatus.Provider>
+    </ThemeScope>
   );
 }

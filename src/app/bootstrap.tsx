@@ -53,7 +53,8 @@ export async function bootstrap(options: BootstrapOptions = {}): Promise<Running
     const container = new ProviderContainer({
       overrides: [
         authApiUrlProvider.overrideWithValue(buildSettings.API_AUTH_URL),
-        ...(options.platformOverrides ?? []),
+        ...(options.platformOverrides ??
+          (import.meta.env.MODE === 'e2e' ? (await import('./e2eHooks')).e2eOverrides() : [])),
       ],
       observers: [ProviderLogger],
     });
@@ -109,7 +110,7 @@ function runApp(
 
 function ProviderScopeBuilder() {
   log('@@@@ Provider Scope Rebuild @@@@');
-  return <OrvApp />;
+  return <OrvApp oneSignalAppId={buildSettings.ONESIGNAL_ID} />;
 }
 
 /** Plain DOM: whatever failed may have been React itself. The error's own text stays out of sight. */

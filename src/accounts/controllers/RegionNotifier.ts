@@ -7,6 +7,8 @@ const REGION_KEY = 'value';
 /** The account's region id (null while unknown), kept in the box "region". */
 export class RegionNotifier extends StateNotifier<number | null> {
   private _box: Promise<Box<number>> | undefined;
+  /** The last write still on its way to the box. */
+  private writing: Promise<void> = Promise.resolve();
 
   constructor(private readonly openBox: () => Promise<Box<number>>) {
     super(null);
@@ -14,15 +16,23 @@ export class RegionNotifier extends StateNotifier<number | null> {
 
   async init(): Promise<void> {
     log('[RegionNotifier] init()');
+    // A sign-in publishes its region before the box has it: read only after that write.
+    await this.writing.catch(() => undefined);
     this.state = (await this.box()).get(REGION_KEY) ?? null;
   }
 
   /** Readers see the new id at once; the box write follows. */
-  async updateRegionId(regionId: number | null): Promise<void> {
+  updateRegionId(regionId: number | null): Promise<void> {
     this.state = regionId;
-    const box = await this.box();
-    if (regionId === null) await box.delete(REGION_KEY);
-    else await box.put(REGION_KEY, regionId);
+    const write = this.writing
+      .catch(() => undefined)
+      .then(async () => {
+        const box = await this.box();
+        if (regionId === null) await box.delete(REGION_KEY);
+        else await box.put(REGION_KEY, regionId);
+      });
+    this.writing = write;
+    return write;
   }
 
   private box(): Promise<Box<number>> {

@@ -36,6 +36,13 @@ describe('RegionNotifier', () => {
     await region().init();
     expect(session.container.read(regionNotifierProvider)).toBe(6);
   });
+
+  it('an init right after a sign-in keeps the region that sign-in published', async () => {
+    await region().init();
+    void region().updateRegionId(5);
+    await region().init();
+    expect(session.container.read(regionNotifierProvider)).toBe(5);
+  });
 });
 
 describe('FirstLoginNotifier', () => {

@@ -1,3 +1,4 @@
+import { sampleProfile } from '../../profiles/models/testing/sampleProfile';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
@@ -172,13 +173,16 @@ describe('ProfileAvatar', () => {
   );
 });
 
-const profile = (id: number, initials: string, color: number, photo?: string): Profile => ({
-  id,
-  userFormId: id * 10,
-  isMain: id === 1,
-  profilePhoto: photo ? { filename: photo } : null,
-  internalProfile: { personalDetails: { initials, preferedName: `P${id}`, color } },
-});
+const profile = (id: number, initials: string, color: number, photo?: string): Profile =>
+  sampleProfile({
+    id,
+    userFormId: id * 10,
+    isMain: id === 1,
+    photo,
+    initials,
+    preferedName: `P${id}`,
+    color,
+  });
 
 describe('ProfilesList', () => {
   const profiles = [

@@ -1,25 +1,12 @@
 import { z } from 'zod';
+import { Profile } from '../../profiles/models/Profile';
 import { AttachmentDto } from './AttachmentDto';
-import {
-  defineRecord,
-  J,
-  textOf,
-  writerOnly,
-  type JsonField,
-  type JsonValue,
-  type RecordType,
-} from './support/jsonRecord';
+import { defineRecord, J, writerOnly, type JsonField, type RecordType } from './support/jsonRecord';
 
-/**
- * A person tagged on a document: the profile record of the profile data, which the
- * cabinet only carries and compares.
- */
-export type DocumentTag = { readonly id: number; readonly userFormId: number };
-
-const tag: JsonField<DocumentTag> = {
-  schema: z.custom<DocumentTag>(),
-  toJson: (profile) => profile as unknown as JsonValue,
-  text: textOf,
+const tag: JsonField<Profile> = {
+  schema: z.custom<Profile>(),
+  toJson: (profile) => Profile.toJson(profile),
+  text: (profile) => Profile.toString(profile),
 };
 
 const definition = defineRecord('Document', {
@@ -32,6 +19,7 @@ const definition = defineRecord('Document', {
   sectionId: ['sectionId', J.text],
   additionalInfo: ['additionalInfo', J.optional(J.text)],
   nameForCabinetTiles: ['nameForCabinetTiles', J.optional(J.text)],
+  /** The people tagged on the stored response. */
   tags: ['tags', J.list(tag)],
   attachments: ['attachments', J.list(AttachmentDto.field)],
 });

@@ -16,9 +16,11 @@ import { SheetStyle } from './SheetStyle';
 import { User } from './User';
 import { UserCustomValue } from './UserCustomValue';
 import * as fx from './testing/jsonFixtures';
+import { sampleProfile } from '../../profiles/models/testing/sampleProfile';
 
 const attachment = (id: number) => AttachmentDto.fromJson({ ...fx.attachmentJson, id });
-const tag = (id: number) => ({ id, userFormId: id, isMain: false });
+const tag = (id: number) =>
+  sampleProfile({ id, userFormId: id, initials: 'A', preferedName: 'A', color: 0xff000000 });
 const newDocument = (overrides: Partial<Document> = {}) =>
   Document.create({
     id: null,

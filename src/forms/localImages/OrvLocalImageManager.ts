@@ -1,3 +1,4 @@
+import { log } from '../../core/logging';
 import { provider } from '../../core/state';
 import { localStore, storeTypes, type Box, type LocalStore } from '../../core/storage';
 import { LocalImageException } from './LocalImageException';
@@ -33,6 +34,24 @@ export class OrvLocalImageManager {
     const bytes = this.box.get(fileName);
     if (bytes === undefined) throw LocalImageException.notFound(fileName);
     return bytes;
+  }
+
+  /** Whether bytes are cached under `fileName`; false while the box is not open yet. */
+  imageExists(fileName: string): boolean {
+    void this.init().catch(() => {});
+    return this.box?.containsKey(fileName) ?? false;
+  }
+
+  /** Caches the bytes under `fileName`, replacing older ones; throws a LocalImageException when the write fails. */
+  async saveImage(bytes: Uint8Array, fileName: string): Promise<void> {
+    try {
+      await this.init();
+      await this.box!.put(fileName, bytes);
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      log(`[HiveLocalImageDbService] error saving image ${reason}`);
+      throw LocalImageException.operationFailed('saveImage', reason);
+    }
   }
 }
 

@@ -1,3 +1,4 @@
+import { sampleProfile } from '../../../profiles/models/testing/sampleProfile';
 import { useMemo, useState } from 'react';
 import { ProviderScope } from '../../../core/state';
 import { LocalImageException } from '../../../forms/localImages/LocalImageException';
@@ -30,15 +31,17 @@ const NAMES = [
   'Hugo',
 ];
 
-const profiles: Profile[] = NAMES.map((name, i) => ({
-  id: i + 1,
-  userFormId: 100 + i,
-  isMain: i === 0,
-  profilePhoto: i === 1 ? { filename: 'gallery-sam.png' } : null,
-  internalProfile: {
-    personalDetails: { initials: name[0]!, preferedName: name, color: COLOURS[i]! },
-  },
-}));
+const profiles: Profile[] = NAMES.map((name, i) =>
+  sampleProfile({
+    id: i + 1,
+    userFormId: 100 + i,
+    isMain: i === 0,
+    photo: i === 1 ? 'gallery-sam.png' : null,
+    initials: name[0]!,
+    preferedName: name,
+    color: COLOURS[i]!,
+  }),
+);
 
 /** A picture drawn here, so the gallery needs no photo file. */
 function drawnPhoto(): Uint8Array | undefined {

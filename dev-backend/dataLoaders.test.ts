@@ -1,0 +1,88 @@
+import axios from 'axios';
+import { NO_PROFILE_ACCOUNT } from './db';
+import { setupDevBackend, signedIn } from './testServer';
+
+setupDevBackend();
+
+const send = (method: string, path: string, email?: string, data?: unknown) => {
+  const { token, apiUrl } = signedIn(email);
+  return axios.request({
+    method,
+    url: `${apiUrl}${path}`,
+    data,
+    headers: { Authorization: `Bearer ${token}` },
+    validateStatus: () => true,
+  });
+};
+
+describe('the start-up loaders’ paths', () => {
+  const has = (fields: object) => expect.objectContaining(fields);
+  it.each([
+    ['/user-profile', [has({ id: 1, is_main: true }), has({ id: 2, is_main: false })]],
+    [
+      '/user-profile/vaccination-schedule',
+      { '1': [], '2': [has({ label: 'Birth' }), has({ label: '10 years' })] },
+    ],
+    ['/user-profile/custom-value', []],
+    ['/user-practitioner', [has({ name: 'Dr Priya Shah' })]],
+    ['/user-pet', [has({ id: 1, value: has({ pet_name: 'Biscuit' }) })]],
+    ['/todo', [has({ tags: [has({ name: 'Home' })] }), has({ tags: [] })]],
+    ['/todo/tag', [{ user_id: 1, id: 1, name: 'Home' }]],
+    ['/from-orv', [has({ user_id: 1, profile_id: 2 })]],
+    ['/user/notifications-accepted', { notifications_accepted: true }],
+    ['/user-form-lookup-value/map/form-field', { '12': [has({ value: 'Youi' })] }],
+  ])('GET %s answers the demo account’s data under "data"', async (path, expected) => {
+    const res = await send('GET', path);
+    expect(res.status).toBe(200);
+    expect(res.data.data).toEqual(expected);
+  });
+
+  it.each([
+    ['/user-profile', []],
+    ['/user-profile/vaccination-schedule', {}],
+    ['/user-pet', []],
+    ['/todo', []],
+    ['/from-orv', []],
+    ['/user/notifications-accepted', { notifications_accepted: false }],
+    ['/user-form-lookup-value/map/form-field', {}],
+  ])('GET %s holds nothing of the account without profiles', async (path, expected) => {
+    const res = await send('GET', path, NO_PROFILE_ACCOUNT.email);
+    expect(res.status).toBe(200);
+    expect(res.data.data).toEqual(expected);
+  });
+
+  it('narrows the custom values to one template’s fields', async () => {
+    expect(
+      (await send('GET', '/user-form-lookup-value/map/form-field?form_id=7')).data.data,
+    ).toEqual({
+      '12': [{ id: 1, form_field_id: 12, value: 'Youi' }],
+    });
+    expect(
+      (await send('GET', '/user-form-lookup-value/map/form-field?form_id=8')).data.data,
+    ).toEqual({});
+  });
+
+  it('deletes only the account’s own profiles and pets', async () => {
+    expect((await send('DELETE', '/user-profile/2', NO_PROFILE_ACCOUNT.email)).status).toBe(404);
+    expect((await send('DELETE', '/user-pet/1', NO_PROFILE_ACCOUNT.email)).status).toBe(404);
+    expect((await send('DELETE', '/user-profile/2')).status).toBe(200);
+    expect((await send('GET', '/user-profile')).data.data.map((p: { id: number }) => p.id)).toEqual(
+      [1],
+    );
+    expect((await send('GET', '/user-profile/2/vaccination-schedule')).status).toBe(404);
+  });
+
+  it('stores a new pet sent under "data"', async () => {
+    expect((await send('POST', '/user-pet', undefined, { pet_name: 'Apollo' })).status).toBe(422);
+    const created = await send('POST', '/user-pet', undefined, { data: { pet_name: 'Apollo' } });
+    expect(created.status).toBe(201);
+    expect(created.data.data).toEqual({
+      id: 2,
+      value: { pet_name: 'Apollo' },
+      photo_original_name: null,
+      photo_path: null,
+      photo_url: null,
+    });
+    expect((await send('GET', '/user-pet')).data.data).toHaveLength(2);
+  });
+});

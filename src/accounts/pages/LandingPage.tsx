@@ -1,0 +1,127 @@
+import { useEffect, useState, type MouseEvent } from 'react';
+import { activateAccountNotifierProvider } from '../../app/providers/activateAccountNotifierProvider';
+import { checkCodeNotifierProvider } from '../../app/providers/checkCodeNotifierProvider';
+import { registerNotifierProvider } from '../../app/providers/registerNotifierProvider';
+import {
+  privacyPolicyProvider,
+  privacyPolicyUrl,
+  termsOfServiceProvider,
+  termsOfServiceUrl,
+  type OutsidePageAction,
+} from '../../app/utils';
+import { pageRoute, useNavigator } from '../../core/navigation';
+import { useContainer, useWatch } from '../../core/state';
+import { ElevatedButton, TertiaryButton } from '../../design/buttons';
+import { OrvIcon } from '../../design/icons';
+import { Swan } from '../../design/swan';
+import wordmark from '../../assets/images/login/orv.svg';
+import { landingPageNoticeProvider } from './landingPageNoticeProvider';
+import { RegisterAccountPage } from './RegisterAccountPage';
+import { SignInPage } from './SignInPage';
+import styles from './landingPage.module.css';
+
+/** The intro's timeline; the CSS transitions run for the same lengths. */
+export const landingIntro = {
+  delayMs: 500,
+  growMs: 300,
+  pauseMs: 300,
+  fadeMs: 350,
+} as const;
+
+const buttonSize = { width: '100%', minHeight: 48 } as const;
+
+/** The first screen of a user who is not signed in. */
+export function LandingPage() {
+  const container = useContainer();
+  const navigator = useNavigator();
+  const notice = useWatch(landingPageNoticeProvider);
+  const [grown, setGrown] = useState(false);
+  const [revealed, setRevealed] = useState(false);
+
+  // Runs once per page: coming back from a pushed page finds it still mounted and revealed.
+  useEffect(() => {
+    let timer = setTimeout(() => {
+      setGrown(true);
+      timer = setTimeout(() => setRevealed(true), landingIntro.growMs + landingIntro.pauseMs);
+    }, landingIntro.delayMs);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const moveOn = () => {
+    container.read(landingPageNoticeProvider.notifier).state = null;
+  };
+
+  const onSignUpButtonClicked = () => {
+    moveOn();
+    // Every start of the wizard begins on its first tab with nothing filled in.
+    container.read(registerNotifierProvider.notifier).reset();
+    container.read(checkCodeNotifierProvider.notifier).reset();
+    container.read(activateAccountNotifierProvider.notifier).reset();
+    void navigator.push(pageRoute(() => <RegisterAccountPage />, { name: 'RegisterAccountPage' }));
+  };
+
+  const onSignInButtonClicked = () => {
+    moveOn();
+    void navigator.push(pageRoute(() => <SignInPage />, { name: 'SignInPage' }));
+  };
+
+  // The platform opens the page; the link's address is there for the pointer and assistive tech.
+  const open = (action: OutsidePageAction) => (event: MouseEvent) => {
+    event.preventDefault();
+    void action();
+  };
+  const onTermsAndServicesClicked = open(container.read(termsOfServiceProvider));
+  const onPrivacyPolicyClicked = open(container.read(privacyPolicyProvider));
+
+  const phase = [styles.page, grown && styles.grown, revealed && styles.revealed]
+    .filter(Boolean)
+    .join(' ');
+
+  return (
+    <main className={phase} data-intro={revealed ? 'revealed' : grown ? 'grown' : 'start'}>
+      <div className={styles.centre}>
+        <Swan className={styles.swan} style={{ height: 91 }} />
+        <div className={styles.wordmark} data-testid="wordmark">
+          <img src={wordmark} alt="Orv" />
+        </div>
+      </div>
+
+      {notice && (
+        <div className={styles.notice} role="alert">
+          <OrvIcon
+            asset="assets/icons/ui/1.6px/alert.svg"
+            size={20}
+            className={styles.noticeIcon}
+          />
+          <div>
+            <p className={styles.noticeTitle}>{notice.title}</p>
+            <p>{notice.text}</p>
+          </div>
+        </div>
+      )}
+
+      <div className={styles.buttons} data-testid="landing-buttons">
+        <ElevatedButton onPressed={onSignUpButtonClicked} css={buttonSize}>
+          I&apos;m new to Orv
+        </ElevatedButton>
+        <div className={styles.gapSmall} />
+        <TertiaryButton onPressed={onSignInButtonClicked} css={buttonSize}>
+          Log in
+        </TertiaryButton>
+        <div className={styles.gapLarge} />
+        <p className={styles.legal}>
+          By continuing, you agree to Orv&apos;s
+          <br />
+          <a className={styles.link} href={termsOfServiceUrl} onClick={onTermsAndServicesClicked}>
+            Terms of Service
+          </a>{' '}
+          and{' '}
+          <a className={styles.link} href={privacyPolicyUrl} onClick={onPrivacyPolicyClicked}>
+            Privacy Policy
+          </a>
+          .
+        </p>
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,119 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { log } from '../core/logging';
+import { crashReporterProvider } from '../core/platform';
+import { useContainer, useRead } from '../core/state';
+import { ElevatedButton } from '../design/buttons';
+import { Swan } from '../design/swan';
+import { InitializeHandler } from './InitializeHandler';
+import { ErrorPage } from './pages/ErrorPage';
+import { goTo } from './router/goTo';
+import { rootNavigatorProvider } from './router/rootNavigatorProvider';
+import { RouteNames } from './router/routeNames';
+import { initialize, TOP_APP_FRAME_HINT } from './startup/initialize';
+import { reportError } from './utils/reportError';
+import styles from './app.module.css';
+
+/** Shown when the way home broke off; the user may start it again. */
+export const STARTUP_FAILED_TEXT = 'Oh, an error has been occured. Please try again later.';
+export const TRY_AGAIN_LABEL = 'Try again';
+
+const REBUILD_AFTER_MS = 500;
+
+type Decision =
+  | { readonly type: 'running' }
+  | { readonly type: 'decided'; readonly handler: InitializeHandler }
+  | { readonly type: 'failed' };
+
+/** Where an outcome sends the user, with the lines the way there writes. */
+function destinationOf(handler: InitializeHandler): string {
+  if (!handler.signedIn) {
+    log('[TopAppFrame] redirecting to LandingPage()');
+    log('[TopAppFrame] User is not logged in!!!!');
+    return RouteNames.login;
+  }
+  if (handler.shouldUpdateApp) {
+    log('[TopAppFrame] redirecting to UpdateAppScreen()');
+    return RouteNames.update;
+  }
+  if (handler.shouldShowOnboarding) {
+    log('[TopAppFrame] redirecting to ProfileInfoNavigation()');
+    log('[TopAppFrame] Need to add first profile!!!!');
+    return RouteNames.createProfile;
+  }
+  log('[TopAppFrame] redirecting to DashboardLandingPage()');
+  log('[TopAppFrame] Mobile home!!!');
+  return RouteNames.home;
+}
+
+/**
+ * The one place that decides where the user goes: sign-in, the update screen, the first
+ * profile, or home. It runs the start-up decision once per page and shows the swan meanwhile.
+ */
+export function TopAppFrame() {
+  const container = useContainer();
+  const navigate = useNavigate();
+  const navigator = useRead(rootNavigatorProvider);
+  const [decision, setDecision] = useState<Decision>({ type: 'running' });
+  const runs = useRef(0);
+  const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const start = useCallback(() => {
+    const run = ++runs.current;
+    setDecision({ type: 'running' });
+    initialize(container).then(
+      (handler) => {
+        if (run === runs.current) setDecision({ type: 'decided', handler });
+      },
+      (error: unknown) => {
+        // Without this the swan would stay for ever: the user is offered another go.
+        log('[TopAppFrame] initialization failed');
+        reportError(
+          container.read(crashReporterProvider),
+          error,
+          TOP_APP_FRAME_HINT,
+          error instanceof Error ? error.stack : undefined,
+        );
+        if (run === runs.current) setDecision({ type: 'failed' });
+      },
+    );
+  }, [container]);
+
+  useEffect(() => {
+    if (runs.current === 0) start();
+  }, [start]);
+
+  useEffect(() => {
+    const timer = setTimeout(rebuild, REBUILD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    if (decision.type !== 'decided') return;
+    const location = destinationOf(decision.handler);
+    log('[TopAppFrame] Waiting for data!!!');
+    void goTo(navigate, location, navigator);
+  }, [decision, rebuilds, navigate, navigator]);
+
+  if (decision.type === 'failed') {
+    return (
+      <div className={styles.retry}>
+        <div className={styles.retryError}>
+          <ErrorPage error={STARTUP_FAILED_TEXT} />
+        </div>
+        <div className={styles.retryButton}>
+          <ElevatedButton onPressed={start} css={{ width: '100%', minHeight: 48 }}>
+            {TRY_AGAIN_LABEL}
+          </ElevatedButton>
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.page} data-testid="top-app-frame">
+      <div className={styles.centred}>
+        <Swan style={{ height: 91 }} label="Orv" />
+      </div>
+    </div>
+  );
+}

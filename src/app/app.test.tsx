@@ -1,0 +1,114 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  DEMO_ACCOUNT,
+  expireAllTokens,
+  issueMagicLink,
+  NO_PROFILE_ACCOUNT,
+} from '../../dev-backend/db';
+import { setupDevBackend, signedIn } from '../../dev-backend/testServer';
+import { getUserNotifierProvider } from '../accounts/providers/getUserNotifierProvider';
+import { localStore, storeTypes } from '../core/storage';
+import { freshDevice, startApp, storeSession, type RunningTestApp } from './appTestHarness';
+import { rootNavigatorProvider } from './router/rootNavigatorProvider';
+
+const server = setupDevBackend();
+
+// Whole start-ups against the stand-in: slow on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
+
+async function landsOn(app: RunningTestApp, path: string) {
+  await waitFor(() => expect(app.router.state.location.pathname).toBe(path), { timeout: 10_000 });
+}
+
+async function cachedValues(name: string): Promise<number> {
+  const box = await localStore.openBox<string>(name, { type: storeTypes.text });
+  return box.values.length;
+}
+
+async function homeWithCachedValues() {
+  const fakes = await freshDevice();
+  await storeSession(fakes, signedIn());
+  const app = startApp(server, fakes);
+  await landsOn(app, '/home');
+  await waitFor(
+    async () => {
+      expect(await cachedValues('userCustomValue')).toBe(1);
+      expect(await cachedValues('vaccinationSchedule')).toBe(1);
+    },
+    { timeout: 10_000 },
+  );
+  return { app, fakes };
+}
+
+describe('signing in from the landing page', () => {
+  it('runs the decision for the new session and lands home with nothing left on the stack', async () => {
+    const user = userEvent.setup();
+    const fakes = await freshDevice();
+    const app = startApp(server, fakes);
+    await landsOn(app, '/login');
+    await user.click(await screen.findByRole('button', { name: 'Log in' }));
+    await user.type(await screen.findByLabelText('Email address'), DEMO_ACCOUNT.email);
+    await user.type(screen.getByLabelText('Password'), DEMO_ACCOUNT.password);
+    await user.click(screen.getByRole('button', { name: 'Log in' }));
+
+    await landsOn(app, '/home');
+    expect(await screen.findByRole('heading', { name: 'Home' })).toBeInTheDocument();
+    expect(app.container.read(rootNavigatorProvider).routes).toEqual([]);
+    expect(app.logs).toContain('[TopAppFrame] Mobile home!!!');
+  });
+});
+
+describe('a later start', () => {
+  it('keeps the session and sends no template download while the schema is unchanged', async () => {
+    const { app, fakes } = await homeWithCachedValues();
+    expect(app.dataRequests('/form')).toHaveLength(1);
+    app.stop();
+
+    const again = startApp(server, fakes);
+    await landsOn(again, '/home');
+    expect(again.dataRequests('/schema')).toHaveLength(1);
+    expect(again.dataRequests('/form')).toEqual([]);
+  });
+});
+
+describe('a tapped push notification', () => {
+  it('reloads the feed and puts the feed’s page in place of the top page', async () => {
+    const { app, fakes } = await homeWithCachedValues();
+    const feedBefore = app.dataRequests('/from-orv').length;
+    await act(() => fakes.pushClient.simulateOpened({ notificationId: 'n-1' }));
+    expect(await screen.findByRole('heading', { name: 'From Orv' })).toBeInTheDocument();
+    expect(app.container.read(rootNavigatorProvider).routes.map((r) => r.route.name)).toEqual([
+      'FromOrvLanding',
+    ]);
+    await waitFor(() => expect(app.dataRequests('/from-orv')).toHaveLength(feedBefore + 1));
+  });
+});
+
+describe('the previous account’s cached values', () => {
+  it('are cleared when a one-time link signs in another account', async () => {
+    const { app } = await homeWithCachedValues();
+    const link = issueMagicLink(
+      (await import('../../dev-backend/db')).findAccountByEmail(NO_PROFILE_ACCOUNT.email)!.user_id,
+    );
+    await act(() => app.router.navigate(`/magiclink?token=${link}`));
+    await landsOn(app, '/create-profile');
+    await waitFor(
+      async () => {
+        expect(await cachedValues('userCustomValue')).toBe(0);
+        expect(await cachedValues('vaccinationSchedule')).toBe(0);
+      },
+      { timeout: 10_000 },
+    );
+  });
+
+  it('stay when the token is only renewed', async () => {
+    const { app } = await homeWithCachedValues();
+    expireAllTokens();
+    await act(() => app.container.read(getUserNotifierProvider.notifier).getUser());
+    expect(app.seen.some((r) => r.path === '/auth/api/token/recreate')).toBe(true);
+    expect(await cachedValues('userCustomValue')).toBe(1);
+    expect(await cachedValues('vaccinationSchedule')).toBe(1);
+  });
+});

@@ -1,0 +1,121 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContainer, useListen, useRead } from '../../core/state';
+import { OrvAppBar } from '../../design/appBars';
+import { CircularProgressIndicator } from '../../design/buttons';
+import { useTween } from '../../design/controls/useTween';
+import { OrvIcon } from '../../design/icons';
+import { ErrorPage } from '../pages/ErrorPage';
+import { useReportOnce } from '../pages/useReportOnce';
+import { LoadingPage } from '../pages/LoadingPage';
+import { LoadingState } from './LoadingState';
+import { requestStateNotifierProvider } from './requestStateNotifierProvider';
+import styles from './overlay.module.css';
+
+export const SLIDE_MS = 100;
+
+const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+
+/**
+ * Lays the waiting page over the app while a registered request runs, and the error view
+ * when one failed. Both slide in from the right edge.
+ */
+export function RequestListener({ children }: { children?: ReactNode }) {
+  const container = useContainer();
+  const notifier = useRead(requestStateNotifierProvider.notifier);
+  // Nothing shows over the child before the first state published after we started.
+  const [latest, setLatest] = useState<LoadingState | null>(null);
+  const [target, setTarget] = useState<0 | 1>(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const [slidingBack, setSlidingBack] = useState(false);
+  const closing = useRef(false);
+  const tween = useTween(target, SLIDE_MS);
+
+  useListen(requestStateNotifierProvider, (_previous, next) => {
+    setLatest(next);
+    if (next.requests.size > 0 || LoadingState.showsError(next)) setTarget(1);
+  });
+
+  const close = useCallback(async () => {
+    if (closing.current) return;
+    closing.current = true;
+    try {
+      if (notifier.state.filingCabinetRedirect === true) {
+        setRefreshing(true);
+        try {
+          const { reloadCabinetDocuments } = await import('./reloadCabinetDocuments');
+          await reloadCabinetDocuments(container);
+        } finally {
+          setRefreshing(false);
+        }
+      }
+    } finally {
+      setTarget(0);
+      setSlidingBack(true);
+    }
+  }, [container, notifier]);
+
+  // Once the slide back has finished, the error goes.
+  useEffect(() => {
+    if (slidingBack && tween.value === 0) {
+      closing.current = false;
+      setSlidingBack(false);
+      notifier.clearError();
+    }
+  }, [slidingBack, tween.value, notifier]);
+
+  const offset = `translateX(${(1 - easeInOut(tween.value)) * 100}%)`;
+  const waiting = latest !== null && latest.requests.size > 0;
+  const failed = latest !== null && LoadingState.showsError(latest);
+
+  return (
+    <div className={styles.stack}>
+      {children}
+      {waiting && (
+        <div className={styles.layer} style={{ transform: offset }} data-testid="request-waiting">
+          <LoadingPage />
+        </div>
+      )}
+      {failed && (
+        <div className={styles.layer} style={{ transform: offset }}>
+          <RequestErrorView
+            error={latest.error}
+            refreshing={refreshing}
+            onClose={() => void close()}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function RequestErrorView({
+  error,
+  refreshing,
+  onClose,
+}: {
+  error: unknown;
+  refreshing: boolean;
+  onClose: () => void;
+}) {
+  useReportOnce(error, error instanceof Error ? error.stack : undefined);
+  return (
+    <div className={styles.errorView} onClick={onClose} data-testid="request-error">
+      <OrvAppBar
+        leading={
+          refreshing ? (
+            <span className={styles.leading}>
+              <CircularProgressIndicator size={24} strokeWidth={3} label="Refreshing" />
+            </span>
+          ) : (
+            <button type="button" className={styles.back} aria-label="Back" title="Back">
+              <OrvIcon asset="material:arrow_back_ios_rounded" />
+            </button>
+          )
+        }
+      />
+      <div className={styles.errorBody}>
+        <ErrorPage error={error} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+import { useOrvTheme } from '../../design/theme';
+import errorPicture from '../assets/images/error.svg';
+import { errorDetail } from './errorText';
+import styles from './pages.module.css';
+
+export type ErrorPageProps = {
+  error: unknown;
+  stackTrace?: string | null | undefined;
+};
+
+export const ERROR_PAGE_TITLE = 'Whoops! Something went wrong.';
+
+/** The app's full-page error view. */
+export function ErrorPage({ error }: ErrorPageProps) {
+  const { textTheme } = useOrvTheme();
+  return (
+    <div className={styles.errorPage} role="alert">
+      <div className={styles.errorSpaceAbove} />
+      <img className={styles.errorPicture} src={errorPicture} alt="" />
+      <h2 className={styles.errorTitle} style={textTheme.displayMedium}>
+        {ERROR_PAGE_TITLE}
+      </h2>
+      <div className={styles.errorDetail}>
+        <p style={textTheme.bodyLarge}>{errorDetail(error)}</p>
+      </div>
+    </div>
+  );
+}

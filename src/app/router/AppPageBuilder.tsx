@@ -1,0 +1,43 @@
+import { Outlet } from 'react-router';
+import { Navigator } from '../../core/navigation';
+import { useRead } from '../../core/state';
+import { useOrvTheme } from '../../design/theme';
+import { CustomThemeProvider } from '../../design/themeProvider';
+import { FileUploadListener } from '../../forms/widgets/FileUploadListener';
+import { NotificationsPermissionListener } from '../../notifications/widgets/NotificationsPermissionListener';
+import { RequestListener } from '../overlay/RequestListener';
+import { AppShortcuts } from '../shortcuts';
+import { Splash } from '../Splash';
+import { useStartupDone } from '../startup/startupStatus';
+import { navigatorHistoryProvider } from './navigatorHistoryProvider';
+import { rootNavigatorProvider } from './rootNavigatorProvider';
+import styles from '../app.module.css';
+
+/**
+ * Every routed page passes through here: the splash until the session is restored, then
+ * the page in the app-wide wrappers, under the navigator of sub-pages and sheets.
+ */
+export function AppPageBuilder() {
+  const ready = useStartupDone();
+  const theme = useOrvTheme();
+  const navigator = useRead(rootNavigatorProvider);
+  const history = useRead(navigatorHistoryProvider);
+  if (!ready) return <Splash />;
+  return (
+    <AppShortcuts>
+      <NotificationsPermissionListener>
+        <FileUploadListener>
+          <RequestListener>
+            <CustomThemeProvider theme={theme}>
+              <Navigator controller={navigator} history={history}>
+                <div className={styles.page}>
+                  <Outlet />
+                </div>
+              </Navigator>
+            </CustomThemeProvider>
+          </RequestListener>
+        </FileUploadListener>
+      </NotificationsPermissionListener>
+    </AppShortcuts>
+  );
+}

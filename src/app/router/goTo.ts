@@ -1,0 +1,49 @@
+import type { NavigateFunction } from 'react-router';
+import type { NavigatorController } from '../../core/navigation';
+import type { AppRouter } from './AppRouter';
+
+/** A router, or the navigate function of a component inside one. */
+export type GoToTarget = AppRouter | NavigateFunction;
+
+const pending = new WeakMap<object, { location: string; done: Promise<void> }>();
+
+/**
+ * Goes to a route location, replacing the whole stack: the pages and sheets pushed on
+ * `navigator` are closed first and history is left to catch up, then the router replaces
+ * its entry. Runs after the current frame, never inside a render. Going where the app
+ * already is changes nothing; a second call for a location still on its way joins the first.
+ */
+export function goTo(
+  target: GoToTarget,
+  location: string,
+  navigator?: NavigatorController,
+): Promise<void> {
+  const running = pending.get(target);
+  if (running?.location === location) return running.done;
+  const done = (running?.done ?? Promise.resolve())
+    .then(afterFrame)
+    .then(async () => {
+      if (navigator?.canPop()) navigator.popUntil(() => false);
+      await navigator?.historySettled();
+      if (typeof target === 'function') {
+        await target(location, { replace: true });
+        return;
+      }
+      if (currentLocation(target) === location) return;
+      await target.navigate(location, { replace: true });
+    })
+    .finally(() => {
+      if (pending.get(target)?.done === done) pending.delete(target);
+    });
+  pending.set(target, { location, done });
+  return done;
+}
+
+function currentLocation(router: AppRouter): string {
+  const { pathname, search } = router.state.location;
+  return `${pathname}${search}`;
+}
+
+function afterFrame(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -1,0 +1,239 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { addScript, NO_PROFILE_ACCOUNT } from '../../dev-backend/db';
+import { setupDevBackend, signedIn } from '../../dev-backend/testServer';
+import { StateNotifier } from '../core/state';
+import { localStore, storeTypes } from '../core/storage';
+import type { DoctorsListNotifier } from '../profiles/controllers/DoctorsListNotifier';
+import { DoctorsListState } from '../profiles/controllers/DoctorsListState';
+import { doctorListProvider } from '../profiles/providers/doctorListProvider';
+import { failNext, freshDevice, startApp, storeSession, TEST_PUSH_APP_ID } from './appTestHarness';
+import { isConfiguredProvider } from './isConfigured';
+
+const server = setupDevBackend();
+
+// Whole start-ups against the stand-in: slow on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
+
+async function landsOn(
+  app: { router: { state: { location: { pathname: string } } } },
+  path: string,
+) {
+  await waitFor(() => expect(app.router.state.location.pathname).toBe(path), { timeout: 10_000 });
+}
+
+/** `expected` appear in `lines` in this order (with other lines between). */
+function expectInOrder(lines: readonly string[], expected: readonly string[]) {
+  const positions = expected.map((line) => lines.indexOf(line));
+  expect(
+    positions,
+    `missing: ${expected.filter((_, i) => positions[i] === -1).join(', ')}`,
+  ).not.toContain(-1);
+  expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+}
+
+/** What the named box holds now, opened as the app opens it. */
+async function boxValues(name: string): Promise<unknown[]> {
+  const box = await localStore.openBox<string>(name, { type: storeTypes.text });
+  return [...box.values];
+}
+
+describe('start-up without a stored session', () => {
+  it('shows the splash, then the landing page at "/login", without a request', async () => {
+    const fakes = await freshDevice();
+    const app = startApp(server, fakes);
+    expect(screen.getByTestId('splash')).toBeInTheDocument();
+    await landsOn(app, '/login');
+    expect(await screen.findByRole('button', { name: 'Log in' })).toBeInTheDocument();
+    expect(app.seen).toEqual([]);
+    expect(app.logs).toEqual(
+      expect.arrayContaining([
+        '[TopAppFrame] initialization started',
+        '[TopAppFrame] authNotifierProvider initial',
+        '[TopAppFrame] user is logged not in',
+        '[TopAppFrame] redirecting to LandingPage()',
+      ]),
+    );
+  });
+
+  it('sets up push after the restore, and never logs its app id', async () => {
+    const fakes = await freshDevice();
+    const app = startApp(server, fakes);
+    await landsOn(app, '/login');
+    expect(fakes.pushClient.calls.map((c) => c.type)).toEqual([
+      'setNotificationOpenedHandler',
+      'setLogLevel',
+      'setAppId',
+    ]);
+    expect(fakes.pushClient.appId).toBe(TEST_PUSH_APP_ID);
+    expect(app.logs.join('\n')).not.toContain(TEST_PUSH_APP_ID);
+  });
+});
+
+describe('start-up with a stored session', () => {
+  it('runs the decision in order and lands home, configured', async () => {
+    const fakes = await freshDevice();
+    await storeSession(fakes, signedIn());
+    const app = startApp(server, fakes);
+    await landsOn(app, '/home');
+    expect(app.container.read(isConfiguredProvider)).toBe(true);
+    expectInOrder(app.logs, [
+      '[TopAppFrame] initialization started',
+      '[TopAppFrame] authNotifierProvider authenticated',
+      '[TopAppFrame] check user token in auth',
+      '[TopAppFrame] getting forms...',
+      '[TopAppFrame] forms are up to date',
+      '[TopAppFrame] profiles are not empty',
+      '[TopAppFrame] redirecting to DashboardLandingPage()',
+      '[TopAppFrame] Mobile home!!!',
+    ]);
+    expectInOrder(
+      app.seen.map((r) => `${r.method} ${r.path.replace(/^\/data\/[^/]+\/api/, '')}`),
+      [
+        'GET /auth/api/token/check',
+        'GET /schema',
+        'GET /form',
+        'GET /user-profile',
+        'GET /user-pet',
+        'GET /user',
+        'GET /feature',
+        'GET /form-category',
+        'GET /user-form',
+        'GET /todo',
+      ],
+    );
+    expect(fakes.crashReporter.events).toEqual([]);
+  });
+
+  it('sends an account without profiles to "/create-profile", loading nothing further', async () => {
+    const fakes = await freshDevice();
+    await storeSession(fakes, signedIn(NO_PROFILE_ACCOUNT.email));
+    const app = startApp(server, fakes);
+    await landsOn(app, '/create-profile');
+    expect(app.logs).toContain('[TopAppFrame] Need to add first profile!!!!');
+    for (const path of ['/user-pet', '/user', '/feature', '/form-category'])
+      expect(app.dataRequests(path)).toEqual([]);
+    expect(app.container.read(isConfiguredProvider)).toBe(false);
+  });
+
+  it('sends an app older than the schema allows to "/update", before any profile', async () => {
+    const fakes = await freshDevice();
+    fakes.deviceInfo.version = '0.9.0';
+    await storeSession(fakes, signedIn());
+    const app = startApp(server, fakes);
+    await landsOn(app, '/update');
+    expect(app.logs).toContain('[TopAppFrame] application is outdated');
+    expect(app.dataRequests('/user-profile')).toEqual([]);
+  });
+
+  it('on a rejected token deletes the token, the address and the account’s cached values, then goes to "/login"', async () => {
+    const fakes = await freshDevice();
+    await storeSession(fakes, signedIn());
+    // What the account cached on an earlier run.
+    const first = startApp(server, fakes);
+    await landsOn(first, '/home');
+    await waitFor(
+      async () => {
+        expect(await boxValues('userCustomValue')).toHaveLength(1);
+        expect(await boxValues('vaccinationSchedule')).toHaveLength(1);
+      },
+      { timeout: 10_000 },
+    );
+    first.stop();
+
+    addScript({
+      method: 'GET',
+      path: '/auth/api/token/check',
+      status: 401,
+      delay: 0,
+      malformed: false,
+      times: 1,
+    });
+    const app = startApp(server, fakes);
+    await landsOn(app, '/login');
+    expect(app.logs).toContain('[TopAppFrame] token is expired');
+    await waitFor(
+      async () => {
+        expect(await boxValues('apiUrlBox')).toEqual([]);
+        expect(await boxValues('userCustomValue')).toEqual([]);
+        expect(await boxValues('vaccinationSchedule')).toEqual([]);
+      },
+      { timeout: 10_000 },
+    );
+    const restarted = startApp(server, fakes);
+    await landsOn(restarted, '/login');
+    expect(restarted.logs).toContain('[TopAppFrame] user is logged not in');
+  });
+
+  it('offers another go instead of the endless swan when a loader before home fails, and reports it', async () => {
+    const user = userEvent.setup();
+    const fakes = await freshDevice();
+    await storeSession(fakes, signedIn());
+    failNext('GET', '/user-profile');
+    const app = startApp(server, fakes);
+    expect(
+      await screen.findByText('Whoops! Something went wrong.', {}, { timeout: 10_000 }),
+    ).toBeInTheDocument();
+    expect(app.router.state.location.pathname).toBe('/');
+    expect(fakes.crashReporter.events).toEqual([expect.objectContaining({ hint: 'TopAppFrame' })]);
+    expect(JSON.stringify(fakes.crashReporter.events)).not.toContain(signedIn().token.slice(0, 8));
+
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    await landsOn(app, '/home');
+  });
+
+  it('reports a failing last loader and still goes home', async () => {
+    const fakes = await freshDevice();
+    await storeSession(fakes, signedIn());
+    const failing = new Error('practitioners could not be read');
+    class FailingDoctors extends StateNotifier<DoctorsListState> {
+      init = () => Promise.reject(failing);
+    }
+    const app = startApp(server, fakes, {
+      overrides: [
+        doctorListProvider.overrideWith(
+          () => new FailingDoctors(DoctorsListState.initial()) as unknown as DoctorsListNotifier,
+        ),
+      ],
+    });
+    await landsOn(app, '/home');
+    expect(fakes.crashReporter.events).toEqual([
+      expect.objectContaining({
+        exception: 'Error: practitioners could not be read',
+        hint: 'TopAppFrame',
+        stackTrace: failing.stack,
+      }),
+    ]);
+    expect(app.container.read(isConfiguredProvider)).toBe(true);
+  });
+
+  it('sends a deep link into the cabinet through "/" first', async () => {
+    const fakes = await freshDevice();
+    await storeSession(fakes, signedIn());
+    const app = startApp(server, fakes, { location: '/home/filing-cabinet' });
+    const seen: string[] = [];
+    app.router.subscribe((s) => {
+      if (seen.at(-1) !== s.location.pathname) seen.push(s.location.pathname);
+    });
+    await landsOn(app, '/home');
+    expect(seen.slice(-2)).toEqual(['/', '/home']);
+  });
+});
+
+describe('a location that matches no route', () => {
+  it('shows the error page and reports its text', async () => {
+    const fakes = await freshDevice();
+    startApp(server, fakes, { location: '/no/such/page' });
+    expect(await screen.findByText('Whoops! Something went wrong.')).toBeInTheDocument();
+    expect(
+      screen.getByText('Oh, an error has been occured. Please try again later.'),
+    ).toBeInTheDocument();
+    expect(fakes.crashReporter.events).toEqual([
+      {
+        exception: 'Oh, an error has been occured. Please try again later.',
+        hint: 'Error Page was shown to user',
+      },
+    ]);
+  });
+});

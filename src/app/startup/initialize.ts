@@ -1,0 +1,42 @@
+import { log } from '../../core/logging';
+import type { ProviderContainer } from '../../core/state';
+import { AuthStateX } from '../auth/AuthState';
+import { InitializeHandler } from '../InitializeHandler';
+import { apiUrlNotifierProvider } from '../providers/apiUrlNotifierProvider';
+import { authNotifierProvider } from '../providers/authNotifierProvider';
+
+export { TOP_APP_FRAME_HINT } from './topAppFrameHint';
+
+/**
+ * The start-up decision: where the user goes, and on the way home everything the main
+ * screens need, in order. Each loader is read from the container when its turn comes, so
+ * that a sign-in just before finds the notifiers of the new session.
+ */
+export async function initialize(container: ProviderContainer): Promise<InitializeHandler> {
+  const read = container.read.bind(container);
+  log('[TopAppFrame] initialization started');
+  const handler = InitializeHandler.create({
+    signedIn: true,
+    shouldShowOnboarding: false,
+    shouldUpdateApp: false,
+  });
+
+  const session = read(authNotifierProvider);
+  log(`[TopAppFrame] authNotifierProvider ${session.type}`);
+  if (!AuthStateX.authenticated(session)) {
+    log('[TopAppFrame] user is logged not in');
+    return InitializeHandler.copyWith(handler, { signedIn: false });
+  }
+
+  log('[TopAppFrame] check user token in auth');
+  if (!(await read(authNotifierProvider.notifier).checkToken())) {
+    log('[TopAppFrame] token is expired');
+    await read(authNotifierProvider.notifier).signOut();
+    await read(apiUrlNotifierProvider.notifier).reset();
+    return InitializeHandler.copyWith(handler, { signedIn: false });
+  }
+
+  // The data side is loaded only for a signed-in user: the landing page goes without it.
+  const { loadSignedIn } = await import('./loadSignedIn');
+  return loadSignedIn(container, handler);
+}

@@ -1,0 +1,16 @@
+import axios from 'axios';
+import { isTransportError, transportErrorText } from '../../core/http';
+import { log } from '../../core/logging';
+
+/** Downloads a photo with a client of its own: no base address, no bearer. */
+export const NetworkImageFetcher = {
+  async fetchImage(url: string): Promise<Uint8Array> {
+    try {
+      const response = await axios.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+      return new Uint8Array(response.data.slice(0));
+    } catch (error) {
+      if (isTransportError(error)) log(`[NetworkImageFetcher] ${transportErrorText(error)}`);
+      throw error;
+    }
+  },
+};

@@ -1,0 +1,90 @@
+import { act, render } from '@testing-library/react';
+import axios from 'axios';
+import { NO_PROFILE_ACCOUNT } from '../../../dev-backend/db';
+import { setupDevBackend, signedIn, TEST_ORIGIN } from '../../../dev-backend/testServer';
+import { getUserNotifierProvider } from '../../accounts/providers/getUserNotifierProvider';
+import { apiUrlNotifierProvider } from '../../app/providers/apiUrlNotifierProvider';
+import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
+import { freshLocalStore, sessionContainer } from '../../app/providers/sessionTestHarness';
+import { ProviderScope } from '../../core/state';
+import { notificationsPermissionsNotifierProvider } from '../providers/notificationsPermissionsNotifierProvider';
+import { NotificationsPermissionListener } from '../widgets/NotificationsPermissionListener';
+import { NotificationsState, NotificationsStateX } from './NotificationsState';
+
+setupDevBackend();
+const script = (body: Record<string, unknown>) => axios.post(`${TEST_ORIGIN}/__test/script`, body);
+
+let session: ReturnType<typeof sessionContainer>;
+beforeEach(async () => {
+  await freshLocalStore();
+  session = sessionContainer();
+  onTestFinished(() => session.container.dispose());
+});
+async function signIn(email?: string) {
+  const { token, apiUrl } = signedIn(email);
+  await session.container.read(authNotifierProvider.notifier).changeAuthState(token);
+  await session.container.read(apiUrlNotifierProvider.notifier).changeApiUrlState(apiUrl);
+}
+const state = () => session.container.read(notificationsPermissionsNotifierProvider);
+const notifier = () => session.container.read(notificationsPermissionsNotifierProvider.notifier);
+
+describe('NotificationsNotifier.init', () => {
+  it.each([
+    ['an accepting account on a phone that allows them', undefined, 'granted', true, 'granted'],
+    ['an account without the flag', NO_PROFILE_ACCOUNT.email, 'granted', false, 'granted'],
+    ['a phone never asked', undefined, 'notDetermined', true, 'unspecified'],
+    ['a phone that refused', undefined, 'denied', true, 'denied'],
+  ] as const)('reads %s', async (_, email, device, accepted, status) => {
+    await signIn(email);
+    session.fakes.permissions.notification = device;
+    await notifier().init();
+    expect(state()).toEqual({
+      ...NotificationsState.initial(),
+      userAcceptedNotifications: accepted,
+      devicePermissionsStatus: status,
+    });
+    expect(session.fakes.pushClient.calls).toEqual([]);
+  });
+
+  it('reads a refused flag request as not accepted, reported', async () => {
+    await signIn();
+    await script({ method: 'GET', path: '/data/*/api/user/notifications-accepted', status: 500 });
+    await notifier().init();
+    expect(NotificationsStateX.accepted(state())).toBe(false);
+    expect(session.fakes.crashReporter.events.map((e) => e.hint)).toEqual([
+      '[NotificationsService] => getNotificationsAccepted',
+    ]);
+  });
+});
+
+describe('NotificationsNotifier push user id', () => {
+  it('sets the loaded user as external user id, and log-out removes it', async () => {
+    await signIn();
+    await notifier().changeExternalUserID(true);
+    await session.container.read(getUserNotifierProvider.notifier).getUser();
+    await notifier().changeExternalUserID(true);
+    await notifier().logout();
+    expect(session.fakes.pushClient.calls).toEqual([
+      { type: 'setExternalUserId', id: '1' },
+      { type: 'removeExternalUserId' },
+    ]);
+  });
+});
+
+describe('NotificationsPermissionListener', () => {
+  it('re-reads the phone permission each time the app comes back', async () => {
+    await signIn();
+    const { getByText } = render(
+      <ProviderScope container={session.container}>
+        <NotificationsPermissionListener>
+          <p>page</p>
+        </NotificationsPermissionListener>
+      </ProviderScope>,
+    );
+    expect(getByText('page')).toBeInTheDocument();
+    session.fakes.permissions.notification = 'denied';
+    expect(state().devicePermissionsStatus).toBe('unspecified');
+    await act(async () => session.fakes.appLifecycle.resume());
+    await vi.waitFor(() => expect(state().devicePermissionsStatus).toBe('denied'));
+  });
+});

@@ -1,0 +1,7 @@
+import type { OrvException } from '../../core/failures';
+import type { Either } from '../../core/result';
+import type { NotificationInfo } from '../models/NotificationInfo';
+
+export interface NotificationsInterface {
+  getNotificationAcceptedInfo(): Promise<Either<OrvException, NotificationInfo>>;
+}

@@ -1,0 +1,43 @@
+import { defineRecord, J, type RecordType } from '../../documents/models/support/jsonRecord';
+
+/** One kind of pet; a kind chosen in the app carries its name in `icon` too. */
+export const PetType = defineRecord('PetType', {
+  id: ['id', J.int],
+  icon: ['icon', J.text],
+  name: ['name', J.text],
+});
+export type PetType = RecordType<typeof PetType>;
+
+export const PetGender = defineRecord('PetGender', {
+  id: ['id', J.int],
+  name: ['name', J.text],
+});
+export type PetGender = RecordType<typeof PetGender>;
+
+/** A pet's details: what a create or an update sends. */
+export const ValuePet = defineRecord('ValuePet', {
+  petType: ['pet_type', J.optional(PetType.field)],
+  notes: ['multi_line_note', J.optional(J.text)],
+  gender: ['pet_gender', J.optional(PetGender.field)],
+  name: ['pet_name', J.optional(J.text)],
+  birthDate: ['date_of_birth', J.optional(J.dateTime)],
+  breed: ['pet_breed', J.optional(J.text)],
+});
+export type ValuePet = RecordType<typeof ValuePet>;
+
+/** A stored pet. */
+export const Pet = defineRecord('Pet', {
+  id: ['id', J.int],
+  valuePet: ['value', ValuePet.field],
+  /** Also the photo's key in the local photo cache. */
+  photoName: ['photo_original_name', J.optional(J.text)],
+  photoPath: ['photo_path', J.optional(J.text)],
+  photoUrl: ['photo_url', J.optional(J.text)],
+});
+export type Pet = RecordType<typeof Pet>;
+
+/** By name, code unit by code unit: upper case before lower case. */
+export function sortedByName(pets: readonly Pet[]): Pet[] {
+  const name = (p: Pet) => p.valuePet.name ?? '';
+  return [...pets].sort((a, b) => (name(a) < name(b) ? -1 : name(a) > name(b) ? 1 : 0));
+}

@@ -1,0 +1,19 @@
+import type { OrvException } from '../../core/failures';
+import { none, type Either, type Option } from '../../core/result';
+import type { Doctor } from '../models/Doctor';
+
+export type DoctorsListState = {
+  /** None until the first load has finished. */
+  readonly doctors: Option<Either<OrvException, readonly Doctor[]>>;
+  readonly isLoading: boolean;
+};
+
+export const DoctorsListState = {
+  initial: (): DoctorsListState => ({ doctors: none(), isLoading: false }),
+} as const;
+
+export const DoctorsListStateX = {
+  /** The loaded practitioners; an empty list before a load or after a failed one. */
+  doctorListOrEmptyList: (s: DoctorsListState): readonly Doctor[] =>
+    s.doctors.type === 'some' && s.doctors.value.type === 'right' ? s.doctors.value.value : [],
+} as const;

@@ -1,0 +1,80 @@
+import { log } from '../../core/logging';
+import { StateNotifier } from '../../core/state';
+import { NetworkImageFetcher } from '../../forms/localImages/NetworkImageFetcher';
+import type { OrvLocalImageManager } from '../../forms/localImages/OrvLocalImageManager';
+import type { ProfilesInterface } from '../interfaces/ProfilesInterface';
+import type { Profile } from '../models/Profile';
+import { ProfilesState } from './ProfilesState';
+
+export type Wait = (ms: number) => Promise<void>;
+const wait: Wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The main profile first, then everybody else by date of birth, oldest first. */
+export function displayOrder(profiles: readonly Profile[]): Profile[] {
+  const born = (p: Profile) => p.internalProfile.personalDetails.birthDate.instant.getTime();
+  const sorted = [...profiles].sort((a, b) => born(a) - born(b));
+  const main = sorted.findIndex((p) => p.isMain);
+  if (main > 0) sorted.unshift(...sorted.splice(main, 1));
+  return sorted;
+}
+
+/** The one list of the household's profiles. */
+export class ProfilesNotifier extends StateNotifier<ProfilesState> {
+  constructor(
+    private readonly service: ProfilesInterface,
+    private readonly images: OrvLocalImageManager,
+    private readonly pause: Wait = wait,
+  ) {
+    super(ProfilesState.initial());
+  }
+
+  /** A failed load throws to the caller and publishes nothing. */
+  async initProfiles(): Promise<readonly Profile[]> {
+    log('[TopAppFrame] initProfiles');
+    const loaded = await this.service.getProfiles();
+    const profiles = loaded.length > 0 ? await this.publishSorted(loaded) : loaded;
+    for (const profile of profiles) await this.cachePhoto(profile);
+    this.state = ProfilesState.of(profiles);
+    return this.state.profiles;
+  }
+
+  /** Publishes the profiles in display order after a second. */
+  async sortProfiles(profiles: readonly Profile[]): Promise<void> {
+    await this.publishSorted(profiles);
+  }
+
+  /** The profile leaves the list whether or not the server deleted it. */
+  async deleteProfile(profile: Profile): Promise<void> {
+    const remaining = this.state.profiles.filter((p) => p.id !== profile.id);
+    await this.service.deleteProfile(profile);
+    const sorted = await this.publishSorted(remaining);
+    this.state = ProfilesState.of(sorted);
+  }
+
+  /** Puts the profile in place of the one with its id; the order stays. */
+  replaceProfile(profile: Profile): void {
+    const profiles = [...this.state.profiles];
+    const index = profiles.findIndex((p) => p.id === profile.id);
+    if (index >= 0) profiles[index] = profile;
+    this.state = ProfilesState.of(profiles);
+  }
+
+  private async publishSorted(profiles: readonly Profile[]): Promise<Profile[]> {
+    log('[ProfilesNotifier] sortProfiles()');
+    const sorted = displayOrder(profiles);
+    await this.pause(1000);
+    this.state = ProfilesState.of(sorted);
+    return sorted;
+  }
+
+  // A photo that cannot be fetched or kept is left out; the avatar then shows the initials.
+  private async cachePhoto(profile: Profile): Promise<void> {
+    const photo = profile.profilePhoto;
+    if (!photo || this.images.imageExists(photo.filename)) return;
+    try {
+      await this.images.saveImage(await NetworkImageFetcher.fetchImage(photo.url), photo.filename);
+    } catch {
+      log(`[ProfilesNotifier] no photo cached for profile ${profile.id}`);
+    }
+  }
+}

@@ -1,0 +1,120 @@
+import axios from 'axios';
+import { setupDevBackend, signedIn, TEST_ORIGIN } from '../../../dev-backend/testServer';
+import { apiUrlNotifierProvider } from '../../app/providers/apiUrlNotifierProvider';
+import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
+import {
+  freshLocalStore,
+  recordRequests,
+  sessionContainer,
+} from '../../app/providers/sessionTestHarness';
+import { OrvException } from '../../core/failures';
+import { left, none, right, some, type Option } from '../../core/result';
+import type { ProviderContainer } from '../../core/state';
+import type { FakePlatform } from '../../core/platform/fakes';
+import { localStore, storeTypes } from '../../core/storage';
+import { getUserCustomValuesNotifierProvider } from '../../selection/providers/getUserCustomValuesNotifierProvider';
+import { getVaccinationScheduleNotifierProvider } from '../providers/getVaccinationScheduleNotifierProvider';
+
+const server = setupDevBackend();
+const script = (body: Record<string, unknown>) => axios.post(`${TEST_ORIGIN}/__test/script`, body);
+
+type Loaded = { readonly successOrFailureOption: Option<unknown> };
+type StoredCopyCase = {
+  name: string;
+  notifier: (c: ProviderContainer) => { init(): Promise<void>; reset(): Promise<void> };
+  state: (c: ProviderContainer) => Loaded;
+  box: string;
+  path: string;
+  loaded: Record<string, unknown>;
+};
+
+// Both keep what they fetched in a box of their own, so that later starts send no request.
+const cases: StoredCopyCase[] = [
+  {
+    name: 'GetVaccinationScheduleNotifier',
+    notifier: (c) => c.read(getVaccinationScheduleNotifierProvider.notifier),
+    state: (c) => c.read(getVaccinationScheduleNotifierProvider),
+    box: 'vaccinationSchedule',
+    path: '/data/au/api/user-profile/vaccination-schedule',
+    loaded: {
+      '1': [],
+      '2': [
+        expect.objectContaining({ label: 'Birth' }),
+        expect.objectContaining({ label: '10 years' }),
+      ],
+    },
+  },
+  {
+    name: 'GetUserCustomValuesNotifier',
+    notifier: (c) => c.read(getUserCustomValuesNotifierProvider.notifier),
+    state: (c) => c.read(getUserCustomValuesNotifierProvider),
+    box: 'userCustomValue',
+    path: '/data/au/api/user-form-lookup-value/map/form-field',
+    loaded: { '12': [{ id: 1, formFieldId: 12, value: 'Youi' }] },
+  },
+];
+
+let fakes: FakePlatform | undefined;
+/** A start of the app on the same device, signed in to the demo account. */
+async function start() {
+  const session = sessionContainer(fakes ? { fakes } : {});
+  fakes = session.fakes;
+  onTestFinished(() => session.container.dispose());
+  const { token, apiUrl } = signedIn();
+  await session.container.read(authNotifierProvider.notifier).changeAuthState(token);
+  await session.container.read(apiUrlNotifierProvider.notifier).changeApiUrlState(apiUrl);
+  return session.container;
+}
+const stored = async (box: string) =>
+  (await localStore.openBox<string>(box, { type: storeTypes.text })).get('value');
+
+beforeEach(async () => {
+  await freshLocalStore();
+  fakes = undefined;
+});
+
+describe.each(cases)('$name', ({ notifier: notifierOf, state, box, path, loaded }) => {
+  it('fetches once when nothing is stored; the next start applies the stored copy', async () => {
+    const seen = recordRequests(server);
+    const first = await start();
+    await notifierOf(first).init();
+    await vi.waitFor(async () => expect(await stored(box)).toBeDefined());
+    expect(state(first)).toEqual({ successOrFailureOption: some(right(loaded)) });
+    first.dispose();
+
+    const second = await start();
+    await notifierOf(second).init();
+    expect(state(second)).toEqual({ successOrFailureOption: some(right(loaded)) });
+    expect(seen.map((r) => r.path)).toEqual([path]);
+  });
+
+  it('forgets the values on reset, so that the next init fetches again', async () => {
+    const container = await start();
+    const notifier = notifierOf(container);
+    await notifier.init();
+    await vi.waitFor(async () => expect(await stored(box)).toBeDefined());
+    await notifier.reset();
+    expect(state(container)).toEqual({ successOrFailureOption: none() });
+    await vi.waitFor(async () => expect(await stored(box)).toBeUndefined());
+
+    const seen = recordRequests(server);
+    await notifier.init();
+    await vi.waitFor(() => expect(state(container).successOrFailureOption.type).toBe('some'));
+    expect(seen.map((r) => r.path)).toEqual([path]);
+  });
+
+  it.each([
+    ['a refused fetch', { status: 503 }],
+    ['an answer that does not read', { status: 200, body: { data: { '1': 'nothing' } } }],
+  ])('publishes %s as a failure and stores nothing', async (_, answer) => {
+    await script({ method: 'GET', path, ...answer });
+    const container = await start();
+    await notifierOf(container).init();
+    await vi.waitFor(() =>
+      expect(state(container)).toEqual({
+        successOrFailureOption: some(left(OrvException.serverError())),
+      }),
+    );
+    expect(await stored(box)).toBeUndefined();
+  });
+});

@@ -1,0 +1,16 @@
+import { dioClientProvider } from '../../core/http';
+import { crashReporterProvider } from '../../core/platform';
+import { provider, stateNotifierProvider } from '../../core/state';
+import { DoctorsListNotifier } from '../controllers/DoctorsListNotifier';
+import type { DoctorsInterface } from '../interfaces/DoctorsInterface';
+import { DoctorsService } from '../services/DoctorsService';
+
+export const _doctorServiceProvider = provider<DoctorsInterface>(
+  (ref) => new DoctorsService(ref.watch(dioClientProvider), ref.read(crashReporterProvider)),
+  { name: '_doctorServiceProvider' },
+);
+
+export const doctorListProvider = stateNotifierProvider(
+  (ref) => new DoctorsListNotifier(ref.watch(_doctorServiceProvider)),
+  { name: 'doctorListProvider' },
+);
