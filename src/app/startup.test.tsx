@@ -229,11 +229,14 @@ describe('a location that matches no route', () => {
     expect(
       screen.getByText('Oh, an error has been occured. Please try again later.'),
     ).toBeInTheDocument();
-    expect(fakes.crashReporter.events).toEqual([
-      {
-        exception: 'Oh, an error has been occured. Please try again later.',
-        hint: 'Error Page was shown to user',
-      },
-    ]);
+    // The report is sent from an effect, after the page has rendered.
+    await waitFor(() =>
+      expect(fakes.crashReporter.events).toEqual([
+        {
+          exception: 'Oh, an error has been occured. Please try again later.',
+          hint: 'Error Page was shown to user',
+        },
+      ]),
+    );
   });
 });
