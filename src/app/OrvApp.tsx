@@ -8,6 +8,7 @@ import { localImageManagerProvider } from '../forms/localImages/OrvLocalImageMan
 import { apiUrlNotifierProvider } from './providers/apiUrlNotifierProvider';
 import { authNotifierProvider } from './providers/authNotifierProvider';
 import { oneSignalServiceProvider } from './push/oneSignalServiceProvider';
+import { RouteTransitionCover } from './router/RouteTransitionCover';
 import { rootNavigatorProvider } from './router/rootNavigatorProvider';
 import { routerProvider } from './router/routerProvider';
 import { sessionCachesGuardProvider } from './session/previousAccountCaches';
@@ -94,6 +95,7 @@ export function OrvApp({ oneSignalAppId }: OrvAppProps) {
     <ThemeScope theme={theme}>
       <StartupStatus.Provider value={ready}>
         <RouterProvider router={router} />
+        <RouteTransitionCover />
       </StartupStatus.Provider>
     </ThemeScope>
   );

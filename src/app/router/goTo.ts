@@ -1,6 +1,7 @@
 import type { NavigateFunction } from 'react-router';
 import type { NavigatorController } from '../../core/navigation';
 import type { AppRouter } from './AppRouter';
+import { routeTransition } from './RouteTransitionCover';
 
 /** A router, or the navigate function of a component inside one. */
 export type GoToTarget = AppRouter | NavigateFunction;
@@ -23,14 +24,21 @@ export function goTo(
   const done = (running?.done ?? Promise.resolve())
     .then(afterFrame)
     .then(async () => {
-      if (navigator?.canPop()) navigator.popUntil(() => false);
-      await navigator?.historySettled();
-      if (typeof target === 'function') {
-        await target(location, { replace: true });
-        return;
+      const covered = navigator?.canPop() ?? false;
+      if (covered) routeTransition.begin();
+      try {
+        if (covered) navigator?.popUntil(() => false);
+        await navigator?.historySettled();
+        if (typeof target === 'function') {
+          await target(location, { replace: true });
+          return;
+        }
+        if (currentLocation(target) === location) return;
+        await target.navigate(location, { replace: true });
+      } finally {
+        // Lifted after the new page's first frame.
+        if (covered) requestAnimationFrame(() => routeTransition.end());
       }
-      if (currentLocation(target) === location) return;
-      await target.navigate(location, { replace: true });
     })
     .finally(() => {
       if (pending.get(target)?.done === done) pending.delete(target);
