@@ -64,7 +64,7 @@ describe('LandingPage', () => {
 
     await userEvent.click(screen.getByRole('button', { name: "I'm new to Orv" }));
 
-    expect(screen.getByText('Welcome to Orv.')).toBeVisible();
+    expect(await screen.findByText(/Welcome to Orv\./)).toBeVisible();
     expect(session.container.read(registerNotifierProvider)).toEqual(RegisterState.initial());
     expect(session.container.read(checkCodeNotifierProvider)).toEqual(CheckCodeState.initial());
     expect(session.container.read(activateAccountNotifierProvider)).toEqual(

@@ -1,0 +1,176 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import axios from 'axios';
+import { db } from '../../../dev-backend/db';
+import { setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
+import { activateAccountNotifierProvider } from '../../app/providers/activateAccountNotifierProvider';
+import { checkCodeNotifierProvider } from '../../app/providers/checkCodeNotifierProvider';
+import { registerNotifierProvider } from '../../app/providers/registerNotifierProvider';
+import { pageRoute } from '../../core/navigation';
+import { dismissAllFlushbars } from '../../design/toast';
+import { ActivateAccountState } from '../controllers/ActivateAccountState';
+import { CheckCodeState } from '../controllers/CheckCodeState';
+import { RegisterState } from '../controllers/RegisterState';
+import { pageSession, renderPage, type PageSession } from './pageTestHarness';
+import { RegisterAccountPage, shouldEnableFAB } from './RegisterAccountPage';
+import { EmailAddress, Password, ValidationCode } from '../../core/valueObjects';
+
+vi.mock('../../app/TopAppFrame', () => ({
+  TopAppFrame: () => <p>Deciding where to go</p>,
+}));
+
+const server = setupDevBackend();
+const script = (body: Record<string, unknown>) => axios.post(`${TEST_ORIGIN}/__test/script`, body);
+const NEW = 'newcomer@example.com';
+const SERVER_TEXT =
+  'Sorry, there’s a problem with the server connection and we’re unable to save your changes. Please try again later.';
+
+describe('shouldEnableFAB', () => {
+  const register = RegisterState.initial();
+  const checkCode = CheckCodeState.initial();
+  const activation = ActivateAccountState.initial();
+  it.each([
+    ['a name of spaces only', 0, { ...register, preferredName: '  ' }, checkCode, activation, true],
+    ['no name', 0, register, checkCode, activation, false],
+    ['no region', 1, register, checkCode, activation, false],
+    [
+      'a chosen region',
+      1,
+      { ...register, region: 'australia' as const },
+      checkCode,
+      activation,
+      true,
+    ],
+    [
+      'a broken address',
+      2,
+      { ...register, emailAddress: EmailAddress.create('a@') },
+      checkCode,
+      activation,
+      false,
+    ],
+    [
+      'a six-digit code',
+      3,
+      register,
+      { ...checkCode, validationCode: ValidationCode.create('123456') },
+      activation,
+      true,
+    ],
+    [
+      'a five-digit code',
+      3,
+      register,
+      { ...checkCode, validationCode: ValidationCode.create('12345') },
+      activation,
+      false,
+    ],
+    [
+      'a password against the rule',
+      4,
+      register,
+      checkCode,
+      { ...activation, password: Password.create('abcdefgh') },
+      false,
+    ],
+    [
+      'a password by the rule',
+      4,
+      register,
+      checkCode,
+      { ...activation, password: Password.create('Abcdef1!') },
+      true,
+    ],
+    ['the privacy step', 5, register, checkCode, activation, true],
+    ['the waiting view', 6, { ...register, preferredName: 'Al' }, checkCode, activation, false],
+  ])('%s (tab %i)', (_, tab, r, c, a, expected) => {
+    expect(shouldEnableFAB(tab, r, c, a)).toBe(expected);
+  });
+});
+
+describe('RegisterAccountPage', () => {
+  let session: PageSession;
+
+  beforeEach(async () => {
+    session = await pageSession(server);
+    renderPage(session, <p>Landing</p>);
+    act(() => {
+      void session.navigator.push(
+        pageRoute(() => <RegisterAccountPage />, { name: 'RegisterAccountPage' }),
+      );
+    });
+  });
+
+  // Toasts outlive the page that showed them.
+  afterEach(() => act(() => dismissAllFlushbars()));
+
+  const next = () => screen.getByRole('button', { name: 'Next' });
+
+  /** Name and region filled in, on the e-mail tab with a new address typed. */
+  async function toEmailTab() {
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('Preferred name'), 'Robin');
+    await user.click(next());
+    await user.click(screen.getByRole('button', { name: /Australia/ }));
+    await user.type(await screen.findByLabelText('Email address'), NEW);
+    return user;
+  }
+
+  it('sends one registration however often the button is pressed while it runs', async () => {
+    const user = await toEmailTab();
+    await script({ method: 'POST', path: '/auth/api/register', delay: 200 });
+    await user.click(next());
+    await user.click(next());
+    expect(await screen.findByText(`Sent to ${NEW}`)).toBeVisible();
+    expect(session.sent('/register')).toHaveLength(1);
+  });
+
+  it.each([
+    ['accepted', undefined, 'Email sent'],
+    ['refused', 500, SERVER_TEXT],
+  ])('confirms a re-sent code only when the back end %s it', async (_, status, shown) => {
+    const user = await toEmailTab();
+    await user.click(next());
+    await screen.findByText(`Sent to ${NEW}`);
+    if (status) await script({ method: 'POST', path: '/auth/api/reauthenticate', status });
+    await user.click(screen.getByRole('button', { name: 'Resend' }));
+    expect(await screen.findByText(shown)).toBeVisible();
+    if (status) expect(screen.queryByText('Email sent')).toBeNull();
+  });
+
+  it('goes back tab by tab keeping the values, and from the first tab resets and leaves', async () => {
+    const user = await toEmailTab();
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByLabelText('Preferred name')).toHaveValue('Robin');
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+
+    await waitFor(() => expect(session.navigator.routes).toHaveLength(0));
+    const { container } = session;
+    expect(container.read(registerNotifierProvider)).toEqual(RegisterState.initial());
+    expect(container.read(checkCodeNotifierProvider)).toEqual(CheckCodeState.initial());
+    expect(container.read(activateAccountNotifierProvider)).toEqual(ActivateAccountState.initial());
+  });
+
+  it('after a refused activation shows why and hands over on the next try', async () => {
+    const user = await toEmailTab();
+    await user.click(next());
+    await screen.findByText(`Sent to ${NEW}`);
+    const code = db.outbox.filter((m) => m.to === NEW).at(-1)?.code ?? '';
+    await user.click(screen.getByLabelText('Verification code digit 1'));
+    await user.keyboard(code);
+    await user.click(next());
+    await user.type(await screen.findByLabelText('Password'), 'Newcomer1!');
+    await user.click(next());
+    await screen.findByRole('heading', { name: 'Your privacy and security is our top concern.' });
+
+    await script({ method: 'POST', path: '/auth/api/activate-account', status: 500 });
+    await user.click(next());
+    expect(await screen.findByRole('alert')).toHaveTextContent(SERVER_TEXT);
+    expect(screen.queryByText('Deciding where to go')).toBeNull();
+
+    await user.click(next());
+    expect(await screen.findByText('Deciding where to go')).toBeVisible();
+    expect(session.navigator.routes.map((e) => e.route.name)).toEqual(['TopAppFrame']);
+  });
+});

@@ -1,0 +1,128 @@
+import { useMemo } from 'react';
+import { checkCodeNotifierProvider } from '../../app/providers/checkCodeNotifierProvider';
+import { resetPasswordNotifierProvider } from '../../app/providers/resetPasswordNotifierProvider';
+import { sendRemindPasswordEmailNotifierProvider } from '../../app/providers/sendRemindPasswordEmailNotifierProvider';
+import { Actions, SaveAction } from '../../app/shortcuts';
+import { pageRoute, useNavigator, useRouteContext } from '../../core/navigation';
+import { useRead, useWatch } from '../../core/state';
+import type { EmailAddress } from '../../core/valueObjects';
+import { CircularProgressIndicator } from '../../design/buttons';
+import { OrvColors, useOrvTextTheme } from '../../design/theme';
+import { OrvFlushbar } from '../../design/toast';
+import type { CheckCodeState } from '../controllers/CheckCodeState';
+import {
+  AccountAppBar,
+  AccountPageHeading,
+  MultipleSingleDigitField,
+  NextStepButton,
+  inputText,
+} from '../widgets';
+import { outcomeFailureText } from './outcomeText';
+import styles from './passwordReset.module.css';
+import { ResetPasswordPage } from './ResetPasswordPage';
+
+export type ResetCodePageProps = {
+  emailAddress: EmailAddress;
+  isUnfinishedRegistration: boolean;
+};
+
+/** The text under the code field: why the back end refused the code. */
+function shouldShowError(state: CheckCodeState): string | undefined {
+  return outcomeFailureText(state.failureOrSuccessOption);
+}
+
+/** The six-digit code e-mailed for a reset. */
+export function ResetCodePage({ emailAddress, isUnfinishedRegistration }: ResetCodePageProps) {
+  const checkState = useWatch(checkCodeNotifierProvider);
+  const sendState = useWatch(sendRemindPasswordEmailNotifierProvider);
+  const checkNotifier = useRead(checkCodeNotifierProvider.notifier);
+  const sendNotifier = useRead(sendRemindPasswordEmailNotifierProvider.notifier);
+  const resetNotifier = useRead(resetPasswordNotifierProvider.notifier);
+  const navigator = useNavigator();
+  const route = useRouteContext();
+  const text = useOrvTextTheme();
+
+  const saveAction = useMemo(
+    () => async () => {
+      const { validationCode, isLoading } = checkNotifier.state;
+      if (isLoading || !validationCode.isValid) return;
+      const result = await checkNotifier.checkResetPasswordCode();
+      if (result.type === 'left') return;
+      if (!navigator.routes.some((entry) => entry.id === route.routeId)) return;
+      void navigator.push(
+        pageRoute(() => <ResetPasswordPage isUnfinishedRegistration={isUnfinishedRegistration} />, {
+          name: 'ResetPasswordPage',
+        }),
+      );
+    },
+    [checkNotifier, navigator, route, isUnfinishedRegistration],
+  );
+  const actions = useMemo(() => [new SaveAction(() => void saveAction())], [saveAction]);
+
+  const onResend = async () => {
+    if (sendNotifier.state.isLoading) return;
+    await sendNotifier.sendRemindPasswordEmail(emailAddress);
+    // The toast confirms only what the back end accepted.
+    const failure = outcomeFailureText(sendNotifier.state.failureOrSuccessOption);
+    await (failure === undefined
+      ? new OrvFlushbar(140, 'Email sent').show()
+      : new OrvFlushbar(320, failure, { tickNeeded: false }).show());
+  };
+
+  const onBack = () => {
+    checkNotifier.resetError();
+    route.pop();
+  };
+
+  return (
+    <Actions actions={actions}>
+      <div className={styles.page}>
+        <AccountAppBar onBack={onBack} />
+        <form className={styles.form} noValidate onSubmit={(e) => e.preventDefault()}>
+          <AccountPageHeading
+            title={isUnfinishedRegistration ? 'Enter your code' : 'Enter the reset code'}
+            subtitle={`Sent to ${inputText(emailAddress)}`}
+          />
+          <div className={styles.field}>
+            <MultipleSingleDigitField
+              length={6}
+              fieldWidth={48}
+              label="Reset code"
+              onChanged={(code) => resetNotifier.updateValidationCode(code)}
+              errorText={() => shouldShowError(checkState)}
+            />
+          </div>
+          <div className={styles.spacer} />
+          <div className={styles.bottomRow}>
+            <div className={styles.resendColumn}>
+              <span style={text.label2Regular}>Didn&apos;t get a code?</span>
+              {sendState.isLoading ? (
+                <CircularProgressIndicator
+                  size={20}
+                  strokeWidth={2}
+                  color={OrvColors.primary}
+                  label="Sending"
+                />
+              ) : (
+                <button
+                  type="button"
+                  className={styles.resend}
+                  style={{ ...text.label2SemiBold, color: OrvColors.primary }}
+                  onClick={() => void onResend()}
+                >
+                  Resend
+                </button>
+              )}
+            </div>
+            <NextStepButton
+              label="Check code"
+              enabled={checkState.validationCode.isValid}
+              isLoading={checkState.isLoading}
+              onPressed={() => void saveAction()}
+            />
+          </div>
+        </form>
+      </div>
+    </Actions>
+  );
+}

@@ -1,0 +1,247 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import axios from 'axios';
+import { DEMO_ACCOUNT } from '../../../dev-backend/db';
+import { setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
+import { AuthStateX } from '../../app/auth/AuthState';
+import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
+import { checkCodeNotifierProvider } from '../../app/providers/checkCodeNotifierProvider';
+import { resetPasswordNotifierProvider } from '../../app/providers/resetPasswordNotifierProvider';
+import { sendRemindPasswordEmailNotifierProvider } from '../../app/providers/sendRemindPasswordEmailNotifierProvider';
+import { pageRoute } from '../../core/navigation';
+import { EmailAddress } from '../../core/valueObjects';
+import { dismissAllFlushbars } from '../../design/toast';
+import { inputText } from '../widgets';
+import { ForgotPasswordPage } from './ForgotPasswordPage';
+import { pageSession, renderPage, type PageSession } from './pageTestHarness';
+import { ResetCodePage } from './ResetCodePage';
+import { ResetPasswordPage } from './ResetPasswordPage';
+
+vi.mock('../../app/TopAppFrame', () => ({
+  TopAppFrame: () => <p>Deciding where to go</p>,
+}));
+
+const server = setupDevBackend();
+const script = (body: Record<string, unknown>) => axios.post(`${TEST_ORIGIN}/__test/script`, body);
+
+const SERVER_TEXT =
+  'Sorry, there’s a problem with the server connection and we’re unable to save your changes. Please try again later.';
+const NEW_PASSWORD = 'Fresh5678?';
+
+let session: PageSession;
+
+beforeEach(async () => {
+  session = await pageSession(server);
+});
+afterEach(() => dismissAllFlushbars());
+
+async function latestCode(): Promise<string> {
+  const mails = (await axios.get<{ code?: string }[]>(`${TEST_ORIGIN}/__test/outbox`)).data;
+  const code = mails.findLast((m) => m.code !== undefined)?.code;
+  if (!code) throw new Error('no code was mailed');
+  return code;
+}
+
+function open(page: React.ReactNode, name: string) {
+  renderPage(session, <p>Sign-in</p>);
+  act(() => {
+    void session.navigator.push(pageRoute(() => page, { name }));
+  });
+}
+
+const routeNames = () => session.navigator.routes.map((e) => e.route.name);
+const emailField = () => screen.getByRole('textbox', { name: 'Email address' });
+const button = (name: string) => screen.getByRole('button', { name });
+
+async function requestCode(user: ReturnType<typeof userEvent.setup>) {
+  await user.type(emailField(), DEMO_ACCOUNT.email);
+  await user.click(button('Get reset code'));
+  await screen.findByRole('heading', { name: 'Enter the reset code' });
+}
+
+async function typeCode(user: ReturnType<typeof userEvent.setup>, code: string) {
+  await user.click(screen.getByRole('textbox', { name: 'Reset code digit 1' }));
+  await user.keyboard(code);
+}
+
+describe('password reset pages', () => {
+  it('mails a code, checks it, sets the new password and hands over signed in', async () => {
+    const user = userEvent.setup();
+    open(<ForgotPasswordPage isUnfinishedRegistration={false} />, 'ForgotPasswordPage');
+    await requestCode(user);
+    expect(screen.getByText(`Sent to ${DEMO_ACCOUNT.email}`)).toBeVisible();
+
+    await typeCode(user, await latestCode());
+    // The sixth digit leaves the boxes; Enter still reaches the page.
+    await user.keyboard('{Enter}');
+    await screen.findByRole('heading', { name: 'Reset Password' });
+
+    await user.type(screen.getByLabelText('Password'), NEW_PASSWORD);
+    await user.click(button('Reset Password'));
+
+    expect(await screen.findByText('Deciding where to go')).toBeVisible();
+    expect(AuthStateX.authenticated(session.container.read(authNotifierProvider))).toBe(true);
+    // Finished: the e-mail and code are no longer held for the next person.
+    expect(
+      inputText(session.container.read(sendRemindPasswordEmailNotifierProvider).emailAddress),
+    ).toBe('');
+    expect(inputText(session.container.read(resetPasswordNotifierProvider).validationCode)).toBe(
+      '',
+    );
+    expect(session.sent('/reset-password')).toHaveLength(1);
+  });
+
+  it('stays on the e-mail page and shows why when the code request fails', async () => {
+    await script({ method: 'POST', path: '/auth/api/forgot-password', status: 500 });
+    const user = userEvent.setup();
+    open(<ForgotPasswordPage isUnfinishedRegistration={false} />, 'ForgotPasswordPage');
+    await user.type(emailField(), DEMO_ACCOUNT.email);
+    await user.click(button('Get reset code'));
+
+    expect(await screen.findByText(SERVER_TEXT)).toBeVisible();
+    expect(routeNames()).toEqual(['ForgotPasswordPage']);
+  });
+
+  it('sends nothing for an e-mail that fails the check, by button or Enter', async () => {
+    const user = userEvent.setup();
+    open(<ForgotPasswordPage isUnfinishedRegistration={false} />, 'ForgotPasswordPage');
+    await user.type(emailField(), 'demo.example.com');
+    await user.click(button('Get reset code'));
+    await user.type(emailField(), '{Enter}');
+
+    expect(button('Get reset code')).toHaveStyle({ background: '#E3E3E8' });
+    expect(session.sent('/forgot-password')).toHaveLength(0);
+    expect(routeNames()).toEqual(['ForgotPasswordPage']);
+  });
+
+  it('sends one code request however often it is pressed while it runs', async () => {
+    await script({ method: 'POST', path: '/auth/api/forgot-password', delay: 150 });
+    const user = userEvent.setup();
+    open(<ForgotPasswordPage isUnfinishedRegistration={false} />, 'ForgotPasswordPage');
+    await user.type(emailField(), DEMO_ACCOUNT.email);
+    await user.click(button('Get reset code'));
+    await user.click(button('Get reset code'));
+    await user.type(emailField(), '{Enter}');
+
+    await screen.findByRole('heading', { name: 'Enter the reset code' });
+    expect(session.sent('/forgot-password')).toHaveLength(1);
+    expect(routeNames()).toEqual(['ForgotPasswordPage', 'ResetCodePage']);
+  });
+
+  it('shows a refused code under the digits; back and forward again starts clean', async () => {
+    const user = userEvent.setup();
+    open(<ForgotPasswordPage isUnfinishedRegistration={false} />, 'ForgotPasswordPage');
+    await requestCode(user);
+    const code = await latestCode();
+    await typeCode(
+      user,
+      code.replace(/\d$/, (d) => String((Number(d) + 1) % 10)),
+    );
+    await user.click(button('Check code'));
+
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Given email and token pair was not found.',
+    );
+    expect(routeNames()).toEqual(['ForgotPasswordPage', 'ResetCodePage']);
+
+    await user.click(button('Back'));
+    await user.click(button('Get reset code'));
+    await screen.findByRole('heading', { name: 'Enter the reset code' });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(
+      screen
+        .getAllByRole<HTMLInputElement>('textbox')
+        .map((b) => b.value)
+        .join(''),
+    ).toBe('');
+    expect(button('Check code')).toHaveStyle({ background: '#808590' });
+    expect(session.sent('/forgot-password')).toHaveLength(2);
+  });
+
+  it.each([
+    { outcome: 'accepted', status: undefined, shown: 'Email sent', notShown: SERVER_TEXT },
+    { outcome: 'failed', status: 500, shown: SERVER_TEXT, notShown: 'Email sent' },
+  ])('confirms a resend only when it was $outcome', async ({ status, shown, notShown }) => {
+    if (status) await script({ method: 'POST', path: '/auth/api/forgot-password', status });
+    const user = userEvent.setup();
+    open(
+      <ResetCodePage
+        emailAddress={EmailAddress.create(DEMO_ACCOUNT.email)}
+        isUnfinishedRegistration={false}
+      />,
+      'ResetCodePage',
+    );
+    await user.click(button('Resend'));
+
+    expect(await screen.findByText(shown)).toBeVisible();
+    expect(screen.queryByText(notShown)).toBeNull();
+  });
+
+  it('stays on the password page with the reason when the reset is refused', async () => {
+    await script({
+      method: 'POST',
+      path: '/auth/api/reset-password',
+      status: 422,
+      body: { message: 'Invalid code or email' },
+    });
+    const user = userEvent.setup();
+    open(<ForgotPasswordPage isUnfinishedRegistration={false} />, 'ForgotPasswordPage');
+    await requestCode(user);
+    await typeCode(user, await latestCode());
+    await user.click(button('Check code'));
+    await screen.findByRole('heading', { name: 'Reset Password' });
+    await user.type(screen.getByLabelText('Password'), NEW_PASSWORD);
+    await user.click(button('Reset Password'));
+
+    expect(await screen.findByText('Invalid code or email')).toBeVisible();
+    expect(screen.queryByText('Deciding where to go')).toBeNull();
+    expect(AuthStateX.authenticated(session.container.read(authNotifierProvider))).toBe(false);
+    // Kept, so that a second try sends the same e-mail and code.
+    expect(inputText(session.container.read(checkCodeNotifierProvider).validationCode)).not.toBe(
+      '',
+    );
+  });
+
+  it.each([
+    {
+      flag: true,
+      forgot: ['Have an unfinished registration?', 'Get your code'],
+      code: 'Enter your code',
+      password: 'Create your password',
+    },
+    {
+      flag: false,
+      forgot: ['Forgot your password?', 'Get reset code'],
+      code: 'Enter the reset code',
+      password: 'Reset Password',
+    },
+  ])('words every page for isUnfinishedRegistration=$flag', (c) => {
+    renderPage(session, <p>Sign-in</p>);
+    const [forgotTitle, forgotButton] = c.forgot;
+    act(() => {
+      void session.navigator.push(
+        pageRoute(() => <ForgotPasswordPage isUnfinishedRegistration={c.flag} />),
+      );
+    });
+    expect(screen.getByRole('heading', { name: forgotTitle })).toBeVisible();
+    expect(button(forgotButton!)).toBeVisible();
+    act(() => {
+      void session.navigator.push(
+        pageRoute(() => (
+          <ResetCodePage
+            emailAddress={EmailAddress.create(DEMO_ACCOUNT.email)}
+            isUnfinishedRegistration={c.flag}
+          />
+        )),
+      );
+    });
+    expect(screen.getByRole('heading', { name: c.code })).toBeVisible();
+    act(() => {
+      void session.navigator.push(
+        pageRoute(() => <ResetPasswordPage isUnfinishedRegistration={c.flag} />),
+      );
+    });
+    expect(screen.getByRole('heading', { name: c.password })).toBeVisible();
+    expect(button(c.password)).toBeVisible();
+  });
+});

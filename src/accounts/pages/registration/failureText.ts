@@ -1,0 +1,9 @@
+import { description, type OrvException } from '../../../core/failures';
+import type { Either, Option, Unit } from '../../../core/result';
+
+/** The user text of a held failure; nothing for a success or no outcome yet. */
+export function failureText(outcome: Option<Either<OrvException, Unit>>): string | undefined {
+  return outcome.type === 'some' && outcome.value.type === 'left'
+    ? description(outcome.value.value)
+    : undefined;
+}

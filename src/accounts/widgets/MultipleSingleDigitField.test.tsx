@@ -1,0 +1,90 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MultipleSingleDigitField } from './MultipleSingleDigitField';
+
+function renderField(errorText: () => string | undefined = () => undefined) {
+  const reported: string[] = [];
+  render(
+    <MultipleSingleDigitField
+      length={6}
+      onChanged={(code) => reported.push(code)}
+      errorText={errorText}
+      fieldWidth={48}
+    />,
+  );
+  const boxes = screen.getAllByRole<HTMLInputElement>('textbox');
+  return { reported, boxes, values: () => boxes.map((b) => b.value) };
+}
+
+describe('MultipleSingleDigitField', () => {
+  it('fills the boxes left to right and leaves the row after the sixth digit', async () => {
+    const user = userEvent.setup();
+    const { reported, boxes, values } = renderField();
+    await user.click(boxes[0]!);
+    await user.keyboard('482913');
+
+    expect(values()).toEqual(['4', '8', '2', '9', '1', '3']);
+    expect(reported.filter((c) => c !== '')).toEqual(['4', '48', '482', '4829', '48291', '482913']);
+    expect(boxes).not.toContain(document.activeElement);
+  });
+
+  it('reports the others joined without a gap when a middle box is emptied, keeping the focus there', async () => {
+    const user = userEvent.setup();
+    const { reported, boxes, values } = renderField();
+    await user.click(boxes[0]!);
+    await user.keyboard('482913');
+    // A tap on a filled box selects its digit and moves on at once: step back onto it by hand.
+    boxes[1]!.focus();
+    boxes[1]!.select();
+    await user.keyboard('{Backspace}');
+
+    expect(values()).toEqual(['4', '', '2', '9', '1', '3']);
+    expect(reported.at(-1)).toBe('42913');
+    expect(document.activeElement).toBe(boxes[1]);
+  });
+
+  it('moves on from a tapped box that holds a digit', async () => {
+    const user = userEvent.setup();
+    const { boxes } = renderField();
+    await user.click(boxes[0]!);
+    await user.keyboard('12');
+    await user.click(boxes[0]!);
+    expect(document.activeElement).toBe(boxes[1]);
+  });
+
+  it.each([
+    ['a typed letter', async (user: ReturnType<typeof userEvent.setup>) => user.keyboard('x')],
+    ['a pasted word', async (user: ReturnType<typeof userEvent.setup>) => user.paste('abc')],
+  ])('drops %s and keeps the focus', async (_, enter) => {
+    const user = userEvent.setup();
+    const { reported, boxes, values } = renderField();
+    await user.click(boxes[0]!);
+    await enter(user);
+    expect(values()).toEqual(['', '', '', '', '', '']);
+    expect(reported.filter((c) => c !== '')).toEqual([]);
+    expect(document.activeElement).toBe(boxes[0]);
+  });
+
+  it.each([
+    ['a whole code into the first box', 0, 'a48-2913', ['4', '8', '2', '9', '1', '3'], '482913'],
+    ['a longer text: what does not fit is dropped', 3, '1234567', ['', '', '', '1', '2', '3'], '123'],
+    ['a short code fills as far as it goes', 0, '57', ['5', '7', '', '', '', ''], '57'],
+  ])('spreads a pasted code over the boxes: %s', async (_case, start, pasted, boxesAfter, code) => {
+    const user = userEvent.setup();
+    const { reported, boxes, values } = renderField();
+    await user.click(boxes[start]!);
+    await user.paste(pasted);
+    expect(values()).toEqual(boxesAfter);
+    expect(reported.at(-1)).toBe(code);
+    const lastWritten = start + code.length - 1;
+    if (lastWritten < 5) expect(document.activeElement).toBe(boxes[lastWritten + 1]);
+    else expect(boxes).not.toContain(document.activeElement);
+  });
+
+  it('shows the error text the caller gives under the row', () => {
+    renderField(() => 'Given email and token pair was not found.');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Given email and token pair was not found.',
+    );
+  });
+});
