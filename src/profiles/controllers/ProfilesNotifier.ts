@@ -1,4 +1,6 @@
+import type { OrvException } from '../../core/failures';
 import { log } from '../../core/logging';
+import type { Either, Unit } from '../../core/result';
 import { StateNotifier } from '../../core/state';
 import { NetworkImageFetcher } from '../../forms/localImages/NetworkImageFetcher';
 import type { OrvLocalImageManager } from '../../forms/localImages/OrvLocalImageManager';
@@ -44,11 +46,18 @@ export class ProfilesNotifier extends StateNotifier<ProfilesState> {
   }
 
   /** The profile leaves the list whether or not the server deleted it. */
-  async deleteProfile(profile: Profile): Promise<void> {
-    const remaining = this.state.profiles.filter((p) => p.id !== profile.id);
-    await this.service.deleteProfile(profile);
-    const sorted = await this.publishSorted(remaining);
-    this.state = ProfilesState.of(sorted);
+  /**
+   * Deletes the profile on the server; only a confirmed deletion drops it from the list,
+   * so a refused one never makes the profile vanish from this phone.
+   */
+  async deleteProfile(profile: Profile): Promise<Either<OrvException, Unit>> {
+    const outcome = await this.service.deleteProfile(profile);
+    if (outcome.type === 'right') {
+      const remaining = this.state.profiles.filter((p) => p.id !== profile.id);
+      const sorted = await this.publishSorted(remaining);
+      this.state = ProfilesState.of(sorted);
+    }
+    return outcome;
   }
 
   /** Puts the profile in place of the one with its id; the order stays. */

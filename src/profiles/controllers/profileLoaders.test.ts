@@ -140,16 +140,22 @@ describe('ProfilesNotifier', () => {
   });
 
   it.each([
-    ['the server deletes it', undefined, []],
-    ['the server refuses, reported', 500, ['ProfilesService -> DeleteProfile']],
-  ])('drops a deleted profile when %s', async (_, status, reported) => {
+    ['drops the profile once the server deleted it', undefined, [1], 'right', []],
+    [
+      'keeps it when the server refuses, reported',
+      500,
+      [1, 2],
+      'left',
+      ['ProfilesService -> DeleteProfile'],
+    ],
+  ])('deleteProfile %s', async (_, status, left, outcome, reported) => {
     await signIn();
     await profiles().initProfiles();
     if (status) await script({ method: 'DELETE', path: '/data/*/api/user-profile/2', status });
     const [, max] = session.container.read(profilesStateNotifierProvider).profiles;
-    await profiles().deleteProfile(max!);
+    expect((await profiles().deleteProfile(max!)).type).toBe(outcome);
     expect(session.container.read(profilesStateNotifierProvider).profiles.map((p) => p.id)).toEqual(
-      [1],
+      left,
     );
     expect(hints()).toEqual(reported);
   });

@@ -1,0 +1,148 @@
+import { test as withoutConsoleCheck, type Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+const BACKEND = process.env.BACKEND_URL ?? 'http://127.0.0.1:8787';
+const DEMO = { email: 'demo@example.com', password: 'Demo1234!' };
+const NO_PROFILE = { email: 'noprofile@example.com', password: 'Demo1234!' };
+// The demo account's own value for a choice field, from the seed.
+const DEMO_CUSTOM_VALUE = 'Youi';
+
+async function signIn(page: Page, account: { email: string; password: string }) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await page.getByLabel('Email address').fill(account.email);
+  await page.getByRole('textbox', { name: 'Password' }).fill(account.password);
+  await page.getByRole('button', { name: 'Log in' }).click();
+}
+
+async function openSettings(page: Page) {
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByRole('button', { name: 'Account & Settings' }).click();
+  await expect(page.getByText('VERSION: ')).toBeVisible();
+}
+
+/** Every value of a box of the app's store as text; empty before the box exists. */
+function boxText(page: Page, box: string): Promise<string[]> {
+  return page.evaluate(async (name) => {
+    const known = await indexedDB.databases();
+    if (!known.some((d) => d.name === `orv/${name}`)) return [];
+    return new Promise<string[]>((resolve, reject) => {
+      const open = indexedDB.open(`orv/${name}`);
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const db = open.result;
+        const all = db.transaction('entries').objectStore('entries').getAll();
+        all.onsuccess = () => {
+          db.close();
+          const decoder = new TextDecoder('latin1');
+          resolve(
+            (all.result as unknown[]).map((v) =>
+              v instanceof ArrayBuffer || ArrayBuffer.isView(v)
+                ? decoder.decode(v as ArrayBuffer)
+                : JSON.stringify(v),
+            ),
+          );
+        };
+        all.onerror = () => reject(all.error);
+      };
+    });
+  }, box);
+}
+
+async function loginAnswer(page: Page, account: { email: string; password: string }) {
+  const answer = await page.request.post(`${BACKEND}/auth/api/login`, {
+    data: { ...account, platform: 'web' },
+  });
+  return answer.status();
+}
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post(`${BACKEND}/__test/reset`)).ok()).toBe(true);
+});
+
+const REFUSED =
+  'Failed to load resource: the server responded with a status of 422 (Unprocessable Entity)';
+
+/** The browser reports the wrong password's 422 as a console error; nothing else may be one. */
+function refusalOnly(page: Page): () => void {
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return () => expect(errors).toEqual([REFUSED]);
+}
+
+withoutConsoleCheck(
+  'changes the password from the settings page; a wrong current one is refused',
+  async ({ page }) => {
+    const checkErrors = refusalOnly(page);
+    const newPassword = 'Fresh5678!';
+    await signIn(page, DEMO);
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Email & password' }).click();
+    await expect(page.getByText(DEMO.email)).toBeVisible();
+    await page.getByRole('button', { name: 'Reset' }).click();
+
+    const sheet = page.getByRole('dialog');
+    await sheet.getByRole('textbox', { name: 'Current password' }).fill('Wrong1234!');
+    await sheet.getByRole('textbox', { name: 'New password', exact: true }).fill(newPassword);
+    await sheet.getByRole('textbox', { name: 'Re-type new password' }).fill(newPassword);
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await expect(sheet.getByText('The password is incorrect.')).toBeVisible();
+
+    await sheet.getByRole('textbox', { name: 'Current password' }).fill(DEMO.password);
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    expect(await loginAnswer(page, DEMO)).not.toBe(200);
+    expect(await loginAnswer(page, { ...DEMO, password: newPassword })).toBe(200);
+    checkErrors();
+  },
+);
+
+test('log-out ends the session and leaves nothing of the account for the next one', async ({
+  page,
+}) => {
+  await signIn(page, DEMO);
+  await expect(page).toHaveURL(/\/home$/);
+  await expect
+    .poll(async () => (await boxText(page, 'userCustomValue')).join())
+    .toContain(DEMO_CUSTOM_VALUE);
+  await openSettings(page);
+
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await boxText(page, 'authBox')).toEqual([]);
+  await expect.poll(async () => (await boxText(page, 'userCustomValue')).join()).toBe('');
+  await expect.poll(async () => await boxText(page, 'vaccinationSchedule')).toEqual([]);
+
+  await signIn(page, NO_PROFILE);
+  await expect(page).toHaveURL(/\/create-profile$/);
+  expect((await boxText(page, 'userCustomValue')).join()).not.toContain(DEMO_CUSTOM_VALUE);
+});
+
+withoutConsoleCheck(
+  'deletes the account with its password: goodbye, back to sign-in, gone for good',
+  async ({ page }) => {
+    const checkErrors = refusalOnly(page);
+    await signIn(page, DEMO);
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Delete account' }).click();
+    await expect(page.getByText('Are you sure you want to delete your Orv account?')).toBeVisible();
+
+    await page.getByRole('textbox', { name: 'Password' }).fill('Wrong1234!');
+    await page.getByRole('button', { name: 'Yes, delete account' }).click();
+    await expect(page.getByText('The password is incorrect.')).toBeVisible();
+
+    await page.getByRole('textbox', { name: 'Password' }).fill(DEMO.password);
+    await page.getByRole('button', { name: 'Yes, delete account' }).click();
+    await expect(page.getByText('Byeeeeee')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await boxText(page, 'authBox')).toEqual([]);
+    expect(await loginAnswer(page, DEMO)).not.toBe(200);
+    checkErrors();
+  },
+);

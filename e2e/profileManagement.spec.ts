@@ -1,0 +1,69 @@
+import { test as withoutConsoleCheck, expect, type Page } from '@playwright/test';
+
+const BACKEND = process.env.BACKEND_URL ?? 'http://127.0.0.1:8787';
+const DEMO = { email: 'demo@example.com', password: 'Demo1234!' };
+// The seeded account's second person; documents are tagged with him.
+const MAX_DELETE = { method: 'DELETE', path: '/data/*/api/user-profile/2' };
+const SERVER_TEXT =
+  'Sorry, there’s a problem with the server connection and we’re unable to save your changes. Please try again later.';
+const REFUSED =
+  'Failed to load resource: the server responded with a status of 500 (Internal Server Error)';
+
+/** The scripted refusal shows as one console error; nothing else may be one. */
+function refusalOnly(page: Page): () => void {
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return () => expect(errors).toEqual([REFUSED]);
+}
+
+async function openManageProfiles(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await page.getByLabel('Email address').fill(DEMO.email);
+  await page.getByRole('textbox', { name: 'Password' }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByRole('button', { name: 'Account & Settings' }).click();
+  await page.getByText('Manage profiles').click();
+  await expect(page.getByRole('list', { name: 'People' })).toBeVisible();
+}
+
+/** Remove Max, through the page of his linked documents, and confirm. */
+async function removeMax(page: Page) {
+  await page.getByRole('button', { name: 'More for Max' }).click();
+  await page.getByRole('menuitem', { name: 'Remove' }).click();
+  await expect(page.getByText("The following items are linked to Max's profile.")).toBeVisible();
+  await page.getByRole('button', { name: 'Delete all linked items' }).click();
+  await page.getByRole('button', { name: 'Yes, remove profile' }).click();
+}
+
+withoutConsoleCheck.beforeEach(async ({ request }) => {
+  expect((await request.post(`${BACKEND}/__test/reset`)).ok()).toBe(true);
+});
+
+withoutConsoleCheck(
+  'a profile disappears only when the back end confirmed its deletion',
+  async ({ page, request }) => {
+    const checkConsole = refusalOnly(page);
+    await openManageProfiles(page);
+    const people = page.getByRole('list', { name: 'People' });
+
+    await request.post(`${BACKEND}/__test/script`, { data: { ...MAX_DELETE, status: 500 } });
+    await removeMax(page);
+    await expect(page.getByText(SERVER_TEXT)).toBeVisible();
+    await expect(page.getByText('Profile removed')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(people.getByText('Max')).toBeVisible();
+
+    await removeMax(page);
+    await expect(page.getByText('Profile removed')).toBeVisible();
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(people.getByText('Max')).toHaveCount(0);
+    await expect(people.getByText('Dana')).toBeVisible();
+    checkConsole();
+  },
+);

@@ -1,0 +1,182 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import axios from 'axios';
+import { setupDevBackend, signedIn, TEST_ORIGIN } from '../../../dev-backend/testServer';
+import { apiUrlNotifierProvider } from '../../app/providers/apiUrlNotifierProvider';
+import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
+import { usersDocumentsProvider } from '../../cabinet/providers/usersDocumentsProvider';
+import { description, OrvException } from '../../core/failures';
+import { dismissAllFlushbars } from '../../design/toast';
+import { Document } from '../../documents/models/Document';
+import { localImageManagerProvider } from '../../forms/localImages/OrvLocalImageManager';
+import { getPetsNotifierProvider } from '../../pets/providers/getPetsNotifierProvider';
+import { ProfilesNotifier } from '../../profiles/controllers/ProfilesNotifier';
+import type { Profile } from '../../profiles/models/Profile';
+import {
+  _profilesServiceProvider,
+  profilesStateNotifierProvider,
+} from '../../profiles/providers/profilesStateNotifierProvider';
+import { ManageProfilesPage } from './ManageProfilesPage';
+import { pageSession, renderPage, type PageSession } from './pageTestHarness';
+
+const server = setupDevBackend();
+const script = (body: Record<string, unknown>) => axios.post(`${TEST_ORIGIN}/__test/script`, body);
+const SERVER_TEXT = description(OrvException.serverError());
+
+let session: PageSession;
+let documents: (profiles: readonly Profile[]) => Document[];
+
+const doc = (id: string, name: string, tags: readonly Profile[]) =>
+  Document.create({
+    id,
+    name,
+    folderId: '1',
+    sectionId: '8',
+    additionalInfo: null,
+    nameForCabinetTiles: null,
+    // A document tags a person by the id of the person's stored form response.
+    tags: tags.map((p) => ({ ...p, id: p.userFormId })),
+    attachments: [],
+  });
+
+/** Signs the seeded account in (Dana, main; Max; the dog Biscuit) and shows the page. */
+async function openPage() {
+  session = await pageSession(server, [
+    // The one-second pause of a sort is not waited for.
+    profilesStateNotifierProvider.overrideWith(
+      (ref) =>
+        new ProfilesNotifier(
+          ref.watch(_profilesServiceProvider),
+          ref.watch(localImageManagerProvider),
+          async () => {},
+        ),
+    ),
+    usersDocumentsProvider.overrideWith(async (ref) =>
+      documents(ref.read(profilesStateNotifierProvider).profiles),
+    ),
+  ]);
+  const { container } = session;
+  await container.read(localImageManagerProvider).init();
+  const { token, apiUrl } = signedIn();
+  await container.read(authNotifierProvider.notifier).changeAuthState(token);
+  await container.read(apiUrlNotifierProvider.notifier).changeApiUrlState(apiUrl);
+  await container.read(profilesStateNotifierProvider.notifier).initProfiles();
+  await container.read(getPetsNotifierProvider.notifier).initPets();
+  renderPage(session, <ManageProfilesPage />);
+}
+
+const people = () => screen.getByRole('list', { name: 'People' });
+const listed = (name: string) => within(people()).queryByText(name) !== null;
+
+async function openMenu(name: string) {
+  const user = userEvent.setup();
+  await user.click(screen.getByRole('button', { name: `More for ${name}` }));
+  return user;
+}
+
+beforeEach(() => {
+  documents = () => [];
+});
+afterEach(() => dismissAllFlushbars());
+
+describe('ManageProfilesPage', () => {
+  it('lists people and pets under captions, and offers no removal of the main profile', async () => {
+    await openPage();
+    expect(
+      within(people())
+        .getAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual(['DDana', 'MMax']);
+    expect(screen.getByText('PEOPLE')).toBeVisible();
+    expect(screen.getByText('PETS')).toBeVisible();
+    expect(within(screen.getByRole('list', { name: 'Pets' })).getByText('Biscuit')).toBeVisible();
+
+    const user = await openMenu('Dana');
+    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['Edit']);
+    await user.click(screen.getByRole('button', { name: 'More for Max' }));
+    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['Edit', 'Remove']);
+  });
+
+  it('leaves the captions out for an account without pets', async () => {
+    await script({ method: 'GET', path: '/data/*/api/user-pet', status: 200, body: { data: [] } });
+    await openPage();
+    expect(screen.queryByText('PEOPLE')).toBeNull();
+    expect(screen.queryByText('PETS')).toBeNull();
+    expect(within(people()).getByText('Max')).toBeVisible();
+  });
+
+  it.each([
+    {
+      entry: 'Max',
+      item: 'Remove',
+      confirm: 'Yes, remove profile',
+      done: 'Profile removed',
+      path: '/data/*/api/user-profile/2',
+    },
+    {
+      entry: 'Biscuit',
+      item: 'Remove pet',
+      confirm: 'Yes, remove pet',
+      done: 'Pet removed',
+      path: '/data/*/api/user-pet/1',
+    },
+  ])(
+    'removes $entry only when the server confirmed',
+    async ({ entry, item, confirm, done, path }) => {
+      await openPage();
+      await script({ method: 'DELETE', path, status: 500 });
+      let user = await openMenu(entry);
+      await user.click(screen.getByRole('menuitem', { name: item }));
+      expect(
+        await screen.findByText('Are you sure you want to remove this profile?'),
+      ).toBeVisible();
+      await user.click(screen.getByRole('button', { name: confirm }));
+
+      // Refused: the entry stays and the failure shows.
+      expect(await screen.findByText(SERVER_TEXT)).toBeVisible();
+      expect(screen.queryByText(done)).toBeNull();
+      expect(screen.getByText(entry)).toBeVisible();
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+      user = await openMenu(entry);
+      await user.click(screen.getByRole('menuitem', { name: item }));
+      await user.click(await screen.findByRole('button', { name: confirm }));
+      expect(await screen.findByText(done)).toBeVisible();
+      await waitFor(() => expect(screen.queryByText(entry)).toBeNull());
+    },
+  );
+
+  it('lists exactly the documents tagged with the profile, and again after a cancel', async () => {
+    documents = (profiles) => {
+      const [dana, max] = profiles;
+      return [
+        doc('1', 'Passport', [max!]),
+        doc('2', 'Will', [dana!]),
+        doc('3', 'Lease', [dana!, max!]),
+      ];
+    };
+    await openPage();
+    const user = await openMenu('Max');
+    await user.click(screen.getByRole('menuitem', { name: 'Remove' }));
+
+    expect(
+      await screen.findByText("The following items are linked to Max's profile."),
+    ).toBeVisible();
+    const linked = () =>
+      within(screen.getByLabelText('Linked items'))
+        .getAllByText(/Passport|Will|Lease/)
+        .map((e) => e.textContent);
+    expect(linked()).toEqual(['Passport', 'Lease']);
+
+    await user.click(screen.getByRole('button', { name: 'Delete all linked items' }));
+    await user.click(await screen.findByRole('button', { name: 'No, cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(linked()).toEqual(['Passport', 'Lease']));
+
+    await user.click(screen.getByRole('button', { name: 'Delete all linked items' }));
+    await user.click(await screen.findByRole('button', { name: 'Yes, remove profile' }));
+    expect(await screen.findByText('Profile removed')).toBeVisible();
+    await waitFor(() => expect(screen.queryByText(/items are linked/)).toBeNull());
+    await waitFor(() => expect(listed('Max')).toBe(false));
+  });
+});

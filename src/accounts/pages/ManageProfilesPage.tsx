@@ -1,0 +1,352 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { pageRoute, useNavigator, type NavigatorController } from '../../core/navigation';
+import { description, OrvException } from '../../core/failures';
+import { log } from '../../core/logging';
+import { useContainer, useWatch, type ProviderContainer } from '../../core/state';
+import { reloadCabinetDocuments } from '../../app/overlay/reloadCabinetDocuments';
+import { OrvSliverAppBar } from '../../design/appBars';
+import { OrvCardRow, ProfileAvatar, profileColorCss } from '../../design/cards';
+import { OrvIcon } from '../../design/icons';
+import {
+  showBottomDialog,
+  showSlidingUpFormDialogWithoutAppBar,
+  type SheetHandle,
+} from '../../design/sheets';
+import { OrvColors, OrvTextTheme, argb, useOrvTheme } from '../../design/theme';
+import { ProfileDataCollectorPage } from '../../onboarding/pages/ProfileDataCollectorPage';
+import { profileCreationModeProvider } from '../../onboarding/providers/profileCreationModeProvider';
+import { profilePhotoProvider } from '../../onboarding/providers/profilePhotoProvider';
+import type { Pet } from '../../pets/models/Pet';
+import { AddPetsOnboardingPage } from '../../pets/pages/AddPetsOnboardingPage';
+import { getPetsNotifierProvider } from '../../pets/providers/getPetsNotifierProvider';
+import { managePetsNotifierProvider } from '../../pets/providers/managePetsNotifierProvider';
+import type { Profile } from '../../profiles/models/Profile';
+import { ProfilesLandingPage } from '../../profiles/pages/ProfilesLandingPage';
+import { profilesStateNotifierProvider } from '../../profiles/providers/profilesStateNotifierProvider';
+import { manageProfileProvider } from '../providers/manageProfileProvider';
+import { ProfileDeletePage } from './ProfileDeletePage';
+import { removePet, removeProfile } from './manageProfiles/removeEntries';
+import {
+  showPopupAreYouSure,
+  showPopupPostDelete,
+  showRemovalFailure,
+} from './manageProfiles/removalPopups';
+import styles from './manageProfiles/manageProfiles.module.css';
+
+const ICONS = 'assets/icons/ui/1.6px';
+const PET_AVATAR_FILL = argb('2EAC67A5');
+
+type MenuItem = { label: string; icon: string; onSelect: () => void };
+
+/** The "more" menu of one row; closes before its item runs and on any tap outside. */
+function RowMenu({ items, radius, label }: { items: MenuItem[]; radius: number; label: string }) {
+  const theme = useOrvTheme();
+  const [open, setOpen] = useState(false);
+  const anchor = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!open) return;
+    const onDown = (e: PointerEvent) => {
+      if (!anchor.current?.contains(e.target as Node)) setOpen(false);
+    };
+    document.addEventListener('pointerdown', onDown);
+    return () => document.removeEventListener('pointerdown', onDown);
+  }, [open]);
+  return (
+    <div ref={anchor} className={styles.menuAnchor}>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label={label}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onClick={() => setOpen((o) => !o)}
+      >
+        <OrvIcon asset={`${ICONS}/more-horizontal.svg`} />
+      </button>
+      {open && (
+        <ul className={styles.menu} role="menu" style={{ borderRadius: radius }}>
+          {items.map((item) => (
+            <li key={item.label} role="none">
+              <button
+                type="button"
+                role="menuitem"
+                className={styles.menuItem}
+                style={OrvTextTheme.label2Regular}
+                onClick={() => {
+                  setOpen(false);
+                  item.onSelect();
+                }}
+              >
+                <span>{item.label}</span>
+                <OrvIcon asset={item.icon} color={theme.accentColor} />
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+function Caption({ children }: { children: ReactNode }) {
+  return (
+    <div>
+      <span className={styles.caption} style={OrvTextTheme.label4}>
+        {children}
+      </span>
+    </div>
+  );
+}
+
+function openProfile(navigator: NavigatorController) {
+  void navigator.push(pageRoute(() => <ProfilesLandingPage />, { name: 'ProfilesLandingPage' }));
+}
+
+/** Deletes after the confirmation; "Profile removed" only once the server agreed. */
+function confirmProfileRemoval(
+  navigator: NavigatorController,
+  container: ProviderContainer,
+  profile: Profile,
+  afterRemoved: () => void = () => {},
+): Promise<void> {
+  return showPopupAreYouSure(navigator, 'Yes, remove profile', async (popup) => {
+    const failure = await removeProfile(container, profile);
+    popup.close();
+    if (failure !== null) {
+      showRemovalFailure(failure);
+      return;
+    }
+    afterRemoved();
+    void showPopupPostDelete(navigator, 'Profile removed');
+  });
+}
+
+async function startProfileRemoval(
+  navigator: NavigatorController,
+  container: ProviderContainer,
+  profile: Profile,
+) {
+  const lookup = container.read(manageProfileProvider.notifier);
+  lookup.reset();
+  let linked;
+  try {
+    linked = await lookup.getLinkedFilesToProfile(profile.userFormId);
+  } catch (error) {
+    // Without the documents nobody can tell what the removal would take with it.
+    log(`[ManageProfilesPage] linked documents not found: ${String(error)}`);
+    showRemovalFailure(description(OrvException.serverError()));
+    return;
+  }
+  if (linked.length === 0) {
+    await confirmProfileRemoval(navigator, container, profile);
+    return;
+  }
+  const route = pageRoute(
+    () => (
+      <ProfileDeletePage
+        nickname={profile.internalProfile.personalDetails.preferedName}
+        profileFormResponseId={profile.userFormId}
+        onDelete={async () => {
+          await confirmProfileRemoval(navigator, container, profile, () => {
+            navigator.removeRoute(route);
+          });
+          // Confirmed or not, the documents may have changed on the server meanwhile.
+          try {
+            await reloadCabinetDocuments(container);
+          } catch (error) {
+            log(`[ManageProfilesPage] documents not reloaded: ${String(error)}`);
+          }
+        }}
+      />
+    ),
+    { name: 'ProfileDeletePage' },
+  );
+  void navigator.push(route);
+}
+
+function confirmPetRemoval(navigator: NavigatorController, container: ProviderContainer, pet: Pet) {
+  return showPopupAreYouSure(navigator, 'Yes, remove pet', async (popup) => {
+    const failure = await removePet(container, pet.id);
+    popup.close();
+    if (failure !== null) showRemovalFailure(failure);
+    else void showPopupPostDelete(navigator, 'Pet removed');
+  });
+}
+
+function AddProfileDialog({
+  sheet,
+  onPerson,
+  onPet,
+}: {
+  sheet: SheetHandle<void>;
+  onPerson: (sheet: SheetHandle<void>) => void;
+  onPet: () => void;
+}) {
+  const label = { ...OrvTextTheme.label4Medium, fontSize: 16, color: OrvColors.ink };
+  return (
+    <div className={styles.dialogRows}>
+      <button type="button" className={styles.dialogRow} onClick={() => onPerson(sheet)}>
+        <OrvCardRow iconPath={`${ICONS}/person.svg`} text="Add person profile" textStyle={label} />
+      </button>
+      <hr className={styles.dialogDivider} />
+      <button type="button" className={styles.dialogRow} onClick={onPet}>
+        <OrvCardRow iconPath={`${ICONS}/paw-print.svg`} text="Add pet profile" textStyle={label} />
+      </button>
+    </div>
+  );
+}
+
+async function addProfile(navigator: NavigatorController, container: ProviderContainer) {
+  await showBottomDialog<void>(
+    (sheet) => (
+      <AddProfileDialog
+        sheet={sheet}
+        onPerson={(dialog) => {
+          container.read(profileCreationModeProvider.notifier).state = 'people';
+          dialog.close();
+          container.read(profilePhotoProvider.notifier).state = null;
+          void showSlidingUpFormDialogWithoutAppBar(
+            () => (
+              <div style={{ paddingTop: 32 }}>
+                <ProfileDataCollectorPage closeWhenFinished />
+              </div>
+            ),
+            navigator,
+          );
+        }}
+        onPet={() => {
+          // The pet flow takes the dialog's place on the stack.
+          void navigator.pushReplacement(
+            pageRoute(
+              () => (
+                <AddPetsOnboardingPage
+                  onSave={(_photo, pet) =>
+                    container.read(managePetsNotifierProvider.notifier).savePet(pet)
+                  }
+                />
+              ),
+              { name: 'AddPetsOnboardingPage' },
+            ),
+          );
+        }}
+      />
+    ),
+    navigator,
+  );
+}
+
+function PeopleList() {
+  const navigator = useNavigator();
+  const container = useContainer();
+  const { profiles } = useWatch(profilesStateNotifierProvider);
+  return (
+    <ul className={styles.list} aria-label="People">
+      {profiles.map((profile, index) => {
+        const details = profile.internalProfile.personalDetails;
+        const color = profileColorCss(details.color);
+        const items: MenuItem[] = [
+          { label: 'Edit', icon: `${ICONS}/edit.svg`, onSelect: () => openProfile(navigator) },
+        ];
+        // The account holder's own profile cannot be removed here.
+        if (index > 0)
+          items.push({
+            label: 'Remove',
+            icon: `${ICONS}/trash.svg`,
+            onSelect: () => void startProfileRemoval(navigator, container, profile),
+          });
+        return (
+          <li key={profile.id} className={styles.row}>
+            <ProfileAvatar
+              radius={21}
+              ringWidth={3}
+              ringColor={color}
+              backgroundColor={color}
+              photoFileName={profile.profilePhoto?.filename ?? null}
+              child={(details.initials ?? '').charAt(0)}
+            />
+            <span className={styles.rowTitle} style={OrvTextTheme.label2Regular}>
+              {details.preferedName}
+            </span>
+            <RowMenu items={items} radius={10} label={`More for ${details.preferedName}`} />
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
+function PetsList({ pets }: { pets: readonly Pet[] }) {
+  const navigator = useNavigator();
+  const container = useContainer();
+  return (
+    <ul className={styles.list} aria-label="Pets">
+      {pets.map((pet) => {
+        const name = pet.valuePet.name ?? '';
+        return (
+          <li key={pet.id} className={styles.row}>
+            <ProfileAvatar
+              radius={21}
+              ringWidth={0}
+              ringColor="transparent"
+              backgroundColor={PET_AVATAR_FILL}
+              photoFileName={pet.photoName ?? null}
+              child={<OrvIcon asset={`${ICONS}/paw-print.svg`} size={20} />}
+            />
+            <span className={styles.rowTitle} style={OrvTextTheme.label2Regular}>
+              {name}
+            </span>
+            <RowMenu
+              radius={12}
+              label={`More for ${name}`}
+              items={[
+                {
+                  label: 'Edit',
+                  icon: `${ICONS}/edit.svg`,
+                  onSelect: () => openProfile(navigator),
+                },
+                {
+                  label: 'Remove pet',
+                  icon: `${ICONS}/trash.svg`,
+                  onSelect: () => void confirmPetRemoval(navigator, container, pet),
+                },
+              ]}
+            />
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
+/** The account's people and pets: open, add and remove them. */
+export function ManageProfilesPage() {
+  const navigator = useNavigator();
+  const container = useContainer();
+  const { petsList } = useWatch(getPetsNotifierProvider);
+  const hasPets = petsList.length > 0;
+  return (
+    <div className={styles.page}>
+      <OrvSliverAppBar
+        title="Manage profiles"
+        actions={[
+          <button
+            key="add"
+            type="button"
+            className={styles.iconButton}
+            aria-label="Add profile"
+            onClick={() => void addProfile(navigator, container)}
+          >
+            <OrvIcon asset={`${ICONS}/plus.svg`} color={OrvColors.primary} />
+          </button>,
+        ]}
+      />
+      <div className={styles.content}>
+        {hasPets && <Caption>PEOPLE</Caption>}
+        <PeopleList />
+        <div className={styles.petsGap} />
+        {hasPets && <Caption>PETS</Caption>}
+        <PetsList pets={petsList} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,202 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MemoryRouter, Route, Routes } from 'react-router';
+import { DEMO_ACCOUNT } from '../../../dev-backend/db';
+import { setupDevBackend, signedIn } from '../../../dev-backend/testServer';
+import { apiUrlNotifierProvider } from '../../app/providers/apiUrlNotifierProvider';
+import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
+import { regionNotifierProvider } from '../../app/providers/regionNotifierProvider';
+import { rootNavigatorProvider } from '../../app/router/rootNavigatorProvider';
+import { rawAllFormValues } from '../../cabinet/providers/rawAllFormValues';
+import { Navigator, pageRoute } from '../../core/navigation';
+import { ProviderScope } from '../../core/state';
+import { localStore, storeTypes } from '../../core/storage';
+import type { FormValuesData } from '../../documents/models/FormValuesData';
+import { AccountAndSettingsPage } from './AccountAndSettingsPage';
+import { pageSession, type PageSession } from './pageTestHarness';
+
+const server = setupDevBackend();
+
+let session: PageSession;
+
+beforeEach(async () => {
+  session = await pageSession(server);
+  const { token, apiUrl } = signedIn();
+  await session.container.read(authNotifierProvider.notifier).changeAuthState(token);
+  await session.container.read(apiUrlNotifierProvider.notifier).changeApiUrlState(apiUrl);
+  await session.container.read(regionNotifierProvider.notifier).updateRegionId(5);
+  session.container.read(rawAllFormValues.notifier).state = [{ id: 1 } as FormValuesData];
+});
+
+/** The settings page pushed over a routed page, as the dashboard does; "/" marks the way out. */
+function showSettings() {
+  const navigator = session.container.read(rootNavigatorProvider);
+  render(
+    <ProviderScope container={session.container}>
+      <MemoryRouter initialEntries={['/home']}>
+        <Routes>
+          <Route path="/" element={<p>start-up decision</p>} />
+          <Route
+            path="/home"
+            element={
+              <Navigator controller={navigator} history={null}>
+                <p>home</p>
+              </Navigator>
+            }
+          />
+        </Routes>
+      </MemoryRouter>
+    </ProviderScope>,
+  );
+  act(() => {
+    void navigator.push(pageRouteOf(<AccountAndSettingsPage />));
+  });
+  return navigator;
+}
+
+const pageRouteOf = (node: React.ReactNode) => pageRoute(() => node, { name: 'page' });
+
+async function photoBox() {
+  return localStore.openBox<Uint8Array>('OrvLocalImages', { type: storeTypes.bytes });
+}
+
+const token = () => session.container.read(authNotifierProvider);
+
+describe('the account and settings page', () => {
+  it('shows the captions in capitals and the version once known', async () => {
+    showSettings();
+    for (const caption of ['ACCOUNT', 'SETTINGS', 'SUPPORT', 'LEGAL']) {
+      expect(await screen.findByText(caption)).toBeInTheDocument();
+    }
+    await waitFor(() =>
+      expect(screen.getByText(/^VERSION: /).textContent).toBe(
+        `VERSION: ${session.fakes.deviceInfo.version}`,
+      ),
+    );
+  });
+
+  it('logs out once for a double press, clears what the account left, keeps the region, ends at "/"', async () => {
+    await (await photoBox()).put('photo.jpg', new Uint8Array([1, 2, 3]));
+    await session.fakes.pushClient.setExternalUserId('1');
+    const user = userEvent.setup();
+    showSettings();
+    const logOut = await screen.findByRole('button', { name: 'Log out' });
+    await user.click(logOut);
+    await user.click(logOut);
+    expect(await screen.findByText('start-up decision')).toBeInTheDocument();
+    expect(token().type).toBe('initial');
+    expect((await photoBox()).length).toBe(0);
+    expect(session.container.read(rawAllFormValues)).toEqual([]);
+    // Log-out keeps the data address and the region; only a deletion drops them.
+    expect(session.container.read(apiUrlNotifierProvider).type).not.toBe('initial');
+    expect(session.container.read(regionNotifierProvider)).toBe(5);
+    expect(session.fakes.pushClient.externalUserId).toBeUndefined();
+    expect(
+      session.fakes.pushClient.calls.filter((c) => c.type === 'removeExternalUserId'),
+    ).toHaveLength(1);
+  });
+});
+
+describe('the change-password sheet', () => {
+  async function openSheet() {
+    const user = userEvent.setup();
+    showSettings();
+    await user.click(await screen.findByRole('button', { name: 'Email & password' }));
+    await user.click(await screen.findByRole('button', { name: 'Reset' }));
+    const field = (name: string) => screen.getByLabelText(name, { selector: 'input' });
+    return { user, field };
+  }
+
+  type Typed = { current?: string; next?: string; again?: string };
+  it.each<[string, Typed, string[]]>([
+    ['only the current password', { current: 'x' }, []],
+    ['an invalid new password', { next: 'short' }, [ruleMessage()]],
+    [
+      'a differing confirmation',
+      { next: 'Valid123!', again: 'Valid124!' },
+      ["Passwords don't match."],
+    ],
+  ])(
+    '%s shows %j',
+    async (_, typed: { current?: string; next?: string; again?: string }, errors) => {
+      const { user, field } = await openSheet();
+      if (typed.current) await user.type(field('Current password'), typed.current);
+      if (typed.next) await user.type(field('New password'), typed.next);
+      if (typed.again) await user.type(field('Re-type new password'), typed.again);
+      for (const e of [ruleMessage(), "Passwords don't match."]) {
+        if (errors.includes(e)) expect(screen.getByText(e)).toBeVisible();
+        else expect(screen.queryByText(e)).toBeNull();
+      }
+      await user.click(screen.getByRole('button', { name: 'Save' }));
+      expect(session.sent('/change-password')).toEqual([]);
+    },
+  );
+
+  it('a wrong current password shows the refusal; closing and reopening starts empty', async () => {
+    const { user, field } = await openSheet();
+    await user.type(field('Current password'), 'Wrong123!');
+    await user.type(field('New password'), 'Valid123!');
+    await user.type(field('Re-type new password'), 'Valid123!');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('The password is incorrect.')).toBeVisible();
+    expect(session.sent('/change-password')).toHaveLength(1);
+
+    await user.click(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByText('Change password')).toBeNull());
+    await user.click(screen.getByRole('button', { name: 'Reset' }));
+    expect(field('Current password')).toHaveValue('');
+    expect(screen.queryByText('The password is incorrect.')).toBeNull();
+  });
+
+  it('a right current password changes it and goes to "/"', async () => {
+    const { user, field } = await openSheet();
+    await user.type(field('Current password'), DEMO_ACCOUNT.password);
+    await user.type(field('New password'), 'Valid123!');
+    await user.type(field('Re-type new password'), 'Valid123!');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('start-up decision')).toBeInTheDocument();
+    expect(token().type).toBe('authenticated');
+  });
+});
+
+describe('the account deletion page', () => {
+  async function openDeletion() {
+    const user = userEvent.setup();
+    showSettings();
+    await user.click(await screen.findByRole('button', { name: 'Delete account' }));
+    const password = screen.getByLabelText('Password', { selector: 'input' });
+    const yes = screen.getByRole('button', { name: 'Yes, delete account' });
+    return { user, password, yes };
+  }
+
+  it('sends nothing for an invalid password and shows a refusal under the field', async () => {
+    const { user, password, yes } = await openDeletion();
+    await user.type(password, 'short');
+    await user.click(yes);
+    expect(session.sent('/account/delete')).toEqual([]);
+    await user.clear(password);
+    await user.type(password, 'Wrong123!');
+    await user.click(yes);
+    expect(await screen.findByText('The password is incorrect.')).toBeVisible();
+    expect(token().type).toBe('authenticated');
+  });
+
+  it('deletes once, says goodbye, forgets session, region and data address, ends at "/"', async () => {
+    await (await photoBox()).put('photo.jpg', new Uint8Array([1]));
+    const { user, password, yes } = await openDeletion();
+    await user.type(password, DEMO_ACCOUNT.password);
+    await user.click(yes);
+    await user.click(yes);
+    expect(await screen.findByText('Byeeeeee')).toBeInTheDocument();
+    expect(await screen.findByText('start-up decision', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(session.sent('/account/delete')).toHaveLength(1);
+    expect(token().type).toBe('initial');
+    await waitFor(() => expect(session.container.read(regionNotifierProvider)).toBeNull());
+    expect(session.container.read(apiUrlNotifierProvider).type).toBe('initial');
+    expect((await photoBox()).length).toBe(0);
+  });
+});
+
+function ruleMessage() {
+  return 'Password should contain 8+ characters including a number, a letter and a special character.';
+}

@@ -1,0 +1,64 @@
+import { apiUrlNotifierProvider } from '../../app/providers/apiUrlNotifierProvider';
+import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
+import { regionNotifierProvider } from '../../app/providers/regionNotifierProvider';
+import { rawAllFormValues } from '../../cabinet/providers/rawAllFormValues';
+import { usersDocumentsProvider } from '../../cabinet/providers/usersDocumentsProvider';
+import { log } from '../../core/logging';
+import type { ProviderContainer } from '../../core/state';
+import { localStore, storeTypes } from '../../core/storage';
+import { notificationsPermissionsNotifierProvider } from '../../notifications/providers/notificationsPermissionsNotifierProvider';
+import { profileCreationModeProvider } from '../../onboarding/providers/profileCreationModeProvider';
+import { getVaccinationScheduleNotifierProvider } from '../../profiles/providers/getVaccinationScheduleNotifierProvider';
+import { getUserCustomValuesNotifierProvider } from '../../selection/providers/getUserCustomValuesNotifierProvider';
+
+export type CleanupContainer = Pick<ProviderContainer, 'read' | 'refresh'>;
+
+const PHOTO_BOX = 'OrvLocalImages';
+
+const ignore = () => undefined;
+
+/**
+ * Empties the cached profile and pet photos: on a shared phone the next person must not see
+ * them. The photo manager holds the same open box, so its memory goes too.
+ */
+export async function clearCachedPhotos(): Promise<void> {
+  try {
+    const box = await localStore.openBox<Uint8Array>(PHOTO_BOX, { type: storeTypes.bytes });
+    await box.clear();
+  } catch (error) {
+    log(`[AccountCleanup] clearing the photos failed: ${String(error)}`);
+  }
+}
+
+function forgetDocuments(container: CleanupContainer): void {
+  container.read(rawAllFormValues.notifier).state = Object.freeze([]);
+  // Started, not awaited.
+  container.refresh(usersDocumentsProvider);
+}
+
+/** Log-out: everything the account left is cleared first, the session ends last. */
+export async function logOutAccount(container: CleanupContainer): Promise<void> {
+  container.read(profileCreationModeProvider.notifier).state = null;
+  await container.read(getUserCustomValuesNotifierProvider.notifier).reset();
+  await container.read(getVaccinationScheduleNotifierProvider.notifier).reset();
+  forgetDocuments(container);
+  await clearCachedPhotos();
+  await container.read(notificationsPermissionsNotifierProvider.notifier).logout();
+  await container.read(authNotifierProvider.notifier).signOut();
+}
+
+/** After a confirmed deletion: the session ends first, then the device forgets the account. */
+export async function cleanUpDeletedAccount(container: CleanupContainer): Promise<void> {
+  await container.read(notificationsPermissionsNotifierProvider.notifier).logout();
+  await container.read(authNotifierProvider.notifier).signOut();
+  container.read(profileCreationModeProvider.notifier).state = null;
+  void container.read(getUserCustomValuesNotifierProvider.notifier).reset().catch(ignore);
+  void container.read(getVaccinationScheduleNotifierProvider.notifier).reset().catch(ignore);
+  forgetDocuments(container);
+  // A deleted account's region and data address point at nothing any more.
+  await Promise.allSettled([
+    clearCachedPhotos(),
+    container.read(regionNotifierProvider.notifier).updateRegionId(null),
+    container.read(apiUrlNotifierProvider.notifier).reset(),
+  ]);
+}
