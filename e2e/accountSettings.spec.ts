@@ -1,20 +1,9 @@
 import { test as withoutConsoleCheck, type Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { BACKEND, DEMO, NO_PROFILE, expectConsoleErrors, signIn } from './support';
 
-const BACKEND = process.env.BACKEND_URL ?? 'http://127.0.0.1:8787';
-const DEMO = { email: 'demo@example.com', password: 'Demo1234!' };
-const NO_PROFILE = { email: 'noprofile@example.com', password: 'Demo1234!' };
 // The demo account's own value for a choice field, from the seed.
 const DEMO_CUSTOM_VALUE = 'Youi';
-
-async function signIn(page: Page, account: { email: string; password: string }) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await page.getByLabel('Email address').fill(account.email);
-  await page.getByRole('textbox', { name: 'Password' }).fill(account.password);
-  await page.getByRole('button', { name: 'Log in' }).click();
-}
 
 async function openSettings(page: Page) {
   await expect(page).toHaveURL(/\/home$/);
@@ -64,20 +53,10 @@ test.beforeEach(async ({ request }) => {
 const REFUSED =
   'Failed to load resource: the server responded with a status of 422 (Unprocessable Entity)';
 
-/** The browser reports the wrong password's 422 as a console error; nothing else may be one. */
-function refusalOnly(page: Page): () => void {
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return () => expect(errors).toEqual([REFUSED]);
-}
-
 withoutConsoleCheck(
   'changes the password from the settings page; a wrong current one is refused',
   async ({ page }) => {
-    const checkErrors = refusalOnly(page);
+    const checkErrors = expectConsoleErrors(page, [REFUSED]);
     const newPassword = 'Fresh5678!';
     await signIn(page, DEMO);
     await openSettings(page);
@@ -127,7 +106,7 @@ test('log-out ends the session and leaves nothing of the account for the next on
 withoutConsoleCheck(
   'deletes the account with its password: goodbye, back to sign-in, gone for good',
   async ({ page }) => {
-    const checkErrors = refusalOnly(page);
+    const checkErrors = expectConsoleErrors(page, [REFUSED]);
     await signIn(page, DEMO);
     await openSettings(page);
     await page.getByRole('button', { name: 'Delete account' }).click();

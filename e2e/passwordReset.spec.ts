@@ -1,19 +1,8 @@
 import { test as withoutConsoleCheck, type Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { BACKEND, DEMO, latestCode } from './support';
 
-const BACKEND = process.env.BACKEND_URL ?? 'http://127.0.0.1:8787';
-const DEMO = { email: 'demo@example.com', password: 'Demo1234!' };
 const NEW_PASSWORD = 'Fresh5678?';
-
-/** The newest code e-mailed to `to`. */
-async function latestCode(page: Page, to: string): Promise<string> {
-  const answer = await page.request.get(`${BACKEND}/__test/outbox?to=${encodeURIComponent(to)}`);
-  expect(answer.ok()).toBe(true);
-  const mails = (await answer.json()) as { code?: string }[];
-  const code = mails.findLast((m) => m.code !== undefined)?.code;
-  expect(code, 'a mailed code').toMatch(/^\d{6}$/);
-  return code!;
-}
 
 async function requestResetCode(page: Page, email: string) {
   await page.goto('/');

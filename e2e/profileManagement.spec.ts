@@ -1,7 +1,6 @@
 import { test as withoutConsoleCheck, expect, type Page } from '@playwright/test';
+import { BACKEND, DEMO, expectConsoleErrors, signIn } from './support';
 
-const BACKEND = process.env.BACKEND_URL ?? 'http://127.0.0.1:8787';
-const DEMO = { email: 'demo@example.com', password: 'Demo1234!' };
 // The seeded account's second person; documents are tagged with him.
 const MAX_DELETE = { method: 'DELETE', path: '/data/*/api/user-profile/2' };
 const SERVER_TEXT =
@@ -9,23 +8,8 @@ const SERVER_TEXT =
 const REFUSED =
   'Failed to load resource: the server responded with a status of 500 (Internal Server Error)';
 
-/** The scripted refusal shows as one console error; nothing else may be one. */
-function refusalOnly(page: Page): () => void {
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return () => expect(errors).toEqual([REFUSED]);
-}
-
 async function openManageProfiles(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await page.getByLabel('Email address').fill(DEMO.email);
-  await page.getByRole('textbox', { name: 'Password' }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Log in' }).click();
+  await signIn(page, DEMO);
   await expect(page).toHaveURL(/\/home$/);
   await page.getByRole('button', { name: 'Account & Settings' }).click();
   await page.getByText('Manage profiles').click();
@@ -48,7 +32,7 @@ withoutConsoleCheck.beforeEach(async ({ request }) => {
 withoutConsoleCheck(
   'a profile disappears only when the back end confirmed its deletion',
   async ({ page, request }) => {
-    const checkConsole = refusalOnly(page);
+    const checkConsole = expectConsoleErrors(page, [REFUSED]);
     await openManageProfiles(page);
     const people = page.getByRole('list', { name: 'People' });
 

@@ -1,17 +1,8 @@
 import { test as withoutConsoleCheck, type Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { BACKEND, latestCode } from './support';
 
-const BACKEND = process.env.BACKEND_URL ?? 'http://127.0.0.1:8787';
 const NEW_ACCOUNT = 'newcomer@example.com';
-
-/** The last code the stand-in e-mailed to `to`. */
-async function lastCode(page: Page, to: string): Promise<string> {
-  const answer = await page.request.get(`${BACKEND}/__test/outbox?to=${to}`);
-  const mail = (await answer.json()) as { code?: string }[];
-  const code = mail.at(-1)?.code;
-  expect(code, `a code mailed to ${to}`).toMatch(/^\d{6}$/);
-  return code!;
-}
 
 const next = (page: Page) => page.getByRole('button', { name: 'Next' });
 const digit = (page: Page, n: number) =>
@@ -48,7 +39,7 @@ test('a new address registers with a region, activates with its code and reaches
   await expect(page.getByText(`Sent to ${NEW_ACCOUNT}`)).toBeVisible();
 
   // The first three digits typed, one box after the other; the rest pasted box by box.
-  const code = await lastCode(page, NEW_ACCOUNT);
+  const code = await latestCode(page, NEW_ACCOUNT);
   await digit(page, 1).click();
   for (const d of code.slice(0, 3)) await page.keyboard.type(d);
   await expect(digit(page, 4)).toBeFocused();
@@ -103,7 +94,7 @@ withoutConsoleCheck(
     await page.getByLabel('Email address').fill(NEW_ACCOUNT);
     await next(page).click();
     await expect(page.getByText(`Sent to ${NEW_ACCOUNT}`)).toBeVisible();
-    const code = await lastCode(page, NEW_ACCOUNT);
+    const code = await latestCode(page, NEW_ACCOUNT);
     await digit(page, 1).click();
     await page.keyboard.type(code === '000000' ? '111111' : '000000');
     await next(page).click();
@@ -112,7 +103,7 @@ withoutConsoleCheck(
     // The re-sent code replaces the first one.
     await page.getByRole('button', { name: 'Resend' }).click();
     await expect(page.getByText('Email sent')).toBeVisible();
-    const fresh = await lastCode(page, NEW_ACCOUNT);
+    const fresh = await latestCode(page, NEW_ACCOUNT);
     // Each box takes its new digit in place of the refused one.
     for (const [i, d] of [...fresh].entries()) await digit(page, i + 1).fill(d);
     await next(page).click();

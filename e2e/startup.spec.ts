@@ -1,12 +1,9 @@
 import { test as withoutConsoleCheck, type Page, type Request } from '@playwright/test';
 import { test, expect } from './fixtures';
-
-const BACKEND = 'http://127.0.0.1:8787';
+import { BACKEND, DEMO, NO_PROFILE, signIn } from './support';
 
 /** What end-to-end builds keep of their crash reports. */
 type CrashReportsOnPage = Window & { __orvCrashReports?: unknown[] };
-const DEMO = { email: 'demo@example.com', password: 'Demo1234!' };
-const NO_PROFILE = { email: 'noprofile@example.com', password: 'Demo1234!' };
 
 /** The developer log lines of the page, in order. */
 function collectLog(page: Page): string[] {
@@ -36,15 +33,6 @@ function expectInOrder(lines: readonly string[], expected: readonly string[]) {
     expect(at, `"${line}" after line ${from} of:\n${lines.join('\n')}`).toBeGreaterThanOrEqual(0);
     from = at + 1;
   }
-}
-
-async function signIn(page: Page, account: { email: string; password: string }) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await page.getByLabel('Email address').fill(account.email);
-  await page.getByRole('textbox', { name: 'Password' }).fill(account.password);
-  await page.getByRole('button', { name: 'Log in' }).click();
 }
 
 async function script(

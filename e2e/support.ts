@@ -1,0 +1,41 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The stand-in the e2e build talks to (a developer may run it on another port). */
+export const BACKEND = process.env.BACKEND_URL ?? 'http://127.0.0.1:8787';
+
+export type Account = { email: string; password: string };
+export const DEMO: Account = { email: 'demo@example.com', password: 'Demo1234!' };
+export const NO_PROFILE: Account = { email: 'noprofile@example.com', password: 'Demo1234!' };
+
+/** Signs in from a fresh start through the landing page. */
+export async function signIn(page: Page, account: Account) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await page.getByLabel('Email address').fill(account.email);
+  await page.getByRole('textbox', { name: 'Password' }).fill(account.password);
+  await page.getByRole('button', { name: 'Log in' }).click();
+}
+
+/** The newest code the stand-in e-mailed to `to`. */
+export async function latestCode(page: Page, to: string): Promise<string> {
+  const answer = await page.request.get(`${BACKEND}/__test/outbox?to=${encodeURIComponent(to)}`);
+  expect(answer.ok()).toBe(true);
+  const mails = (await answer.json()) as { code?: string }[];
+  const code = mails.findLast((m) => m.code !== undefined)?.code;
+  expect(code, `a code mailed to ${to}`).toMatch(/^\d{6}$/);
+  return code!;
+}
+
+/**
+ * For tests whose back end refuses on purpose: the browser logs each refused request as a
+ * console error. The returned check asserts that exactly these, and nothing else, were logged.
+ */
+export function expectConsoleErrors(page: Page, expected: readonly string[]): () => void {
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return () => expect(errors).toEqual(expected);
+}
