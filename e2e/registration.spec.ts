@@ -38,21 +38,19 @@ test('a new address registers with a region, activates with its code and reaches
   await next(page).click();
   await expect(page.getByText(`Sent to ${NEW_ACCOUNT}`)).toBeVisible();
 
-  // The first three digits typed, one box after the other; the rest pasted box by box.
+  // The first three digits typed, one box after the other; the rest pasted at once.
   const code = await latestCode(page, NEW_ACCOUNT);
   await digit(page, 1).click();
   for (const d of code.slice(0, 3)) await page.keyboard.type(d);
   await expect(digit(page, 4)).toBeFocused();
-  for (const [i, d] of [...code.slice(3)].entries()) {
-    await digit(page, 4 + i).evaluate((box, text) => {
-      const data = new DataTransfer();
-      data.setData('text', text);
-      box.dispatchEvent(
-        new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
-      );
-    }, `${d}x`);
-  }
-  await expect(digit(page, 6)).toHaveValue(code.slice(5));
+  await digit(page, 4).evaluate((box, text) => {
+    const data = new DataTransfer();
+    data.setData('text', text);
+    box.dispatchEvent(
+      new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+    );
+  }, ` ${code.slice(3)} `);
+  for (const [i, d] of [...code].entries()) await expect(digit(page, i + 1)).toHaveValue(d);
   await next(page).click();
 
   await expect(page.getByRole('heading', { name: 'Create a password' })).toBeVisible();
