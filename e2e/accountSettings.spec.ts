@@ -1,6 +1,6 @@
 import { test as withoutConsoleCheck, type Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { BACKEND, DEMO, NO_PROFILE, expectConsoleErrors, signIn } from './support';
+import { BACKEND, DEMO, NO_PROFILE, boxText, expectConsoleErrors, signIn } from './support';
 
 // The demo account's own value for a choice field, from the seed.
 const DEMO_CUSTOM_VALUE = 'Youi';
@@ -9,34 +9,6 @@ async function openSettings(page: Page) {
   await expect(page).toHaveURL(/\/home$/);
   await page.getByRole('button', { name: 'Account & Settings' }).click();
   await expect(page.getByText('VERSION: ')).toBeVisible();
-}
-
-/** Every value of a box of the app's store as text; empty before the box exists. */
-function boxText(page: Page, box: string): Promise<string[]> {
-  return page.evaluate(async (name) => {
-    const known = await indexedDB.databases();
-    if (!known.some((d) => d.name === `orv/${name}`)) return [];
-    return new Promise<string[]>((resolve, reject) => {
-      const open = indexedDB.open(`orv/${name}`);
-      open.onerror = () => reject(open.error);
-      open.onsuccess = () => {
-        const db = open.result;
-        const all = db.transaction('entries').objectStore('entries').getAll();
-        all.onsuccess = () => {
-          db.close();
-          const decoder = new TextDecoder('latin1');
-          resolve(
-            (all.result as unknown[]).map((v) =>
-              v instanceof ArrayBuffer || ArrayBuffer.isView(v)
-                ? decoder.decode(v as ArrayBuffer)
-                : JSON.stringify(v),
-            ),
-          );
-        };
-        all.onerror = () => reject(all.error);
-      };
-    });
-  }, box);
 }
 
 async function loginAnswer(page: Page, account: { email: string; password: string }) {

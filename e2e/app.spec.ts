@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { BACKEND } from './support';
+import { BACKEND, boxSize } from './support';
 
 // The e2e build keeps the default push app id (no setting is given to it).
 const PUSH_APP_ID = '00000000-0000-4000-8000-000000000000';
@@ -20,27 +20,12 @@ test('a first start on a fresh browser: banner, empty start-up boxes, first scre
   ]);
   expect(lines.filter((l) => l.includes(PUSH_APP_ID))).toEqual([]);
 
-  const boxes = await page.evaluate(async () => {
-    const count = (name: string) =>
-      new Promise<number>((resolve, reject) => {
-        const open = indexedDB.open(`orv/${name}`);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const request = db.transaction('entries').objectStore('entries').count();
-          request.onsuccess = () => {
-            db.close();
-            resolve(request.result);
-          };
-        };
-      });
-    const known = (await indexedDB.databases()).map((d) => d.name);
-    const names = ['forms', 'scheme', 'cabinetStarter'];
-    return {
-      created: names.filter((n) => known.includes(`orv/${n}`)),
-      entries: await Promise.all(names.map(count)),
-    };
-  });
+  const names = ['forms', 'scheme', 'cabinetStarter'];
+  const known = await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name));
+  const boxes = {
+    created: names.filter((n) => known.includes(`orv/${n}`)),
+    entries: await Promise.all(names.map((n) => boxSize(page, n))),
+  };
   expect(boxes).toEqual({ created: ['forms', 'scheme', 'cabinetStarter'], entries: [0, 0, 0] });
 
   const size = await page.evaluate(() => ({

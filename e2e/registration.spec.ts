@@ -43,13 +43,16 @@ test('a new address registers with a region, activates with its code and reaches
   await digit(page, 1).click();
   for (const d of code.slice(0, 3)) await page.keyboard.type(d);
   await expect(digit(page, 4)).toBeFocused();
-  await digit(page, 4).evaluate((box, text) => {
-    const data = new DataTransfer();
-    data.setData('text', text);
-    box.dispatchEvent(
-      new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
-    );
-  }, ` ${code.slice(3)} `);
+  await digit(page, 4).evaluate(
+    (box, text) => {
+      const data = new DataTransfer();
+      data.setData('text', text);
+      box.dispatchEvent(
+        new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+      );
+    },
+    ` ${code.slice(3)} `,
+  );
   for (const [i, d] of [...code].entries()) await expect(digit(page, i + 1)).toHaveValue(d);
   await next(page).click();
 

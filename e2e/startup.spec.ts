@@ -1,6 +1,6 @@
 import { test as withoutConsoleCheck, type Page, type Request } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { BACKEND, DEMO, NO_PROFILE, signIn } from './support';
+import { BACKEND, DEMO, NO_PROFILE, boxSize, signIn } from './support';
 
 /** What end-to-end builds keep of their crash reports. */
 type CrashReportsOnPage = Window & { __orvCrashReports?: unknown[] };
@@ -41,27 +41,6 @@ async function script(
 ) {
   const answer = await page.request.post(`${BACKEND}/__test/script`, { data: body });
   expect(answer.ok()).toBe(true);
-}
-
-/** How many entries a box of the app's store holds, read straight from IndexedDB; 0 before it exists. */
-function boxSize(page: Page, box: string): Promise<number> {
-  return page.evaluate(async (name) => {
-    const known = await indexedDB.databases();
-    if (!known.some((d) => d.name === `orv/${name}`)) return 0;
-    return new Promise<number>((resolve, reject) => {
-      const open = indexedDB.open(`orv/${name}`);
-      open.onerror = () => reject(open.error);
-      open.onsuccess = () => {
-        const db = open.result;
-        const count = db.transaction('entries').objectStore('entries').count();
-        count.onsuccess = () => {
-          db.close();
-          resolve(count.result);
-        };
-        count.onerror = () => reject(count.error);
-      };
-    });
-  }, box);
 }
 
 test.beforeEach(async ({ request }) => {

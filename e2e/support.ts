@@ -39,3 +39,36 @@ export function expectConsoleErrors(page: Page, expected: readonly string[]): ()
   page.on('pageerror', (error) => errors.push(error.message));
   return () => expect(errors).toEqual(expected);
 }
+
+/** Every value of a box of the app's store as text; empty before the box exists. */
+export function boxText(page: Page, box: string): Promise<string[]> {
+  return page.evaluate(async (name) => {
+    const known = await indexedDB.databases();
+    if (!known.some((d) => d.name === `orv/${name}`)) return [];
+    return new Promise<string[]>((resolve, reject) => {
+      const open = indexedDB.open(`orv/${name}`);
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const db = open.result;
+        const all = db.transaction('entries').objectStore('entries').getAll();
+        all.onsuccess = () => {
+          db.close();
+          const decoder = new TextDecoder('latin1');
+          resolve(
+            (all.result as unknown[]).map((v) =>
+              v instanceof ArrayBuffer || ArrayBuffer.isView(v)
+                ? decoder.decode(v as ArrayBuffer)
+                : JSON.stringify(v),
+            ),
+          );
+        };
+        all.onerror = () => reject(all.error);
+      };
+    });
+  }, box);
+}
+
+/** How many entries a box of the app's store holds; 0 before it exists. */
+export async function boxSize(page: Page, box: string): Promise<number> {
+  return (await boxText(page, box)).length;
+}
