@@ -10,9 +10,12 @@ function chromiumPath(): string {
   }
 }
 
-const BACKEND_PORT = 8787;
-const APP_PORT = 4173;
+// Settable so that several checkouts can run their suites side by side.
+const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 8787);
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
+const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist';
 export const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
+process.env.BACKEND_URL = BACKEND_URL;
 
 export default defineConfig({
   testDir: './e2e',
@@ -51,7 +54,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite build --mode e2e && npx vite preview --mode e2e --port ${APP_PORT}`,
+      command: `npx vite build --mode e2e --outDir ${OUT_DIR} && npx vite preview --mode e2e --outDir ${OUT_DIR} --port ${APP_PORT}`,
       url: `http://127.0.0.1:${APP_PORT}`,
       env: { API_AUTH_URL: `${BACKEND_URL}/auth/api` },
       reuseExistingServer: false,

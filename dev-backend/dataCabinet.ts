@@ -3,7 +3,7 @@
  * (the cabinet's folders) and the values users added to choice fields.
  */
 import formCategoriesJson from './fixtures/formCategories.json';
-import formTemplatesJson from './fixtures/formTemplates.json';
+import { formTemplatesJson } from './fixtures/templates';
 import userCustomValuesJson from './fixtures/userCustomValues.json';
 import { dataRoute, json } from './routes';
 import { seededState } from './seeded';

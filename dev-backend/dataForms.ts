@@ -4,7 +4,7 @@
  * carry it as an object, and a save echoes the whole template.
  */
 import { z } from 'zod';
-import formTemplatesJson from './fixtures/formTemplates.json';
+import { formTemplatesJson } from './fixtures/templates';
 import userFormsJson from './fixtures/userForms.json';
 import { db } from './db';
 import { dataRoute, json, message, parseBody } from './routes';

@@ -1,7 +1,7 @@
 import axios from 'axios';
 import featuresJson from './fixtures/features.json';
 import formCategoriesJson from './fixtures/formCategories.json';
-import formTemplatesJson from './fixtures/formTemplates.json';
+import { formTemplatesJson } from './fixtures/templates';
 import { NO_PROFILE_ACCOUNT } from './db';
 import { setupDevBackend, signedIn, TEST_ORIGIN } from './testServer';
 

@@ -4,7 +4,7 @@
  * through POST "/__test/schema", e.g. to demand a newer app.
  */
 import { z } from 'zod';
-import formTemplatesJson from './fixtures/formTemplates.json';
+import { formTemplatesJson } from './fixtures/templates';
 import schemaJson from './fixtures/schema.json';
 import { dataRoute, json, parseBody, testRoute } from './routes';
 import { seededState } from './seeded';

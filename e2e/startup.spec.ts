@@ -19,7 +19,7 @@ function collectRequests(page: Page): string[] {
   const seen: string[] = [];
   page.on('request', (request: Request) => {
     const url = new URL(request.url());
-    if (url.port !== '8787' || request.method() === 'OPTIONS') return;
+    if (url.origin !== BACKEND || request.method() === 'OPTIONS') return;
     seen.push(`${request.method()} ${url.pathname.replace(/^\/data\/[^/]+\/api/, '')}`);
   });
   return seen;

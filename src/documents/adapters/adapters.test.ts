@@ -11,7 +11,7 @@ import {
   LocalStore,
   type StoreType,
 } from '../../core/storage';
-import templatesJson from '../../../dev-backend/fixtures/formTemplates.json';
+import { formTemplatesJson as templatesJson } from '../../../dev-backend/fixtures/templates';
 import { FormFieldType } from '../models/FormFieldType';
 import { FormWithFields } from '../models/FormWithFields';
 import { storedDocuments as s } from './storedTypes';

@@ -2,7 +2,7 @@ import axios, { AxiosError } from 'axios';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { addScript } from '../../../dev-backend/db';
-import templatesJson from '../../../dev-backend/fixtures/formTemplates.json';
+import { formTemplatesJson as templatesJson } from '../../../dev-backend/fixtures/templates';
 import { setupDevBackend, signedIn } from '../../../dev-backend/testServer';
 import type { RestClient } from '../interfaces/RestClient';
 import type { FormUpdateBody } from '../models/FormUpdateBody';

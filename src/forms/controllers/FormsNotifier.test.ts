@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { DEMO_ACCOUNT, NO_PROFILE_ACCOUNT } from '../../../dev-backend/db';
-import templatesJson from '../../../dev-backend/fixtures/formTemplates.json';
+import { formTemplatesJson as templatesJson } from '../../../dev-backend/fixtures/templates';
 import { setupDevBackend, signedIn, TEST_ORIGIN } from '../../../dev-backend/testServer';
 import { AdaptersRegistrator } from '../../app/AdaptersRegistrator';
 import { apiUrlNotifierProvider } from '../../app/providers/apiUrlNotifierProvider';

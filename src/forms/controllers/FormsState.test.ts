@@ -1,4 +1,4 @@
-import templatesJson from '../../../dev-backend/fixtures/formTemplates.json';
+import { formTemplatesJson as templatesJson } from '../../../dev-backend/fixtures/templates';
 import { OrvException } from '../../core/failures';
 import { FormWithFields } from '../../documents/models/FormWithFields';
 import { FormsState, FormsStateX } from './FormsState';
