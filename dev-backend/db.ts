@@ -77,6 +77,15 @@ export interface Mail {
   sentAt: string;
 }
 
+/** A request the stand-in received, as the test route `/__test/requests` lists it. */
+export interface SeenRequest {
+  method: string;
+  /** Full pathname, without the query. */
+  path: string;
+  /** The "Authorization" header as sent, or null without one. */
+  authorization: string | null;
+}
+
 export interface ScriptedAnswer {
   method: string;
   /** Full pathname; a "*" segment matches any one segment. */
@@ -110,6 +119,8 @@ interface State {
   features: Feature[];
   /** Which user went through which feature's onboarding. */
   onboarded: { user_id: number; feature_id: number }[];
+  /** The latest requests, oldest first. */
+  requests: SeenRequest[];
 }
 
 function seed(): State {
@@ -125,6 +136,7 @@ function seed(): State {
     magicLinks: new Map(),
     features: structuredClone(seedFeatures),
     onboarded: [],
+    requests: [],
   };
 }
 
@@ -213,6 +225,16 @@ export function recordMail(mail: Omit<Mail, 'sentAt'>): Mail {
   const printed = `[DevBackend] mail to ${stored.to}: ${stored.subject}\n${stored.text}`;
   console.log(printed);
   return stored;
+}
+
+// ---- request record
+
+/** Enough for a test's worth of requests; a long manual run does not grow without end. */
+const KEPT_REQUESTS = 2000;
+
+export function recordRequest(request: SeenRequest): void {
+  db.requests.push(request);
+  if (db.requests.length > KEPT_REQUESTS) db.requests.splice(0, db.requests.length - KEPT_REQUESTS);
 }
 
 // ---- scripted answers

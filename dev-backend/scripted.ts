@@ -1,6 +1,9 @@
-/** Answers scripted through POST /__test/script, tried before every other route. */
+/**
+ * Answers scripted through POST /__test/script, tried before every other route; every
+ * request but the test routes' is recorded on its way through.
+ */
 import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
-import { takeScript } from './db';
+import { recordRequest, takeScript } from './db';
 import { TEST_PREFIX, withCors } from './routes';
 
 // Cut off mid-value so any JSON parser fails on it.
@@ -9,6 +12,11 @@ export const MALFORMED_BODY = '{"access_token": "';
 export const scriptedAnswers = http.all('*', async ({ request }) => {
   const { pathname } = new URL(request.url);
   if (request.method === 'OPTIONS' || pathname.startsWith(`${TEST_PREFIX}/`)) return undefined;
+  recordRequest({
+    method: request.method,
+    path: pathname,
+    authorization: request.headers.get('Authorization'),
+  });
   const script = takeScript(request.method, pathname);
   if (!script) return undefined;
   if (script.delay > 0) await delay(script.delay);

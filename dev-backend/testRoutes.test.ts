@@ -160,3 +160,27 @@ describe('GET /__test/outbox', () => {
     ]);
   });
 });
+
+describe('GET /__test/requests', () => {
+  it('lists the requests since the reset with their bearer, scripted ones too, and no test routes', async () => {
+    await login();
+    await fetch(`${TEST_ORIGIN}/__test/reset`, { method: 'POST' });
+    await script({ method: 'GET', path: '/data/*/api/user', status: 503 });
+    const { token } = signedIn();
+    await fetch(`${TEST_ORIGIN}/data/au/api/user?x=1`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    await login();
+
+    const all = await (await fetch(`${TEST_ORIGIN}/__test/requests`)).json();
+    const logins = await (
+      await fetch(`${TEST_ORIGIN}/__test/requests?path=/auth/api/login`)
+    ).json();
+
+    expect(all).toEqual([
+      { method: 'GET', path: '/data/au/api/user', authorization: `Bearer ${token}` },
+      { method: 'POST', path: '/auth/api/login', authorization: null },
+    ]);
+    expect(logins).toHaveLength(1);
+  });
+});

@@ -34,6 +34,11 @@ export const testHandlers = [
     return json(to ? db.outbox.filter((m) => m.to.toLowerCase() === to) : db.outbox);
   }),
 
+  testRoute('get', '/requests', ({ request }) => {
+    const path = new URL(request.url).searchParams.get('path');
+    return json(path ? db.requests.filter((r) => r.path === path) : db.requests);
+  }),
+
   testRoute('post', '/expire-tokens', () => json({ expired: expireAllTokens() })),
 
   testRoute('post', '/script', async ({ request }) => {

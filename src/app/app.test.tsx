@@ -11,6 +11,7 @@ import { setupDevBackend, signedIn } from '../../dev-backend/testServer';
 import { getUserNotifierProvider } from '../accounts/providers/getUserNotifierProvider';
 import { localStore, storeTypes } from '../core/storage';
 import { freshDevice, startApp, storeSession, type RunningTestApp } from './appTestHarness';
+import { loginNotifierProvider } from './providers/loginNotifierProvider';
 import { rootNavigatorProvider } from './router/rootNavigatorProvider';
 
 const server = setupDevBackend();
@@ -108,6 +109,9 @@ describe('the previous account’s cached values', () => {
     expireAllTokens();
     await act(() => app.container.read(getUserNotifierProvider.notifier).getUser());
     expect(app.seen.some((r) => r.path === '/auth/api/token/recreate')).toBe(true);
+    // A later success of the sign-in notifier (the cabinet's one-time link e-mail) is no sign-in.
+    await act(() => app.container.read(loginNotifierProvider.notifier).sendEmailWithMagicLink());
+    expect(app.logs.filter((line) => line.startsWith('[SessionCaches]'))).toEqual([]);
     expect(await cachedValues('userCustomValue')).toBe(1);
     expect(await cachedValues('vaccinationSchedule')).toBe(1);
   });

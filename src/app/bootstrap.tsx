@@ -12,6 +12,7 @@ import { beforeSend } from './beforeSend';
 import { OrvApp } from './OrvApp';
 import { ProviderLogger } from './ProviderLogger';
 import { authApiUrlProvider } from './providers/authApiUrlProvider';
+import { dataSessionOverride } from './providers/dataSessionOverride';
 
 /** Where the app's boxes live (the app's documents directory on a phone). */
 export const STORE_PATH = 'orv';
@@ -53,6 +54,7 @@ export async function bootstrap(options: BootstrapOptions = {}): Promise<Running
     const container = new ProviderContainer({
       overrides: [
         authApiUrlProvider.overrideWithValue(buildSettings.API_AUTH_URL),
+        dataSessionOverride,
         ...(options.platformOverrides ??
           (import.meta.env.MODE === 'e2e' ? (await import('./e2eHooks')).e2eOverrides() : [])),
       ],

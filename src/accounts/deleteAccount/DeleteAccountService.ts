@@ -12,8 +12,8 @@ const HINT = 'DeleteAccountService -> deleteAccount()';
 export class DeleteAccountService implements DeleteAccountInterface {
   constructor(
     readonly baseUrl: string,
-    /** The session's token, empty when signed out. */
-    private readonly token: string,
+    /** The session's token as it is now, empty when signed out. */
+    private readonly sessionToken: () => string,
     private readonly crashReporter: CrashReporter,
   ) {}
 
@@ -23,7 +23,7 @@ export class DeleteAccountService implements DeleteAccountInterface {
       baseURL: this.baseUrl,
       timeout: 10_000,
       validateStatus: (status) => status !== 500,
-      headers: { Authorization: `Bearer ${this.token}` },
+      headers: { Authorization: `Bearer ${this.sessionToken()}` },
     });
     try {
       const response = await client.post('/account/delete', { password });

@@ -12,7 +12,8 @@ export const _deleteAccountService = provider<DeleteAccountInterface>(
   (ref) =>
     new DeleteAccountService(
       ref.watch(authApiUrlProvider),
-      AuthStateX.token(ref.watch(authNotifierProvider)),
+      // Read when the request goes out: a renewed token must not rebuild the page's notifiers.
+      () => AuthStateX.token(ref.container.read(authNotifierProvider)),
       ref.read(crashReporterProvider),
     ),
   { name: '_deleteAccountService' },

@@ -9,7 +9,7 @@ const _getFeaturesService = provider(
   { name: '_getFeaturesService' },
 );
 
-/** Rebuilt, back in its initial state, with every new token or data address. */
+/** Rebuilt, back in its initial state, with every new session (sign-in, sign-out, data address). */
 export const getFeaturesNotifierProvider = stateNotifierProvider(
   (ref) => new GetFeaturesNotifier(ref.watch(_getFeaturesService)),
   { name: 'getFeaturesNotifierProvider' },

@@ -9,7 +9,7 @@ const _getUserService = provider(
   { name: '_getUserService' },
 );
 
-/** Rebuilt, back in its initial state, with every new token or data address. */
+/** Rebuilt, back in its initial state, with every new session (sign-in, sign-out, data address). */
 export const getUserNotifierProvider = stateNotifierProvider(
   (ref) => new GetUserNotifier(ref.watch(_getUserService)),
   {

@@ -5,6 +5,9 @@ import { getUserNotifierProvider } from '../../accounts/providers/getUserNotifie
 import { GetUserState } from '../../accounts/controllers/GetUserState';
 import { dioClientProvider } from '../../core/http';
 import type { ProviderBase } from '../../core/state';
+import { getFoldersNotifierProvider } from '../../cabinet/providers/getFoldersNotifierProvider';
+import { formsNotifierProvider } from '../../forms/providers/formsNotifierProvider';
+import { profilesStateNotifierProvider } from '../../profiles/providers/profilesStateNotifierProvider';
 import { activateAccountNotifierProvider } from './activateAccountNotifierProvider';
 import { apiUrlNotifierProvider } from './apiUrlNotifierProvider';
 import { _authInterfaceProvider, authNotifierProvider } from './authNotifierProvider';
@@ -16,9 +19,9 @@ import { regionNotifierProvider } from './regionNotifierProvider';
 import { registerNotifierProvider } from './registerNotifierProvider';
 import { resetPasswordNotifierProvider } from './resetPasswordNotifierProvider';
 import { sendRemindPasswordEmailNotifierProvider } from './sendRemindPasswordEmailNotifierProvider';
-import { freshLocalStore, sessionContainer } from './sessionTestHarness';
+import { freshLocalStore, recordRequests, sessionContainer } from './sessionTestHarness';
 
-setupDevBackend();
+const server = setupDevBackend();
 
 const accountSide: [string, ProviderBase<unknown>][] = [
   ['the account client', _authInterfaceProvider],
@@ -38,6 +41,9 @@ const dataSide: [string, ProviderBase<unknown>][] = [
   ['the shared client', dioClientProvider],
   ['GetUserNotifier', getUserNotifierProvider.notifier],
   ['GetFeaturesNotifier', getFeaturesNotifierProvider.notifier],
+  ['ProfilesNotifier', profilesStateNotifierProvider.notifier],
+  ['GetFoldersNotifier', getFoldersNotifierProvider.notifier],
+  ['FormsNotifier', formsNotifierProvider.notifier],
 ];
 
 let session: ReturnType<typeof sessionContainer>;
@@ -82,20 +88,44 @@ describe('a change of session', () => {
     expect(session.container.read(getUserNotifierProvider)).toEqual(GetUserState.initial());
   });
 
-  it('gives the services a client with the renewed bearer after a refresh', async () => {
-    await axios.post(`${TEST_ORIGIN}/__test/expire-tokens`);
-    const before = session.container.read(dioClientProvider);
-
+  it('keeps the shared client, the services and what they loaded through a token refresh', async () => {
     await session.container.read(getUserNotifierProvider.notifier).getUser();
+    await session.container.read(profilesStateNotifierProvider.notifier).initProfiles();
+    const account = snapshot(accountSide);
+    const data = snapshot(dataSide);
+    const loaded = {
+      user: session.container.read(getUserNotifierProvider),
+      profiles: session.container.read(profilesStateNotifierProvider),
+    };
+    expect(loaded.profiles.profiles.length).toBeGreaterThan(0);
+    const seen = recordRequests(server);
 
-    const after = session.container.read(dioClientProvider);
+    await axios.post(`${TEST_ORIGIN}/__test/expire-tokens`);
+    await session.container.read(getFeaturesNotifierProvider.notifier).getFeatures();
+    await Promise.resolve();
+
+    expect(seen.filter((r) => r.path === '/auth/api/token/recreate')).toHaveLength(1);
+    for (const [name, p] of [...accountSide, ...dataSide])
+      expect([name, session.container.read(p)]).toEqual([
+        name,
+        (account.get(name) ?? data.get(name)) as unknown,
+      ]);
+    expect(session.container.read(getUserNotifierProvider)).toBe(loaded.user);
+    expect(session.container.read(profilesStateNotifierProvider)).toBe(loaded.profiles);
+
+    // The next request goes out with the renewed token on the same client.
     const renewed = session.container.read(authNotifierProvider);
-    expect(after).not.toBe(before);
     expect(renewed.type).toBe('authenticated');
-    expect(after.client.defaults.headers.Authorization).toBe(
-      `Bearer ${(renewed as { token: string }).token}`,
-    );
-    const res = await after.client.get('/user');
-    expect(res.status).toBe(200);
+    await session.container.read(getUserNotifierProvider.notifier).getUser();
+    expect(seen.at(-1)?.authorization).toBe(`Bearer ${(renewed as { token: string }).token}`);
+  });
+
+  it('closes the replaced client: a request of the ended session is not sent', async () => {
+    const before = session.container.read(dioClientProvider);
+    await session.container.read(authNotifierProvider.notifier).changeAuthState(signedIn().token);
+    const seen = recordRequests(server);
+    const error = await before.client.get('/user').catch((e: { code?: string }) => e);
+    expect((error as { code?: string }).code).toBe('ERR_SESSION_ENDED');
+    expect(seen).toEqual([]);
   });
 });

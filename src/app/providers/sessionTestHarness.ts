@@ -10,6 +10,7 @@ import { fakePlatformOverrides, type FakePlatform } from '../../core/platform/fa
 import { ProviderContainer, type Override } from '../../core/state';
 import { localStore } from '../../core/storage';
 import { authApiUrlProvider } from './authApiUrlProvider';
+import { dataSessionOverride } from './dataSessionOverride';
 
 let storeCount = 0;
 
@@ -29,7 +30,12 @@ export function sessionContainer(options: { overrides?: Override[]; fakes?: Fake
   const platform = fakePlatformOverrides(options.fakes);
   const overrides = options.overrides ?? [];
   const container = new ProviderContainer({
-    overrides: [...platform, authApiUrlProvider.overrideWithValue(TEST_AUTH_URL), ...overrides],
+    overrides: [
+      ...platform,
+      authApiUrlProvider.overrideWithValue(TEST_AUTH_URL),
+      dataSessionOverride,
+      ...overrides,
+    ],
   });
   return { container, fakes: platform.fakes };
 }

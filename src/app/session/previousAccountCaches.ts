@@ -32,9 +32,14 @@ export async function clearPreviousAccountCaches(container: Pick<ProviderContain
 function watchSessions(ref: Ref): void {
   // Whether the last change of token replaced one session by another.
   let replaced = false;
+  let session = ref.read(authNotifierProvider.notifier).session;
   ref.listen(authNotifierProvider, (previous: AuthState | undefined, next: AuthState) => {
     const was = previous !== undefined && AuthStateX.authenticated(previous);
     const is = AuthStateX.authenticated(next);
+    const latest = ref.read(authNotifierProvider.notifier).session;
+    const renewed = latest === session;
+    session = latest;
+    if (renewed) return;
     replaced = was && is;
     if (was && !is) void clearPreviousAccountCaches(ref.container);
   });

@@ -11,7 +11,7 @@ export const _getFoldersService = provider<GetFoldersInterface>(
   { name: '_getFoldersService' },
 );
 
-/** Rebuilt, with no folders, for every new token or data address. */
+/** Rebuilt, with no folders, for every new session (sign-in, sign-out, data address). */
 export const getFoldersNotifierProvider = stateNotifierProvider(
   (ref) =>
     new GetFoldersNotifier(

@@ -1,16 +1,16 @@
-import { apiUrlNotifierProvider } from '../../app/providers/apiUrlNotifierProvider';
-import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
-import { ApiUrlStateX } from '../../app/auth/ApiUrlState';
 import { provider } from '../state';
+import { dataSessionProvider } from './dataSession';
 import { DioClient } from './DioClient';
 
-/** A new client for every new token or data address; the services built on it follow. */
+/**
+ * One client per session: a renewed token does not replace it, so the services and
+ * notifiers built on it keep what they loaded.
+ */
 export const dioClientProvider = provider(
-  (ref) =>
-    new DioClient(
-      ApiUrlStateX.url(ref.watch(apiUrlNotifierProvider)),
-      ref.watch(authNotifierProvider),
-      ref.watch(authNotifierProvider.notifier),
-    ),
+  (ref) => {
+    const client = new DioClient(ref.watch(dataSessionProvider));
+    ref.onDispose(() => client.close());
+    return client;
+  },
   { name: 'dioClientProvider' },
 );

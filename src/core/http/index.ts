@@ -1,3 +1,9 @@
 export { DioClient, countsAsAnswer, type RepeatMarker } from './DioClient';
 export { dioClientProvider } from './dioClientProvider';
+export {
+  dataSessionProvider,
+  noDataSession,
+  type DataSession,
+  type TokenSource,
+} from './dataSession';
 export { isTransportError, transportErrorText, reportableError } from './transportError';

@@ -10,7 +10,7 @@ export const _notificationsServiceProvider = provider<FromOrvInterface>(
   { name: '_notificationsServiceProvider' },
 );
 
-/** Rebuilt, with nothing loaded, for every new token or data address. */
+/** Rebuilt, with nothing loaded, for every new session (sign-in, sign-out, data address). */
 export const getNotificationsProvider = stateNotifierProvider(
   (ref) =>
     new GetNotificationsNotifier(

@@ -6,8 +6,8 @@ import { formsDBService } from './formsDBService';
 import { formsServiceProvider } from './formsServiceProvider';
 
 /**
- * The template cache. A new client (token or data address) makes a new notifier back at
- * `initial`; the region is read from its notifier whenever it is needed, not watched.
+ * The template cache. A new session (sign-in, sign-out, data address) makes a new notifier
+ * back at `initial`; the region is read from its notifier whenever it is needed, not watched.
  */
 export const formsNotifierProvider = stateNotifierProvider(
   (ref) =>

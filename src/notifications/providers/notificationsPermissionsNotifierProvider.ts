@@ -15,7 +15,7 @@ export const _notificationsInterfaceProvider = provider<NotificationsInterface>(
 // A user record not loaded yet has the id 0.
 const knownId = (id: number) => (id === 0 ? null : id);
 
-/** Rebuilt with the defaults for every new token or data address. */
+/** Rebuilt with the defaults for every new session (sign-in, sign-out, data address). */
 export const notificationsPermissionsNotifierProvider = stateNotifierProvider(
   (ref) => {
     const notifier = new NotificationsNotifier(

@@ -11,7 +11,7 @@ export const _petServiceProvider = provider<PetsInterface>(
   { name: '_petServiceProvider' },
 );
 
-/** Rebuilt with an empty list for every new token or data address. */
+/** Rebuilt with an empty list for every new session (sign-in, sign-out, data address). */
 export const getPetsNotifierProvider = stateNotifierProvider(
   (ref) =>
     new GetPetsNotifier(ref.watch(_petServiceProvider), ref.watch(localImageManagerProvider)),

@@ -12,7 +12,7 @@ export const _getVaccinationScheduleServiceProvider = provider<VaccinationSchedu
   { name: '_getVaccinationScheduleServiceProvider' },
 );
 
-/** Rebuilt, with nothing loaded and its box unopened, for every new token or data address. */
+/** Rebuilt, with nothing loaded and its box unopened, for every new session (sign-in, sign-out, data address). */
 export const getVaccinationScheduleNotifierProvider = stateNotifierProvider(
   (ref) =>
     new GetVaccinationScheduleNotifier(ref.watch(_getVaccinationScheduleServiceProvider), () =>

@@ -11,7 +11,7 @@ export const _profilesServiceProvider = provider<ProfilesInterface>(
   { name: '_profilesServiceProvider' },
 );
 
-/** Rebuilt with an empty list for every new token or data address. */
+/** Rebuilt with an empty list for every new session (sign-in, sign-out, data address). */
 export const profilesStateNotifierProvider = stateNotifierProvider(
   (ref) =>
     new ProfilesNotifier(ref.watch(_profilesServiceProvider), ref.watch(localImageManagerProvider)),

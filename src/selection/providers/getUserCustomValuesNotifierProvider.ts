@@ -12,7 +12,7 @@ export const _getUserCustomValuesServiceProvider = provider<UserCustomValuesInte
   { name: '_getUserCustomValuesServiceProvider' },
 );
 
-/** Rebuilt, with nothing loaded and its box unopened, for every new token or data address. */
+/** Rebuilt, with nothing loaded and its box unopened, for every new session (sign-in, sign-out, data address). */
 export const getUserCustomValuesNotifierProvider = stateNotifierProvider(
   (ref) =>
     new GetUserCustomValuesNotifier(ref.watch(_getUserCustomValuesServiceProvider), () =>

@@ -10,7 +10,7 @@ export const _todosServiceProvider = provider<TodosInterface>(
   { name: '_todosServiceProvider' },
 );
 
-/** Rebuilt, with nothing loaded, for every new token or data address. */
+/** Rebuilt, with nothing loaded, for every new session (sign-in, sign-out, data address). */
 export const getTodosNotifierProvider = stateNotifierProvider(
   (ref) => new GetTodosNotifier(ref.watch(_todosServiceProvider), ref.read(crashReporterProvider)),
   { name: 'GetTodosNotifier' },

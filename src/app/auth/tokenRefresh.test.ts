@@ -1,18 +1,17 @@
-import axios, { type AxiosResponse } from 'axios';
+import axios, { type AxiosError, type AxiosResponse } from 'axios';
 import { http, HttpResponse } from 'msw';
 import { setupDevBackend, signedIn, TEST_ORIGIN } from '../../../dev-backend/testServer';
-import { AuthState } from '../../app/auth/AuthState';
-import { apiUrlNotifierProvider } from '../../app/providers/apiUrlNotifierProvider';
-import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
+import { AuthState } from './AuthState';
+import { apiUrlNotifierProvider } from '../providers/apiUrlNotifierProvider';
+import { authNotifierProvider } from '../providers/authNotifierProvider';
 import {
   freshLocalStore,
   recordRequests,
   sessionContainer,
   watchForLeaks,
   type SeenRequest,
-} from '../../app/providers/sessionTestHarness';
-import type { RepeatMarker } from './DioClient';
-import { dioClientProvider } from './dioClientProvider';
+} from '../providers/sessionTestHarness';
+import { dioClientProvider, type RepeatMarker } from '../../core/http';
 
 const server = setupDevBackend();
 
@@ -52,12 +51,16 @@ afterEach(() => {
   expect(leaks.leaksOf(tokensSeen)).toEqual([]);
 });
 
-describe('DioClient before sign-in', () => {
-  it('has an empty address and a bare bearer', async () => {
-    await session.container.read(authNotifierProvider.notifier).signOut();
+describe('DioClient without a data address', () => {
+  it('sends nothing: the request fails before it leaves', async () => {
     await session.container.read(apiUrlNotifierProvider.notifier).reset();
     expect(dio().baseUrl).toBe('');
-    expect(dio().client.defaults.headers.Authorization).toBe('Bearer ');
+    const error = await dio()
+      .client.get('/user')
+      .catch((e: unknown) => e);
+    expect(axios.isAxiosError(error)).toBe(true);
+    expect((error as AxiosError).code).toBe('ERR_NO_DATA_ADDRESS');
+    expect(seen).toEqual([]);
   });
 });
 
@@ -124,10 +127,19 @@ describe('DioClient on 401', () => {
     expect(userCalls(seen)).toHaveLength(2);
   });
 
-  it('runs one refresh per refused request: two under way, two refreshes, two repeats', async () => {
+  it('shares one refresh among requests refused together and repeats each with its token', async () => {
     await expireTokens();
-    // The second request's 401 is held back until the first has finished, so the two
-    // refreshes follow each other; each must carry the session's token of its moment.
+    const answers = await Promise.all(Array.from({ length: 5 }, () => dio().client.get('/user')));
+    expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 200, 200]);
+    expect(refreshes(seen)).toHaveLength(1);
+    const renewed = bearer((storedToken() as { token: string }).token);
+    const repeats = userCalls(seen).filter((r) => r.authorization === renewed);
+    expect(repeats).toHaveLength(5);
+  });
+
+  it('repeats a request refused after the refresh ended with the renewed token, refreshing no more', async () => {
+    await expireTokens();
+    // The second request's 401 is held back until the first has been refreshed and repeated.
     let arrived = 0;
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -137,35 +149,38 @@ describe('DioClient on 401', () => {
         return undefined;
       }),
     );
-
     const first = dio().client.get('/user');
     const second = dio().client.get('/user');
     const a = await first;
     release();
     const b = await second;
-
     expect([a.status, b.status]).toEqual([200, 200]);
-    const [r1, r2] = refreshes(seen);
-    expect(refreshes(seen)).toHaveLength(2);
-    const repeats = userCalls(seen).slice(2);
-    expect(repeats).toHaveLength(2);
-    expect(r2!.authorization).toBe(repeats[0]!.authorization);
-    expect(r1!.authorization).toBe(bearer(token));
-    expect(storedToken()).toEqual(
-      AuthState.authenticated(repeats[1]!.authorization!.replace('Bearer ', '')),
-    );
+    expect(refreshes(seen)).toHaveLength(1);
+    const renewed = bearer((storedToken() as { token: string }).token);
+    expect(userCalls(seen).map((r) => r.authorization)).toEqual([
+      bearer(token),
+      bearer(token),
+      renewed,
+      renewed,
+    ]);
   });
 
-  it('runs a refresh for each of two 401s that arrive together, and ends both requests', async () => {
-    await script({ method: 'GET', path: '/data/*/api/user', status: 401, times: 2 });
-
-    const outcomes = await Promise.allSettled([
-      dio().client.get('/user'),
-      dio().client.get('/user'),
+  it('signs out once when the shared refresh is refused, and fails every waiting request', async () => {
+    await script({ method: 'GET', path: '/data/*/api/user', status: 401, times: 3 });
+    await script({ method: 'POST', path: '/auth/api/token/recreate', status: 401 });
+    let signOuts = 0;
+    session.container.listen(authNotifierProvider, (_, next) => {
+      if (next.type === 'initial') signOuts++;
+    });
+    const outcomes = await Promise.allSettled([1, 2, 3].map(() => dio().client.get('/user')));
+    expect(outcomes.map((o) => o.status === 'rejected' && (o.reason as Error).message)).toEqual([
+      'Unauthorized',
+      'Unauthorized',
+      'Unauthorized',
     ]);
-
-    expect(outcomes).toHaveLength(2);
-    expect(refreshes(seen)).toHaveLength(2);
+    expect(refreshes(seen)).toHaveLength(1);
+    expect(signOuts).toBe(1);
+    expect(storedToken()).toEqual(AuthState.initial());
   });
 
   it('signs out and fails with "Unauthorized" when the refresh is refused', async () => {
