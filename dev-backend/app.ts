@@ -4,7 +4,7 @@ import express from 'express';
 import { handlers } from './handlers';
 import { corsHeaders } from './routes';
 
-const BACKEND_PATH = /^\/(?:auth\/api|data\/[^/]+\/api|__test)(?:[/?]|$)/;
+const BACKEND_PATH = /^\/(?:auth\/api|data\/[^/]+\/api|files|__test)(?:[/?]|$)/;
 
 /** Whether a request path belongs to the stand-in rather than to the app's own files. */
 export function isBackendPath(url: string): boolean {

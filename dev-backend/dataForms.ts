@@ -16,7 +16,7 @@ export interface FormTemplate {
   [key: string]: unknown;
 }
 
-interface UserFile {
+export interface UserFile {
   id: number;
   user_id: number;
   user_form_id: number;
@@ -63,7 +63,24 @@ function state(): FormsState {
 /** The service's timestamps: ISO 8601 in UTC with microseconds. */
 const now = () => new Date().toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
 
-function wireForm(form: StoredUserForm, all: StoredUserForm[]) {
+/** A stored response of this user, or undefined. */
+export function ownUserForm(userId: number, id: number): StoredUserForm | undefined {
+  return state().userForms.find((f) => f.id === id && f.user_id === userId);
+}
+
+export function userFormsOf(userId: number): StoredUserForm[] {
+  return state().userForms.filter((f) => f.user_id === userId);
+}
+
+export function allUserFiles(): UserFile[] {
+  return state().userForms.flatMap((f) => f.user_files);
+}
+
+/** Seeded files carry addresses relative to the stand-in; answers carry them absolute. */
+const absoluteFiles = (files: UserFile[], origin: string): UserFile[] =>
+  files.map((file) => ({ ...file, url: new URL(file.url, origin).href }));
+
+function wireForm(form: StoredUserForm, all: StoredUserForm[], origin: string) {
   return {
     form_values: form.form_values,
     tagged_users: form.tagged_users,
@@ -75,12 +92,12 @@ function wireForm(form: StoredUserForm, all: StoredUserForm[]) {
         user_id: person.user_id,
         form_id: person.form_id,
         form_values: person.form_values,
-        user_files: person.user_files,
+        user_files: absoluteFiles(person.user_files, origin),
       })),
     form_id: form.form_id,
     updated_at: form.updated_at,
     created_at: form.created_at,
-    user_files: form.user_files,
+    user_files: absoluteFiles(form.user_files, origin),
     id: form.id,
   };
 }
@@ -140,10 +157,11 @@ function saved(form: StoredUserForm, template: FormTemplate, status: number) {
 }
 
 export const dataFormsHandlers = [
-  dataRoute('get', '/user-form', ({ user }) => {
+  dataRoute('get', '/user-form', ({ request, user }) => {
     const { userForms } = state();
     const own = userForms.filter((f) => f.user_id === user.id).sort((a, b) => a.id - b.id);
-    return json({ data: own.map((f) => wireForm(f, userForms)) });
+    const origin = new URL(request.url).origin;
+    return json({ data: own.map((f) => wireForm(f, userForms, origin)) });
   }),
 
   dataRoute('post', '/user-form', async ({ request, user }) => {

@@ -4,7 +4,7 @@ import petsJson from './fixtures/pets.json';
 import { dataRoute, json, message, parseBody } from './routes';
 import { ownedBy, seededState } from './seeded';
 
-interface StoredPet {
+export interface StoredPet {
   user_id: number;
   id: number;
   value: Record<string, unknown>;
@@ -13,19 +13,19 @@ interface StoredPet {
   photo_url: string | null;
 }
 
-const state = seededState(() => ({ pets: structuredClone(petsJson) as StoredPet[] }));
+export const petsState = seededState(() => ({ pets: structuredClone(petsJson) as StoredPet[] }));
 
 const petBody = z.object({ data: z.record(z.string(), z.unknown()) });
 
-const wire = ({ user_id: _owner, ...pet }: StoredPet) => pet;
+export const wirePet = ({ user_id: _owner, ...pet }: StoredPet) => pet;
 
 export const dataPetsHandlers = [
-  dataRoute('get', '/user-pet', ({ user }) => json({ data: ownedBy(state().pets, user.id) })),
+  dataRoute('get', '/user-pet', ({ user }) => json({ data: ownedBy(petsState().pets, user.id) })),
 
   dataRoute('post', '/user-pet', async ({ request, user }) => {
     const body = await parseBody(request, petBody);
     if (!body.ok) return body.response;
-    const { pets } = state();
+    const { pets } = petsState();
     const pet: StoredPet = {
       user_id: user.id,
       id: pets.reduce((max, p) => Math.max(max, p.id), 0) + 1,
@@ -35,11 +35,11 @@ export const dataPetsHandlers = [
       photo_url: null,
     };
     pets.push(pet);
-    return json({ data: wire(pet) }, 201);
+    return json({ data: wirePet(pet) }, 201);
   }),
 
   dataRoute('delete', '/user-pet/:id', ({ params, user }) => {
-    const { pets } = state();
+    const { pets } = petsState();
     const index = pets.findIndex((p) => p.id === Number(params.id) && p.user_id === user.id);
     if (index < 0) return message(404, 'No query results for model [UserPet].');
     pets.splice(index, 1);

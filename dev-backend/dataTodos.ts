@@ -10,20 +10,20 @@ interface StoredTag {
 }
 
 /** A to-do as kept here: its tags by id. */
-interface StoredTodo {
+export interface StoredTodo {
   id: number;
   user_id: number;
   tag_ids: number[];
   [key: string]: unknown;
 }
 
-const state = seededState(
+export const todosState = seededState(
   () => structuredClone(todosJson) as { tags: StoredTag[]; todos: StoredTodo[] },
 );
 
 export const dataTodosHandlers = [
   dataRoute('get', '/todo', ({ user }) => {
-    const { tags, todos } = state();
+    const { tags, todos } = todosState();
     const own = todos.filter((t) => t.user_id === user.id);
     return json({
       data: own.map(({ tag_ids, ...todo }) => ({
@@ -34,6 +34,6 @@ export const dataTodosHandlers = [
   }),
 
   dataRoute('get', '/todo/tag', ({ user }) =>
-    json({ data: state().tags.filter((t) => t.user_id === user.id) }),
+    json({ data: todosState().tags.filter((t) => t.user_id === user.id) }),
   ),
 ];

@@ -1,6 +1,7 @@
 /** Every route of the stand-in, in the order msw tries them. */
 import { authHandlers } from './auth';
 import { dataHandlers } from './data';
+import { dataFilesHandlers } from './dataFiles';
 import { dataFormsHandlers } from './dataForms';
 import { dataTemplatesHandlers } from './dataTemplates';
 import { dataCabinetHandlers } from './dataCabinet';
@@ -18,6 +19,7 @@ export const handlers = [
   ...authHandlers,
   ...dataHandlers,
   ...dataFormsHandlers,
+  ...dataFilesHandlers,
   ...dataTemplatesHandlers,
   ...dataCabinetHandlers,
   ...dataProfilesHandlers,

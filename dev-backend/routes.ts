@@ -116,6 +116,11 @@ export function dataRoute(method: Method, path: string, resolve: Resolver<DataCo
   });
 }
 
+/** A route without a bearer check: addresses that are secret by being unguessable. */
+export function publicRoute(method: Method, path: string, resolve: Resolver<RouteContext>) {
+  return route(method, path, resolve);
+}
+
 export function testRoute(method: Method, path: string, resolve: Resolver<RouteContext>) {
   return route(method, `${TEST_PREFIX}${path}`, resolve);
 }

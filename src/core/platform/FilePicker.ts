@@ -2,11 +2,12 @@ import { provider } from '../state';
 
 export type PickedFile = {
   readonly name: string;
-  /** Where the content can be read from: a blob: URL in a browser (revoke it when done). */
+  /** Ends in the name: validation reads the extension from it and tiles show its last segment. */
   readonly path: string;
   readonly size: number;
   /** MIME type; empty when the system did not say. */
   readonly type: string;
+  /** The content; read it with `blob.arrayBuffer()`. */
   readonly blob: Blob;
 };
 
@@ -23,14 +24,17 @@ export interface FilePicker {
   pickFiles(options?: PickFilesOptions): Promise<PickedFile[]>;
   /** One photo, taken or chosen; null when the user cancels. */
   pickImage(options: { source: ImageSource }): Promise<PickedFile | null>;
+  /** Several photos from the library; [] when the user picks none. */
+  pickImages(): Promise<PickedFile[]>;
 }
 
-export function pickedFile(file: File, path?: string): PickedFile {
+/**
+ * A browser file as a picked file. A browser hands out no path, so the name serves as one;
+ * a blob: address would hide the extension and show as a random id.
+ */
+export function pickedFile(file: Blob & { readonly name: string }, path?: string): PickedFile {
   return { name: file.name, path: path ?? file.name, size: file.size, type: file.type, blob: file };
 }
-
-const objectUrl = (file: File) =>
-  typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : file.name;
 
 /** A hidden file input; `capture` asks phones to open the camera. */
 export class BrowserFilePicker implements FilePicker {
@@ -48,6 +52,10 @@ export class BrowserFilePicker implements FilePicker {
       capture: source === 'camera',
     });
     return files[0] ?? null;
+  }
+
+  pickImages(): Promise<PickedFile[]> {
+    return this.open({ accept: 'image/*', multiple: true });
   }
 
   private open(options: {
@@ -68,10 +76,8 @@ export class BrowserFilePicker implements FilePicker {
       };
       input.addEventListener(
         'change',
-        () => finish(Array.from(input.files ?? [], (f) => pickedFile(f, objectUrl(f)))),
-        {
-          once: true,
-        },
+        () => finish(Array.from(input.files ?? [], (f) => pickedFile(f))),
+        { once: true },
       );
       input.addEventListener('cancel', () => finish([]), { once: true });
       this.doc.body.append(input);
@@ -80,26 +86,46 @@ export class BrowserFilePicker implements FilePicker {
   }
 }
 
+type FakeAnswer = { files: PickedFile[] } | { error: unknown };
+
 /** Test fake: answers each pick with the next queued answer (nothing queued: a cancel). */
 export class FakeFilePicker implements FilePicker {
-  private readonly queue: PickedFile[][] = [];
+  private readonly queue: FakeAnswer[] = [];
   readonly requests: (
-    ({ kind: 'files' } & PickFilesOptions) | { kind: 'image'; source: ImageSource }
+    | ({ kind: 'files' } & PickFilesOptions)
+    | { kind: 'image'; source: ImageSource }
+    | { kind: 'images' }
   )[] = [];
 
   /** Queues the answer to one pick; no files means the user cancels. */
   enqueue(...files: PickedFile[]): void {
-    this.queue.push(files);
+    this.queue.push({ files });
+  }
+
+  /** Queues a pick that fails, as a camera without permission does. */
+  enqueueError(error: unknown): void {
+    this.queue.push({ error });
   }
 
   async pickFiles(options: PickFilesOptions = {}): Promise<PickedFile[]> {
     this.requests.push({ kind: 'files', ...options });
-    return this.queue.shift() ?? [];
+    return this.next();
   }
 
   async pickImage({ source }: { source: ImageSource }): Promise<PickedFile | null> {
     this.requests.push({ kind: 'image', source });
-    return this.queue.shift()?.[0] ?? null;
+    return this.next()[0] ?? null;
+  }
+
+  async pickImages(): Promise<PickedFile[]> {
+    this.requests.push({ kind: 'images' });
+    return this.next();
+  }
+
+  private next(): PickedFile[] {
+    const answer = this.queue.shift();
+    if (answer && 'error' in answer) throw answer.error;
+    return answer?.files ?? [];
   }
 }
 

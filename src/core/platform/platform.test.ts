@@ -5,6 +5,7 @@ import { BrowserCrashReporter, RecordingCrashReporter } from './CrashReporter';
 import { osNameFromUserAgent } from './DeviceInfo';
 import { fakePlatformOverrides } from './fakes';
 import { BrowserFilePicker } from './FilePicker';
+import { OrvFile } from '../valueObjects';
 import { crashReporterProvider, filePickerProvider, urlLauncherProvider } from './index';
 import { IndexedDbSecureKeyStore, MemorySecureKeyStore } from './SecureKeyStore';
 import { BrowserUrlLauncher } from './UrlLauncher';
@@ -164,7 +165,7 @@ describe('BrowserFilePicker', () => {
         Object.defineProperty(input(), 'files', { value: [file] });
         input().dispatchEvent(new Event('change'));
       },
-      [{ name: 'scan.pdf', size: 4, type: 'application/pdf' }],
+      [{ name: 'scan.pdf', path: 'scan.pdf', size: 4, type: 'application/pdf' }],
     ],
   ])('answers a %s and removes its input', async (_, act, expected) => {
     const picking = new BrowserFilePicker().pickFiles({ accept: ['pdf', '.jpg'], multiple: true });
@@ -174,6 +175,19 @@ describe('BrowserFilePicker', () => {
     const files = await picking;
     expect(files).toMatchObject(expected);
     expect(input()).toBeNull();
+    // The path names the file, so validation reads its extension and the bytes come from it.
+    for (const file of files) {
+      expect(OrvFile.create(file, file.size).isValid).toBe(true);
+      expect(new TextDecoder().decode(await file.blob.arrayBuffer())).toBe('%PDF');
+    }
+  });
+
+  it('picks several library photos, none being an empty list', async () => {
+    const picking = new BrowserFilePicker().pickImages();
+    expect(input().multiple).toBe(true);
+    expect(input().accept).toBe('image/*');
+    input().dispatchEvent(new Event('cancel'));
+    expect(await picking).toEqual([]);
   });
 
   it('asks for the camera only when taking a photo, and answers null on cancel', async () => {

@@ -1,0 +1,95 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { captureLogs } from '../../../core/logging';
+import type { UniqueKey } from '../../models/UniqueFile';
+import { AttachmentsNotifier } from '../../controllers/AttachmentsNotifier';
+import { orvTestFile } from '../../testing/pickedFiles';
+import { FileAttachment, RemovableFileAttachment } from './FileAttachment';
+import { FileAttachmentField } from './FileAttachmentField';
+import { mapFileExtensionToIcon } from './mapFileExtensionToIcon';
+
+beforeEach(() => {
+  const logs = captureLogs();
+  onTestFinished(() => logs.stop());
+});
+
+describe('file icons', () => {
+  it.each([
+    ['xls', 'excel'],
+    ['xlsx', 'generic'],
+    ['jpg', 'image'],
+    ['jpeg', 'image'],
+    ['png', 'image'],
+    ['svg', 'image'],
+    ['pdf', 'pdf'],
+    ['PDF', 'generic'],
+    ['doc', 'word'],
+    ['docx', 'word'],
+    ['', 'generic'],
+    ['toString', 'generic'],
+  ])('%j -> %s', (extension, icon) => {
+    expect(mapFileExtensionToIcon(extension)).toBe(`assets/icons/files/${icon}.svg`);
+  });
+
+  it.each([
+    ['report.PDF', 'pdf'],
+    ['/data/files/scan', 'generic'],
+    ['/data/v1.2/scan', 'generic'],
+    ['budget.xls', 'excel'],
+  ])('a tile of %s lower-cases its extension: %s, and shows the whole text', (name, icon) => {
+    render(<FileAttachment fileName={name} onTap={() => {}} />);
+    const tile = screen.getByRole('button', { name });
+    expect(tile.querySelector('[data-asset]')!.getAttribute('data-asset')).toBe(
+      `assets/icons/files/${icon}.svg`,
+    );
+  });
+});
+
+describe('attachment views', () => {
+  it('runs the tile and remove actions of a removable tile apart', () => {
+    const tapped: string[] = [];
+    render(
+      <RemovableFileAttachment
+        fileName="scan.pdf"
+        onTap={() => tapped.push('open')}
+        onRemove={() => tapped.push('remove')}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'scan.pdf' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Remove scan.pdf' }));
+    expect(tapped).toEqual(['open', 'remove']);
+  });
+
+  it('shows "Add attachments" below its tiles unless given a label', () => {
+    const onAdd = vi.fn();
+    const { rerender } = render(
+      <FileAttachmentField onAdd={onAdd}>
+        <FileAttachment fileName="a.pdf" onTap={() => {}} />
+      </FileAttachmentField>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Add attachments' }));
+    expect(onAdd).toHaveBeenCalledTimes(1);
+    rerender(<FileAttachmentField onAdd={onAdd} label="Add attachment" />);
+    expect(screen.getByRole('button', { name: 'Add attachment' })).toBeInTheDocument();
+  });
+});
+
+describe('AttachmentsNotifier', () => {
+  it('keeps the same file picked twice as two entries and removes by key', () => {
+    const notifier = new AttachmentsNotifier();
+    const file = orvTestFile('scan.pdf');
+    notifier.add(file);
+    notifier.add(file);
+    const [first, second] = notifier.state;
+    expect(first!.key).not.toBe(second!.key);
+    notifier.remove(first!.key);
+    expect(notifier.state).toEqual([second]);
+
+    const before = notifier.state;
+    notifier.remove('#nope' as UniqueKey);
+    expect(notifier.state).toEqual(before);
+    expect(notifier.state).not.toBe(before);
+
+    notifier.clear();
+    expect(notifier.state).toEqual([]);
+  });
+});
