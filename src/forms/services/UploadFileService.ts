@@ -1,6 +1,6 @@
-import type { AxiosInstance, AxiosProgressEvent, AxiosResponse } from 'axios';
+import type { AxiosProgressEvent, AxiosResponse } from 'axios';
 import { OrvException } from '../../core/failures';
-import { isTransportError, reportableError } from '../../core/http';
+import { isTransportError, reportableError, type DioClient } from '../../core/http';
 import { log } from '../../core/logging';
 import { errorText, type CrashReporter, type PickedFile } from '../../core/platform';
 import { left, right, unit, type Either } from '../../core/result';
@@ -38,13 +38,10 @@ async function filePart(file: PickedFile): Promise<File> {
   return new File([bytes], fileNameOf(file), { type: file.type || 'application/octet-stream' });
 }
 
-/**
- * Sends picked files over the shared data client. `client` gives the session's current
- * client at send time, so a refreshed token never strands an upload on a stale one.
- */
+/** Sends picked files over the session's shared data client. */
 export class UploadFileService implements UploadFileInterface {
   constructor(
-    private readonly client: () => AxiosInstance,
+    private readonly dioClient: DioClient,
     private readonly crashReporter: CrashReporter,
   ) {}
 
@@ -59,7 +56,7 @@ export class UploadFileService implements UploadFileInterface {
     void (async () => {
       try {
         const body = await this.formBody(file, request.formId);
-        const response = await this.client().post(path, body, {
+        const response = await this.dioClient.client.post(path, body, {
           onUploadProgress: progressOf(key, onProgress),
         });
         onFinish(key, ok(response) ? right(unit) : left(UploadFileFailure.serverError()));
@@ -79,7 +76,7 @@ export class UploadFileService implements UploadFileInterface {
     const body = await this.formBody(request.file.file, request.formId);
     let response: AxiosResponse;
     try {
-      response = await this.client().post('/file/photo', body);
+      response = await this.dioClient.client.post('/file/photo', body);
     } catch (error) {
       if (!isTransportError(error)) throw error;
       const safe = reportableError(error);
@@ -111,7 +108,7 @@ export class UploadFileService implements UploadFileInterface {
     );
     let response: AxiosResponse;
     try {
-      response = await this.client().post(`/user-pet/${petId}/photo`, body);
+      response = await this.dioClient.client.post(`/user-pet/${petId}/photo`, body);
     } catch (error) {
       if (!isTransportError(error)) throw error;
       this.report(reportableError(error), 'Personal -> addingPhoto');
@@ -131,7 +128,7 @@ export class UploadFileService implements UploadFileInterface {
       const body = new FormData();
       body.append('file', await filePart(file), fileNameOf(file));
       body.append('todo_id', String(request.todoId));
-      const response = await this.client().post('/todo/attachment', body, {
+      const response = await this.dioClient.client.post('/todo/attachment', body, {
         onUploadProgress: progressOf(key, onProgress),
       });
       if (!ok(response)) {
@@ -162,11 +159,11 @@ export class UploadFileService implements UploadFileInterface {
   }
 
   async removeTodoAttachment(id: number): Promise<void> {
-    await this.client().delete(`/todo/attachment/${id}`);
+    await this.dioClient.client.delete(`/todo/attachment/${id}`);
   }
 
   async removeFile(id: string): Promise<void> {
-    await this.client().delete(`/file/${id}`);
+    await this.dioClient.client.delete(`/file/${id}`);
   }
 
   private async formBody(file: PickedFile, formId: string | null): Promise<FormData> {

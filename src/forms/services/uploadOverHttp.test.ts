@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { resetDb, DEMO_ACCOUNT } from '../../../dev-backend/db';
 import { startDevBackend, type RunningDevBackend } from '../../../dev-backend/server';
-import { AuthState } from '../../app/auth/AuthState';
-import type { AuthNotifier } from '../../app/auth/AuthNotifier';
 import { DioClient } from '../../core/http';
 import { captureLogs } from '../../core/logging';
 import { RecordingCrashReporter } from '../../core/platform/fakes';
@@ -31,12 +29,15 @@ async function signIn(): Promise<DioClient> {
   });
   const { access_token, api_url } = (await res.json()) as { access_token: string; api_url: string };
   // No 401 happens here, so the session is never asked for a new token.
-  return new DioClient(`${api_url}/api`, AuthState.authenticated(access_token), {} as AuthNotifier);
+  return new DioClient({
+    baseUrl: `${api_url}/api`,
+    tokens: { currentToken: () => access_token, renewToken: async () => undefined },
+  });
 }
 
 it('sends a real multipart upload with progress reports, and the stand-in serves it back', async () => {
   const dio = await signIn();
-  const service = new UploadFileService(() => dio.client, new RecordingCrashReporter());
+  const service = new UploadFileService(dio, new RecordingCrashReporter());
   const size = 3 * 1024 * 1024;
   const file = UniqueFile.of(pickedTestFile('contract.pdf', size, 'application/pdf'));
   const fractions: number[] = [];
