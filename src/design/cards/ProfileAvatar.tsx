@@ -44,7 +44,7 @@ function photoUrl(bytes: Uint8Array): string {
 }
 
 /** The address of the photo cached under the file name; undefined when there is none. */
-function useCachedPhoto(fileName: string | null | undefined): string | undefined {
+export function useCachedPhoto(fileName: string | null | undefined): string | undefined {
   const manager = useRead(localImageManagerProvider);
   if (!fileName) return undefined;
   try {

@@ -7,4 +7,19 @@ export {
 export { showBottomPopup, BottomPopupRoute } from './bottomPopup';
 export { MaterialHandleHole, TopHandle } from './MaterialHandleHole';
 export { sheetTimings, sheetColors } from './timings';
-export { insets, allInsets, type Insets, type SheetBuilder, type SheetHandle } from './types';
+export {
+  insets,
+  allInsets,
+  cssInsets,
+  type Insets,
+  type SheetBuilder,
+  type SheetHandle,
+} from './types';
+export {
+  ModalFrame,
+  sheetRouteOptions,
+  type SheetControls,
+  type SheetLifecycle,
+} from './ModalFrame';
+export { useDragToClose } from './useDragToClose';
+export { default as sheetStyles } from './sheets.module.css';

@@ -41,3 +41,19 @@ export function sortedByName(pets: readonly Pet[]): Pet[] {
   const name = (p: Pet) => p.valuePet.name ?? '';
   return [...pets].sort((a, b) => (name(a) < name(b) ? -1 : name(a) > name(b) ? 1 : 0));
 }
+
+const PET_ICONS: Readonly<Record<string, string>> = {
+  Cat: 'cat',
+  Dog: 'dog',
+  Bird: 'bird',
+  Reptile: 'snake',
+  Rodent: 'mouse',
+  Bunny: 'bunny',
+  Horse: 'horse',
+};
+
+export const PetTypeExt = {
+  /** The icon of a kind, by its exact name; the fish for any other. */
+  asIcon: (type: PetType): string =>
+    `assets/icons/pets/2px/${Object.hasOwn(PET_ICONS, type.name) ? PET_ICONS[type.name] : 'fish'}.svg`,
+};

@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { OrvIcon } from '../../design/icons';
+import { useOrvTextTheme } from '../../design/theme/ThemeScope';
+import styles from './selection.module.css';
+
+export type TagSelectionAppBarProps = {
+  title: string;
+  actions?: readonly ReactNode[];
+  showBackButton?: boolean;
+  onBack?: () => void;
+};
+
+/** A picker sheet's header: the back chevron, the centred title, the actions. */
+export function TagSelectionAppBar({
+  title,
+  actions = [],
+  showBackButton = false,
+  onBack,
+}: TagSelectionAppBarProps) {
+  const text = useOrvTextTheme();
+  return (
+    <div className={styles.appBar}>
+      <div className={styles.appBarSide}>
+        {showBackButton && (
+          <button type="button" className={styles.iconButton} aria-label="Back" onClick={onBack}>
+            <OrvIcon asset="assets/icons/ui/1.6px/chevron-left.svg" />
+          </button>
+        )}
+      </div>
+      <h2 className={styles.appBarTitle} style={text.label1SemiBold}>
+        {title}
+      </h2>
+      <div className={`${styles.appBarSide} ${styles.appBarActions}`}>{actions}</div>
+    </div>
+  );
+}
