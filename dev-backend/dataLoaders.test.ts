@@ -23,9 +23,23 @@ describe('the start-up loaders’ paths', () => {
       '/user-profile/vaccination-schedule',
       { '1': [], '2': [has({ label: 'Birth' }), has({ label: '10 years' })] },
     ],
-    ['/user-profile/custom-value', []],
+    [
+      '/user-profile/custom-value',
+      [
+        has({ id: 1, value: 'Dinosaurs', form_field: has({ slug: 'favourites' }) }),
+        has({ id: 2, value: 'Lego' }),
+        has({ id: 3, value: 'Broccoli', form_field: has({ slug: 'dislikes' }) }),
+        has({ id: 4, value: 'Chess', form_field: has({ slug: 'interests_activities' }) }),
+      ],
+    ],
     ['/user-practitioner', [has({ name: 'Dr Priya Shah' })]],
-    ['/user-pet', [has({ id: 1, value: has({ pet_name: 'Biscuit' }) })]],
+    [
+      '/user-pet',
+      [
+        has({ id: 1, value: has({ pet_name: 'Biscuit' }) }),
+        has({ id: 2, value: has({ pet_name: 'Pepper' }) }),
+      ],
+    ],
     ['/todo', [has({ tags: [has({ name: 'Home' })] }), has({ tags: [] })]],
     ['/todo/tag', [{ user_id: 1, id: 1, name: 'Home' }]],
     ['/from-orv', [has({ user_id: 1, profile_id: 2 })]],
@@ -77,12 +91,12 @@ describe('the start-up loaders’ paths', () => {
     const created = await send('POST', '/user-pet', undefined, { data: { pet_name: 'Apollo' } });
     expect(created.status).toBe(201);
     expect(created.data.data).toEqual({
-      id: 2,
+      id: 3,
       value: { pet_name: 'Apollo' },
       photo_original_name: null,
       photo_path: null,
       photo_url: null,
     });
-    expect((await send('GET', '/user-pet')).data.data).toHaveLength(2);
+    expect((await send('GET', '/user-pet')).data.data).toHaveLength(3);
   });
 });

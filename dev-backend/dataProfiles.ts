@@ -1,11 +1,15 @@
 /**
- * Profiles of the data back end: "/user-profile" with its vaccination schedules and custom
- * value tags, and the practitioners under "/user-practitioner".
+ * Profiles of the data back end: "/user-profile" with its sections, vaccination schedules and
+ * custom value tags, and the practitioners under "/user-practitioner".
  */
+import { z } from 'zod';
+import { storedUserForm } from './dataForms';
+import customValueTagsJson from './fixtures/customValueTags.json';
 import practitionersJson from './fixtures/practitioners.json';
 import profilesJson from './fixtures/profiles.json';
+import { formTemplatesJson } from './fixtures/templates';
 import schedulesJson from './fixtures/vaccinationSchedules.json';
-import { dataRoute, json, message } from './routes';
+import { dataRoute, json, message, parseBody } from './routes';
 import { ownedBy, seededState } from './seeded';
 
 interface StoredProfile {
@@ -34,17 +38,117 @@ interface StoredCustomValueTag {
   id: number;
   form_field_id: number;
   value: string;
-  form_field: Record<string, unknown>;
 }
+
+interface TemplateField {
+  id: number;
+  slug: string | null;
+  [key: string]: unknown;
+}
+
+const templateFields = (formTemplatesJson as { form_fields: TemplateField[] }[]).flatMap(
+  (t) => t.form_fields,
+);
+const fieldBySlug = (slug: string) => templateFields.find((f) => f.slug === slug);
 
 const state = seededState(() => ({
   profiles: structuredClone(profilesJson) as StoredProfile[],
   schedules: structuredClone(schedulesJson) as Record<string, ScheduleEntry[]>,
   practitioners: structuredClone(practitionersJson) as StoredPractitioner[],
-  customValueTags: [] as StoredCustomValueTag[],
+  customValueTags: structuredClone(customValueTagsJson) as StoredCustomValueTag[],
 }));
 
 const noProfile = () => message(404, 'No query results for model [UserProfile].');
+
+/** The section objects of a stored profile, by slug. */
+const sectionsOf = (profile: StoredProfile) => profile.profile as Record<string, unknown>;
+
+function ownProfile(id: unknown, userId: number): StoredProfile | undefined {
+  return state().profiles.find((p) => p.id === Number(id) && p.user_id === userId);
+}
+
+const labelled = z.object({ value: z.string() }).passthrough();
+const lookupValue = z
+  .object({
+    id: z.int().nullish(),
+    value: z.string(),
+    airtable_id: z.string().nullish(),
+    field_id: z.string().nullish(),
+    order: z.int().nullish(),
+  })
+  .passthrough();
+const tagList = z.array(lookupValue).nullish();
+
+/** The whole personal section: the keys a profile cannot be read without. */
+const personalDetails = z
+  .object({
+    profile_first_name: z.string(),
+    profile_surname: z.string(),
+    profile_nickname: z.string(),
+    gender: labelled,
+    date_of_birth: z.string(),
+    profile_colour: z.string(),
+    profile_relationship: labelled,
+    Favourites: tagList,
+    Dislikes: tagList,
+    'Interests & Activities': tagList,
+  })
+  .passthrough();
+
+/** The keys of the tag lists and the slugs of their template fields. */
+const TAG_FIELDS: Record<string, string> = {
+  Favourites: 'favourites',
+  'Interests & Activities': 'interests_activities',
+  Dislikes: 'dislikes',
+};
+const tagLists = z
+  .record(z.string(), z.array(lookupValue))
+  .refine((data) => Object.keys(data).length > 0, 'Send at least one list.')
+  .refine(
+    (data) => Object.keys(data).every((key) => key in TAG_FIELDS),
+    'Only "Favourites", "Interests & Activities" and "Dislikes" are lists.',
+  );
+
+const personalBody = z.object({ data: z.union([personalDetails, tagLists]) });
+
+const text = z.string().nullish();
+const workBody = z.object({
+  data: z.object({ name: text, location: text, phoneNumber: text, formSlug: text }),
+});
+
+/** Values without an id become the user's custom values of the list's field. */
+function savedTags(key: string, values: z.infer<typeof lookupValue>[], userId: number) {
+  const { customValueTags } = state();
+  const field = fieldBySlug(TAG_FIELDS[key]!)!;
+  return values.map((value) => {
+    if (value.id != null) return value;
+    const tag: StoredCustomValueTag = {
+      user_id: userId,
+      id: customValueTags.reduce((max, t) => Math.max(max, t.id), 0) + 1,
+      form_field_id: field.id,
+      value: value.value,
+    };
+    customValueTags.push(tag);
+    return { ...value, id: tag.id, field_id: value.field_id ?? field.slug };
+  });
+}
+
+/** The person's own personal-details response shows the same names, birth date and colour. */
+function keepResponseInStep(profile: StoredProfile, details: Record<string, unknown>) {
+  const response = storedUserForm(profile.user_form_value_id, profile.user_id);
+  if (!response) return;
+  const texts: Record<string, string> = {
+    profile_first_name: String(details.profile_first_name),
+    profile_surname: String(details.profile_surname),
+    profile_nickname: String(details.profile_nickname),
+    date_of_birth: String(details.date_of_birth).slice(0, 10),
+    profile_colour: String(details.profile_colour),
+  };
+  for (const [slug, value] of Object.entries(texts)) {
+    const field = fieldBySlug(slug);
+    if (field) response.form_values[String(field.id)] = value;
+  }
+}
 
 export const dataProfilesHandlers = [
   dataRoute('get', '/user-profile', ({ user }) =>
@@ -61,8 +165,51 @@ export const dataProfilesHandlers = [
   }),
 
   dataRoute('get', '/user-profile/custom-value', ({ user }) =>
-    json({ data: ownedBy(state().customValueTags, user.id) }),
+    json({
+      data: ownedBy(state().customValueTags, user.id).map((tag) => ({
+        ...tag,
+        form_field: templateFields.find((f) => f.id === tag.form_field_id),
+      })),
+    }),
   ),
+
+  // The whole personal section, or one or more tag lists alone.
+  dataRoute('patch', '/user-profile/:id/personal_details', async ({ request, params, user }) => {
+    const profile = ownProfile(params.id, user.id);
+    if (!profile) return noProfile();
+    const body = await parseBody(request, personalBody);
+    if (!body.ok) return body.response;
+    const sections = sectionsOf(profile);
+    const current = sections.personal_details as Record<string, unknown>;
+    const data = body.data.data as Record<string, unknown>;
+    if ('profile_first_name' in data) {
+      sections.personal_details = data;
+      keepResponseInStep(profile, data);
+      return json({ data });
+    }
+    const saved: Record<string, unknown> = {};
+    for (const [key, values] of Object.entries(
+      data as Record<string, z.infer<typeof lookupValue>[]>,
+    ))
+      saved[key] = current[key] = savedTags(key, values, user.id);
+    return json({ data: saved });
+  }),
+
+  dataRoute('put', '/user-profile/:id/adult_profile_work', async ({ request, params, user }) => {
+    const profile = ownProfile(params.id, user.id);
+    if (!profile) return noProfile();
+    const body = await parseBody(request, workBody);
+    if (!body.ok) return body.response;
+    const { name, location, phoneNumber, formSlug } = body.data.data;
+    const work = {
+      name: name ?? null,
+      location: location ?? null,
+      phoneNumber: phoneNumber ?? null,
+      formSlug: formSlug ?? null,
+    };
+    sectionsOf(profile).adult_profile_work = work;
+    return json({ data: work });
+  }),
 
   dataRoute('get', '/user-profile/:id/vaccination-schedule', ({ params, user }) => {
     const { profiles, schedules } = state();

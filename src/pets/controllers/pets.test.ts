@@ -57,6 +57,7 @@ describe('GetPetsNotifier.initPets', () => {
           petType: { id: 4101, icon: 'Dog', name: 'Dog' },
         }),
       }),
+      expect.objectContaining({ id: 2, valuePet: expect.objectContaining({ name: 'Pepper' }) }),
     ]);
   });
 
@@ -90,7 +91,7 @@ describe('ManagePetsNotifier', () => {
       breed: null,
     });
     expect(saved.type).toBe('right');
-    expect(names()).toEqual(['Apollo', 'Biscuit']);
+    expect(names()).toEqual(['Apollo', 'Biscuit', 'Pepper']);
     expect(session.container.read(managePetsNotifierProvider)).toEqual({
       failureOrSuccessOption: some(right(unit)),
       isLoading: false,
@@ -98,8 +99,8 @@ describe('ManagePetsNotifier', () => {
   });
 
   it.each([
-    ['the server deletes it', undefined, [], right(unit)],
-    ['the server refuses', 500, ['Biscuit'], left(OrvException.serverError())],
+    ['the server deletes it', undefined, ['Pepper'], right(unit)],
+    ['the server refuses', 500, ['Biscuit', 'Pepper'], left(OrvException.serverError())],
   ])('changes the list only when %s', async (_, status, remaining, outcome) => {
     await signIn();
     await getPets().initPets();

@@ -1,6 +1,6 @@
 import { OrvException } from '../../core/failures';
 import { log } from '../../core/logging';
-import { left, right, some } from '../../core/result';
+import { left, right, some, type Either } from '../../core/result';
 import { StateNotifier } from '../../core/state';
 import type { Box } from '../../core/storage';
 import type {
@@ -18,6 +18,8 @@ const KEY = 'value';
  */
 export class GetVaccinationScheduleNotifier extends StateNotifier<GetVaccinationScheduleState> {
   private box: Box<string> | undefined;
+  /** Bumped by `reset`: a fetch started before it must not publish or store its answer. */
+  private generation = 0;
 
   constructor(
     private readonly service: VaccinationScheduleInterface,
@@ -31,19 +33,49 @@ export class GetVaccinationScheduleNotifier extends StateNotifier<GetVaccination
     log('[GetVaccinationScheduleNotifier] init()');
     const box = await this.ensureBox();
     log('[GetVaccinationScheduleNotifier] _getStoredVaccinationSchedule()');
-    const stored = box.get(KEY);
+    const stored = readStoredCopy(box.get(KEY));
     if (stored !== undefined) {
-      this.state = { successOrFailureOption: some(right(decode(stored))) };
+      this.state = { successOrFailureOption: some(right(stored)) };
       return;
     }
     void this.getInitialVaccinationSchedule();
   }
 
-  /** Forgets the schedules; the box is cleared in the background. */
+  /**
+   * Fetches one profile's schedule again and merges it into the map. Without a map (nothing
+   * loaded yet, or a failed load) the whole map is fetched instead, so that the stored copy
+   * never holds one profile alone; a failed refresh keeps the map there is.
+   */
+  async updateVaccinationSchedule(profileId: string): Promise<void> {
+    log('[GetVaccinationScheduleNotifier] updateVaccinationSchedule()');
+    if (this.currentMap() === undefined) {
+      await this.getInitialVaccinationSchedule();
+      return;
+    }
+    const generation = this.generation;
+    const result = await this.fetch(() => this.service.getProfileVaccinationSchedule(profileId));
+    if (generation !== this.generation) return;
+    if (result.type === 'left') {
+      log(`[GetVaccinationScheduleNotifier] updateVaccinationSchedule(${profileId}) failed`);
+      return;
+    }
+    const current = this.currentMap();
+    if (current === undefined) {
+      // The map was lost meanwhile; one profile alone must not become the stored copy.
+      await this.getInitialVaccinationSchedule();
+      return;
+    }
+    const merged = { ...current, ...result.value };
+    this.state = { successOrFailureOption: some(right(merged)) };
+    await this.writeStoredCopy(merged, generation);
+  }
+
+  /** Forgets the schedules and clears the box; fetches still running are dropped. */
   async reset(): Promise<void> {
+    this.generation++;
     this.state = GetVaccinationScheduleState.initial();
     const box = await this.ensureBox();
-    void box.clear().catch(() => log('[GetVaccinationScheduleNotifier] reset() clearing failed'));
+    await box.clear().catch(() => log('[GetVaccinationScheduleNotifier] reset() clearing failed'));
   }
 
   override dispose(): void {
@@ -53,23 +85,39 @@ export class GetVaccinationScheduleNotifier extends StateNotifier<GetVaccination
     super.dispose();
   }
 
+  private currentMap(): ScheduleMap | undefined {
+    const option = this.state.successOrFailureOption;
+    return option.type === 'some' && option.value.type === 'right' ? option.value.value : undefined;
+  }
+
   private async getInitialVaccinationSchedule(): Promise<void> {
     log('[GetVaccinationScheduleNotifier] _getInitialVaccinationSchedule()');
+    const generation = this.generation;
+    const result = await this.fetch(() => this.service.getInitialVaccinationSchedule());
+    if (generation !== this.generation) return;
+    if (result.type === 'left' && this.currentMap() !== undefined) return;
+    this.state = { successOrFailureOption: some(result) };
+    if (result.type === 'right') await this.writeStoredCopy(result.value, generation);
+  }
+
+  /** An answer that does not read ends here as a failure: nobody up the line can mend it. */
+  private async fetch(
+    run: () => Promise<Either<OrvException, ScheduleMap>>,
+  ): Promise<Either<OrvException, ScheduleMap>> {
     try {
-      const result = await this.service.getInitialVaccinationSchedule();
-      this.state = { successOrFailureOption: some(result) };
-      if (result.type === 'right') await this.writeStoredCopy(result.value);
+      return await run();
     } catch (error) {
-      // Nobody awaits this fetch: an answer that does not read ends here as a failure.
-      log(`[GetVaccinationScheduleNotifier] _getInitialVaccinationSchedule() ${String(error)}`);
-      this.state = { successOrFailureOption: some(left(OrvException.serverError())) };
+      log(`[GetVaccinationScheduleNotifier] unreadable schedule ${String(error)}`);
+      return left(OrvException.serverError());
     }
   }
 
-  private async writeStoredCopy(schedules: ScheduleMap): Promise<void> {
+  private async writeStoredCopy(schedules: ScheduleMap, generation: number): Promise<void> {
     if (!this.mounted) return;
+    const box = await this.ensureBox();
+    if (generation !== this.generation) return;
     log('[GetVaccinationScheduleNotifier] _saveVaccinationSchedule()');
-    await (await this.ensureBox()).put(KEY, encode(schedules));
+    await box.put(KEY, encode(schedules));
   }
 
   private async ensureBox(): Promise<Box<string>> {
@@ -86,9 +134,20 @@ function encode(schedules: ScheduleMap): string {
   );
 }
 
-function decode(text: string): ScheduleMap {
-  const raw = JSON.parse(text) as Record<string, unknown[]>;
-  return Object.fromEntries(
-    Object.entries(raw).map(([id, list]) => [id, list.map((e) => VaccinationSchedule.fromJson(e))]),
-  );
+/** The stored map; a copy that does not read counts as none, so that a full fetch replaces it. */
+function readStoredCopy(text: string | undefined): ScheduleMap | undefined {
+  if (text === undefined) return undefined;
+  try {
+    const raw: unknown = JSON.parse(text);
+    if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw new Error('not a map');
+    return Object.fromEntries(
+      Object.entries(raw).map(([id, list]) => {
+        if (!Array.isArray(list)) throw new Error(`entry ${id} is not a list`);
+        return [id, list.map((e) => VaccinationSchedule.fromJson(e))];
+      }),
+    );
+  } catch (error) {
+    log(`[GetVaccinationScheduleNotifier] stored copy unreadable: ${String(error)}`);
+    return undefined;
+  }
 }

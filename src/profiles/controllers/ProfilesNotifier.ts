@@ -11,13 +11,34 @@ import { ProfilesState } from './ProfilesState';
 export type Wait = (ms: number) => Promise<void>;
 const wait: Wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** The main profile first, then everybody else by date of birth, oldest first. */
+/**
+ * The main profile first, then everybody else by date of birth, oldest first (a stable sort);
+ * without a main profile, by date of birth alone.
+ */
 export function displayOrder(profiles: readonly Profile[]): Profile[] {
   const born = (p: Profile) => p.internalProfile.personalDetails.birthDate.instant.getTime();
   const sorted = [...profiles].sort((a, b) => born(a) - born(b));
   const main = sorted.findIndex((p) => p.isMain);
   if (main > 0) sorted.unshift(...sorted.splice(main, 1));
   return sorted;
+}
+
+const byId = (profiles: readonly Profile[]) => new Map(profiles.map((p) => [p.id, p]));
+
+/**
+ * The list with every profile that was replaced since `before` in its newer version, so that
+ * a section saved while the list waited is not overwritten by the older copy.
+ */
+function keepReplaced(
+  list: readonly Profile[],
+  before: ReadonlyMap<number, Profile>,
+  current: readonly Profile[],
+): Profile[] {
+  const now = byId(current);
+  return list.map((p) => {
+    const replaced = now.get(p.id);
+    return replaced !== undefined && replaced !== before.get(p.id) ? replaced : p;
+  });
 }
 
 /** The one list of the household's profiles. */
@@ -35,8 +56,9 @@ export class ProfilesNotifier extends StateNotifier<ProfilesState> {
     log('[TopAppFrame] initProfiles');
     const loaded = await this.service.getProfiles();
     const profiles = loaded.length > 0 ? await this.publishSorted(loaded) : loaded;
+    const before = byId(this.state.profiles);
     for (const profile of profiles) await this.cachePhoto(profile);
-    this.state = ProfilesState.of(profiles);
+    this.state = ProfilesState.of(keepReplaced(profiles, before, this.state.profiles));
     return this.state.profiles;
   }
 
@@ -45,7 +67,6 @@ export class ProfilesNotifier extends StateNotifier<ProfilesState> {
     await this.publishSorted(profiles);
   }
 
-  /** The profile leaves the list whether or not the server deleted it. */
   /**
    * Deletes the profile on the server; only a confirmed deletion drops it from the list,
    * so a refused one never makes the profile vanish from this phone.
@@ -70,10 +91,12 @@ export class ProfilesNotifier extends StateNotifier<ProfilesState> {
 
   private async publishSorted(profiles: readonly Profile[]): Promise<Profile[]> {
     log('[ProfilesNotifier] sortProfiles()');
+    const before = byId(this.state.profiles);
     const sorted = displayOrder(profiles);
     await this.pause(1000);
-    this.state = ProfilesState.of(sorted);
-    return sorted;
+    const latest = keepReplaced(sorted, before, this.state.profiles);
+    this.state = ProfilesState.of(latest);
+    return latest;
   }
 
   // A photo that cannot be fetched or kept is left out; the avatar then shows the initials.

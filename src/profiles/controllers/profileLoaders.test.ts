@@ -171,7 +171,14 @@ describe('CustomValueTagNotifier', () => {
     const seen = recordRequests(server);
     await load();
     await load();
-    expect(tags()).toEqual({ successOrFailureOption: some(right([])), isLoading: false });
+    expect(tags()).toMatchObject({ successOrFailureOption: some(right(expect.any(Array))) });
+    const loaded = tags().successOrFailureOption;
+    expect(loaded.type === 'some' && loaded.value.type === 'right' && loaded.value.value).toEqual([
+      expect.objectContaining({ id: 1, value: 'Dinosaurs', formFieldId: 9 }),
+      expect.objectContaining({ value: 'Lego' }),
+      expect.objectContaining({ value: 'Broccoli' }),
+      expect.objectContaining({ value: 'Chess' }),
+    ]);
     expect(seen.map((r) => r.path)).toEqual(['/data/au/api/user-profile/custom-value']);
   });
 

@@ -118,3 +118,86 @@ describe.each(cases)('$name', ({ notifier: notifierOf, state, box, path, loaded 
     expect(await stored(box)).toBeUndefined();
   });
 });
+
+describe('GetVaccinationScheduleNotifier.updateVaccinationSchedule', () => {
+  const schedules = (c: ProviderContainer) =>
+    c.read(getVaccinationScheduleNotifierProvider.notifier);
+  const map = (c: ProviderContainer) => {
+    const option = c.read(getVaccinationScheduleNotifierProvider).successOrFailureOption;
+    return option.type === 'some' && option.value.type === 'right' ? option.value.value : null;
+  };
+  const labels = (m: Record<string, readonly { label: string }[]> | null) =>
+    m && Object.fromEntries(Object.entries(m).map(([id, list]) => [id, list.map((e) => e.label)]));
+  const storedLabels = async () => {
+    const text = await stored('vaccinationSchedule');
+    return text === undefined
+      ? undefined
+      : labels(JSON.parse(text) as Record<string, { label: string }[]>);
+  };
+  const FULL = '/data/au/api/user-profile/vaccination-schedule';
+  const ONE = '/data/*/api/user-profile/2/vaccination-schedule';
+  const loaded = async () => {
+    const container = await start();
+    await schedules(container).init();
+    await vi.waitFor(async () => expect(await stored('vaccinationSchedule')).toBeDefined());
+    return container;
+  };
+
+  it('replaces the one profile in the map and in the stored copy', async () => {
+    const container = await loaded();
+    await script({
+      method: 'GET',
+      path: ONE,
+      status: 200,
+      body: { data: [{ label: 'Birth', date: '2016-09-30T00:00:00.000' }] },
+    });
+    const seen = recordRequests(server);
+    await schedules(container).updateVaccinationSchedule('2');
+    expect(labels(map(container))).toEqual({ '1': [], '2': ['Birth'] });
+    expect(await storedLabels()).toEqual({ '1': [], '2': ['Birth'] });
+    expect(seen.map((r) => r.path)).toEqual(['/data/au/api/user-profile/2/vaccination-schedule']);
+  });
+
+  it('fetches and stores the whole map when it holds none, never one profile alone', async () => {
+    const container = await start();
+    const seen = recordRequests(server);
+    await schedules(container).updateVaccinationSchedule('2');
+    expect(seen.map((r) => r.path)).toEqual([FULL]);
+    expect(labels(map(container))).toEqual({ '1': [], '2': ['Birth', '10 years'] });
+    expect(await storedLabels()).toEqual({ '1': [], '2': ['Birth', '10 years'] });
+  });
+
+  it('keeps the map when a refresh fails', async () => {
+    const container = await loaded();
+    await script({ method: 'GET', path: ONE, status: 500 });
+    await schedules(container).updateVaccinationSchedule('2');
+    expect(labels(map(container))).toEqual({ '1': [], '2': ['Birth', '10 years'] });
+    expect(fakes!.crashReporter.events.map((e) => e.hint)).toEqual([
+      'VaccinationScheduleService => getVaccinationSchedule',
+    ]);
+  });
+
+  it('counts an unreadable stored copy as none and fetches the whole map', async () => {
+    const box = await localStore.openBox<string>('vaccinationSchedule', { type: storeTypes.text });
+    await box.put('value', '{"2": "not a list"}');
+    const container = await start();
+    const seen = recordRequests(server);
+    await schedules(container).init();
+    await vi.waitFor(() =>
+      expect(labels(map(container))).toEqual({ '1': [], '2': ['Birth', '10 years'] }),
+    );
+    expect(seen.map((r) => r.path)).toEqual([FULL]);
+  });
+
+  it('drops a fetch that was still running when reset came', async () => {
+    await script({ method: 'GET', path: FULL, delay: 30 });
+    const container = await start();
+    const fetching = schedules(container).updateVaccinationSchedule('2');
+    await schedules(container).reset();
+    await fetching;
+    expect(container.read(getVaccinationScheduleNotifierProvider)).toEqual({
+      successOrFailureOption: none(),
+    });
+    expect(await stored('vaccinationSchedule')).toBeUndefined();
+  });
+});

@@ -1,5 +1,6 @@
 import { FormField } from '../../documents/models/FormField';
 import { defineRecord, J, type RecordType } from '../../documents/models/support/jsonRecord';
+import type { LookupValue } from './LookupValue';
 
 /** A value the user created in a personal or medical tag field, with that field. */
 export const CustomValueTag = defineRecord('CustomValueTag', {
@@ -10,3 +11,14 @@ export const CustomValueTag = defineRecord('CustomValueTag', {
   formField: ['form_field', FormField.field],
 });
 export type CustomValueTag = RecordType<typeof CustomValueTag>;
+
+export const CustomValueTagX = {
+  /** The tag as a choice of its field. */
+  toLookupValue: (tag: CustomValueTag): LookupValue => ({
+    id: tag.id,
+    value: tag.value,
+    airtableId: null,
+    fieldId: tag.formField.slug,
+    order: null,
+  }),
+} as const;

@@ -1,3 +1,4 @@
+import type { FormLookupValue } from '../../documents/models/FormLookupValue';
 import type { FormLookupValues } from '../../documents/models/FormLookupValues';
 import type { UserCustomValue } from '../../documents/models/UserCustomValue';
 import { defineRecord, J, type RecordType } from '../../documents/models/support/jsonRecord';
@@ -33,3 +34,14 @@ export const LookupValue = {
     order: value.order,
   }),
 };
+
+export const LookupValueX = {
+  /**
+   * The value as a template choice; none for a value without an id or an airtable id (one the
+   * user typed in), which the back end could not match.
+   */
+  toFormLookupValue: (value: LookupValue): FormLookupValue | null =>
+    value.id === null || value.airtableId === null
+      ? null
+      : { id: value.id, name: value.value, airtableId: value.airtableId },
+} as const;

@@ -1,130 +1,17 @@
-import { z } from 'zod';
-import { ColorConverter, ColorX, type ArgbColor } from '../../app/utils/ColorConverter';
+import { ColorX, type ArgbColor } from '../../app/utils/ColorConverter';
 import type { FormWithFields } from '../../documents/models/FormWithFields';
 import type { PeopleProfileMembers } from '../../documents/models/PeopleProfileMembers';
-import {
-  dateTimeText,
-  parseDateTime,
-  type DateTime,
-} from '../../documents/models/support/DateTime';
-import {
-  defineEnum,
-  defineRecord,
-  failWith,
-  J,
-  spell,
-  type JsonField,
-  type RecordType,
-} from '../../documents/models/support/jsonRecord';
-import { LookupValue } from './LookupValue';
-
-// ---- gender and relation
-
-export const Gender = defineEnum('Gender', [
-  ['male', 'Male'],
-  ['female', 'Female'],
-]);
-export type Gender = (typeof Gender.values)[number];
-
-const GENDER_AIRTABLE_IDS: Record<Gender, string> = {
-  male: 'recroic9tbcT78YqE',
-  female: 'recOQcOPU3SdJa8LM',
-};
-
-export const RelationTypes = defineEnum('RelationTypes', [
-  ['wife', 'Wife'],
-  ['husband', 'Husband'],
-  ['daughter', 'Daughter'],
-  ['son', 'Son'],
-  ['stepDaughter', 'Step Daughter'],
-  ['stepSon', 'Step Son'],
-  ['malePartner', 'Boyfriend / partner'],
-  ['femalePartner', 'Girlfriend / partner'],
-  ['maleAdult', 'Male adult'],
-  ['femaleAdult', 'Female adult'],
-]);
-export type RelationTypes = (typeof RelationTypes.values)[number];
-
-const RELATION_AIRTABLE_IDS: Record<RelationTypes, string> = {
-  wife: 'recSM9SHrO1MoKsHH',
-  husband: 'recDp2AYGK7nQ3ixU',
-  daughter: 'recXC16p5dRAOUF2c',
-  son: 'recJL1M2od1A9OYWM',
-  stepDaughter: 'reczPaNxvQXAj0rXw',
-  stepSon: 'recCDxLDv92Kze5Po',
-  malePartner: 'recbdNSN5bzYuApTZ',
-  femalePartner: 'recWZx1pz4xpy0iUq',
-  maleAdult: 'rec1tS0RT2hiTtzGS',
-  femaleAdult: 'recDHrvzX7NyCixRa',
-};
-
-const labelled = z.object({ value: z.string() });
-
-/** "Male" is male; every other label is female. */
-const genderField: JsonField<Gender> = {
-  schema: labelled.transform(({ value }) => (value === 'Male' ? 'male' : 'female')),
-  toJson: (g) => ({ value: Gender.toJsonValue(g), airtable_id: GENDER_AIRTABLE_IDS[g] }),
-  text: Gender.toString,
-};
-
-/** A label that matches no member, case included, is a male adult. */
-const relationField: JsonField<RelationTypes> = {
-  schema: labelled.transform(
-    ({ value }) =>
-      RelationTypes.values.find((r) => RelationTypes.toJsonValue(r) === value) ?? 'maleAdult',
-  ),
-  toJson: (r) => ({ value: RelationTypes.toJsonValue(r), airtable_id: RELATION_AIRTABLE_IDS[r] }),
-  text: RelationTypes.toString,
-};
-
-// ---- dates and colours
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd" in the date's own zone; the time of day is dropped. */
-export function dateOnlyText({ instant, isUtc }: DateTime): string {
-  const [y, m, d] = isUtc
-    ? [instant.getUTCFullYear(), instant.getUTCMonth() + 1, instant.getUTCDate()]
-    : [instant.getFullYear(), instant.getMonth() + 1, instant.getDate()];
-  return `${String(y).padStart(4, '0')}-${pad(m)}-${pad(d)}`;
-}
-
-const birthDateField: JsonField<DateTime> = {
-  schema: z.string().transform((value, ctx) => {
-    const parsed = parseDateTime(value);
-    return parsed ?? failWith(ctx, `Invalid date "${spell(value)}"`, value, 'PersonalDetails');
-  }),
-  toJson: dateOnlyText,
-  text: dateTimeText,
-};
-
-const colorField: JsonField<ArgbColor> = {
-  schema: z.string().transform(ColorConverter.fromJson),
-  toJson: ColorConverter.toJson,
-  text: (c) => `Color(0x${c.toString(16).padStart(8, '0')})`,
-};
-
-// ---- records
-
-export const PersonalDetails = defineRecord('PersonalDetails', {
-  /** Letters shown for the person; the avatar shows the first one. */
-  initials: ['Initials', J.optional(J.text)],
-  firstName: ['profile_first_name', J.text],
-  lastName: ['profile_surname', J.text],
-  /** The nickname. */
-  preferedName: ['profile_nickname', J.text],
-  gender: ['gender', genderField],
-  birthDate: ['date_of_birth', birthDateField],
-  color: ['profile_colour', colorField],
-  /** Address of the person's photo, beside the profile's own `profilePhoto`. */
-  imageUrl: ['profile_photo', J.optional(J.text)],
-  relation: ['profile_relationship', relationField],
-  crnNumber: ['crn_number', J.optional(J.text)],
-  favourites: ['Favourites', J.optional(J.list(LookupValue.field))],
-  dislikes: ['Dislikes', J.optional(J.list(LookupValue.field))],
-  interestsActivities: ['Interests & Activities', J.optional(J.list(LookupValue.field))],
-});
-export type PersonalDetails = RecordType<typeof PersonalDetails>;
+import { parseDateTime } from '../../documents/models/support/DateTime';
+import { defineRecord, J, type RecordType } from '../../documents/models/support/jsonRecord';
+import type { Gender } from './Gender';
+import { GrowthHistory } from './GrowthHistory';
+import { HealthCare } from './HealthCare';
+import { Injuries } from './Injuries';
+import { MedicalDetails } from './MedicalDetails';
+import { PersonalDetails } from './PersonalDetails';
+import { Vaccination } from './Vaccination';
+import { VaccinationDate } from './VaccinationDate';
+import { WorkSchoolDetails } from './WorkSchoolDetails';
 
 /** Where a profile's photo is; `filename` is its key in the local photo cache. */
 export const PhotoContainer = defineRecord('PhotoContainer', {
@@ -133,9 +20,20 @@ export const PhotoContainer = defineRecord('PhotoContainer', {
 });
 export type PhotoContainer = RecordType<typeof PhotoContainer>;
 
-/** The person's content. The medical sections are read by the profile screens' own records. */
+/** The person's whole content: personal details, work or school, medical part and histories. */
 export const InternalProfile = defineRecord('InternalProfile', {
   personalDetails: ['personal_details', PersonalDetails.field],
+  workDetails: ['adult_profile_work', J.optional(WorkSchoolDetails.field)],
+  medicalDetails: ['medical_details', J.optional(MedicalDetails.field)],
+  injuriesOperations: ['injuries_procedures', J.optional(J.list(Injuries.field))],
+  vaccination: ['record_vaccination', J.optional(J.list(Vaccination.field))],
+  growthHistory: ['growth_data', J.optional(J.list(GrowthHistory.field))],
+  /** Past healthcare visits. */
+  healthCare: ['healthcare_visit', J.optional(J.list(HealthCare.field))],
+  /** Upcoming appointments. */
+  newAppointments: ['next_appointment', J.optional(J.list(HealthCare.field))],
+  vacSchedule: ['vaccination_schedule', J.optional(J.list(VaccinationDate.field))],
+  vaccinationRemind: ['vaccination_reminder', J.optional(J.bool)],
 });
 export type InternalProfile = RecordType<typeof InternalProfile>;
 
@@ -151,6 +49,22 @@ const definition = defineRecord('Profile', {
 
 /** A person of the household, as GET "/user-profile" lists it. */
 export type Profile = RecordType<typeof definition>;
+
+/** Only the personal details: every other section is none. */
+export function internalProfileOf(personalDetails: PersonalDetails): InternalProfile {
+  return {
+    personalDetails,
+    workDetails: null,
+    medicalDetails: null,
+    injuriesOperations: null,
+    vaccination: null,
+    growthHistory: null,
+    healthCare: null,
+    newAppointments: null,
+    vacSchedule: null,
+    vaccinationRemind: null,
+  };
+}
 
 /** The person tagged on a stored response, read from their own personal-details response. */
 function fromMemberProfile(member: PeopleProfileMembers, form: FormWithFields): Profile {
@@ -169,23 +83,21 @@ function fromMemberProfile(member: PeopleProfileMembers, form: FormWithFields): 
   return {
     id: member.id,
     userFormId: member.id,
-    internalProfile: {
-      personalDetails: {
-        initials: firstName.charAt(0).toUpperCase(),
-        firstName,
-        lastName: valueOf('profile_surname') ?? '',
-        preferedName: valueOf('profile_nickname') ?? '',
-        gender,
-        birthDate,
-        color: colour === undefined ? 0xff2196f3 : ColorX.fromJson(colour),
-        imageUrl: photo?.url ?? '',
-        relation: gender === 'male' ? 'maleAdult' : 'femaleAdult',
-        crnNumber: null,
-        favourites: null,
-        dislikes: null,
-        interestsActivities: null,
-      },
-    },
+    internalProfile: internalProfileOf({
+      initials: firstName.charAt(0).toUpperCase(),
+      firstName,
+      lastName: valueOf('profile_surname') ?? '',
+      preferedName: valueOf('profile_nickname') ?? '',
+      gender,
+      birthDate,
+      color: colour === undefined ? 0xff2196f3 : ColorX.fromJson(colour),
+      imageUrl: photo?.url ?? '',
+      relation: gender === 'male' ? 'maleAdult' : 'femaleAdult',
+      crnNumber: null,
+      favourites: null,
+      dislikes: null,
+      interestsActivities: null,
+    }),
     profilePhoto: { url: photo?.url ?? '', filename: photo?.serverName ?? '' },
     isMain: false,
   };
@@ -195,5 +107,10 @@ export type { ArgbColor };
 
 export const Profile = { ...definition, fromMemberProfile };
 
-/** Reads one profile object of GET "/user-profile"; throws when a required key is missing or mistyped. */
-export const profileFromJson = (json: unknown): Profile => Profile.fromJson(json);
+export const ProfileX = {
+  /** Calendar years only: born 31 December 2010, the person is 14 on 1 January 2024. */
+  age(profile: Profile, now: Date = new Date()): number {
+    const { instant, isUtc } = profile.internalProfile.personalDetails.birthDate;
+    return now.getFullYear() - (isUtc ? instant.getUTCFullYear() : instant.getFullYear());
+  },
+} as const;

@@ -1,5 +1,5 @@
 /** A profile with the fields the avatars read, for tests and the development gallery. */
-import type { ArgbColor, Profile } from '../Profile';
+import { internalProfileOf, type ArgbColor, type Profile } from '../Profile';
 
 export function sampleProfile(fields: {
   id: number;
@@ -16,22 +16,20 @@ export function sampleProfile(fields: {
     userFormId: fields.userFormId ?? fields.id,
     isMain: fields.isMain ?? false,
     profilePhoto: fields.photo ? { url: '', filename: fields.photo } : null,
-    internalProfile: {
-      personalDetails: {
-        initials: fields.initials,
-        firstName: fields.preferedName,
-        lastName: '',
-        preferedName: fields.preferedName,
-        gender: 'female',
-        birthDate: { instant: new Date(2000, 0, 1), isUtc: false },
-        color: fields.color,
-        imageUrl: null,
-        relation: 'femaleAdult',
-        crnNumber: null,
-        favourites: null,
-        dislikes: null,
-        interestsActivities: null,
-      },
-    },
+    internalProfile: internalProfileOf({
+      initials: fields.initials,
+      firstName: fields.preferedName,
+      lastName: '',
+      preferedName: fields.preferedName,
+      gender: 'female',
+      birthDate: { instant: new Date(2000, 0, 1), isUtc: false },
+      color: fields.color,
+      imageUrl: null,
+      relation: 'femaleAdult',
+      crnNumber: null,
+      favourites: null,
+      dislikes: null,
+      interestsActivities: null,
+    }),
   };
 }

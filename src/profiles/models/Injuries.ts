@@ -1,0 +1,49 @@
+import { parseDateTime, type DateTime } from '../../documents/models/support/DateTime';
+import { defineRecord, J, type RecordType } from '../../documents/models/support/jsonRecord';
+import { LookupValue } from './LookupValue';
+
+/** One injury or operation of "injuries_procedures". */
+export const Injuries = defineRecord('Injuries', {
+  /** How the time is given: "date", "year" or "unknown". */
+  when: ['When did this happen?', J.optional(LookupValue.field)],
+  /** The person's age at the time. */
+  age: ['age', J.optional(J.int)],
+  date: ['date', J.optional(J.dateTime)],
+  /** A date text whose year is the year of the event. */
+  year: ['year', J.optional(J.text)],
+  title: ['Injury/operation', J.optional(J.text)],
+  description: ['More details', J.optional(J.text)],
+});
+export type Injuries = RecordType<typeof Injuries>;
+
+const local = (year: number, month: number, day: number, h = 0, m = 0, s = 0): DateTime => {
+  const instant = new Date(2000, month, day, h, m, s);
+  instant.setFullYear(year);
+  return { instant, isUtc: false };
+};
+
+function parts({ instant, isUtc }: DateTime): [number, number, number] {
+  return isUtc
+    ? [instant.getUTCFullYear(), instant.getUTCMonth(), instant.getUTCDate()]
+    : [instant.getFullYear(), instant.getMonth(), instant.getDate()];
+}
+
+export const InjuriesX = {
+  /**
+   * Where the injury stands in time: its date at the day's last second, else its year, else
+   * 1 January of the year the person had its age. One with none of them stands at the birth
+   * date, the earliest place.
+   */
+  getDateTimeType(injury: Injuries, birthDate: DateTime): DateTime {
+    if (injury.date !== null) {
+      const [y, m, d] = parts(injury.date);
+      return local(y, m, d, 23, 59, 59);
+    }
+    if (injury.year !== null) {
+      const year = parseDateTime(injury.year.length <= 4 ? `${injury.year}-01-01` : injury.year);
+      if (year) return year;
+    }
+    if (injury.age !== null) return local(parts(birthDate)[0] + injury.age, 0, 1);
+    return birthDate;
+  },
+} as const;
