@@ -6,8 +6,8 @@ import { ProviderContainer } from '../../core/state';
 import { FormWithFields } from '../../documents/models/FormWithFields';
 import { FormsState } from '../../forms/controllers/FormsState';
 import { formsNotifierProvider } from '../../forms/providers/formsNotifierProvider';
-import { Profile } from '../models/Profile';
-import type { RelationTypes } from '../models/RelationTypes';
+import { Profile } from './Profile';
+import type { RelationTypes } from './RelationTypes';
 import { ProfileToFormPayloadMapper } from './ProfileToFormPayloadMapper';
 
 const templates = formTemplatesJson.map((t) => FormWithFields.fromJson(t));

@@ -5,10 +5,10 @@ import { crashReporterProvider } from '../../core/platform';
 import type { ProviderBase } from '../../core/state';
 import type { FormField } from '../../documents/models/FormField';
 import type { FormUpdateBody } from '../../documents/models/FormUpdateBody';
-import { dateOnlyText } from '../models/converters';
-import { GenderX } from '../models/Gender';
-import type { Profile } from '../models/Profile';
-import type { RelationTypes } from '../models/RelationTypes';
+import { dateOnlyText } from './converters';
+import { GenderX } from './Gender';
+import type { Profile } from './Profile';
+import type { RelationTypes } from './RelationTypes';
 
 /** Reads providers: a provider's ref or the container itself. */
 type Reader = { read<T>(p: ProviderBase<T>): T };
