@@ -21,7 +21,7 @@ import { AddPetsOnboardingPage } from '../../pets/pages/AddPetsOnboardingPage';
 import { getPetsNotifierProvider } from '../../pets/providers/getPetsNotifierProvider';
 import { managePetsNotifierProvider } from '../../pets/providers/managePetsNotifierProvider';
 import type { Profile } from '../../profiles/models/Profile';
-import { ProfilesLandingPage } from '../../profiles/pages/ProfilesLandingPage';
+import { openProfilesLandingPage } from '../../profiles/pages/openProfilesLandingPage';
 import { profilesStateNotifierProvider } from '../../profiles/providers/profilesStateNotifierProvider';
 import { manageProfileProvider } from '../providers/manageProfileProvider';
 import { ProfileDeletePage } from './ProfileDeletePage';
@@ -96,10 +96,6 @@ function Caption({ children }: { children: ReactNode }) {
       </span>
     </div>
   );
-}
-
-function openProfile(navigator: NavigatorController) {
-  void navigator.push(pageRoute(() => <ProfilesLandingPage />, { name: 'ProfilesLandingPage' }));
 }
 
 /** Deletes after the confirmation; "Profile removed" only once the server agreed. */
@@ -245,7 +241,12 @@ function PeopleList() {
         const details = profile.internalProfile.personalDetails;
         const color = profileColorCss(details.color);
         const items: MenuItem[] = [
-          { label: 'Edit', icon: `${ICONS}/edit.svg`, onSelect: () => openProfile(navigator) },
+          {
+            label: 'Edit',
+            icon: `${ICONS}/edit.svg`,
+            onSelect: () =>
+              void openProfilesLandingPage(navigator, container, { profileId: profile.id }),
+          },
         ];
         // The account holder's own profile cannot be removed here.
         if (index > 0)
@@ -302,7 +303,8 @@ function PetsList({ pets }: { pets: readonly Pet[] }) {
                 {
                   label: 'Edit',
                   icon: `${ICONS}/edit.svg`,
-                  onSelect: () => openProfile(navigator),
+                  onSelect: () =>
+                    void openProfilesLandingPage(navigator, container, { pets: true }),
                 },
                 {
                   label: 'Remove pet',
