@@ -203,8 +203,3 @@ export const dataFormsHandlers = [
     return new Response(null, { status: 200 });
   }),
 ];
-
-/** One of the user's stored responses, changed in place by the paths that keep it in step. */
-export function storedUserForm(id: number, userId: number): StoredUserForm | undefined {
-  return state().userForms.find((f) => f.id === id && f.user_id === userId);
-}

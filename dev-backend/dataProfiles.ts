@@ -3,7 +3,7 @@
  * custom value tags, and the practitioners under "/user-practitioner".
  */
 import { z } from 'zod';
-import { storedUserForm } from './dataForms';
+import { ownUserForm } from './dataForms';
 import customValueTagsJson from './fixtures/customValueTags.json';
 import practitionersJson from './fixtures/practitioners.json';
 import profilesJson from './fixtures/profiles.json';
@@ -135,7 +135,7 @@ function savedTags(key: string, values: z.infer<typeof lookupValue>[], userId: n
 
 /** The person's own personal-details response shows the same names, birth date and colour. */
 function keepResponseInStep(profile: StoredProfile, details: Record<string, unknown>) {
-  const response = storedUserForm(profile.user_form_value_id, profile.user_id);
+  const response = ownUserForm(profile.user_id, profile.user_form_value_id);
   if (!response) return;
   const texts: Record<string, string> = {
     profile_first_name: String(details.profile_first_name),
