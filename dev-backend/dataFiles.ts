@@ -4,7 +4,7 @@
  * addresses without a bearer (as a storage bucket would).
  */
 import { allUserFiles, ownUserForm, userFormsOf, type UserFile } from './dataForms';
-import { petsState, wirePet } from './dataPets';
+import { isPetPhoto, petsState, wirePet } from './dataPets';
 import { todosState } from './dataTodos';
 import { dataRoute, json, message, publicRoute } from './routes';
 import { seededState } from './seeded';
@@ -57,9 +57,9 @@ function sampleBytes(name: string): Uint8Array<ArrayBuffer> {
 
 const filesState = seededState(() => ({ bytes: new Map<string, StoredBytes>(), lastId: 1000 }));
 
-/** A seeded attachment that is still stored gets sample bytes of its kind. */
+/** A seeded attachment or pet photo that is still stored gets sample bytes of its kind. */
 function seededBytes(userFiles: readonly UserFile[], name: string): StoredBytes | undefined {
-  if (!userFiles.some((f) => f.filename === name)) return undefined;
+  if (!userFiles.some((f) => f.filename === name) && !isPetPhoto(name)) return undefined;
   return { bytes: sampleBytes(name), contentType: contentTypeOf(name) };
 }
 

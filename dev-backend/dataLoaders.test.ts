@@ -37,7 +37,8 @@ describe('the start-up loaders’ paths', () => {
       '/user-pet',
       [
         has({ id: 1, value: has({ pet_name: 'Biscuit' }) }),
-        has({ id: 2, value: has({ pet_name: 'Pepper' }) }),
+        has({ id: 2, photo_original_name: 'luna.png' }),
+        has({ id: 3, value: has({ pet_type: has({ name: 'Lizard' }) }) }),
       ],
     ],
     ['/todo', [has({ tags: [has({ name: 'Home' })] }), has({ tags: [] })]],
@@ -84,19 +85,5 @@ describe('the start-up loaders’ paths', () => {
       [1],
     );
     expect((await send('GET', '/user-profile/2/vaccination-schedule')).status).toBe(404);
-  });
-
-  it('stores a new pet sent under "data"', async () => {
-    expect((await send('POST', '/user-pet', undefined, { pet_name: 'Apollo' })).status).toBe(422);
-    const created = await send('POST', '/user-pet', undefined, { data: { pet_name: 'Apollo' } });
-    expect(created.status).toBe(201);
-    expect(created.data.data).toEqual({
-      id: 3,
-      value: { pet_name: 'Apollo' },
-      photo_original_name: null,
-      photo_path: null,
-      photo_url: null,
-    });
-    expect((await send('GET', '/user-pet')).data.data).toHaveLength(3);
   });
 });

@@ -2,17 +2,16 @@ import { OrvException } from '../../core/failures';
 import { log } from '../../core/logging';
 import { left, type Either } from '../../core/result';
 import { StateNotifier } from '../../core/state';
-import { NetworkImageFetcher } from '../../forms/localImages/NetworkImageFetcher';
-import type { OrvLocalImageManager } from '../../forms/localImages/OrvLocalImageManager';
 import type { PetsInterface } from '../interfaces/PetsInterface';
 import { sortedByName, type Pet } from '../models/Pet';
 import { GetPetsState } from './GetPetsState';
+import { cachePetPhoto, type PetPhotoStore } from './petPhotos';
 
 /** The household's pets, loaded once per start and kept in step with every change. */
 export class GetPetsNotifier extends StateNotifier<GetPetsState> {
   constructor(
     private readonly service: PetsInterface,
-    private readonly images: OrvLocalImageManager,
+    private readonly photos: PetPhotoStore,
   ) {
     super(GetPetsState.initial());
   }
@@ -22,8 +21,9 @@ export class GetPetsNotifier extends StateNotifier<GetPetsState> {
   }
 
   /**
-   * Never throws: the start-up decision awaits it and has no way out of a failure, so an
-   * answer that does not read ends as a failed load too.
+   * Never throws and never hangs: the start-up decision awaits it and has no way out of a
+   * failure, so an answer that does not read ends as a failed load and each photo download
+   * has a bound.
    */
   async initPets(): Promise<Either<OrvException, readonly Pet[]>> {
     log('[TopAppFrame] initPets');
@@ -44,24 +44,15 @@ export class GetPetsNotifier extends StateNotifier<GetPetsState> {
       petsList: Object.freeze(sortedByName(result.value)),
       isLoading: false,
     };
-    for (const pet of this.state.petsList) await this.cachePhoto(pet);
+    for (const pet of this.state.petsList) {
+      // A photo name already cached is not fetched again, whatever its address.
+      if (pet.photoName && this.photos.images.imageExists(pet.photoName)) continue;
+      await cachePetPhoto(this.photos, pet);
+    }
     return result;
   }
 
   updatePetList(list: readonly Pet[]): void {
     this.state = { ...this.state, petsList: Object.freeze(sortedByName(list)) };
-  }
-
-  // A photo that cannot be fetched or kept is left out; the avatar then shows the pet's icon.
-  private async cachePhoto(pet: Pet): Promise<void> {
-    if (!pet.photoUrl || !pet.photoName || this.images.imageExists(pet.photoName)) return;
-    try {
-      await this.images.saveImage(
-        await NetworkImageFetcher.fetchImage(pet.photoUrl),
-        pet.photoName,
-      );
-    } catch {
-      log(`[GetPetsNotifier] no photo cached for pet ${pet.id}`);
-    }
   }
 }

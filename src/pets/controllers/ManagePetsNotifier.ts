@@ -1,29 +1,62 @@
 import type { OrvException } from '../../core/failures';
+import { log } from '../../core/logging';
 import { none, right, some, unit, type Either, type Unit } from '../../core/result';
 import { StateNotifier } from '../../core/state';
+import type { OrvFile } from '../../core/valueObjects';
 import type { PetsInterface } from '../interfaces/PetsInterface';
 import type { Pet, ValuePet } from '../models/Pet';
 import type { GetPetsNotifier } from './GetPetsNotifier';
 import { ManagePetsState } from './ManagePetsState';
+import { cachePetPhoto, type PetPhotoStore } from './petPhotos';
 
-/** Saves and deletes pets and writes the outcome into the pets list. */
+/** What the pet changes need of the upload queue. */
+export interface PetPhotoUploader {
+  /** The pet with its new photo, as the server stored it. */
+  uploadPetPhotoWithResponse(file: OrvFile, petId: number): Promise<Either<OrvException, Pet>>;
+}
+
+/** Saves, updates and deletes pets and writes the outcome into the pets list. */
 export class ManagePetsNotifier extends StateNotifier<ManagePetsState> {
   constructor(
     private readonly service: PetsInterface,
     private readonly getPets: GetPetsNotifier,
+    /** None until photos can be uploaded: a photo then counts as a failed upload. */
+    private readonly uploader: PetPhotoUploader | null,
+    private readonly photos: PetPhotoStore,
   ) {
     super(ManagePetsState.initial());
   }
 
-  /** The pet as the server stored it; on success it joins the list. */
-  async savePet(pet: ValuePet): Promise<Either<OrvException, Pet>> {
+  /**
+   * Completes with the create's answer; on success the pet joins the list, with its photo
+   * when the upload, download and store all worked, else without it.
+   */
+  async savePet(pet: ValuePet, photo: OrvFile | null = null): Promise<Either<OrvException, Pet>> {
     this.state = { failureOrSuccessOption: none(), isLoading: true };
     const result = await this.service.savePet(pet);
-    if (result.type === 'right') this.getPets.updatePetList([...this.getPets.pets, result.value]);
-    this.state = {
-      failureOrSuccessOption: some(result.type === 'right' ? right(unit) : result),
-      isLoading: false,
-    };
+    if (result.type === 'right') {
+      const list = [...this.getPets.pets];
+      const withPhoto = photo ? await this.attachPhoto(result.value, photo) : null;
+      list.push(withPhoto ?? result.value);
+      this.getPets.updatePetList(list);
+    }
+    this.finish(result);
+    return result;
+  }
+
+  /** Like `savePet`, for a stored pet; a pet the list does not hold is added. */
+  async updatePet(pet: Pet, photo: OrvFile | null = null): Promise<Either<OrvException, Pet>> {
+    this.state = { failureOrSuccessOption: none(), isLoading: true };
+    const result = await this.service.updatePet(pet.valuePet, pet.id);
+    if (result.type === 'right') {
+      const stored = result.value;
+      const withPhoto = photo ? await this.attachPhoto(stored, photo) : null;
+      const replacement = withPhoto ?? stored;
+      const list = this.getPets.pets.filter((p) => p.id !== replacement.id);
+      list.push(replacement);
+      this.getPets.updatePetList(list);
+    }
+    this.finish(result);
     return result;
   }
 
@@ -35,5 +68,26 @@ export class ManagePetsNotifier extends StateNotifier<ManagePetsState> {
     if (result.type === 'right')
       this.getPets.updatePetList(this.getPets.pets.filter((p) => p.id !== id));
     return result;
+  }
+
+  private finish(result: Either<OrvException, Pet>) {
+    this.state = {
+      failureOrSuccessOption: some(result.type === 'right' ? right(unit) : result),
+      isLoading: false,
+    };
+  }
+
+  /** The pet with its uploaded photo, cached; none when any step fails. */
+  private async attachPhoto(stored: Pet, photo: OrvFile): Promise<Pet | null> {
+    if (!this.uploader) return null;
+    let uploaded: Either<OrvException, Pet>;
+    try {
+      uploaded = await this.uploader.uploadPetPhotoWithResponse(photo, stored.id);
+    } catch (error) {
+      log(`[ManagePetsNotifier] photo upload failed for pet ${stored.id}: ${String(error)}`);
+      return null;
+    }
+    if (uploaded.type === 'left') return null;
+    return (await cachePetPhoto(this.photos, uploaded.value)) ? uploaded.value : null;
   }
 }

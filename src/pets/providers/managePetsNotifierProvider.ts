@@ -1,4 +1,5 @@
 import { stateNotifierProvider } from '../../core/state';
+import { localImageManagerProvider } from '../../forms/localImages/OrvLocalImageManager';
 import { ManagePetsNotifier } from '../controllers/ManagePetsNotifier';
 import { _petServiceProvider, getPetsNotifierProvider } from './getPetsNotifierProvider';
 
@@ -7,6 +8,8 @@ export const managePetsNotifierProvider = stateNotifierProvider(
     new ManagePetsNotifier(
       ref.watch(_petServiceProvider),
       ref.watch(getPetsNotifierProvider.notifier),
+      null,
+      { images: ref.watch(localImageManagerProvider) },
     ),
   { name: 'managePetsNotifierProvider' },
 );

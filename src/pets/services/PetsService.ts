@@ -44,6 +44,19 @@ export class PetsService implements PetsInterface {
     }
   }
 
+  /** An answer that does not read is a failure too, so the edit form never waits for good. */
+  async updatePet(pet: ValuePet, id: number): Promise<Either<OrvException, Pet>> {
+    try {
+      const response = await this.dioClient.client.put(`/user-pet/${id}`, {
+        data: ValuePet.toJson(pet),
+      });
+      if (!ok(response)) return left(OrvException.serverError());
+      return right(Pet.fromJson(dataOf(response)));
+    } catch (error) {
+      return this.failed(error, 'updatePet()', 'updatePet()');
+    }
+  }
+
   async deletePet(id: number): Promise<Either<OrvException, Unit>> {
     try {
       const response = await this.dioClient.client.delete(`/user-pet/${id}`);

@@ -1,0 +1,50 @@
+import { log } from '../../core/logging';
+import { NetworkImageFetcher } from '../../forms/localImages/NetworkImageFetcher';
+import type { OrvLocalImageManager } from '../../forms/localImages/OrvLocalImageManager';
+import type { Pet } from '../models/Pet';
+
+export type FetchImage = (url: string) => Promise<Uint8Array>;
+
+/** How long one photo download may take before the pet goes on without it. */
+export const PHOTO_DOWNLOAD_BOUND_MS = 15_000;
+
+/** The local photo cache and how photos reach it; tests hand in their own fetch and bound. */
+export type PetPhotoStore = {
+  readonly images: OrvLocalImageManager;
+  readonly fetchImage?: FetchImage;
+  readonly boundMs?: number;
+};
+
+function bounded<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
+/**
+ * Downloads the pet's photo into the cache under its photo name. Never throws: a photo that
+ * cannot be fetched in time or kept is left out, and the avatar shows the pet's icon.
+ */
+export async function cachePetPhoto(store: PetPhotoStore, pet: Pet): Promise<boolean> {
+  if (!pet.photoUrl || !pet.photoName) return false;
+  const fetchImage = store.fetchImage ?? NetworkImageFetcher.fetchImage;
+  try {
+    const bytes = await bounded(fetchImage(pet.photoUrl), store.boundMs ?? PHOTO_DOWNLOAD_BOUND_MS);
+    await store.images.saveImage(bytes, pet.photoName);
+    return true;
+  } catch {
+    // The fetcher logs what went wrong with the download, the cache what went wrong with the store.
+    log(`[PetPhotos] no photo cached for pet ${pet.id}`);
+    return false;
+  }
+}
