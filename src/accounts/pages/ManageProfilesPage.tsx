@@ -12,14 +12,16 @@ import {
   showSlidingUpFormDialogWithoutAppBar,
   type SheetHandle,
 } from '../../design/sheets';
-import { OrvColors, OrvTextTheme, argb, useOrvTheme } from '../../design/theme';
+import { OrvColors, OrvTextTheme, useOrvTheme } from '../../design/theme';
 import { ProfileDataCollectorPage } from '../../onboarding/pages/ProfileDataCollectorPage';
 import { profileCreationModeProvider } from '../../onboarding/providers/profileCreationModeProvider';
 import { profilePhotoProvider } from '../../onboarding/providers/profilePhotoProvider';
 import type { Pet } from '../../pets/models/Pet';
-import { AddPetsOnboardingPage } from '../../pets/pages/AddPetsOnboardingPage';
+import { addPetsOnboardingRoute } from '../../pets/pages/AddPetsOnboardingPage';
 import { getPetsNotifierProvider } from '../../pets/providers/getPetsNotifierProvider';
 import { managePetsNotifierProvider } from '../../pets/providers/managePetsNotifierProvider';
+import { PetAvatar } from '../../pets/widgets/PetAvatar';
+import { PET_AVATAR_FILL } from '../../pets/widgets/petColors';
 import type { Profile } from '../../profiles/models/Profile';
 import { openProfilesLandingPage } from '../../profiles/pages/openProfilesLandingPage';
 import { profilesStateNotifierProvider } from '../../profiles/providers/profilesStateNotifierProvider';
@@ -34,7 +36,6 @@ import {
 import styles from './manageProfiles/manageProfiles.module.css';
 
 const ICONS = 'assets/icons/ui/1.6px';
-const PET_AVATAR_FILL = argb('2EAC67A5');
 
 type MenuItem = { label: string; icon: string; onSelect: () => void };
 
@@ -213,15 +214,8 @@ async function addProfile(navigator: NavigatorController, container: ProviderCon
         onPet={() => {
           // The pet flow takes the dialog's place on the stack.
           void navigator.pushReplacement(
-            pageRoute(
-              () => (
-                <AddPetsOnboardingPage
-                  onSave={(_photo, pet) =>
-                    container.read(managePetsNotifierProvider.notifier).savePet(pet)
-                  }
-                />
-              ),
-              { name: 'AddPetsOnboardingPage' },
+            addPetsOnboardingRoute((photo, pet) =>
+              container.read(managePetsNotifierProvider.notifier).savePet(pet, photo),
             ),
           );
         }}
@@ -291,7 +285,7 @@ function PetsList({ pets }: { pets: readonly Pet[] }) {
               ringColor="transparent"
               backgroundColor={PET_AVATAR_FILL}
               photoFileName={pet.photoName ?? null}
-              child={<OrvIcon asset={`${ICONS}/paw-print.svg`} size={20} />}
+              child={<PetAvatar petType={pet.valuePet.petType} />}
             />
             <span className={styles.rowTitle} style={OrvTextTheme.label2Regular}>
               {name}

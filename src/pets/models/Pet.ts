@@ -51,9 +51,6 @@ export const PetGender = {
   fromLookupValue: (value: LookupValue): PetGender => ({ id: idOf(value), name: value.value }),
 };
 
-/** The gender name the screens show as "Unknown". */
-export const UNKNOWN_PET_GENDER = 'I have no idea';
-
 export const PetGenderExt = {
   /** The possessive word the add-pet questions use. */
   adjective: (gender: PetGender): string =>
@@ -96,19 +93,3 @@ export function sortedByName(pets: readonly Pet[]): Pet[] {
   const name = (p: Pet) => p.valuePet.name ?? '';
   return [...pets].sort((a, b) => (name(a) < name(b) ? -1 : name(a) > name(b) ? 1 : 0));
 }
-
-const PET_ICONS: Readonly<Record<string, string>> = {
-  Cat: 'cat',
-  Dog: 'dog',
-  Bird: 'bird',
-  Reptile: 'snake',
-  Rodent: 'mouse',
-  Bunny: 'bunny',
-  Horse: 'horse',
-};
-
-export const PetTypeExt = {
-  /** The icon of a kind, by its exact name; the fish for any other. */
-  asIcon: (type: PetType): string =>
-    `assets/icons/pets/2px/${Object.hasOwn(PET_ICONS, type.name) ? PET_ICONS[type.name] : 'fish'}.svg`,
-};

@@ -1,17 +1,31 @@
 import { OrvIcon } from '../../design/icons';
 import { PetTypeExt, type PetType } from '../models/Pet';
+import { PET_COLOR } from './petColors';
 
-const PET_COLOR = '#AC67A5';
-
-/** A pet icon in the pet colour, mirrored, in a round box. */
+/** A pet icon in the pet colour, mirrored, in a round box; it shrinks into a smaller avatar. */
 export function PetAvatarIcon({ iconPath }: { iconPath: string }) {
   return (
     <span
       data-part="pet-avatar"
-      style={{ display: 'inline-flex', padding: 3, borderRadius: '50%', lineHeight: 0 }}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        maxWidth: '100%',
+        maxHeight: '100%',
+        padding: 3,
+        borderRadius: '50%',
+        lineHeight: 0,
+      }}
     >
       {iconPath !== '' && (
-        <OrvIcon asset={iconPath} size={46} color={PET_COLOR} style={{ transform: 'scaleX(-1)' }} />
+        <OrvIcon
+          asset={iconPath}
+          size={46}
+          color={PET_COLOR}
+          style={{ transform: 'scaleX(-1)', maxWidth: '100%', maxHeight: '100%' }}
+        />
       )}
     </span>
   );

@@ -1,0 +1,223 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import axios from 'axios';
+import petTemplate from '../../../dev-backend/fixtures/templates/pet_profile.json';
+import { setupDevBackend, signedIn, TEST_ORIGIN } from '../../../dev-backend/testServer';
+import { pageSession, renderPage, type PageSession } from '../../accounts/pages/pageTestHarness';
+import { apiUrlNotifierProvider } from '../../app/providers/apiUrlNotifierProvider';
+import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
+import { captureLogs } from '../../core/logging';
+import type { OrvFile } from '../../core/valueObjects';
+import { FormWithFields } from '../../documents/models/FormWithFields';
+import { FormsState } from '../../forms/controllers/FormsState';
+import { localImageManagerProvider } from '../../forms/localImages/OrvLocalImageManager';
+import { formsNotifierProvider } from '../../forms/providers/formsNotifierProvider';
+import type { ValuePet } from '../models/Pet';
+import { petAge } from '../models/petAge';
+import { getPetsNotifierProvider } from '../providers/getPetsNotifierProvider';
+import { managePetsNotifierProvider } from '../providers/managePetsNotifierProvider';
+import { addPetsOnboardingRoute } from './AddPetsOnboardingPage';
+
+const server = setupDevBackend();
+const script = (body: Record<string, unknown>) => axios.post(`${TEST_ORIGIN}/__test/script`, body);
+
+let session: PageSession;
+let logs: ReturnType<typeof captureLogs>;
+
+async function openFlow({
+  templates = [FormWithFields.fromJson(petTemplate)],
+  onSave,
+}: {
+  templates?: FormWithFields[];
+  onSave?: (photo: OrvFile | null, pet: ValuePet) => Promise<unknown>;
+} = {}) {
+  logs = captureLogs();
+  onTestFinished(() => logs.stop());
+  session = await pageSession(server);
+  const { container } = session;
+  await container.read(localImageManagerProvider).init();
+  const { token, apiUrl } = signedIn();
+  await container.read(authNotifierProvider.notifier).changeAuthState(token);
+  await container.read(apiUrlNotifierProvider.notifier).changeApiUrlState(apiUrl);
+  await container.read(getPetsNotifierProvider.notifier).initPets();
+  container.read(formsNotifierProvider.notifier).state = FormsState.schema(templates);
+  const save = vi.fn(
+    onSave ??
+      ((photo: OrvFile | null, pet: ValuePet) =>
+        container.read(managePetsNotifierProvider.notifier).savePet(pet, photo)),
+  );
+  renderPage(session, <p>Manage profiles</p>);
+  let closed: Promise<unknown> = Promise.resolve();
+  act(() => {
+    closed = session.navigator.push(addPetsOnboardingRoute(save));
+  });
+  return { save, closed, user: userEvent.setup() };
+}
+
+const next = () => screen.queryByRole('button', { name: 'Next' });
+const heading = () => screen.getByRole('heading').textContent;
+const names = () =>
+  session.container.read(getPetsNotifierProvider).petsList.map((p) => p.valuePet.name);
+const flowOpen = () => session.navigator.routes.length > 0;
+
+async function toGender(user: ReturnType<typeof userEvent.setup>) {
+  await user.type(screen.getByLabelText('Name'), 'Rex');
+  await user.click(next()!);
+  await user.click(screen.getByRole('button', { name: 'Dog' }));
+  await user.click(next()!);
+}
+
+describe('AddPetsOnboardingPage', () => {
+  it('asks step by step and saves the pet', async () => {
+    const { save, closed, user } = await openFlow();
+    expect(heading()).toBe("What's your pet's name?");
+    expect(next()).toBeNull();
+    await user.type(screen.getByLabelText('Name'), '  ');
+    expect(next()).toBeNull();
+    await user.clear(screen.getByLabelText('Name'));
+    await user.type(screen.getByLabelText('Name'), 'Rex');
+    await user.click(next()!);
+
+    expect(heading()).toBe('What type of animal is Rex?');
+    expect(next()).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Cat' }));
+    await user.click(screen.getByRole('button', { name: 'Dog' }));
+    const grid = screen.getByRole('group', { name: 'Type of animal' });
+    expect(
+      within(grid)
+        .getAllByRole('button', { pressed: true })
+        .map((b) => b.textContent),
+    ).toEqual(['Dog']);
+    await user.click(next()!);
+
+    expect(heading()).toBe('What gender is Rex?');
+    await user.click(screen.getByRole('button', { name: 'Female' }));
+    expect(heading()).toBe('What gender is Rex?');
+    expect(screen.getByRole('button', { name: 'Female' })).toHaveAttribute('aria-pressed', 'true');
+    await user.click(screen.getByRole('button', { name: 'I have no idea' }));
+
+    expect(heading()).toBe('When is their birthday?');
+    expect(next()).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Skip' }));
+
+    expect(heading()).toBe("Add a photo for Rex's profile.");
+    await user.click(next()!);
+    await closed;
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(save.mock.calls[0]).toEqual([
+      null,
+      {
+        petType: { id: 4101, icon: 'Dog', name: 'Dog' },
+        notes: null,
+        gender: { id: 4203, name: 'I have no idea' },
+        name: 'Rex',
+        birthDate: null,
+        breed: null,
+      },
+    ]);
+    expect(flowOpen()).toBe(false);
+    expect(names()).toContain('Rex');
+    expect(screen.getByText('Manage profiles')).toBeVisible();
+  });
+
+  it('goes back tab by tab keeping the answers, and closes on the first without saving', async () => {
+    const { save, closed, user } = await openFlow();
+    await toGender(user);
+    await user.click(screen.getByRole('button', { name: 'Female' }));
+    await user.click(next()!);
+    expect(heading()).toBe('When is her birthday?');
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByRole('button', { name: 'Female' })).toHaveAttribute('aria-pressed', 'true');
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByLabelText('Name')).toHaveValue('Rex');
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await closed;
+    expect(flowOpen()).toBe(false);
+    expect(save).not.toHaveBeenCalled();
+    expect(names()).toEqual(['Biscuit', 'Luna', 'Ziggy']);
+  });
+
+  it('keeps the entries after a refused save, and saves on the next try', async () => {
+    const { save, closed, user } = await openFlow();
+    await toGender(user);
+    await user.click(screen.getByRole('button', { name: 'I have no idea' }));
+    await user.click(screen.getByRole('button', { name: 'Skip' }));
+    await script({ method: 'POST', path: '/data/*/api/user-pet', status: 500 });
+    await user.click(next()!);
+    expect(await screen.findByText("Add a photo for Rex's profile.")).toBeVisible();
+    expect(flowOpen()).toBe(true);
+    expect(names()).toEqual(['Biscuit', 'Luna', 'Ziggy']);
+    expect(logs.lines.some((l) => l.startsWith('PetService -> savePetWithPhoto() '))).toBe(true);
+
+    await user.click(screen.getByRole('button', { name: 'Skip for now' }));
+    await closed;
+    expect(save).toHaveBeenCalledTimes(2);
+    expect(save.mock.calls[1]![1]).toEqual(save.mock.calls[0]![1]);
+    expect(names()).toEqual(['Biscuit', 'Luna', 'Rex', 'Ziggy']);
+  });
+
+  it('ignores a back request while saving, then closes only itself', async () => {
+    let finish: () => void = () => {};
+    const { closed, user } = await openFlow({
+      onSave: () => new Promise<void>((resolve) => (finish = resolve)),
+    });
+    await toGender(user);
+    await user.click(screen.getByRole('button', { name: 'I have no idea' }));
+    await user.click(screen.getByRole('button', { name: 'Skip' }));
+    await user.click(screen.getByRole('button', { name: 'Skip for now' }));
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(next()).toBeNull();
+
+    await act(() => session.navigator.handleBack());
+    expect(flowOpen()).toBe(true);
+    await act(async () => finish());
+    await closed;
+    expect(flowOpen()).toBe(false);
+    expect(screen.getByText('Manage profiles')).toBeVisible();
+  });
+
+  it('offers no choices without the pet template, says so once, and lets the user leave', async () => {
+    const { closed, user } = await openFlow({ templates: [] });
+    await user.type(screen.getByLabelText('Name'), 'Rex');
+    await user.click(next()!);
+    expect(
+      within(screen.getByRole('group', { name: 'Type of animal' })).queryAllByRole('button'),
+    ).toEqual([]);
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await user.click(next()!);
+    expect(session.fakes.crashReporter.events.map((e) => e.message)).toEqual([
+      '[PetChoices] the template cache lacks the template "pet_profile"',
+    ]);
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await closed;
+    expect(flowOpen()).toBe(false);
+  });
+});
+
+describe('petAge', () => {
+  const now = new Date(2025, 5, 15, 10, 30);
+  const daysBefore = (days: number) => new Date(2025, 5, 15 - days);
+  it.each([
+    [181, 0],
+    [182, 0],
+    [364, 0],
+    [365, 1],
+  ])('is %s days old: %s full years', (days, years) => {
+    expect(petAge(daysBefore(days), now)).toBe(years);
+  });
+
+  it.each([
+    ['the day before the birthday', new Date(2020, 2, 10), new Date(2025, 2, 9), 4],
+    ['on the birthday', new Date(2020, 2, 10), new Date(2025, 2, 10), 5],
+    ['before the birthday month', new Date(2020, 10, 1), new Date(2025, 5, 15), 4],
+  ])('counts full years %s', (_, born, today, years) => {
+    expect(petAge(born, today)).toBe(years);
+  });
+
+  it('is 0 for a date to come', () => {
+    expect(petAge(new Date(2026, 0, 1), now)).toBe(0);
+  });
+});

@@ -1,0 +1,37 @@
+import type { LookupValue } from '../../../profiles/models/LookupValue';
+import { useOrvTheme } from '../../../design/theme';
+import { PetType } from '../../models/Pet';
+import { PetButton } from '../../widgets/PetButton';
+import styles from './addPets.module.css';
+
+export type PetTypeViewProps = {
+  petName: string;
+  selected: PetType | null;
+  onSelected: (type: PetType) => void;
+  choices: readonly LookupValue[];
+};
+
+/** A tap only selects; the next button moves on. */
+export function PetTypeView({ petName, selected, onSelected, choices }: PetTypeViewProps) {
+  const theme = useOrvTheme();
+  return (
+    <div className={styles.column}>
+      <h1 className={styles.title} style={theme.textTheme.displayMedium}>
+        {`What type of animal is ${petName}?`}
+      </h1>
+      <div className={styles.typeGrid} role="group" aria-label="Type of animal">
+        {choices.map((choice) => (
+          <div key={choice.id ?? choice.value} className={styles.typeCell}>
+            <PetButton
+              id={choice.id ?? 0}
+              iconName={choice.value}
+              label={choice.value}
+              selected={() => selected?.name === choice.value}
+              onTap={() => onSelected(PetType.fromLookupValue(choice))}
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
