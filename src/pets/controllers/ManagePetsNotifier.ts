@@ -2,7 +2,7 @@ import type { OrvException } from '../../core/failures';
 import { log } from '../../core/logging';
 import { none, right, some, unit, type Either, type Unit } from '../../core/result';
 import { StateNotifier } from '../../core/state';
-import type { OrvFile } from '../../core/valueObjects';
+import type { PetPhoto } from '../models/PetPhoto';
 import type { PetsInterface } from '../interfaces/PetsInterface';
 import type { Pet, ValuePet } from '../models/Pet';
 import type { GetPetsNotifier } from './GetPetsNotifier';
@@ -12,7 +12,7 @@ import { cachePetPhoto, type PetPhotoStore } from './petPhotos';
 /** What the pet changes need of the upload queue. */
 export interface PetPhotoUploader {
   /** The pet with its new photo, as the server stored it. */
-  uploadPetPhotoWithResponse(file: OrvFile, petId: number): Promise<Either<OrvException, Pet>>;
+  uploadPetPhotoWithResponse(file: PetPhoto, petId: number): Promise<Either<OrvException, Pet>>;
 }
 
 /** Saves, updates and deletes pets and writes the outcome into the pets list. */
@@ -20,8 +20,7 @@ export class ManagePetsNotifier extends StateNotifier<ManagePetsState> {
   constructor(
     private readonly service: PetsInterface,
     private readonly getPets: GetPetsNotifier,
-    /** None until photos can be uploaded: a photo then counts as a failed upload. */
-    private readonly uploader: PetPhotoUploader | null,
+    private readonly uploader: PetPhotoUploader,
     private readonly photos: PetPhotoStore,
   ) {
     super(ManagePetsState.initial());
@@ -31,7 +30,7 @@ export class ManagePetsNotifier extends StateNotifier<ManagePetsState> {
    * Completes with the create's answer; on success the pet joins the list, with its photo
    * when the upload, download and store all worked, else without it.
    */
-  async savePet(pet: ValuePet, photo: OrvFile | null = null): Promise<Either<OrvException, Pet>> {
+  async savePet(pet: ValuePet, photo: PetPhoto | null = null): Promise<Either<OrvException, Pet>> {
     this.state = { failureOrSuccessOption: none(), isLoading: true };
     const result = await this.service.savePet(pet);
     if (result.type === 'right') {
@@ -45,7 +44,7 @@ export class ManagePetsNotifier extends StateNotifier<ManagePetsState> {
   }
 
   /** Like `savePet`, for a stored pet; a pet the list does not hold is added. */
-  async updatePet(pet: Pet, photo: OrvFile | null = null): Promise<Either<OrvException, Pet>> {
+  async updatePet(pet: Pet, photo: PetPhoto | null = null): Promise<Either<OrvException, Pet>> {
     this.state = { failureOrSuccessOption: none(), isLoading: true };
     const result = await this.service.updatePet(pet.valuePet, pet.id);
     if (result.type === 'right') {
@@ -78,8 +77,7 @@ export class ManagePetsNotifier extends StateNotifier<ManagePetsState> {
   }
 
   /** The pet with its uploaded photo, cached; none when any step fails. */
-  private async attachPhoto(stored: Pet, photo: OrvFile): Promise<Pet | null> {
-    if (!this.uploader) return null;
+  private async attachPhoto(stored: Pet, photo: PetPhoto): Promise<Pet | null> {
     let uploaded: Either<OrvException, Pet>;
     try {
       uploaded = await this.uploader.uploadPetPhotoWithResponse(photo, stored.id);

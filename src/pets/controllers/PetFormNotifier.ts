@@ -1,7 +1,7 @@
 import type { OrvException } from '../../core/failures';
 import { right, unit, type Either, type Unit } from '../../core/result';
 import { StateNotifier } from '../../core/state';
-import type { OrvFile } from '../../core/valueObjects';
+import type { PetPhoto } from '../models/PetPhoto';
 import type { DateTime } from '../../documents/models/support/DateTime';
 import type { Pet, PetGender, PetType } from '../models/Pet';
 import type { ManagePetsNotifier } from './ManagePetsNotifier';
@@ -59,7 +59,7 @@ export class PetFormNotifier extends StateNotifier<PetFormState> {
     this.state = { ...this.state, photoName };
   }
 
-  updatePetPhoto(photo: OrvFile): void {
+  updatePetPhoto(photo: PetPhoto): void {
     this.state = { ...this.state, photo };
   }
 

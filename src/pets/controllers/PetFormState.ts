@@ -1,5 +1,5 @@
 import type { OrvException } from '../../core/failures';
-import type { OrvFile } from '../../core/valueObjects';
+import type { PetPhoto } from '../models/PetPhoto';
 import type { DateTime } from '../../documents/models/support/DateTime';
 import type { Pet, PetGender, PetType, ValuePet } from '../models/Pet';
 
@@ -20,7 +20,7 @@ export type PetFormState = {
   /** The photo on show: the stored photo's name, or after a pick the picked file's name. */
   readonly photoName: string | null;
   /** Picked in the form; uploaded on save. */
-  readonly photo: OrvFile | null;
+  readonly photo: PetPhoto | null;
 };
 
 export const PetFormState = {

@@ -11,8 +11,10 @@ import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
 import { OrvException } from '../../core/failures';
 import { captureLogs } from '../../core/logging';
 import { left, none, right, some, unit, type Either } from '../../core/result';
-import { OrvFile } from '../../core/valueObjects';
 import { localImageManagerProvider } from '../../forms/localImages/OrvLocalImageManager';
+import { NetworkImageFetcher } from '../../forms/localImages/NetworkImageFetcher';
+import { fileUploadNotifierProvider } from '../../forms/providers/fileUploadNotifierProvider';
+import { orvTestFile } from '../../forms/testing/pickedFiles';
 import { emptyValuePet, type Pet, type ValuePet } from '../models/Pet';
 import { _petServiceProvider, getPetsNotifierProvider } from '../providers/getPetsNotifierProvider';
 import { managePetsNotifierProvider } from '../providers/managePetsNotifierProvider';
@@ -54,7 +56,7 @@ beforeEach(async () => {
           new ManagePetsNotifier(
             ref.watch(_petServiceProvider),
             ref.watch(getPetsNotifierProvider.notifier),
-            uploader,
+            uploader ?? ref.watch(fileUploadNotifierProvider.notifier),
             {
               images: ref.watch(localImageManagerProvider),
               fetchImage: (url) => fetchImage(url),
@@ -91,7 +93,7 @@ const json = (id: number, name: string, photo?: { name: string; url: string }) =
 const rex: ValuePet = { ...emptyValuePet(), name: 'Rex' };
 // The id the stand-in gives the first pet created after its seed.
 const newPet: Pet = { id: 4, valuePet: rex, photoName: null, photoPath: null, photoUrl: null };
-const photo = OrvFile.create({ path: 'rex.jpg' }, 1_000);
+const photo = orvTestFile('rex.jpg', 1_000);
 const withPhoto = (pet: Pet, name = 'rex.jpg'): Pet => ({
   ...pet,
   photoName: name,
@@ -144,7 +146,6 @@ describe('GetPetsNotifier.initPets', () => {
   });
 
   it('downloads the seeded photo from the stand-in', async () => {
-    const { NetworkImageFetcher } = await import('../../forms/localImages/NetworkImageFetcher');
     fetchImage = NetworkImageFetcher.fetchImage;
     await signIn();
     await getPets().initPets();
@@ -221,6 +222,18 @@ describe('ManagePetsNotifier.savePet', () => {
     expect(manageState()).toEqual({ failureOrSuccessOption: some(right(unit)), isLoading: false });
   });
 
+  it('uploads the photo to the stand-in and caches what it serves', async () => {
+    fetchImage = NetworkImageFetcher.fetchImage;
+    await signIn();
+    await getPets().initPets();
+    expect((await manage().savePet(rex, photo)).type).toBe('right');
+    // The test DOM's multipart body loses the file's name and bytes; the chain is what counts:
+    // the answered photo is downloaded and cached under the name the server gave.
+    const { photoName, photoUrl } = named('Rex')!;
+    expect(photoUrl).toMatch(/\/files\//);
+    expect(images().imageExists(photoName!)).toBe(true);
+  });
+
   it('adds the pet with its uploaded photo, cached under the photo name', async () => {
     const upload = uploading(async () => right(withPhoto(newPet)));
     await signIn();
@@ -251,7 +264,6 @@ describe('ManagePetsNotifier.savePet', () => {
         fetchImage = () => Promise.reject(new Error('404'));
       },
     ],
-    ['photos cannot be uploaded yet', () => (uploader = null)],
   ])('keeps the pet without its photo when %s', async (_, arrange) => {
     arrange();
     await signIn();

@@ -7,7 +7,7 @@ import { pageSession, renderPage, type PageSession } from '../../accounts/pages/
 import { apiUrlNotifierProvider } from '../../app/providers/apiUrlNotifierProvider';
 import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
 import { captureLogs } from '../../core/logging';
-import type { OrvFile } from '../../core/valueObjects';
+import type { PetPhoto } from '../models/PetPhoto';
 import { FormWithFields } from '../../documents/models/FormWithFields';
 import { FormsState } from '../../forms/controllers/FormsState';
 import { localImageManagerProvider } from '../../forms/localImages/OrvLocalImageManager';
@@ -29,7 +29,7 @@ async function openFlow({
   onSave,
 }: {
   templates?: FormWithFields[];
-  onSave?: (photo: OrvFile | null, pet: ValuePet) => Promise<unknown>;
+  onSave?: (photo: PetPhoto | null, pet: ValuePet) => Promise<unknown>;
 } = {}) {
   logs = captureLogs();
   onTestFinished(() => logs.stop());
@@ -43,7 +43,7 @@ async function openFlow({
   container.read(formsNotifierProvider.notifier).state = FormsState.schema(templates);
   const save = vi.fn(
     onSave ??
-      ((photo: OrvFile | null, pet: ValuePet) =>
+      ((photo: PetPhoto | null, pet: ValuePet) =>
         container.read(managePetsNotifierProvider.notifier).savePet(pet, photo)),
   );
   renderPage(session, <p>Manage profiles</p>);

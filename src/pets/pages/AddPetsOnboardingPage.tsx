@@ -4,7 +4,7 @@ import { OrvException } from '../../core/failures';
 import { log } from '../../core/logging';
 import { pageRoute, useRouteContext, type NavRoute } from '../../core/navigation';
 import { useContainer } from '../../core/state';
-import type { OrvFile } from '../../core/valueObjects';
+import type { PetPhoto } from '../models/PetPhoto';
 import { BackButton } from '../../design/appBars';
 import { OrvColors } from '../../design/theme';
 import { AnimatedPageIndicator } from '../../design/themeProvider';
@@ -56,7 +56,7 @@ function blurFocus() {
 
 export type AddPetsOnboardingPageProps = {
   /** Saves the pet; the flow closes when it completes, or goes back to the photo on failure. */
-  onSave: (photo: OrvFile | null, pet: ValuePet) => Promise<unknown>;
+  onSave: (photo: PetPhoto | null, pet: ValuePet) => Promise<unknown>;
   /** Set while the save runs, so that the route can refuse a back request meanwhile. */
   savingRef?: { current: boolean };
 };
@@ -68,7 +68,7 @@ export function AddPetsOnboardingPage({ onSave, savingRef }: AddPetsOnboardingPa
   const choices = usePetChoices();
   const [tab, setTab] = useState(0);
   const [pet, setPet] = useState<ValuePet>(emptyValuePet);
-  const [photo, setPhoto] = useState<OrvFile | null>(null);
+  const [photo, setPhoto] = useState<PetPhoto | null>(null);
   const [saving, setSavingState] = useState(false);
   const savingNow = useRef(false);
 
@@ -83,7 +83,7 @@ export function AddPetsOnboardingPage({ onSave, savingRef }: AddPetsOnboardingPa
     setTab((current) => Math.min(PHOTO_TAB, current + 1));
   };
 
-  const save = async (withPhoto: OrvFile | null) => {
+  const save = async (withPhoto: PetPhoto | null) => {
     if (savingNow.current) return;
     setSaving(true);
     setPhoto(withPhoto);

@@ -1,5 +1,6 @@
 import { stateNotifierProvider } from '../../core/state';
 import { localImageManagerProvider } from '../../forms/localImages/OrvLocalImageManager';
+import { fileUploadNotifierProvider } from '../../forms/providers/fileUploadNotifierProvider';
 import { ManagePetsNotifier } from '../controllers/ManagePetsNotifier';
 import { _petServiceProvider, getPetsNotifierProvider } from './getPetsNotifierProvider';
 
@@ -8,7 +9,7 @@ export const managePetsNotifierProvider = stateNotifierProvider(
     new ManagePetsNotifier(
       ref.watch(_petServiceProvider),
       ref.watch(getPetsNotifierProvider.notifier),
-      null,
+      ref.watch(fileUploadNotifierProvider.notifier),
       { images: ref.watch(localImageManagerProvider) },
     ),
   { name: 'managePetsNotifierProvider' },

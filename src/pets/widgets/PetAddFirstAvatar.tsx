@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { OrvFile } from '../../core/valueObjects';
+import type { PetPhoto } from '../models/PetPhoto';
 import { CircularProgressIndicator } from '../../design/buttons';
 import { CircularBorder } from '../../design/controls';
 import { OrvIcon } from '../../design/icons';
@@ -8,7 +8,7 @@ import { usePhotoAddress } from './usePhotoAddress';
 import styles from './petWidgets.module.css';
 
 /** The add-pet flow's photo: a dashed "Add photo" circle, or the picked photo, large. */
-export function PetAddFirstAvatar({ photo }: { photo: OrvFile | null }) {
+export function PetAddFirstAvatar({ photo }: { photo: PetPhoto | null }) {
   const theme = useOrvTheme();
   const address = usePhotoAddress(photo);
   const [loaded, setLoaded] = useState<string | null>(null);

@@ -1,4 +1,4 @@
-import type { OrvFile } from '../../../core/valueObjects';
+import type { PetPhoto } from '../../models/PetPhoto';
 import { OrvColors, OrvTextTheme, useOrvTheme } from '../../../design/theme';
 import { PetAddFirstAvatar } from '../../widgets/PetAddFirstAvatar';
 import styles from './addPets.module.css';
@@ -6,7 +6,7 @@ import styles from './addPets.module.css';
 export type PetPhotoViewProps = {
   petName: string;
   /** The flow's photo, shown again when the tab is opened again. */
-  photo: OrvFile | null;
+  photo: PetPhoto | null;
   onAddPhoto: () => void;
   onSkip: () => void;
 };
