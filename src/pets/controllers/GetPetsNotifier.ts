@@ -2,6 +2,7 @@ import { OrvException } from '../../core/failures';
 import { log } from '../../core/logging';
 import { left, type Either } from '../../core/result';
 import { StateNotifier } from '../../core/state';
+import type { OrvLocalImageManager } from '../../forms/localImages/OrvLocalImageManager';
 import type { PetsInterface } from '../interfaces/PetsInterface';
 import { sortedByName, type Pet } from '../models/Pet';
 import { GetPetsState } from './GetPetsState';
@@ -9,11 +10,16 @@ import { cachePetPhoto, type PetPhotoStore } from './petPhotos';
 
 /** The household's pets, loaded once per start and kept in step with every change. */
 export class GetPetsNotifier extends StateNotifier<GetPetsState> {
+  private readonly photos: PetPhotoStore;
+
   constructor(
     private readonly service: PetsInterface,
-    private readonly photos: PetPhotoStore,
+    images: OrvLocalImageManager,
+    /** How photos are fetched and how long a fetch may take; tests hand in their own. */
+    fetching: Omit<PetPhotoStore, 'images'> = {},
   ) {
     super(GetPetsState.initial());
+    this.photos = { ...fetching, images };
   }
 
   get pets(): readonly Pet[] {

@@ -3,6 +3,7 @@ import { log } from '../../core/logging';
 import { none, right, some, unit, type Either, type Unit } from '../../core/result';
 import { StateNotifier } from '../../core/state';
 import type { PetPhoto } from '../models/PetPhoto';
+import type { OrvLocalImageManager } from '../../forms/localImages/OrvLocalImageManager';
 import type { PetsInterface } from '../interfaces/PetsInterface';
 import type { Pet, ValuePet } from '../models/Pet';
 import type { GetPetsNotifier } from './GetPetsNotifier';
@@ -17,13 +18,18 @@ export interface PetPhotoUploader {
 
 /** Saves, updates and deletes pets and writes the outcome into the pets list. */
 export class ManagePetsNotifier extends StateNotifier<ManagePetsState> {
+  private readonly photos: PetPhotoStore;
+
   constructor(
     private readonly service: PetsInterface,
     private readonly getPets: GetPetsNotifier,
     private readonly uploader: PetPhotoUploader,
-    private readonly photos: PetPhotoStore,
+    images: OrvLocalImageManager,
+    /** How photos are fetched and how long a fetch may take; tests hand in their own. */
+    fetching: Omit<PetPhotoStore, 'images'> = {},
   ) {
     super(ManagePetsState.initial());
+    this.photos = { ...fetching, images };
   }
 
   /**

@@ -45,11 +45,14 @@ beforeEach(async () => {
     overrides: [
       getPetsNotifierProvider.overrideWith(
         (ref) =>
-          new GetPetsNotifier(ref.watch(_petServiceProvider), {
-            images: ref.watch(localImageManagerProvider),
-            fetchImage: (url) => fetchImage(url),
-            boundMs: BOUND_MS,
-          }),
+          new GetPetsNotifier(
+            ref.watch(_petServiceProvider),
+            ref.watch(localImageManagerProvider),
+            {
+              fetchImage: (url) => fetchImage(url),
+              boundMs: BOUND_MS,
+            },
+          ),
       ),
       managePetsNotifierProvider.overrideWith(
         (ref) =>
@@ -57,11 +60,8 @@ beforeEach(async () => {
             ref.watch(_petServiceProvider),
             ref.watch(getPetsNotifierProvider.notifier),
             uploader ?? ref.watch(fileUploadNotifierProvider.notifier),
-            {
-              images: ref.watch(localImageManagerProvider),
-              fetchImage: (url) => fetchImage(url),
-              boundMs: BOUND_MS,
-            },
+            ref.watch(localImageManagerProvider),
+            { fetchImage: (url) => fetchImage(url), boundMs: BOUND_MS },
           ),
       ),
     ],

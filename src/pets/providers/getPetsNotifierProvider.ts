@@ -14,8 +14,6 @@ export const _petServiceProvider = provider<PetsInterface>(
 /** Rebuilt with an empty list for every new session (sign-in, sign-out, data address). */
 export const getPetsNotifierProvider = stateNotifierProvider(
   (ref) =>
-    new GetPetsNotifier(ref.watch(_petServiceProvider), {
-      images: ref.watch(localImageManagerProvider),
-    }),
+    new GetPetsNotifier(ref.watch(_petServiceProvider), ref.watch(localImageManagerProvider)),
   { name: 'getPetsNotifierProvider' },
 );

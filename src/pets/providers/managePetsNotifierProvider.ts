@@ -10,7 +10,7 @@ export const managePetsNotifierProvider = stateNotifierProvider(
       ref.watch(_petServiceProvider),
       ref.watch(getPetsNotifierProvider.notifier),
       ref.watch(fileUploadNotifierProvider.notifier),
-      { images: ref.watch(localImageManagerProvider) },
+      ref.watch(localImageManagerProvider),
     ),
   { name: 'managePetsNotifierProvider' },
 );
