@@ -80,8 +80,7 @@ const invalid = (field: string, text: string) =>
   json({ message: 'The given data was invalid.', errors: { [field]: [text] } }, 422);
 
 type Upload =
-  | { ok: true; form: FormData; file: File; bytes: Uint8Array<ArrayBuffer> }
-  | { ok: false; response: Response };
+  { ok: true; form: FormData; file: File; bytes: Uint8Array<ArrayBuffer> } | { ok: false; response: Response };
 
 /** The multipart body with its "file" member, at most 10 MB. */
 async function readUpload(request: Request): Promise<Upload> {

@@ -37,7 +37,7 @@ describe('the start-up loaders’ paths', () => {
       '/user-pet',
       [
         has({ id: 1, value: has({ pet_name: 'Biscuit' }) }),
-        has({ id: 2, photo_original_name: 'luna.png' }),
+        has({ id: 2, photo_original_name: 'pepper.png' }),
         has({ id: 3, value: has({ pet_type: has({ name: 'Lizard' }) }) }),
       ],
     ],

@@ -46,7 +46,7 @@ describe('pets', () => {
       expect.objectContaining({
         id: 2,
         value: { pet_name: 'Moon' },
-        photo_original_name: 'luna.png',
+        photo_original_name: 'pepper.png',
       }),
     );
     const listed = (await send('GET', '/user-pet')).data.data as { id: number; value: object }[];
@@ -54,10 +54,10 @@ describe('pets', () => {
   });
 
   it('serves the seeded photo', async () => {
-    const luna = (
+    const pepper = (
       (await send('GET', '/user-pet')).data.data as { id: number; photo_url: string }[]
     ).find((p) => p.id === 2)!;
-    const served = await axios.get<ArrayBuffer>(luna.photo_url, { responseType: 'arraybuffer' });
+    const served = await axios.get<ArrayBuffer>(pepper.photo_url, { responseType: 'arraybuffer' });
     // A PNG file begins with its signature.
     expect([...new Uint8Array(served.data).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
   });

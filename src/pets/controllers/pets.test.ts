@@ -117,7 +117,7 @@ describe('GetPetsNotifier.initPets', () => {
   it('reads the demo pets with their details', async () => {
     await signIn();
     await getPets().initPets();
-    expect(names()).toEqual(['Biscuit', 'Luna', 'Ziggy']);
+    expect(names()).toEqual(['Biscuit', 'Pepper', 'Ziggy']);
     expect(named('Biscuit')?.valuePet.petType).toEqual({ id: 4101, icon: 'Dog', name: 'Dog' });
     expect(named('Ziggy')?.valuePet.gender).toEqual({ id: 4203, name: 'I have no idea' });
   });
@@ -149,7 +149,7 @@ describe('GetPetsNotifier.initPets', () => {
     fetchImage = NetworkImageFetcher.fetchImage;
     await signIn();
     await getPets().initPets();
-    expect([...images().getImage('luna.png').slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+    expect([...images().getImage('pepper.png').slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
   });
 
   it('goes on without a photo whose download fails or never answers', async () => {
@@ -157,7 +157,7 @@ describe('GetPetsNotifier.initPets', () => {
     onTestFinished(() => void vi.useRealTimers());
     await signIn();
     fetchImage = vi.fn((url: string) =>
-      url.includes('luna')
+      url.includes('pepper')
         ? new Promise<Uint8Array>(() => {})
         : Promise.reject(new Error('refused')),
     );
@@ -168,7 +168,7 @@ describe('GetPetsNotifier.initPets', () => {
       body: {
         data: [
           json(1, 'Abby', { name: 'abby.png', url: 'https://photos.test/abby.png' }),
-          json(2, 'Luna', { name: 'luna.png', url: 'https://photos.test/luna.png' }),
+          json(2, 'Pepper', { name: 'pepper.png', url: 'https://photos.test/pepper.png' }),
         ],
       },
     });
@@ -180,8 +180,8 @@ describe('GetPetsNotifier.initPets', () => {
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     await loading;
-    expect(names()).toEqual(['Abby', 'Luna']);
-    expect(images().imageExists('abby.png') || images().imageExists('luna.png')).toBe(false);
+    expect(names()).toEqual(['Abby', 'Pepper']);
+    expect(images().imageExists('abby.png') || images().imageExists('pepper.png')).toBe(false);
     expect(logs.lines.filter((l) => l.startsWith('[PetPhotos]'))).toHaveLength(2);
   });
 
@@ -201,7 +201,7 @@ describe('GetPetsNotifier.initPets', () => {
     expect(session.fakes.crashReporter.events.map((e) => e.hint)).toEqual(reported);
     // A later load brings the list back and keeps the old failure.
     await getPets().initPets();
-    expect(names()).toEqual(['Biscuit', 'Luna', 'Ziggy']);
+    expect(names()).toEqual(['Biscuit', 'Pepper', 'Ziggy']);
     expect(pets().exception).toEqual(OrvException.serverError());
   });
 });
@@ -218,7 +218,7 @@ describe('ManagePetsNotifier.savePet', () => {
     await getPets().initPets();
     const saved = await manage().savePet({ ...rex, name: 'Apollo' });
     expect(saved.type).toBe('right');
-    expect(names()).toEqual(['Apollo', 'Biscuit', 'Luna', 'Ziggy']);
+    expect(names()).toEqual(['Apollo', 'Biscuit', 'Pepper', 'Ziggy']);
     expect(manageState()).toEqual({ failureOrSuccessOption: some(right(unit)), isLoading: false });
   });
 
@@ -280,7 +280,7 @@ describe('ManagePetsNotifier.savePet', () => {
     await getPets().initPets();
     await script({ method: 'POST', path: '/data/*/api/user-pet', status: 500 });
     expect(await manage().savePet(rex, photo)).toEqual(left(OrvException.serverError()));
-    expect(names()).toEqual(['Biscuit', 'Luna', 'Ziggy']);
+    expect(names()).toEqual(['Biscuit', 'Pepper', 'Ziggy']);
     expect(manageState()).toEqual({
       failureOrSuccessOption: some(left(OrvException.serverError())),
       isLoading: false,
@@ -311,17 +311,17 @@ describe('ManagePetsNotifier.updatePet', () => {
         pet_breed: 'Beagle',
       },
     });
-    expect(names()).toEqual(['Aero', 'Luna', 'Ziggy']);
+    expect(names()).toEqual(['Aero', 'Pepper', 'Ziggy']);
     expect(manageState().failureOrSuccessOption).toEqual(some(right(unit)));
   });
 
   it('adds an updated pet that the list does not hold', async () => {
     await signIn();
     await getPets().initPets();
-    const luna = named('Luna')!;
-    getPets().updatePetList(pets().petsList.filter((p) => p.id !== luna.id));
-    expect((await manage().updatePet(luna)).type).toBe('right');
-    expect(names()).toEqual(['Biscuit', 'Luna', 'Ziggy']);
+    const pepper = named('Pepper')!;
+    getPets().updatePetList(pets().petsList.filter((p) => p.id !== pepper.id));
+    expect((await manage().updatePet(pepper)).type).toBe('right');
+    expect(names()).toEqual(['Biscuit', 'Pepper', 'Ziggy']);
   });
 
   it('replaces the pet with the one its photo upload answered', async () => {
@@ -347,7 +347,7 @@ describe('ManagePetsNotifier.updatePet', () => {
     await script({ method: 'PUT', path: '/data/*/api/user-pet/1', ...answer });
     const renamed = { ...biscuit(), valuePet: { ...biscuit().valuePet, name: 'Aero' } };
     expect(await manage().updatePet(renamed)).toEqual(left(OrvException.serverError()));
-    expect(names()).toEqual(['Biscuit', 'Luna', 'Ziggy']);
+    expect(names()).toEqual(['Biscuit', 'Pepper', 'Ziggy']);
     expect(manageState()).toEqual({
       failureOrSuccessOption: some(left(OrvException.serverError())),
       isLoading: false,
@@ -361,8 +361,8 @@ describe('ManagePetsNotifier.updatePet', () => {
 
 describe('ManagePetsNotifier.deletePet', () => {
   it.each([
-    ['the server deletes it', undefined, ['Luna', 'Ziggy'], right(unit)],
-    ['the server refuses', 500, ['Biscuit', 'Luna', 'Ziggy'], left(OrvException.serverError())],
+    ['the server deletes it', undefined, ['Pepper', 'Ziggy'], right(unit)],
+    ['the server refuses', 500, ['Biscuit', 'Pepper', 'Ziggy'], left(OrvException.serverError())],
   ])('changes the list only when %s', async (_, status, remaining, outcome) => {
     await signIn();
     await getPets().initPets();
@@ -400,17 +400,17 @@ describe('PetFormNotifier', () => {
     await getPets().initPets();
     form().updatePetPhoto(photo);
     form().updatePetPhotoName('rex.jpg');
-    form().setInitialPet(named('Luna')!);
+    form().setInitialPet(named('Pepper')!);
     expect(formState()).toEqual(
       expect.objectContaining({
-        petName: 'Luna',
+        petName: 'Pepper',
         petId: 2,
         petType: { id: 4102, icon: 'Cat', name: 'Cat' },
-        photoName: 'luna.png',
+        photoName: 'pepper.png',
         photo: null,
       }),
     );
-    form().setInitialPet({ ...named('Luna')!, valuePet: emptyValuePet() });
+    form().setInitialPet({ ...named('Pepper')!, valuePet: emptyValuePet() });
     expect(formState().petName).toBe('');
   });
 
@@ -444,6 +444,6 @@ describe('PetFormNotifier', () => {
         exception: OrvException.serverError(),
       }),
     );
-    expect(names()).toEqual(['Biscuit', 'Luna', 'Ziggy']);
+    expect(names()).toEqual(['Biscuit', 'Pepper', 'Ziggy']);
   });
 });

@@ -135,7 +135,7 @@ describe('AddPetsOnboardingPage', () => {
     await closed;
     expect(flowOpen()).toBe(false);
     expect(save).not.toHaveBeenCalled();
-    expect(names()).toEqual(['Biscuit', 'Luna', 'Ziggy']);
+    expect(names()).toEqual(['Biscuit', 'Pepper', 'Ziggy']);
   });
 
   it('keeps the entries after a refused save, and saves on the next try', async () => {
@@ -147,14 +147,14 @@ describe('AddPetsOnboardingPage', () => {
     await user.click(next()!);
     expect(await screen.findByText("Add a photo for Rex's profile.")).toBeVisible();
     expect(flowOpen()).toBe(true);
-    expect(names()).toEqual(['Biscuit', 'Luna', 'Ziggy']);
+    expect(names()).toEqual(['Biscuit', 'Pepper', 'Ziggy']);
     expect(logs.lines.some((l) => l.startsWith('PetService -> savePetWithPhoto() '))).toBe(true);
 
     await user.click(screen.getByRole('button', { name: 'Skip for now' }));
     await closed;
     expect(save).toHaveBeenCalledTimes(2);
     expect(save.mock.calls[1]![1]).toEqual(save.mock.calls[0]![1]);
-    expect(names()).toEqual(['Biscuit', 'Luna', 'Rex', 'Ziggy']);
+    expect(names()).toEqual(['Biscuit', 'Pepper', 'Rex', 'Ziggy']);
   });
 
   it('ignores a back request while saving, then closes only itself', async () => {
