@@ -55,10 +55,16 @@ function sampleBytes(name: string): Uint8Array<ArrayBuffer> {
   return new TextEncoder().encode(extension === 'pdf' ? SAMPLE_PDF : `Sample file ${name}\n`);
 }
 
+/** The files of every user's to-dos. */
+const todoFiles = () => todosState().todos.flatMap((t) => t.attachments ?? []);
+
 const filesState = seededState(() => ({ bytes: new Map<string, StoredBytes>(), lastId: 1000 }));
 
 /** A seeded attachment or pet photo that is still stored gets sample bytes of its kind. */
-function seededBytes(userFiles: readonly UserFile[], name: string): StoredBytes | undefined {
+function seededBytes(
+  userFiles: readonly Pick<UserFile, 'filename'>[],
+  name: string,
+): StoredBytes | undefined {
   if (!userFiles.some((f) => f.filename === name) && !isPetPhoto(name)) return undefined;
   return { bytes: sampleBytes(name), contentType: contentTypeOf(name) };
 }
@@ -172,14 +178,14 @@ export const dataFilesHandlers = [
       display_name: upload.file.name,
       url: stored.url,
     };
-    todo.attachments = [...((todo.attachments as unknown[] | null) ?? []), attachment];
+    todo.attachments = [...(todo.attachments ?? []), attachment];
     return json({ data: attachment }, 201);
   }),
 
   dataRoute('delete', '/todo/attachment/:id', ({ params, user }) => {
     const id = Number(params.id);
     for (const todo of todosState().todos.filter((t) => t.user_id === user.id)) {
-      const list = (todo.attachments as { id: number; filename: string }[] | null) ?? [];
+      const list = todo.attachments ?? [];
       const removed = list.find((a) => a.id === id);
       if (!removed) continue;
       todo.attachments = list.filter((a) => a !== removed);
@@ -192,7 +198,8 @@ export const dataFilesHandlers = [
   // No bearer: the address itself is the secret, as with a storage bucket's links.
   publicRoute('get', '/files/:name', ({ params }) => {
     const name = String(params.name);
-    const stored = filesState().bytes.get(name) ?? seededBytes(allUserFiles(), name);
+    const stored =
+      filesState().bytes.get(name) ?? seededBytes([...allUserFiles(), ...todoFiles()], name);
     if (!stored) return message(404, 'Not found.');
     return new Response(stored.bytes, {
       status: 200,

@@ -1,9 +1,10 @@
 import { log } from '../../core/logging';
 import type { CrashReporter } from '../../core/platform';
-import { left, some } from '../../core/result';
+import { deepEqual, left, right, some } from '../../core/result';
 import { StateNotifier } from '../../core/state';
 import type { TodosInterface } from '../interfaces/TodosInterface';
 import { TodoException } from '../models/TodoException';
+import type { TodoTagModel } from '../models/TodoModel';
 import { GetTodoTagsState } from './GetTodoTagsState';
 
 /** The user's to-do tags, which the tag pickers and the filter offer. */
@@ -34,5 +35,14 @@ export class GetTodoTagsNotifier extends StateNotifier<GetTodoTagsState> {
         isLoading: false,
       };
     }
+  }
+
+  /** Merges the server's tags of a created to-do; a failed list becomes these tags alone. */
+  addTags(tags: readonly TodoTagModel[]): void {
+    const current = this.state.successOrFailureOption;
+    const list =
+      current.type === 'some' && current.value.type === 'right' ? [...current.value.value] : [];
+    for (const tag of tags) if (!list.some((known) => deepEqual(known, tag))) list.push(tag);
+    this.state = { ...this.state, successOrFailureOption: some(right(Object.freeze(list))) };
   }
 }

@@ -1,30 +1,56 @@
 import { log } from '../../core/logging';
 import type { CrashReporter } from '../../core/platform';
+import { deepEqual } from '../../core/result';
 import { StateNotifier } from '../../core/state';
 import type { TodosInterface } from '../interfaces/TodosInterface';
 import { TodoException } from '../models/TodoException';
-import type { TodoModel, TodoUrgency } from '../models/TodoModel';
+import type { TodoModel, TodoTagModel, TodoUrgency } from '../models/TodoModel';
 import { GetTodosState } from './GetTodosState';
 
 type Buckets = Pick<
   GetTodosState,
   'thisWeekTodos' | 'soonishTodos' | 'laterTodos' | 'completedTodos'
 >;
+type BucketName = keyof Buckets;
 
 // Undated to-dos count as due at the epoch, so they come first; the sort is stable.
 const dueTime = (todo: TodoModel) => todo.dueDate?.instant.getTime() ?? 0;
 const byDueDate = (todos: TodoModel[]): readonly TodoModel[] =>
   Object.freeze(todos.sort((a, b) => dueTime(a) - dueTime(b)));
 
-/** Open to-dos by urgency, completed ones together; an open one without urgency is in none. */
-export function buckets(todos: readonly TodoModel[]): Buckets {
-  const open = (urgency: TodoUrgency) =>
-    byDueDate(todos.filter((t) => !t.isCompleted && t.urgency === urgency));
+const urgencyBucket: Readonly<Record<TodoUrgency, BucketName>> = {
+  thisWeek: 'thisWeekTodos',
+  soonish: 'soonishTodos',
+  later: 'laterTodos',
+};
+
+/**
+ * Completed to-dos together, open ones by urgency; an open one without urgency (a picked
+ * date) is "Later", so that it never drops out of every list.
+ */
+export function bucketOf(todo: TodoModel): BucketName {
+  return todo.isCompleted ? 'completedTodos' : urgencyBucket[todo.urgency ?? 'later'];
+}
+
+/** Whether the to-do carries one of the tags; no tags keep every to-do. */
+export function matchesTags(todo: TodoModel, tags: readonly TodoTagModel[]): boolean {
+  return tags.length === 0 || todo.tags.some((own) => tags.some((tag) => deepEqual(own, tag)));
+}
+
+/** The four sorted buckets of the to-dos that carry one of the tags. */
+export function buckets(todos: readonly TodoModel[], tags: readonly TodoTagModel[] = []): Buckets {
+  const sorted: Record<BucketName, TodoModel[]> = {
+    thisWeekTodos: [],
+    soonishTodos: [],
+    laterTodos: [],
+    completedTodos: [],
+  };
+  for (const todo of todos) if (matchesTags(todo, tags)) sorted[bucketOf(todo)].push(todo);
   return {
-    thisWeekTodos: open('thisWeek'),
-    soonishTodos: open('soonish'),
-    laterTodos: open('later'),
-    completedTodos: byDueDate(todos.filter((t) => t.isCompleted)),
+    thisWeekTodos: byDueDate(sorted.thisWeekTodos),
+    soonishTodos: byDueDate(sorted.soonishTodos),
+    laterTodos: byDueDate(sorted.laterTodos),
+    completedTodos: byDueDate(sorted.completedTodos),
   };
 }
 
@@ -37,19 +63,21 @@ export class GetTodosNotifier extends StateNotifier<GetTodosState> {
     super(GetTodosState.initial());
   }
 
-  /** Never throws: a failure is kept in the state. */
+  /** Never throws: a failure is kept in the state until a load succeeds. */
   async getTodos(): Promise<void> {
     log('[TopAppFrame] getTodos');
-    this.state = { ...this.state, isLoading: true };
+    // Cleared here so that each failed load is a change of its own for the listeners.
+    this.state = { ...this.state, isLoading: true, exception: null };
     try {
       const result = await this.service.getTodos();
       this.state =
         result.type === 'right'
           ? {
               ...this.state,
-              ...buckets(result.value),
+              ...buckets(result.value, this.state.filter),
               allTodos: Object.freeze([...result.value]),
               isLoading: false,
+              exception: null,
             }
           : {
               ...this.state,
@@ -67,5 +95,60 @@ export class GetTodosNotifier extends StateNotifier<GetTodosState> {
       });
       this.state = { ...this.state, isLoading: false, exception: TodoException.serverError() };
     }
+  }
+
+  /** Narrows the buckets to the to-dos with one of the tags until the filter changes again. */
+  filterTodos(tags: readonly TodoTagModel[]): void {
+    const filter = Object.freeze([...tags]);
+    this.state = { ...this.state, ...buckets(this.state.allTodos ?? [], filter), filter };
+  }
+
+  /** A to-do the server has just created: into its bucket, whatever the filter. */
+  addTodoModel(todo: TodoModel): void {
+    const name = bucketOf(todo);
+    this.state = {
+      ...this.state,
+      [name]: byDueDate([...(this.state[name] ?? []), todo]),
+      allTodos: Object.freeze([...(this.state.allTodos ?? []), todo]),
+    };
+  }
+
+  /** Replaces the to-do of the same id; an unknown id changes nothing. */
+  changeToDoModel(todo: TodoModel): void {
+    this.state = { ...this.state, isLoading: true };
+    const all = [...(this.state.allTodos ?? [])];
+    const index = all.findIndex((t) => t.id === todo.id);
+    if (index < 0) {
+      this.state = { ...this.state, isLoading: false };
+      return;
+    }
+    all[index] = todo;
+    this.state = {
+      ...this.state,
+      ...buckets(all, this.state.filter),
+      allTodos: Object.freeze(all),
+      isLoading: false,
+    };
+  }
+
+  /** Takes the to-do of the same id out of its bucket and the full list. */
+  removeTodoModel(todo: TodoModel): void {
+    this.state = { ...this.state, isLoading: true };
+    const all = this.state.allTodos ?? [];
+    const stored = all.find((t) => t.id === todo.id);
+    if (!stored) {
+      this.state = { ...this.state, isLoading: false };
+      return;
+    }
+    const without = (list: readonly TodoModel[] | null) =>
+      Object.freeze((list ?? []).filter((t) => t.id !== todo.id));
+    // The bucket the lists show it in, which may differ from the caller's copy.
+    const name = bucketOf(stored);
+    this.state = {
+      ...this.state,
+      [name]: without(this.state[name]),
+      allTodos: without(all),
+      isLoading: false,
+    };
   }
 }

@@ -1,5 +1,5 @@
 import type { TodoException } from '../models/TodoException';
-import type { TodoModel } from '../models/TodoModel';
+import type { TodoModel, TodoTagModel } from '../models/TodoModel';
 
 type Todos = readonly TodoModel[] | null;
 
@@ -12,8 +12,10 @@ export type GetTodosState = {
   /** In the server's order. */
   readonly allTodos: Todos;
   readonly isLoading: boolean;
-  /** The failure of the last failed load; no operation clears it. */
+  /** The failure of the last load, until a load succeeds. */
   readonly exception: TodoException | null;
+  /** The tags the buckets are narrowed to; empty: every to-do shows. */
+  readonly filter: readonly TodoTagModel[];
 };
 
 export const GetTodosState = {
@@ -25,6 +27,7 @@ export const GetTodosState = {
     allTodos: null,
     isLoading: false,
     exception: null,
+    filter: [],
   }),
 } as const;
 

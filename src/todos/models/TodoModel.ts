@@ -77,3 +77,48 @@ export const TodoModel = defineRecord('TodoModel', {
   attachments: ['attachments', J.optional(J.list(AttachmentTodo.field))],
 });
 export type TodoModel = RecordType<typeof TodoModel>;
+
+/** The names the screens give the urgencies. */
+export const todoUrgencyLabel: Readonly<Record<TodoUrgency, string>> = {
+  thisWeek: 'This Week',
+  soonish: 'Soon-ish',
+  later: 'Later',
+};
+
+/** A due date picked on this device: the local calendar day, as a plain date reads. */
+export function localDueDate(day: Date): DateTime {
+  return {
+    instant: new Date(day.getFullYear(), day.getMonth(), day.getDate()),
+    isUtc: false,
+  };
+}
+
+/** The calendar day of a due date, in its own zone, as a local date. */
+export function dueDay({ instant, isUtc }: DateTime): Date {
+  return isUtc
+    ? new Date(instant.getUTCFullYear(), instant.getUTCMonth(), instant.getUTCDate())
+    : new Date(instant.getFullYear(), instant.getMonth(), instant.getDate());
+}
+
+export const TodoModelX = {
+  /** Overdue from the first moment after its due day; never without a due date. */
+  isExpired(todo: TodoModel, now: Date = new Date()): boolean {
+    if (!todo.dueDate) return false;
+    const day = dueDay(todo.dueDate);
+    const dayAfter = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
+    return now.getTime() >= dayAfter.getTime();
+  },
+
+  /** The working copy of the edit sheet: fresh lists, never absent links or attachments. */
+  createCopy(todo: TodoModel): TodoModel {
+    return {
+      ...todo,
+      tags: [...todo.tags],
+      links: [...(todo.links ?? [])],
+      attachments: [...(todo.attachments ?? [])],
+    };
+  },
+} as const;
+
+/** A tag the user has just typed: no ids until the server stores it. */
+export const newTodoTag = (name: string): TodoTagModel => ({ userId: null, id: null, name });

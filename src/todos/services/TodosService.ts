@@ -2,15 +2,28 @@ import type { AxiosResponse } from 'axios';
 import { isTransportError, reportableError, type DioClient } from '../../core/http';
 import { log } from '../../core/logging';
 import type { CrashReporter } from '../../core/platform';
-import { left, right, type Either } from '../../core/result';
+import { left, right, unit, type Either, type Unit } from '../../core/result';
 import type { TodosInterface } from '../interfaces/TodosInterface';
 import { TodoException } from '../models/TodoException';
 import { TodoModel, TodoTagModel } from '../models/TodoModel';
 
-type Sent = { ok: true; response: AxiosResponse } | { ok: false };
+type Request = {
+  method: 'get' | 'post' | 'put' | 'delete' | 'patch';
+  path: string;
+  body?: unknown;
+  operation: string;
+  /** Whether a transport error is written to the developer log too. */
+  logged: boolean;
+};
+
+// Every other service here takes both, so a stored to-do is never reported as failed.
+const isStored = (status: number) => status === 200 || status === 201;
+
+const dataOf = (response: AxiosResponse): unknown =>
+  (response.data as { data?: unknown } | null)?.data;
 
 const listOf = (response: AxiosResponse): unknown[] => {
-  const list = (response.data as { data?: unknown } | null)?.data;
+  const list = dataOf(response);
   if (!Array.isArray(list)) throw new Error('The to-do answer holds no list under "data"');
   return list;
 };
@@ -22,30 +35,95 @@ export class TodosService implements TodosInterface {
   ) {}
 
   async getTodos(): Promise<Either<TodoException, readonly TodoModel[]>> {
-    const sent = await this.send('/todo', 'TodosService -> getTodos');
-    if (!sent.ok || sent.response.status !== 200) return left(TodoException.serverError());
-    return right(listOf(sent.response).map((item) => TodoModel.fromJson(item)));
+    const response = await this.send({
+      method: 'get',
+      path: '/todo',
+      operation: 'getTodos',
+      logged: true,
+    });
+    if (!response) return left(TodoException.serverError());
+    return right(listOf(response).map((item) => TodoModel.fromJson(item)));
   }
 
   async getTodoTags(): Promise<Either<TodoException, readonly TodoTagModel[]>> {
-    const sent = await this.send('/todo/tag', 'TodosService -> getTodoTags');
-    if (!sent.ok) return left(TodoException.serverError());
-    if (sent.response.status !== 200) {
-      log(`[TodosService] getTodoTags() ${sent.response.status}`);
-      return left(TodoException.serverError());
-    }
-    return right(listOf(sent.response).map((item) => TodoTagModel.fromJson(item)));
+    const response = await this.send({
+      method: 'get',
+      path: '/todo/tag',
+      operation: 'getTodoTags',
+      logged: true,
+    });
+    if (!response) return left(TodoException.serverError());
+    return right(listOf(response).map((item) => TodoTagModel.fromJson(item)));
   }
 
-  private async send(path: string, hint: string): Promise<Sent> {
+  async sendTodo(todo: TodoModel): Promise<Either<TodoException, TodoModel>> {
+    const response = await this.send({
+      method: 'post',
+      path: '/todo',
+      body: TodoModel.toJson(todo),
+      operation: 'sendTodo',
+      logged: true,
+    });
+    if (!response) return left(TodoException.serverError());
+    return right(TodoModel.fromJson(dataOf(response)));
+  }
+
+  async updateTodo(todo: TodoModel): Promise<Either<TodoException, TodoModel>> {
+    const response = await this.send({
+      method: 'put',
+      path: `/todo/${todo.id}`,
+      body: TodoModel.toJson(todo),
+      operation: 'updateTodo',
+      logged: false,
+    });
+    if (!response) return left(TodoException.serverError());
+    return right(TodoModel.fromJson(dataOf(response)));
+  }
+
+  async removeTodo(id: number): Promise<Either<TodoException, Unit>> {
+    const response = await this.send({
+      method: 'delete',
+      path: `/todo/${id}`,
+      operation: 'removeTodo',
+      logged: false,
+    });
+    return response ? right(unit) : left(TodoException.serverError());
+  }
+
+  async markTodoAsCompleted(id: number, completed: boolean): Promise<Either<TodoException, Unit>> {
+    const response = await this.send({
+      method: 'patch',
+      path: `/todo/${id}/completed`,
+      body: { completed },
+      operation: 'markTodoAsCompleted',
+      logged: true,
+    });
+    return response ? right(unit) : left(TodoException.serverError());
+  }
+
+  /** The answer when it stored or listed; none after a transport error or another status. */
+  private async send({
+    method,
+    path,
+    body,
+    operation,
+    logged,
+  }: Request): Promise<AxiosResponse | undefined> {
+    let response: AxiosResponse;
     try {
-      return { ok: true, response: await this.dioClient.client.get(path) };
+      response = await this.dioClient.client.request({ method, url: path, data: body });
     } catch (error) {
       if (!isTransportError(error)) throw error;
       const safe = reportableError(error);
-      log(`[TodosService] ${safe.message}`);
-      this.crashReporter.captureException(safe, { hint, stackTrace: safe.stack ?? '' });
-      return { ok: false };
+      if (logged) log(`[TodosService] ${safe.message}`);
+      this.crashReporter.captureException(safe, {
+        hint: `TodosService -> ${operation}`,
+        stackTrace: safe.stack ?? '',
+      });
+      return undefined;
     }
+    if (isStored(response.status)) return response;
+    if (operation === 'getTodoTags') log(`[TodosService] getTodoTags() ${response.status}`);
+    return undefined;
   }
 }

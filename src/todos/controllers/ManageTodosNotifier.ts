@@ -1,0 +1,61 @@
+import type { CrashReporter } from '../../core/platform';
+import { left, none, right, some, unit, type Either, type Unit } from '../../core/result';
+import { StateNotifier } from '../../core/state';
+import type { TodosInterface } from '../interfaces/TodosInterface';
+import { TodoException } from '../models/TodoException';
+import type { TodoModel } from '../models/TodoModel';
+import { ManageTodosState } from './ManageTodosState';
+
+/** Sends the changes of a to-do to the server and publishes the outcome of the last one. */
+export class ManageTodosNotifier extends StateNotifier<ManageTodosState> {
+  constructor(
+    private readonly service: TodosInterface,
+    private readonly crashReporter: CrashReporter,
+  ) {
+    super(ManageTodosState.initial());
+  }
+
+  /** The created to-do, as the server stored it. */
+  sendTodoModel(todo: TodoModel): Promise<Either<TodoException, TodoModel>> {
+    return this.run('sendTodoModel', () => this.service.sendTodo(todo));
+  }
+
+  /** The to-do as the server stored it. */
+  updateTodo(todo: TodoModel): Promise<Either<TodoException, TodoModel>> {
+    return this.run('updateTodo', () => this.service.updateTodo(todo));
+  }
+
+  /** Whether the server deleted it. */
+  async removeTodo(id: number): Promise<boolean> {
+    return (await this.run('removeTodo', () => this.service.removeTodo(id))).type === 'right';
+  }
+
+  /** Whether the server took the new flag. */
+  async changeCompletedState(id: number, completed: boolean): Promise<boolean> {
+    const result = await this.run('changeCompletedState', () =>
+      this.service.markTodoAsCompleted(id, completed),
+    );
+    return result.type === 'right';
+  }
+
+  private async run<T>(
+    operation: string,
+    call: () => Promise<Either<TodoException, T>>,
+  ): Promise<Either<TodoException, T>> {
+    this.state = { todosFailureOrSuccess: none(), isLoading: true };
+    let result: Either<TodoException, T>;
+    try {
+      result = await call();
+    } catch (error) {
+      // An answer that does not read: the change may be stored, but nothing here knows it.
+      this.crashReporter.captureException(error, {
+        hint: `ManageTodosNotifier -> ${operation}()`,
+        stackTrace: error instanceof Error ? (error.stack ?? '') : '',
+      });
+      result = left(TodoException.serverError());
+    }
+    const outcome: Either<TodoException, Unit> = result.type === 'left' ? result : right(unit);
+    this.state = { todosFailureOrSuccess: some(outcome), isLoading: false };
+    return result;
+  }
+}

@@ -1,0 +1,29 @@
+import type { TodoModel } from '../models/TodoModel';
+import type { GetTodosNotifier } from './GetTodosNotifier';
+import type { ManageTodosNotifier } from './ManageTodosNotifier';
+
+/** How long a ticked row takes to slide out before the lists change. */
+export const TICK_DELAY_MS = 500;
+
+/**
+ * Ticks a to-do on or off once its row has slid out: the lists first, then the server. A
+ * refused tick is undone. Runs to its end even when the screen that started it has closed.
+ */
+export function tickTodo(
+  getTodos: GetTodosNotifier,
+  manageTodos: ManageTodosNotifier,
+  todo: TodoModel,
+): void {
+  setTimeout(() => {
+    const ticked: TodoModel = { ...todo, isCompleted: !todo.isCompleted };
+    getTodos.changeToDoModel(ticked);
+    if (ticked.id == null) return;
+    void manageTodos.changeCompletedState(ticked.id, ticked.isCompleted).then((stored) => {
+      if (stored) return;
+      const current = getTodos.state.allTodos?.find((t) => t.id === ticked.id);
+      // Unless something else changed it meanwhile.
+      if (current?.isCompleted === ticked.isCompleted)
+        getTodos.changeToDoModel({ ...current, isCompleted: todo.isCompleted });
+    });
+  }, TICK_DELAY_MS);
+}
