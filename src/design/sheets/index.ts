@@ -23,3 +23,10 @@ export {
 } from './ModalFrame';
 export { useDragToClose } from './useDragToClose';
 export { default as sheetStyles } from './sheets.module.css';
+export {
+  showModalSheet,
+  useSheetDismiss,
+  type DismissKind,
+  type DismissHandler,
+  type ModalSheetOptions,
+} from './modalSheet';

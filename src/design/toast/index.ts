@@ -4,3 +4,10 @@ export {
   flushbarTimings,
   type OrvFlushbarOptions,
 } from './OrvFlushbar';
+export {
+  OrvNotification,
+  showOrvNotification,
+  dismissAllOrvNotifications,
+  orvNotificationTimings,
+  type OrvNotificationProps,
+} from './OrvNotification';

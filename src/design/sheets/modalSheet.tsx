@@ -1,0 +1,133 @@
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { overlayRoute, type NavigatorController } from '../../core/navigation';
+import { Built } from './Built';
+import { ModalFrame, sheetRouteOptions, useSheetLifecycle, type SheetControls } from './ModalFrame';
+import { sheetColors, sheetTimings } from './timings';
+import type { SheetBuilder, SheetHandle } from './types';
+import { useDragToClose } from './useDragToClose';
+import styles from './sheets.module.css';
+
+/** How the user asked a sheet to go away: the back action, a tap outside, or a drag down. */
+export type DismissKind = 'back' | 'barrier' | 'drag';
+
+/** Answers whether a dismissal may close the sheet; false keeps it (the content may close it itself). */
+export type DismissHandler = (kind: DismissKind) => boolean;
+
+type DismissRegistry = { current: DismissHandler | undefined };
+const DismissContext = createContext<DismissRegistry | null>(null);
+
+/** Inside a modal sheet's content: decides each dismissal. The latest handler is used. */
+export function useSheetDismiss(handler: DismissHandler): void {
+  const registry = useContext(DismissContext);
+  if (!registry) throw new Error('useSheetDismiss outside a modal sheet');
+  useEffect(() => {
+    registry.current = handler;
+  });
+  useEffect(
+    () => () => {
+      registry.current = undefined;
+    },
+    [registry],
+  );
+}
+
+export type ModalSheetOptions = {
+  name?: string;
+  /** False: a tap outside does nothing. */
+  dismissible?: boolean;
+  /** False: no drag down to close. */
+  draggable?: boolean;
+  /** No surface of its own: the content draws its card. */
+  transparent?: boolean;
+};
+
+function ModalSheet<T>({
+  builder,
+  controls,
+  registry,
+  name,
+  dismissible,
+  draggable,
+  transparent,
+}: {
+  builder: SheetBuilder<T>;
+  controls: SheetControls;
+  registry: DismissRegistry;
+} & Required<ModalSheetOptions>) {
+  const life = useSheetLifecycle(sheetTimings.dialog, controls);
+  const panel = useRef<HTMLDivElement>(null);
+  const { close } = life;
+  const handle = useMemo<SheetHandle<T>>(() => ({ close }), [close]);
+  const dismiss = (kind: DismissKind) => {
+    if (registry.current?.(kind) ?? true) close();
+  };
+  const { dy, handlers } = useDragToClose(panel, () => dismiss('drag'));
+
+  return (
+    <ModalFrame timing={sheetTimings.dialog} life={life} panelRef={panel} name={name}>
+      <div
+        className={styles.barrier}
+        style={{ background: sheetColors.dialogBarrier }}
+        role="button"
+        aria-label="Dismiss"
+        tabIndex={-1}
+        onClick={dismissible ? () => dismiss('barrier') : undefined}
+      />
+      <div
+        ref={panel}
+        role="dialog"
+        aria-modal="true"
+        tabIndex={-1}
+        className={`${styles.column} ${styles.slideIn} ${styles.modalSheet}`}
+        data-transparent={transparent || undefined}
+        data-dragging={dy !== null || undefined}
+        style={dy !== null ? { transform: `translateY(${dy}px)` } : undefined}
+        {...(draggable ? handlers : {})}
+      >
+        <DismissContext.Provider value={registry}>
+          <Built builder={builder} handle={handle} />
+        </DismissContext.Provider>
+      </div>
+    </ModalFrame>
+  );
+}
+
+/**
+ * A modal bottom sheet that may take the full height, sized to its content. The content
+ * decides every dismissal through `useSheetDismiss`. Resolves with the value it is closed
+ * with; undefined when dismissed.
+ */
+export function showModalSheet<T = unknown>(
+  builder: SheetBuilder<T>,
+  navigator: NavigatorController,
+  {
+    name = 'modal-sheet',
+    dismissible = true,
+    draggable = true,
+    transparent = false,
+  }: ModalSheetOptions = {},
+): Promise<T | undefined> {
+  const controls: SheetControls = {};
+  const registry: DismissRegistry = { current: undefined };
+  const exit = sheetRouteOptions(name, controls);
+  return navigator.push(
+    overlayRoute<T>(
+      (): ReactNode => (
+        <ModalSheet
+          builder={builder}
+          controls={controls}
+          registry={registry}
+          name={name}
+          dismissible={dismissible}
+          draggable={draggable}
+          transparent={transparent}
+        />
+      ),
+      {
+        name,
+        onWillPop: async () =>
+          (registry.current?.('back') ?? true) ? (exit.onWillPop?.() ?? true) : false,
+      },
+    ),
+  );
+}
