@@ -4,13 +4,19 @@ import { useContainer } from '../../core/state';
 import { OrvAppBar } from '../../design/appBars';
 import { TextButton } from '../../design/buttons';
 import { openProfilesLandingPage } from '../../profiles/pages/openProfilesLandingPage';
+import { TodoFailureListener } from '../../todos/widgets/TodoFailureListener';
 
 /** The page at "/home", the frame of the signed-in app. */
 export function DashboardLandingPage() {
   const navigator = useNavigator();
   const container = useContainer();
+  const openTodos = async () => {
+    const { TodosPage } = await import('../../todos/pages/TodosPage');
+    void navigator.push(pageRoute(() => <TodosPage />, { name: 'TodosPage' }));
+  };
   return (
     <>
+      <TodoFailureListener />
       <OrvAppBar title="Home" />
       <TextButton onPressed={() => void openProfilesLandingPage(navigator, container)}>
         Profiles
@@ -24,6 +30,7 @@ export function DashboardLandingPage() {
       >
         Account & Settings
       </TextButton>
+      <TextButton onPressed={() => void openTodos()}>To Do</TextButton>
     </>
   );
 }

@@ -1,0 +1,143 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import axios from 'axios';
+import { setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
+import { getTodosNotifierProvider } from '../providers/getTodosNotifierProvider';
+import { getTodoTagsNotifierProvider } from '../providers/getTodoTagsNotifierProvider';
+import { renderTodos, todoSession, type TodoSession } from '../todoTestHarness';
+import { TodoFailureListener } from '../widgets/TodoFailureListener';
+import { TodoPageController } from './TodoPageController';
+import { TodosPage } from './TodosPage';
+
+const server = setupDevBackend();
+const script = (body: Record<string, unknown>) => axios.post(`${TEST_ORIGIN}/__test/script`, body);
+const SERVER_TEXT =
+  'Sorry, there’s a problem with the server connection and we’re unable to save your task. Please try again later.';
+
+let session: TodoSession;
+beforeEach(async () => {
+  session = await todoSession(server);
+});
+
+const list = (title: string) => screen.getByRole('region', { name: title });
+const rowNamed = (title: string, name: string) =>
+  within(list(title))
+    .queryAllByTestId('todo-row')
+    .filter((row) => row.textContent?.includes(name));
+const todos = () => session.container.read(getTodosNotifierProvider);
+
+async function openPage(controller?: TodoPageController) {
+  const view = renderTodos(
+    session,
+    <>
+      <TodoFailureListener />
+      <TodosPage controller={controller} />
+    </>,
+  );
+  await screen.findByRole('region', { name: 'This Week' });
+  return view;
+}
+
+describe('TodosPage', () => {
+  it('loads the to-dos once when nothing is loaded, waiting meanwhile', async () => {
+    renderTodos(session, <TodosPage />);
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
+    expect(await screen.findByText('Pay the water bill')).toBeInTheDocument();
+    expect(session.data('GET', '/todo')).toHaveLength(1);
+    expect(within(list('This Week')).getByLabelText('3 tasks')).toBeInTheDocument();
+  });
+
+  it('takes a ticked row out at once and moves it to "Completed" half a second later', async () => {
+    await openPage();
+    fireEvent.click(within(rowNamed('This Week', 'Pay the water bill')[0]!).getByRole('checkbox'));
+    expect(within(list('This Week')).getByLabelText('2 tasks')).toBeInTheDocument();
+    expect(rowNamed('Completed', 'Pay the water bill')).toHaveLength(0);
+
+    await waitFor(() => expect(rowNamed('Completed', 'Pay the water bill')).toHaveLength(1));
+    expect(rowNamed('This Week', 'Pay the water bill')).toHaveLength(0);
+    await waitFor(() => expect(session.data('PATCH', '/todo/3/completed')).toHaveLength(1));
+    await waitFor(() =>
+      expect(JSON.parse(session.data('PATCH', '/todo/3/completed')[0]!.body)).toEqual({
+        completed: true,
+      }),
+    );
+  });
+
+  it('finishes a tick after the page has closed', async () => {
+    const view = await openPage();
+    fireEvent.click(within(rowNamed('This Week', 'Pay the water bill')[0]!).getByRole('checkbox'));
+    view.unmount();
+    await waitFor(() => expect(session.data('PATCH', '/todo/3/completed')).toHaveLength(1));
+    expect(todos().completedTodos?.map((t) => t.name)).toContain('Pay the water bill');
+  });
+
+  it('puts a refused tick back and shows the failure once', async () => {
+    await openPage();
+    await script({ method: 'PATCH', path: '/data/*/api/todo/3/completed', status: 500 });
+    fireEvent.click(within(rowNamed('This Week', 'Pay the water bill')[0]!).getByRole('checkbox'));
+    expect(await screen.findByText(SERVER_TEXT)).toBeInTheDocument();
+    await waitFor(() => expect(rowNamed('This Week', 'Pay the water bill')).toHaveLength(1));
+    expect(rowNamed('Completed', 'Pay the water bill')).toHaveLength(0);
+    expect(screen.getAllByText('Oh dear!')).toHaveLength(1);
+  });
+
+  it('loads again when the last load failed, showing each failure once', async () => {
+    await script({ method: 'GET', path: '/data/*/api/todo', status: 500 });
+    await session.container.read(getTodosNotifierProvider.notifier).getTodos();
+    await script({ method: 'GET', path: '/data/*/api/todo', status: 500 });
+    renderTodos(session, <TodosPage />);
+    expect(await screen.findByText(SERVER_TEXT)).toBeInTheDocument();
+    expect(session.data('GET', '/todo')).toHaveLength(2);
+
+    // Neither a tag load's waiting state nor a later publication repeats it.
+    await act(() => session.container.read(getTodoTagsNotifierProvider.notifier).getTodoTags());
+    act(() => session.container.read(getTodosNotifierProvider.notifier).filterTodos([]));
+    await act(async () => {});
+    expect(screen.getAllByText('Oh dear!')).toHaveLength(1);
+    expect(screen.queryByRole('region', { name: 'This Week' })).toBeNull();
+  });
+
+  it('ends the filter when the page closes', async () => {
+    const view = await openPage();
+    const home = { userId: 1, id: 1, name: 'Home' };
+    act(() => session.container.read(getTodosNotifierProvider.notifier).filterTodos([home]));
+    expect(todos().thisWeekTodos?.map((t) => t.name)).toEqual(['Pay the water bill']);
+    view.unmount();
+    expect(todos().filter).toEqual([]);
+    expect(todos().thisWeekTodos).toHaveLength(3);
+  });
+
+  it.each([
+    [0, 'This Week'],
+    [1, 'Soon-ish'],
+    [2, 'Later'],
+    [3, 'This Week'],
+  ])('on page %s, "+" starts the task as %s', async (page, label) => {
+    await openPage(new TodoPageController({ initialPage: page }));
+    fireEvent.click(screen.getByRole('button', { name: 'Add a task' }));
+    expect(await screen.findByRole('button', { name: `Due date: ${label}` })).toBeInTheDocument();
+  });
+});
+
+describe('a long list', () => {
+  it('draws only the rows in view', async () => {
+    const many = Array.from({ length: 300 }, (_, i) => ({
+      id: i + 1,
+      user_id: 1,
+      name: `Task ${i + 1}`,
+      description: null,
+      urgency: 1,
+      due_date: null,
+      completed: false,
+      tags: [],
+      links: null,
+      attachments: null,
+    }));
+    await script({ method: 'GET', path: '/data/*/api/todo', status: 200, body: { data: many } });
+    renderTodos(session, <TodosPage />);
+    expect(await screen.findByText('Task 1')).toBeInTheDocument();
+    const drawn = within(list('This Week')).getAllByTestId('todo-row').length;
+    expect(drawn).toBeGreaterThan(5);
+    expect(drawn).toBeLessThan(20);
+    expect(within(list('This Week')).getByLabelText('300 tasks')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,299 @@
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../core/navigation';
+import { useRead } from '../../core/state';
+import { CircularProgressIndicator } from '../../design/buttons';
+import { OrvChipsWrap } from '../../design/cards';
+import { OrvIcon } from '../../design/icons';
+import { showModalSheet, useSheetDismiss, type SheetHandle } from '../../design/sheets';
+import { useOrvTextTheme } from '../../design/theme';
+import { dueDay, localDueDate, TodoModelX, type TodoModel } from '../models/TodoModel';
+import { duePillText } from '../models/todoTexts';
+import { getTodosNotifierProvider } from '../providers/getTodosNotifierProvider';
+import { getTodoTagsNotifierProvider } from '../providers/getTodoTagsNotifierProvider';
+import { manageTodosNotifierProvider } from '../providers/manageTodosNotifierProvider';
+import { AddLinksForm } from './AddLinksForm';
+import { LinkText } from './LinkText';
+import { tagPickerAvailable } from './pickTodoTags';
+import type { TodoListHandle } from './TodoListHandle';
+import { TodoMarkAsDone } from './TodoMarkAsDone';
+import { useAutoGrow } from './useAutoGrow';
+import { showUrgencyForm } from './UrgencyForm';
+import styles from './todos.module.css';
+
+export type EditTodoProps = {
+  todo: TodoModel;
+  index: number;
+  listKey?: TodoListHandle | undefined;
+  sliverListKey?: TodoListHandle | undefined;
+  sheet: SheetHandle<void>;
+};
+
+const icon = (name: string) => `assets/icons/ui/1.6px/${name}.svg`;
+const CORAL = '#FF6969';
+
+const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+/**
+ * One to-do, edited on a copy that is sent when the user goes back; the lists keep the old
+ * version until the server has the new one. A failed save keeps the sheet open with the edits.
+ */
+export function EditTodo({ todo, index, listKey, sliverListKey, sheet }: EditTodoProps) {
+  if (!listKey && !sliverListKey) throw new Error("ListKey and SliverListKey can't be both null.");
+  const navigator = useNavigator();
+  const text = useOrvTextTheme();
+  const manageTodos = useRead(manageTodosNotifierProvider.notifier);
+  const getTodos = useRead(getTodosNotifierProvider.notifier);
+  const getTodoTags = useRead(getTodoTagsNotifierProvider.notifier);
+
+  const [model, setModelState] = useState(() => TodoModelX.createCopy(todo));
+  const current = useRef(model);
+  const setModel = (next: TodoModel) => {
+    current.current = next;
+    setModelState(next);
+  };
+  const [isBusy, setIsBusy] = useState(false);
+  const [showDoneAnimation, setShowDoneAnimation] = useState(false);
+  const saveOnBack = useRef(true);
+  const savingOnBack = useRef(false);
+  // After a failed save, going back once more closes without another try.
+  const failedOnce = useRef(false);
+  const closed = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const nameField = useRef<HTMLTextAreaElement>(null);
+  const detailsField = useRef<HTMLTextAreaElement>(null);
+  useAutoGrow(nameField, model.name, 3);
+  useAutoGrow(detailsField, model.description ?? '', 20);
+
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    sheet.close();
+  };
+
+  /** Sends the copy; true once the server has it and the lists show it. */
+  const saveTodo = async (copy: TodoModel): Promise<boolean> => {
+    setIsBusy(true);
+    try {
+      const result = await manageTodos.updateTodo(copy);
+      if (result.type === 'left') return false;
+      getTodos.changeToDoModel(result.value);
+      await getTodoTags.getTodoTags();
+      return true;
+    } finally {
+      if (mounted.current) setIsBusy(false);
+    }
+  };
+
+  useSheetDismiss(() => {
+    blur();
+    if (!saveOnBack.current || failedOnce.current) {
+      closed.current = true;
+      return true;
+    }
+    if (!savingOnBack.current) {
+      savingOnBack.current = true;
+      void saveTodo(current.current).then((saved) => {
+        savingOnBack.current = false;
+        if (saved) close();
+        else failedOnce.current = true;
+      });
+    }
+    return false;
+  });
+
+  // Both the save and the tick's animation end before the sheet closes.
+  const animationDone = useRef<() => void>(() => undefined);
+  const mark = async () => {
+    blur();
+    const done = !todo.isCompleted;
+    saveOnBack.current = false;
+    const finished = done
+      ? new Promise<void>((resolve) => (animationDone.current = resolve))
+      : Promise.resolve();
+    setShowDoneAnimation(done);
+    const copy = { ...current.current, isCompleted: done };
+    setModel(copy);
+    const saved = await saveTodo(copy);
+    if (saved) {
+      await finished;
+      close();
+      return;
+    }
+    if (!mounted.current) return;
+    // Not stored: the sheet stays with the edits, as they were before the mark.
+    setShowDoneAnimation(false);
+    saveOnBack.current = true;
+    setModel({ ...current.current, isCompleted: todo.isCompleted });
+  };
+
+  const remove = async () => {
+    setIsBusy(true);
+    if (todo.id != null && (await manageTodos.removeTodo(todo.id))) {
+      (sliverListKey ?? listKey)?.removeItem(index, {
+        todo,
+        exit: 'none',
+        isFirst: false,
+        isLast: false,
+      });
+      getTodos.removeTodoModel(todo);
+    }
+    if (mounted.current) setIsBusy(false);
+    close();
+  };
+
+  const pickDue = async () => {
+    blur();
+    const chosen = await showUrgencyForm(navigator, {
+      urgency: current.current.urgency,
+      dueDate: current.current.dueDate ? dueDay(current.current.dueDate) : null,
+    });
+    // Dragged away: the copy keeps its urgency and date.
+    if (!chosen) return;
+    setModel({
+      ...current.current,
+      urgency: chosen.urgency,
+      dueDate: chosen.dueDate ? localDueDate(chosen.dueDate) : null,
+    });
+  };
+
+  const addLink = async () => {
+    blur();
+    const link = await showModalSheet<string>(
+      (links) => <AddLinksForm sheet={links} />,
+      navigator,
+      { name: 'add-links-form' },
+    );
+    // An empty entry would be a row that opens nothing.
+    if (!link || link.trim() === '') return;
+    setModel({ ...current.current, links: [...(current.current.links ?? []), link] });
+  };
+
+  const removeLink = (at: number) => {
+    const links = [...(current.current.links ?? [])];
+    links.splice(at, 1);
+    setModel({ ...current.current, links });
+  };
+
+  if (isBusy && !showDoneAnimation)
+    return (
+      <div className={styles.editSheet}>
+        <div className={styles.centred} style={{ flex: 1 }}>
+          <CircularProgressIndicator strokeWidth={4} />
+        </div>
+      </div>
+    );
+
+  return (
+    <div className={styles.editSheet}>
+      <div className={styles.editScroll}>
+        <div style={{ height: 32 }} />
+        <div className={styles.editBar}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="Delete task"
+            onClick={() => void remove()}
+          >
+            <OrvIcon asset={icon('trash')} />
+          </button>
+        </div>
+        <div style={{ height: 24 }} />
+        <textarea
+          ref={nameField}
+          className={styles.editName}
+          aria-label="Task name"
+          placeholder="Add a task name"
+          autoCapitalize="sentences"
+          rows={1}
+          value={model.name}
+          onChange={(e) => setModel({ ...current.current, name: e.target.value })}
+        />
+        <div className={styles.editRow}>
+          <OrvIcon asset={icon('notes')} color={CORAL} />
+          <textarea
+            ref={detailsField}
+            className={styles.editDetails}
+            aria-label="Details"
+            placeholder="Add details"
+            autoCapitalize="sentences"
+            rows={1}
+            value={model.description ?? ''}
+            onChange={(e) => setModel({ ...current.current, description: e.target.value })}
+          />
+        </div>
+        <div className={styles.editRow}>
+          <OrvIcon asset={icon('calendar-dot')} color={CORAL} />
+          <button
+            type="button"
+            className={styles.pill}
+            aria-label={`Due date: ${duePillText(model)}`}
+            onClick={() => void pickDue()}
+          >
+            <span style={text.label3}>{duePillText(model)}</span>
+            <OrvIcon asset={icon('chevron-down')} size={20} />
+          </button>
+        </div>
+        {model.tags.length > 0 || tagPickerAvailable ? (
+          <div className={styles.editRow}>
+            <OrvIcon asset={icon('tag')} color={CORAL} />
+            {model.tags.length > 0 ? (
+              <OrvChipsWrap items={model.tags} labelOf={(tag) => tag.name} />
+            ) : (
+              <span className={styles.hintText}>Add tags</span>
+            )}
+          </div>
+        ) : null}
+        <div className={styles.editRow}>
+          <OrvIcon asset={icon('link')} color={CORAL} />
+          <div className={styles.linkColumn}>
+            {(model.links ?? []).map((link, i) => (
+              <div key={`${i}-${link}`} className={styles.linkRow}>
+                <LinkText
+                  text={link}
+                  className={styles.link}
+                  style={{ ...text.label2Medium, textDecoration: 'underline' }}
+                />
+                <button
+                  type="button"
+                  className={styles.removeButton}
+                  aria-label={`Remove ${link}`}
+                  onClick={() => removeLink(i)}
+                >
+                  <OrvIcon asset="material:cancel" size={20} color="#C9C9C9" />
+                </button>
+              </div>
+            ))}
+            <button type="button" className={styles.hintText} onClick={() => void addLink()}>
+              Add link
+            </button>
+          </div>
+        </div>
+      </div>
+      <div className={styles.markBar}>
+        <button
+          type="button"
+          className={styles.markButton}
+          disabled={isBusy}
+          onClick={() => void mark()}
+        >
+          {todo.isCompleted ? 'Mark as to do' : 'Mark as done'}
+        </button>
+      </div>
+      {showDoneAnimation ? (
+        <TodoMarkAsDone
+          onFinished={() => {
+            animationDone.current();
+            setShowDoneAnimation(false);
+          }}
+        />
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,359 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import axios from 'axios';
+import { setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
+import { OrvFlushbar } from '../../design/toast';
+import { TodoModel } from '../models/TodoModel';
+import { getTodosNotifierProvider } from '../providers/getTodosNotifierProvider';
+import { renderTodos, todoSession, type TodoSession } from '../todoTestHarness';
+import { CalendarForm } from './CalendarForm';
+import { openAddTodoForm, openEditTodo } from './openTodoSheets';
+import { TodoListHandle } from './TodoListHandle';
+import { showUrgencyForm, type UrgencyContainer } from './UrgencyForm';
+
+vi.mock('lottie-react', () => ({
+  useLottieLight: () => ({ seek: () => undefined, setDisplayRef: () => undefined }),
+}));
+
+const server = setupDevBackend();
+const script = (body: Record<string, unknown>) => axios.post(`${TEST_ORIGIN}/__test/script`, body);
+
+let session: TodoSession;
+let toasts: string[];
+beforeEach(async () => {
+  // The toasts' own root stays out of these tests; what they say is recorded.
+  toasts = [];
+  vi.spyOn(OrvFlushbar.prototype, 'show').mockImplementation(function (this: OrvFlushbar) {
+    toasts.push(this.message);
+    return Promise.resolve();
+  });
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 11, 21, 10));
+  session = await todoSession(server);
+  await session.container.read(getTodosNotifierProvider.notifier).getTodos();
+  renderTodos(session, <p>page beneath</p>);
+});
+afterEach(() => vi.useRealTimers());
+
+const todos = () => session.container.read(getTodosNotifierProvider);
+const names = (list: readonly { name: string }[] | null) => list?.map((t) => t.name);
+const sheets = () => session.navigator.routes.map((r) => r.route.name);
+const dialog = () => screen.getAllByRole('dialog').at(-1)!;
+const button = (name: string | RegExp) => within(dialog()).getByRole('button', { name });
+const goBack = () => act(async () => void (await session.navigator.handleBack()));
+const tapOutside = () =>
+  fireEvent.click(screen.getAllByRole('button', { name: 'Dismiss' }).at(-1)!);
+const dragAway = () => {
+  const sheet = dialog();
+  fireEvent.pointerDown(sheet, { button: 0, clientY: 300, pointerId: 1 });
+  fireEvent.pointerMove(sheet, { clientY: 420, pointerId: 1 });
+  fireEvent.pointerUp(sheet, { pointerId: 1 });
+};
+const closed = (name: string, timeout?: number) =>
+  waitFor(() => expect(sheets()).not.toContain(name), { timeout });
+const sentBodies = (method: string, path: string) =>
+  waitFor(() => {
+    const bodies = session.data(method, path).map((r) => r.body);
+    expect(bodies.length > 0 && bodies.every((b) => b !== '')).toBe(true);
+    return bodies.map((b) => JSON.parse(b) as Record<string, unknown>);
+  });
+
+async function openAdd(options: Parameters<typeof openAddTodoForm>[1] = {}) {
+  act(() => void openAddTodoForm(session.navigator, options));
+  return screen.findByRole('form', { name: 'New task' });
+}
+const nameField = () => screen.getByRole('textbox', { name: 'Task name' });
+
+async function pickDay(label: RegExp) {
+  fireEvent.click(await screen.findByRole('button', { name: /^Due date/ }));
+  fireEvent.click(await screen.findByRole('button', { name: 'Pick a date' }));
+  fireEvent.click(await screen.findByRole('button', { name: label }));
+  fireEvent.click(button('Set'));
+  await closed('urgency-form');
+}
+
+describe('AddTodoForm', () => {
+  it('asks for a name and sends nothing without one; spaces are a name', async () => {
+    await openAdd();
+    fireEvent.click(button('Send'));
+    expect(await screen.findByText('Please, add a task name')).toBeInTheDocument();
+    await act(async () => {});
+    expect(session.data('POST', '/todo')).toHaveLength(0);
+
+    fireEvent.change(nameField(), { target: { value: '   ' } });
+    fireEvent.click(button('Send'));
+    expect(await sentBodies('POST', '/todo')).toEqual([expect.objectContaining({ name: '   ' })]);
+  });
+
+  it('adds to its list, says where, and stays open, empty, keeping the urgency', async () => {
+    await openAdd({ initialUrgency: 'soonish' });
+    fireEvent.change(nameField(), { target: { value: 'Buy paint' } });
+    fireEvent.click(button('Send'));
+    await waitFor(() => expect(toasts).toEqual(['Task added to Soon-ish']));
+    expect(nameField()).toHaveValue('');
+    expect(button('Due date: Soon-ish')).toBeInTheDocument();
+    expect(sheets()).toEqual(['add-todo-form']);
+    expect(names(todos().soonishTodos)).toContain('Buy paint');
+    expect(await sentBodies('POST', '/todo')).toEqual([
+      expect.objectContaining({ urgency: 2, due_date: null, completed: false, links: [] }),
+    ]);
+  });
+
+  it('sends one to-do however often send is tapped while it goes', async () => {
+    await script({ method: 'POST', path: '/data/*/api/todo', delay: 150 });
+    await openAdd();
+    fireEvent.change(nameField(), { target: { value: 'Buy paint' } });
+    for (let i = 0; i < 3; i++) fireEvent.click(button('Send'));
+    await waitFor(() => expect(toasts).toEqual(['Task added to This Week']));
+    expect(session.data('POST', '/todo')).toHaveLength(1);
+  });
+
+  it('keeps everything typed when the create fails', async () => {
+    await script({ method: 'POST', path: '/data/*/api/todo', status: 500 });
+    await openAdd();
+    fireEvent.change(nameField(), { target: { value: 'Buy paint' } });
+    fireEvent.click(button('Send'));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    await act(async () => {});
+    expect(session.data('POST', '/todo')).toHaveLength(1);
+    expect(nameField()).toHaveValue('Buy paint');
+    expect(names(todos().allTodos)).not.toContain('Buy paint');
+  });
+
+  it('sends a picked day without urgency, and files the to-do under "Later"', async () => {
+    await openAdd();
+    await pickDay(/December 24th, 2026/);
+    expect(
+      await screen.findByRole('button', { name: 'Due date: Dec 24, 2026' }),
+    ).toBeInTheDocument();
+    fireEvent.change(nameField(), { target: { value: 'Collect the frame' } });
+    fireEvent.click(button('Send'));
+    await waitFor(() => expect(toasts).toEqual(['Task added to Later']));
+    expect(await sentBodies('POST', '/todo')).toEqual([
+      expect.objectContaining({ urgency: null, due_date: '2026-12-24' }),
+    ]);
+    expect(names(todos().laterTodos)).toContain('Collect the frame');
+  });
+
+  it('keeps its due date when the due-date sheet is dragged away', async () => {
+    await openAdd({ initialUrgency: 'later' });
+    fireEvent.click(button('Due date: Later'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Soon-ish' }));
+    dragAway();
+    await closed('urgency-form');
+    await act(async () => {});
+    expect(button('Due date: Later')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['nothing typed, only the urgency changed', null, false],
+    ['a name typed', 'Call the plumber', true],
+  ])('going back with %s asks first: %s', async (_, typed, asks) => {
+    await openAdd();
+    if (typed) fireEvent.change(nameField(), { target: { value: typed } });
+    await goBack();
+    if (!asks) return closed('add-todo-form');
+    expect(
+      await screen.findByText('Are you sure you want to discard this task?'),
+    ).toBeInTheDocument();
+    fireEvent.click(button('No, continue editing'));
+    await closed('bottom-dialog');
+    expect(nameField()).toHaveValue(typed);
+
+    tapOutside();
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes, discard' }));
+    await closed('add-todo-form');
+  });
+
+  it('opened with a preset name asks before it is closed', async () => {
+    await openAdd({ initialName: 'Book optometrist appointment' });
+    expect(nameField()).toHaveValue('Book optometrist appointment');
+    await goBack();
+    expect(
+      await screen.findByText('Are you sure you want to discard this task?'),
+    ).toBeInTheDocument();
+  });
+});
+
+describe('UrgencyForm', () => {
+  async function open(start: UrgencyContainer) {
+    let result: UrgencyContainer | undefined | 'open' = 'open';
+    act(() => void showUrgencyForm(session.navigator, start).then((r) => (result = r)));
+    await screen.findByRole('button', { name: 'Pick a date' });
+    return { result: () => result };
+  }
+  const day = new Date(2026, 11, 24);
+
+  it.each([
+    ['"Done"', () => fireEvent.click(button('Done')), { urgency: null, dueDate: day }],
+    ['going back', goBack, { urgency: 'thisWeek', dueDate: day }],
+    ['a tap outside', tapOutside, { urgency: 'thisWeek', dueDate: day }],
+    ['a drag', dragAway, undefined],
+  ])('after a picked day, closes on %s with %j', async (_, close, expected) => {
+    const sheet = await open({ urgency: null, dueDate: day });
+    expect(screen.queryAllByRole('button', { pressed: true })).toHaveLength(0);
+    await close();
+    await waitFor(() => expect(sheet.result()).not.toBe('open'));
+    expect(sheet.result()).toEqual(expected);
+  });
+
+  it('puts the choice back when the calendar is left without a day', async () => {
+    const sheet = await open({ urgency: 'soonish', dueDate: day });
+    fireEvent.click(button('Pick a date'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    await closed('calendar-form');
+    expect(button('Soon-ish')).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(button('Done'));
+    await waitFor(() => expect(sheet.result()).toEqual({ urgency: 'soonish', dueDate: day }));
+  });
+});
+
+describe('CalendarForm', () => {
+  const now = new Date(2026, 11, 21, 10);
+  function show(selectedDate: Date | null) {
+    const close = vi.fn();
+    render(<CalendarForm selectedDate={selectedDate} sheet={{ close }} now={now} />);
+    return close;
+  }
+  const day = (name: RegExp) => screen.getByRole('button', { name });
+
+  it.each([
+    ['yesterday', new Date(2026, 11, 20), /December 20th, 2026/, true],
+    ['today', new Date(2026, 11, 21), /December 21st, 2026/, false],
+    ['a year ahead', new Date(2027, 11, 21), /December 21st, 2027/, false],
+    ['a year and a day ahead', new Date(2027, 11, 22), /December 22nd, 2027/, true],
+  ])('%s is disabled: %s', (_, month, name, disabled) => {
+    show(month);
+    expect(day(name).hasAttribute('disabled')).toBe(disabled);
+  });
+
+  it('starts the week on Sunday and "Set" gives the day tapped, else the one it opened on', () => {
+    const close = show(null);
+    expect(Array.from(document.querySelectorAll('th')).map((h) => h.textContent)).toEqual([
+      'Sun',
+      'Mon',
+      'Tue',
+      'Wed',
+      'Thu',
+      'Fri',
+      'Sat',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Set' }));
+    expect(close).toHaveBeenLastCalledWith(now);
+    fireEvent.click(day(/December 24th, 2026/));
+    fireEvent.click(screen.getByRole('button', { name: 'Set' }));
+    expect(close).toHaveBeenLastCalledWith(new Date(2026, 11, 24));
+  });
+
+  it('changes the month with a sideways swipe, within the year it offers', () => {
+    show(null);
+    const grid = screen.getByRole('grid');
+    const swipe = (dx: number) => {
+      fireEvent.pointerDown(grid, { clientX: 200 });
+      fireEvent.pointerUp(grid, { clientX: 200 + dx });
+    };
+    swipe(-80);
+    expect(screen.getByText('January 2027')).toBeInTheDocument();
+    swipe(80);
+    swipe(80);
+    expect(screen.getByText('December 2026')).toBeInTheDocument();
+  });
+});
+
+describe('EditTodo', () => {
+  const stored = (name: string) => todos().allTodos!.find((t) => t.name === name)!;
+  async function openEdit(name: string) {
+    const handle = new TodoListHandle();
+    const removed = vi.fn();
+    handle.attach(removed);
+    act(
+      () => void openEditTodo(session.navigator, { todo: stored(name), index: 2, listKey: handle }),
+    );
+    await screen.findByRole('button', { name: 'Delete task' });
+    return removed;
+  }
+
+  it('going back sends the copy once, unchanged, and closes', async () => {
+    await openEdit('Buy a birthday card for Max');
+    await goBack();
+    await closed('edit-todo');
+    const [body] = await sentBodies('PUT', '/todo/4');
+    expect(body).toEqual({
+      ...TodoModel.toJson(stored('Buy a birthday card for Max')),
+      links: [],
+      attachments: [],
+    });
+    expect(session.seen.filter((r) => r.method !== 'GET')).toHaveLength(1);
+  });
+
+  it('stays open with the edits when the save fails, and closes on the next back', async () => {
+    await script({ method: 'PUT', path: '/data/*/api/todo/4', status: 500 });
+    await openEdit('Buy a birthday card for Max');
+    fireEvent.change(screen.getByRole('textbox', { name: 'Task name' }), {
+      target: { value: 'Buy two cards' },
+    });
+    await goBack();
+    await waitFor(() => expect(session.data('PUT', '/todo/4')).toHaveLength(1));
+    expect(await screen.findByRole('textbox', { name: 'Task name' })).toHaveValue('Buy two cards');
+    expect(sheets()).toContain('edit-todo');
+    expect(names(todos().thisWeekTodos)).toContain('Buy a birthday card for Max');
+
+    await goBack();
+    await closed('edit-todo');
+    expect(session.data('PUT', '/todo/4')).toHaveLength(1);
+  });
+
+  it('keeps the due date when the due-date sheet is confirmed without picking one', async () => {
+    await openEdit('Buy a birthday card for Max');
+    fireEvent.click(button('Due date: Dec 23, 2026'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Done' }));
+    await closed('urgency-form');
+    await act(async () => {});
+    expect(button('Due date: Dec 23, 2026')).toBeInTheDocument();
+  });
+
+  it('"Mark as done" sends the completion with the other edits in one update', async () => {
+    await openEdit('Buy a birthday card for Max');
+    fireEvent.change(screen.getByRole('textbox', { name: 'Task name' }), {
+      target: { value: 'Buy two cards' },
+    });
+    fireEvent.click(button('Mark as done'));
+    expect(screen.getByRole('status', { name: 'Marked as done' })).toBeInTheDocument();
+    // Once the save is done and the tick has played.
+    await closed('edit-todo', 2500);
+    expect(await sentBodies('PUT', '/todo/4')).toEqual([
+      expect.objectContaining({ name: 'Buy two cards', completed: true }),
+    ]);
+    expect(names(todos().completedTodos)).toContain('Buy two cards');
+  });
+
+  it.each([
+    ['deleted', 200, false],
+    ['refused', 500, true],
+  ])('the trash asks nothing; a %s to-do leaves the lists: %s', async (_, status, stays) => {
+    if (status !== 200) await script({ method: 'DELETE', path: '/data/*/api/todo/4', status });
+    const removed = await openEdit('Buy a birthday card for Max');
+    fireEvent.click(button('Delete task'));
+    await closed('edit-todo');
+    expect(names(todos().allTodos)?.includes('Buy a birthday card for Max')).toBe(stays);
+    expect(removed).toHaveBeenCalledTimes(stays ? 0 : 1);
+    expect(session.data('PUT', '/todo/4')).toHaveLength(0);
+  });
+
+  it('adds a typed link, opens it through the launcher, and adds no empty one', async () => {
+    await openEdit('Buy a birthday card for Max');
+    for (const typed of ['example.com', '  ']) {
+      fireEvent.click(button('Add link'));
+      fireEvent.change(await screen.findByRole('textbox', { name: 'Add link' }), {
+        target: { value: typed },
+      });
+      fireEvent.click(button('Done'));
+      await closed('add-links-form');
+    }
+    fireEvent.click(within(dialog()).getByRole('link', { name: 'example.com' }));
+    await waitFor(() => expect(session.fakes.urlLauncher.launched).toEqual(['http://example.com']));
+    await goBack();
+    expect(await sentBodies('PUT', '/todo/4')).toEqual([
+      expect.objectContaining({ links: ['example.com'] }),
+    ]);
+  });
+});
