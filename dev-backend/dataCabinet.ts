@@ -26,6 +26,28 @@ const state = seededState(() => ({
   customValues: structuredClone(userCustomValuesJson) as StoredCustomValue[],
 }));
 
+/**
+ * Keeps the values a saved response typed into choice fields (`custom_values` lists the field
+ * ids) as the user's own, once per field and text.
+ */
+export function recordCustomValues(
+  userId: number,
+  fieldIds: readonly number[],
+  formValues: Readonly<Record<string, string>>,
+): void {
+  const values = state().customValues;
+  for (const fieldId of new Set(fieldIds)) {
+    const text = formValues[String(fieldId)];
+    if (text === undefined || text.trim() === '') continue;
+    const known = values.some(
+      (v) => v.user_id === userId && v.form_field_id === fieldId && v.value === text,
+    );
+    if (known) continue;
+    const id = values.reduce((max, v) => Math.max(max, v.id), 0) + 1;
+    values.push({ id, user_id: userId, form_field_id: fieldId, value: text });
+  }
+}
+
 export const dataCabinetHandlers = [
   dataRoute('get', '/form-category', () => json({ data: formCategoriesJson })),
 

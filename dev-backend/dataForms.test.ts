@@ -76,3 +76,41 @@ describe('/user-form', () => {
     },
   );
 });
+
+describe('custom values sent with a response', () => {
+  const map = async (token: string, apiUrl: string) =>
+    (
+      await send(
+        'GET',
+        `${apiUrl}/user-form-lookup-value/map/form-field?form_id=7`,
+        token,
+        undefined,
+      )
+    ).data.data;
+
+  it('become the user’s own values of their fields, once per text', async () => {
+    const { token, apiUrl } = signedIn();
+    const save = (values: Record<string, string>, custom: number[], id?: number) =>
+      send(
+        id === undefined ? 'POST' : 'PUT',
+        `${apiUrl}/user-form${id === undefined ? '' : `/${id}`}`,
+        token,
+        {
+          form_id: '7',
+          form_values: JSON.stringify(values),
+          custom_values: custom,
+          tagged_users: [],
+        },
+      );
+    const created = await save({ '12': 'Budget Direct', '13': 'P-1' }, [12]);
+    expect(created.status).toBe(201);
+    await save({ '12': 'Budget Direct', '13': 'P-2' }, [12, 12], created.data.data.id);
+    await save({ '12': 'NRMA' }, [], created.data.data.id);
+    expect((await map(token, apiUrl))['12'].map((v: { value: string }) => v.value)).toEqual([
+      'Youi',
+      'Budget Direct',
+    ]);
+    const other = signedIn(NO_PROFILE_ACCOUNT.email);
+    expect(await map(other.token, other.apiUrl)).toEqual({});
+  });
+});

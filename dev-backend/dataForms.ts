@@ -8,6 +8,7 @@ import { formTemplatesJson } from './fixtures/templates';
 import userFormsJson from './fixtures/userForms.json';
 import { db } from './db';
 import { dataRoute, json, message, parseBody } from './routes';
+import { recordCustomValues } from './dataCabinet';
 
 /** A template in its wire shape; only the keys used here are spelt out. */
 export interface FormTemplate {
@@ -114,7 +115,13 @@ const invalid = (field: string, text: string) =>
   json({ message: 'The given data was invalid.', errors: { [field]: [text] } }, 422);
 
 type Checked =
-  | { ok: true; template: FormTemplate; values: Record<string, string>; tagged: number[] }
+  | {
+      ok: true;
+      template: FormTemplate;
+      values: Record<string, string>;
+      tagged: number[];
+      customFields: number[];
+    }
   | { ok: false; response: Response };
 
 async function readSave(request: Request, userId: number): Promise<Checked> {
@@ -146,7 +153,13 @@ async function readSave(request: Request, userId: number): Promise<Checked> {
       ok: false,
       response: invalid('tagged_users', 'The selected tagged users is invalid.'),
     };
-  return { ok: true, template, values: values.data, tagged: people };
+  return {
+    ok: true,
+    template,
+    values: values.data,
+    tagged: people,
+    customFields: body.data.custom_values,
+  };
 }
 
 function saved(form: StoredUserForm, template: FormTemplate, status: number) {
@@ -180,6 +193,7 @@ export const dataFormsHandlers = [
       created_at: stamp,
     };
     userForms.push(form);
+    recordCustomValues(user.id, checked.customFields, checked.values);
     return saved(form, checked.template, 201);
   }),
 
@@ -192,6 +206,7 @@ export const dataFormsHandlers = [
     form.form_values = checked.values;
     form.tagged_users = checked.tagged;
     form.updated_at = now();
+    recordCustomValues(user.id, checked.customFields, checked.values);
     return saved(form, checked.template, 200);
   }),
 

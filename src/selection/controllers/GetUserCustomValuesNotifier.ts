@@ -1,6 +1,7 @@
-import { OrvException } from '../../core/failures';
+import { OrvException, orvExceptionToString } from '../../core/failures';
 import { log } from '../../core/logging';
-import { left, right, some } from '../../core/result';
+import type { CrashReporter } from '../../core/platform';
+import { left, right, some, type Either } from '../../core/result';
 import { StateNotifier } from '../../core/state';
 import type { Box } from '../../core/storage';
 import { UserCustomValue } from '../../documents/models/UserCustomValue';
@@ -12,6 +13,7 @@ import { readMap } from '../services/UserCustomValuesService';
 import { GetUserCustomValuesState } from './GetUserCustomValuesState';
 
 const KEY = 'value';
+const TAG = '[GetUserCustomValuesNotifier]';
 
 /**
  * The values the user added to choice fields, with a copy in the box "userCustomValue" so
@@ -19,31 +21,64 @@ const KEY = 'value';
  */
 export class GetUserCustomValuesNotifier extends StateNotifier<GetUserCustomValuesState> {
   private box: Box<string> | undefined;
+  /** Bumped by `reset`: an answer to a request sent before it belongs to the previous account. */
+  private generation = 0;
 
   constructor(
     private readonly service: UserCustomValuesInterface,
     private readonly openBox: () => Promise<Box<string>>,
+    private readonly crashReporter: CrashReporter,
   ) {
     super(GetUserCustomValuesState.initial());
   }
 
   /** Applies the stored copy, or starts the full fetch without waiting for it. */
   async init(): Promise<void> {
-    log('[GetUserCustomValuesNotifier] init()');
+    log(`${TAG} init()`);
     const box = await this.ensureBox();
-    log('[GetUserCustomValuesNotifier] _getStoredUserCustomValues()');
-    const stored = box.get(KEY);
-    if (stored !== undefined) {
-      this.state = { successOrFailureOption: some(right(decode(stored))) };
+    log(`${TAG} _getStoredUserCustomValues()`);
+    const copy = this.readStoredCopy(box);
+    if (copy !== undefined) {
+      this.state = { successOrFailureOption: some(right(copy)) };
       return;
     }
     void this.getInitialUserCustomValues();
   }
 
-  /** Forgets the values; the box is cleared in the background. */
+  /** Fetches one template's values again and merges them into the map. */
+  async updateCustomValues(formId: string): Promise<void> {
+    log(`${TAG} updateCustomValues()`);
+    if (this.heldMap() === undefined) {
+      // Merging one form into nothing would store that form alone, and every later start
+      // would then miss all the other values: load the whole map instead.
+      log(`${TAG} updateCustomValues() no values held, loading them all`);
+      await this.getInitialUserCustomValues();
+      return;
+    }
+    const generation = this.generation;
+    const result = await this.fetch(formId);
+    if (generation !== this.generation) return;
+    const held = this.heldMap();
+    if (result.type === 'left' || held === undefined) {
+      if (result.type === 'left')
+        log(
+          `${TAG} updateCustomValues() failed, the values held stay: ${orvExceptionToString(result.value)}`,
+        );
+      return;
+    }
+    const merged = { ...held, ...result.value };
+    this.state = { successOrFailureOption: some(right(merged)) };
+    await this.writeStoredCopy(merged);
+  }
+
+  /** Forgets the values and their stored copy; requests still under way are dropped. */
   async reset(): Promise<void> {
-    const box = await this.ensureBox();
-    void box.clear().catch(() => log('[GetUserCustomValuesNotifier] reset() clearing failed'));
+    this.generation++;
+    try {
+      await (await this.ensureBox()).clear();
+    } catch (error) {
+      log(`${TAG} reset() clearing failed: ${String(error)}`);
+    }
     this.state = GetUserCustomValuesState.initial();
   }
 
@@ -55,21 +90,50 @@ export class GetUserCustomValuesNotifier extends StateNotifier<GetUserCustomValu
   }
 
   private async getInitialUserCustomValues(): Promise<void> {
-    log('[GetUserCustomValuesNotifier] _getInitialUserCustomValues()');
+    log(`${TAG} _getInitialUserCustomValues()`);
+    const generation = this.generation;
+    const result = await this.fetch();
+    if (generation !== this.generation) {
+      log(`${TAG} _getInitialUserCustomValues() dropped: the values were reset meanwhile`);
+      return;
+    }
+    this.state = { successOrFailureOption: some(result) };
+    if (result.type === 'right') await this.writeStoredCopy(result.value);
+  }
+
+  private async fetch(formId?: string): Promise<Either<OrvException, CustomValueMap>> {
     try {
-      const result = await this.service.getUserCustomValues();
-      this.state = { successOrFailureOption: some(result) };
-      if (result.type === 'right') await this.writeStoredCopy(result.value);
+      return await this.service.getUserCustomValues(formId);
     } catch (error) {
-      // Nobody awaits this fetch: an answer that does not read ends here as a failure.
-      log(`[GetUserCustomValuesNotifier] _getInitialUserCustomValues() ${String(error)}`);
-      this.state = { successOrFailureOption: some(left(OrvException.serverError())) };
+      // The start-up fetch is awaited by nobody: anything unexpected ends as a failure.
+      log(`${TAG} fetch failed: ${String(error)}`);
+      return left(OrvException.serverError());
+    }
+  }
+
+  private heldMap(): CustomValueMap | undefined {
+    const held = this.state.successOrFailureOption;
+    return held.type === 'some' && held.value.type === 'right' ? held.value.value : undefined;
+  }
+
+  /** The stored copy; one that does not read counts as none, so that it is fetched again. */
+  private readStoredCopy(box: Box<string>): CustomValueMap | undefined {
+    const text = box.get(KEY);
+    if (text === undefined) return undefined;
+    try {
+      return readMap(JSON.parse(text));
+    } catch (error) {
+      log(`${TAG} _getStoredUserCustomValues() the stored copy does not read: ${String(error)}`);
+      this.crashReporter.captureException(error, {
+        hint: 'GetUserCustomValuesNotifier => _getStoredUserCustomValues()',
+      });
+      return undefined;
     }
   }
 
   private async writeStoredCopy(values: CustomValueMap): Promise<void> {
     if (!this.mounted) return;
-    log('[GetUserCustomValuesNotifier] _saveUserCustomValues()');
+    log(`${TAG} _saveUserCustomValues()`);
     await (await this.ensureBox()).put(KEY, encode(values));
   }
 
@@ -86,6 +150,3 @@ function encode(values: CustomValueMap): string {
     ),
   );
 }
-
-const decode = (text: string): CustomValueMap =>
-  readMap(JSON.parse(text) as Record<string, unknown>);

@@ -15,8 +15,10 @@ export const _getUserCustomValuesServiceProvider = provider<UserCustomValuesInte
 /** Rebuilt, with nothing loaded and its box unopened, for every new session (sign-in, sign-out, data address). */
 export const getUserCustomValuesNotifierProvider = stateNotifierProvider(
   (ref) =>
-    new GetUserCustomValuesNotifier(ref.watch(_getUserCustomValuesServiceProvider), () =>
-      localStore.openBox<string>('userCustomValue', { type: storeTypes.text }),
+    new GetUserCustomValuesNotifier(
+      ref.watch(_getUserCustomValuesServiceProvider),
+      () => localStore.openBox<string>('userCustomValue', { type: storeTypes.text }),
+      ref.read(crashReporterProvider),
     ),
   { name: 'getUserCustomValuesNotifierProvider' },
 );

@@ -9,7 +9,9 @@ import type {
   UserCustomValuesInterface,
 } from '../interfaces/UserCustomValuesInterface';
 
-/** An answer that does not read is thrown to the caller. */
+const HINT = 'UserCustomVAluesService => getUserCustomValues()';
+
+/** Every failure, an unreadable answer included, comes back as `serverError` and is reported. */
 export class UserCustomValuesService implements UserCustomValuesInterface {
   constructor(
     private readonly dioClient: DioClient,
@@ -26,21 +28,24 @@ export class UserCustomValuesService implements UserCustomValuesInterface {
       if (!isTransportError(error)) throw error;
       const safe = reportableError(error);
       log(`[UserCustomValuesService] getUserCustomValues() ${safe.message}\n${safe.stack ?? ''}`);
-      this.crashReporter.captureException(safe, {
-        hint: 'UserCustomVAluesService => getUserCustomValues()',
-        stackTrace: safe.stack ?? '',
-      });
+      this.crashReporter.captureException(safe, { hint: HINT, stackTrace: safe.stack ?? '' });
       return left(OrvException.serverError());
     }
     if (response.status !== 200) return left(OrvException.serverError());
-    const data = (response.data as { data?: unknown } | null)?.data;
-    if (typeof data !== 'object' || data === null || Array.isArray(data))
-      throw new Error('The custom values answer holds no map under "data"');
-    return right(readMap(data as Record<string, unknown>));
+    try {
+      return right(readMap((response.data as { data?: unknown } | null)?.data));
+    } catch (error) {
+      log(`[UserCustomValuesService] getUserCustomValues() unreadable answer: ${String(error)}`);
+      this.crashReporter.captureException(error, { hint: HINT });
+      return left(OrvException.serverError());
+    }
   }
 }
 
-export function readMap(raw: Readonly<Record<string, unknown>>): CustomValueMap {
+/** Reads a map of field ids to lists of custom values; throws for anything else. */
+export function readMap(raw: unknown): CustomValueMap {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
+    throw new Error('The custom values are no map');
   return Object.fromEntries(
     Object.entries(raw).map(([fieldId, list]) => {
       if (!Array.isArray(list))
