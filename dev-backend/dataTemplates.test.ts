@@ -84,6 +84,7 @@ describe('template fixtures', () => {
       .map((t) => t.slug);
     expect(cabinetSlugs).toEqual([
       'car_insurance',
+      'car_service',
       'passport',
       'driving_licence',
       'subscription',
