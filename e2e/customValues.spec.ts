@@ -1,0 +1,36 @@
+import type { Page, Request } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { BACKEND, DEMO, boxSize, signIn } from './support';
+
+const MAP_PATH = '/user-form-lookup-value/map/form-field';
+
+/** The custom-value map requests the page sends, as their query strings. */
+function mapRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (request.method() === 'GET' && url.origin === BACKEND && url.pathname.endsWith(MAP_PATH))
+      seen.push(url.search);
+  });
+  return seen;
+}
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post(`${BACKEND}/__test/reset`)).ok()).toBe(true);
+});
+
+test('the first start after sign-in loads the whole map once and keeps it; a reload sends none', async ({
+  page,
+}) => {
+  const seen = mapRequests(page);
+  await signIn(page, DEMO);
+  await expect(page).toHaveURL(/\/home$/);
+  await expect.poll(() => boxSize(page, 'userCustomValue')).toBe(1);
+  expect(seen).toEqual(['']);
+
+  seen.length = 0;
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  expect(seen).toEqual([]);
+});
