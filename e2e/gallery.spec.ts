@@ -9,7 +9,8 @@ async function openGallery(page: Page) {
   await page.evaluate(() => document.fonts.ready);
 }
 
-const section = (page: Page, title: string) => page.getByRole('region', { name: title });
+const section = (page: Page, title: string) =>
+  page.getByRole('region', { name: title, exact: true });
 
 const css = (locator: Locator, ...props: string[]) =>
   locator.evaluate((el, names) => {

@@ -11,7 +11,7 @@ async function openGallery(page: Page) {
 const pickers = (page: Page) => page.getByRole('region', { name: 'Pickers', exact: true });
 const sheet = (page: Page) => page.getByTestId('selection-sheet');
 const list = (page: Page) => page.getByTestId('tag-selection-list');
-const result = (page: Page) => pickers(page).getByRole('status', { name: 'Picker result' });
+const result = (page: Page) => pickers(page).getByTestId('picker-result');
 
 async function open(page: Page, name: string) {
   await pickers(page).getByRole('button', { name, exact: true }).tap();

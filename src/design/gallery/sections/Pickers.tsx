@@ -198,7 +198,7 @@ function Pickers() {
           Several
         </OutlinedButton>
       </div>
-      <p role="status" aria-label="Picker result">
+      <p aria-live="polite" data-testid="picker-result">
         Result: {result}
       </p>
     </div>
