@@ -10,7 +10,8 @@ import { ErrorPage } from './pages/ErrorPage';
 import { goTo } from './router/goTo';
 import { rootNavigatorProvider } from './router/rootNavigatorProvider';
 import { RouteNames } from './router/routeNames';
-import { initialize, TOP_APP_FRAME_HINT } from './startup/initialize';
+import { BackEndUnreachable, initialize, TOP_APP_FRAME_HINT } from './startup/initialize';
+import { returnAddressProvider } from './startup/returnAddress';
 import { reportError } from './utils/reportError';
 import styles from './app.module.css';
 
@@ -22,7 +23,12 @@ const REBUILD_AFTER_MS = 500;
 
 type Decision =
   | { readonly type: 'running' }
-  | { readonly type: 'decided'; readonly handler: InitializeHandler }
+  | {
+      readonly type: 'decided';
+      readonly handler: InitializeHandler;
+      /** Where a run that started elsewhere goes instead of "/home". */
+      readonly returnTo: string | null;
+    }
   | { readonly type: 'failed' };
 
 /** Where an outcome sends the user, with the lines the way there writes. */
@@ -63,17 +69,23 @@ export function TopAppFrame() {
     setDecision({ type: 'running' });
     initialize(container).then(
       (handler) => {
-        if (run === runs.current) setDecision({ type: 'decided', handler });
+        if (run !== runs.current) return;
+        // Only the run's first outcome goes back to where the run started.
+        const returnTo = container.read(returnAddressProvider);
+        container.read(returnAddressProvider.notifier).state = null;
+        setDecision({ type: 'decided', handler, returnTo });
       },
       (error: unknown) => {
         // Without this the swan would stay for ever: the user is offered another go.
         log('[TopAppFrame] initialization failed');
-        reportError(
-          container.read(crashReporterProvider),
-          error,
-          TOP_APP_FRAME_HINT,
-          error instanceof Error ? error.stack : undefined,
-        );
+        if (!(error instanceof BackEndUnreachable)) {
+          reportError(
+            container.read(crashReporterProvider),
+            error,
+            TOP_APP_FRAME_HINT,
+            error instanceof Error ? error.stack : undefined,
+          );
+        }
         if (run === runs.current) setDecision({ type: 'failed' });
       },
     );
@@ -90,7 +102,9 @@ export function TopAppFrame() {
 
   useEffect(() => {
     if (decision.type !== 'decided') return;
-    const location = destinationOf(decision.handler);
+    const destination = destinationOf(decision.handler);
+    const location =
+      destination === RouteNames.home ? (decision.returnTo ?? destination) : destination;
     log('[TopAppFrame] Waiting for data!!!');
     void goTo(navigate, location, navigator);
   }, [decision, rebuilds, navigate, navigator]);

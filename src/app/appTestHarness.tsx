@@ -35,15 +35,16 @@ export async function freshDevice(): Promise<FakePlatform> {
   return fakePlatform();
 }
 
-/** What an earlier run left behind: a stored token and data address. */
+/** What an earlier run left behind: a stored token and (unless cut off) data address. */
 export async function storeSession(
   fakes: FakePlatform,
-  session: { token: string; apiUrl: string },
+  session: { token: string; apiUrl?: string },
 ): Promise<void> {
   const { container } = sessionContainer({ fakes });
   const quiet = captureLogs();
   await container.read(authNotifierProvider.notifier).changeAuthState(session.token);
-  await container.read(apiUrlNotifierProvider.notifier).changeApiUrlState(session.apiUrl);
+  if (session.apiUrl !== undefined)
+    await container.read(apiUrlNotifierProvider.notifier).changeApiUrlState(session.apiUrl);
   container.dispose();
   quiet.stop();
 }

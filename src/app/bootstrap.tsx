@@ -13,6 +13,10 @@ import { OrvApp } from './OrvApp';
 import { ProviderLogger } from './ProviderLogger';
 import { authApiUrlProvider } from './providers/authApiUrlProvider';
 import { dataSessionOverride } from './providers/dataSessionOverride';
+import { startThroughDecision } from './startup/returnAddress';
+
+// The widget gallery of these builds stands outside the app and its session.
+const galleryEnabled = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
 
 /** Where the app's boxes live (the app's documents directory on a phone). */
 export const STORE_PATH = 'orv';
@@ -60,6 +64,7 @@ export async function bootstrap(options: BootstrapOptions = {}): Promise<Running
       ],
       observers: [ProviderLogger],
     });
+    startThroughDecision(container, galleryEnabled ? ['/gallery'] : []);
     const crashReporter = container.read(crashReporterProvider);
     await crashReporter.init({ dsn: buildSettings.CRASH_REPORT_ENDPOINT, beforeSend });
     return runApp(element, container, crashReporter);

@@ -3,13 +3,17 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { addScript, NO_PROFILE_ACCOUNT } from '../../dev-backend/db';
 import { setupDevBackend, signedIn } from '../../dev-backend/testServer';
-import { StateNotifier } from '../core/state';
+import { http, HttpResponse } from 'msw';
+import type { FakePlatform } from '../core/platform/fakes';
+import { StateController, StateNotifier } from '../core/state';
 import { localStore, storeTypes } from '../core/storage';
 import type { DoctorsListNotifier } from '../profiles/controllers/DoctorsListNotifier';
 import { DoctorsListState } from '../profiles/controllers/DoctorsListState';
 import { doctorListProvider } from '../profiles/providers/doctorListProvider';
 import { failNext, freshDevice, startApp, storeSession, TEST_PUSH_APP_ID } from './appTestHarness';
 import { isConfiguredProvider } from './isConfigured';
+import { returnAddressOf, returnAddressProvider } from './startup/returnAddress';
+import { STARTUP_FAILED_TEXT } from './TopAppFrame';
 
 const server = setupDevBackend();
 
@@ -31,6 +35,25 @@ function expectInOrder(lines: readonly string[], expected: readonly string[]) {
     `missing: ${expected.filter((_, i) => positions[i] === -1).join(', ')}`,
   ).not.toContain(-1);
   expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+}
+
+function failNextCheck(status: number) {
+  addScript({
+    method: 'GET',
+    path: '/auth/api/token/check',
+    status,
+    delay: 0,
+    malformed: false,
+    times: 1,
+  });
+}
+
+/** The token a later run would find. */
+async function storedToken(fakes: FakePlatform): Promise<string | undefined> {
+  const box = await localStore.openEncryptedBox<string>('authBox', fakes.secureKeyStore, {
+    type: storeTypes.text,
+  });
+  return box.get('token');
 }
 
 /** What the named box holds now, opened as the app opens it. */
@@ -142,14 +165,7 @@ describe('start-up with a stored session', () => {
     );
     first.stop();
 
-    addScript({
-      method: 'GET',
-      path: '/auth/api/token/check',
-      status: 401,
-      delay: 0,
-      malformed: false,
-      times: 1,
-    });
+    failNextCheck(401);
     const app = startApp(server, fakes);
     await landsOn(app, '/login');
     expect(app.logs).toContain('[TopAppFrame] token is expired');
@@ -164,6 +180,61 @@ describe('start-up with a stored session', () => {
     const restarted = startApp(server, fakes);
     await landsOn(restarted, '/login');
     expect(restarted.logs).toContain('[TopAppFrame] user is logged not in');
+  });
+
+  it.each([
+    ['a server error', () => failNextCheck(503)],
+    [
+      'no network',
+      () =>
+        server.use(http.get('*/auth/api/token/check', () => HttpResponse.error(), { once: true })),
+    ],
+  ])(
+    'keeps the session when the token check meets %s, and "Try again" goes home',
+    async (_, breakCheck) => {
+      const user = userEvent.setup();
+      const fakes = await freshDevice();
+      const session = signedIn();
+      await storeSession(fakes, session);
+      breakCheck();
+      const app = startApp(server, fakes);
+      const retry = await screen.findByRole('button', { name: 'Try again' }, { timeout: 10_000 });
+      expect(screen.getByText(STARTUP_FAILED_TEXT)).toBeInTheDocument();
+      expect(app.router.state.location.pathname).toBe('/');
+      expect(await storedToken(fakes)).toBe(session.token);
+      expect(await boxValues('apiUrlBox')).toEqual([session.apiUrl]);
+      expect(fakes.crashReporter.events.filter((e) => e.hint === 'TopAppFrame')).toEqual([]);
+
+      await user.click(retry);
+      await landsOn(app, '/home');
+    },
+  );
+
+  it('signs a stored token without a data address out, sending nothing', async () => {
+    const fakes = await freshDevice();
+    await storeSession(fakes, { token: signedIn().token });
+    const app = startApp(server, fakes);
+    await landsOn(app, '/login');
+    expect(app.seen).toEqual([]);
+    expect(await storedToken(fakes)).toBeUndefined();
+  });
+
+  it.each([
+    ['signed in, goes back there after the decision', true, '/home/filing-cabinet'],
+    ['signed out, ends on the sign-in page', false, '/login'],
+  ])('a run started at a signed-in address, %s', async (_, signedInBefore, end) => {
+    const fakes = await freshDevice();
+    if (signedInBefore) await storeSession(fakes, signedIn());
+    const app = startApp(server, fakes, {
+      overrides: [
+        returnAddressProvider.overrideWith(
+          () => new StateController<string | null>('/home/filing-cabinet'),
+        ),
+      ],
+    });
+    await landsOn(app, end);
+    expect(app.container.read(returnAddressProvider)).toBeNull();
+    if (signedInBefore) expect(app.dataRequests('/user-profile')).toHaveLength(1);
   });
 
   it('offers another go instead of the endless swan when a loader before home fails, and reports it', async () => {
@@ -238,5 +309,23 @@ describe('a location that matches no route', () => {
         },
       ]),
     );
+  });
+});
+
+describe('the address a run starts at', () => {
+  it.each([
+    ['/', null],
+    ['/login', null],
+    ['/login/', null],
+    ['/magiclink?token=abc', null],
+    ['/info', null],
+    ['/gallery', null],
+    ['/home', '/home'],
+    ['/home/filing-cabinet/7?x=1#top', '/home/filing-cabinet/7?x=1#top'],
+    ['/create-profile', '/create-profile'],
+    ['/no/such/page', '/no/such/page'],
+  ])('%s is returned to: %s', (address, back) => {
+    const url = new URL(address, 'http://app.test');
+    expect(returnAddressOf(url, ['/gallery'])).toBe(back);
   });
 });

@@ -14,13 +14,13 @@ export class ActivateAccountNotifer extends CodeAndPasswordNotifier {
     authNotifier: AuthNotifier,
     apiUrlNotifier: ApiUrlNotifier,
     checkCodeNotifier: CheckCodeNotifier,
-    private readonly regionNotifier: RegionNotifier,
+    regionNotifier: RegionNotifier,
   ) {
-    super(authNotifier, apiUrlNotifier, checkCodeNotifier);
+    super(authNotifier, apiUrlNotifier, checkCodeNotifier, regionNotifier);
   }
 
   activateAccount(): Promise<void> {
-    return this.submit((form) => this.authInterface.activateAccount(form), this.regionNotifier);
+    return this.submit((form) => this.authInterface.activateAccount(form));
   }
 
   async sendActivationCodeEmail(emailAddress: EmailAddress): Promise<void> {

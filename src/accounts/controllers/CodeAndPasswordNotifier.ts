@@ -7,7 +7,7 @@ import { EmailAddress, Password, ValidationCode } from '../../core/valueObjects'
 import type { SignInResponse } from '../models/SignInResponse';
 import type { CheckCodeNotifier } from './CheckCodeNotifier';
 import type { RegionNotifier } from './RegionNotifier';
-import { storeSignIn } from './storeSignIn';
+import { NOT_STORED, storeSignIn } from './storeSignIn';
 
 /** The form of the two flows that end with an e-mailed code and a new password. */
 export type CodeAndPasswordState = {
@@ -43,6 +43,7 @@ export abstract class CodeAndPasswordNotifier extends StateNotifier<CodeAndPassw
     private readonly authNotifier: AuthNotifier,
     private readonly apiUrlNotifier: ApiUrlNotifier,
     private readonly checkCodeNotifier: CheckCodeNotifier,
+    private readonly regionNotifier: RegionNotifier,
   ) {
     super(initialCodeAndPasswordState());
   }
@@ -85,7 +86,6 @@ export abstract class CodeAndPasswordNotifier extends StateNotifier<CodeAndPassw
    */
   protected async submit(
     send: (form: CodeAndPassword) => Promise<Either<OrvException, SignInResponse>>,
-    regionNotifier?: RegionNotifier,
   ): Promise<void> {
     this.state = { ...this.state, isLoading: true };
     const { password, confirmPassword, validationCode, emailAddress } = this.state;
@@ -108,11 +108,15 @@ export abstract class CodeAndPasswordNotifier extends StateNotifier<CodeAndPassw
       this.state = { ...this.state, failureOrSuccessOption: some(result), isLoading: false };
       return;
     }
-    await storeSignIn(result.value, {
+    const stored = await storeSignIn(result.value, {
       authNotifier: this.authNotifier,
       apiUrlNotifier: this.apiUrlNotifier,
-      regionNotifier,
+      regionNotifier: this.regionNotifier,
     });
+    if (!stored) {
+      this.state = { ...this.state, failureOrSuccessOption: NOT_STORED, isLoading: false };
+      return;
+    }
     this.clearCredentials();
     this.state = { ...this.state, failureOrSuccessOption: some(right(unit)), isLoading: false };
   }

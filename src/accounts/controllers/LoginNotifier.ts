@@ -2,11 +2,12 @@ import type { ApiUrlNotifier } from '../../app/auth/ApiUrlNotifier';
 import type { AuthNotifier } from '../../app/auth/AuthNotifier';
 import { log } from '../../core/logging';
 import { right, some, unit } from '../../core/result';
+import type { SignInResponse } from '../models/SignInResponse';
 import { StateNotifier } from '../../core/state';
 import { EmailAddress, Password } from '../../core/valueObjects';
 import type { AuthInterface } from '../interfaces/AuthInterface';
 import { LoginState } from './LoginState';
-import { storeSignIn } from './storeSignIn';
+import { NOT_STORED, storeSignIn } from './storeSignIn';
 import type { RegionNotifier } from './RegionNotifier';
 
 /** The sign-in form and the three requests that start or extend a session. */
@@ -54,13 +55,7 @@ export class LoginNotifier extends StateNotifier<LoginState> {
       this.state = { ...this.state, failureOrSuccessOption: some(result), isLoading: false };
       return false;
     }
-    await storeSignIn(result.value, {
-      authNotifier: this.authNotifier,
-      apiUrlNotifier: this.apiUrlNotifier,
-      regionNotifier: this.regionNotifier,
-    });
-    this.succeeded();
-    return true;
+    return this.signedIn(result.value);
   }
 
   async loginWithMagicLink(linkToken: string): Promise<boolean> {
@@ -78,13 +73,7 @@ export class LoginNotifier extends StateNotifier<LoginState> {
       return false;
     }
     log('[LoginNotifier] loginWithMagicLink() response is right');
-    // A link signs in on any device: the region stored here stays as it is.
-    await storeSignIn(result.value, {
-      authNotifier: this.authNotifier,
-      apiUrlNotifier: this.apiUrlNotifier,
-    });
-    this.succeeded();
-    return true;
+    return this.signedIn(result.value);
   }
 
   async sendEmailWithMagicLink(): Promise<void> {
@@ -93,8 +82,18 @@ export class LoginNotifier extends StateNotifier<LoginState> {
     this.state = { ...this.state, failureOrSuccessOption: some(result), isLoading: false };
   }
 
-  private succeeded(): void {
+  private async signedIn(answer: SignInResponse): Promise<boolean> {
+    const stored = await storeSignIn(answer, {
+      authNotifier: this.authNotifier,
+      apiUrlNotifier: this.apiUrlNotifier,
+      regionNotifier: this.regionNotifier,
+    });
+    if (!stored) {
+      this.state = { ...this.state, failureOrSuccessOption: NOT_STORED, isLoading: false };
+      return false;
+    }
     this.clearCredentials();
     this.state = { ...this.state, failureOrSuccessOption: some(right(unit)), isLoading: false };
+    return true;
   }
 }

@@ -3,6 +3,7 @@ import type { AuthNotifier } from '../../app/auth/AuthNotifier';
 import type { AuthInterface } from '../interfaces/AuthInterface';
 import type { CheckCodeNotifier } from './CheckCodeNotifier';
 import { CodeAndPasswordNotifier } from './CodeAndPasswordNotifier';
+import type { RegionNotifier } from './RegionNotifier';
 
 /** A new password with the e-mailed reset code; the answer signs the user in. */
 export class ResetPasswordNotifier extends CodeAndPasswordNotifier {
@@ -11,11 +12,11 @@ export class ResetPasswordNotifier extends CodeAndPasswordNotifier {
     authNotifier: AuthNotifier,
     apiUrlNotifier: ApiUrlNotifier,
     checkCodeNotifier: CheckCodeNotifier,
+    regionNotifier: RegionNotifier,
   ) {
-    super(authNotifier, apiUrlNotifier, checkCodeNotifier);
+    super(authNotifier, apiUrlNotifier, checkCodeNotifier, regionNotifier);
   }
 
-  // The answer's region is not stored: a reset may happen on any device.
   resetPassword(): Promise<void> {
     return this.submit((form) => this.authInterface.resetPassword(form));
   }

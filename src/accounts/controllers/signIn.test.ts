@@ -24,6 +24,7 @@ import { left, none, right, some, unit } from '../../core/result';
 import { localStore, storeTypes } from '../../core/storage';
 import { EmailAddress, Password, ValidationCode } from '../../core/valueObjects';
 import { Region } from '../models/Region';
+import { storeSignIn, type SignInStores } from './storeSignIn';
 
 const server = setupDevBackend();
 
@@ -92,7 +93,7 @@ describe('sign-in by password', () => {
 
     expect(published).toEqual(['region 5', 'token', `ApiUrlState.data(url: ${DATA_AU})`]);
     expect(await storedAddress()).toBe(DATA_AU);
-    await vi.waitFor(async () => expect(await storedRegion()).toBe(5));
+    expect(await storedRegion()).toBe(5);
     const state = read(loginNotifierProvider);
     expect(state.failureOrSuccessOption).toEqual(some(right(unit)));
     expect(state.isLoading).toBe(false);
@@ -145,22 +146,37 @@ describe('sign-in by one-time link', () => {
     return new URL(link!).searchParams.get('token')!;
   }
 
-  it('stores token and address and leaves the stored region alone', async () => {
+  it('stores the answer’s region over the one a previous account left, then token and address', async () => {
     const linkToken = await mailedLinkToken();
     await regionBefore(6);
 
     expect(await login().loginWithMagicLink(linkToken)).toBe(true);
 
-    expect(published).toEqual(['token', `ApiUrlState.data(url: ${DATA_AU})`]);
-    expect(read(regionNotifierProvider)).toBe(6);
-    expect(await storedRegion()).toBe(6);
+    expect(published).toEqual(['region 5', 'token', `ApiUrlState.data(url: ${DATA_AU})`]);
+    expect(await storedRegion()).toBe(5);
   });
 
-  it('keeps an unknown region unknown on a new device', async () => {
-    const linkToken = await mailedLinkToken();
-    expect(await login().loginWithMagicLink(linkToken)).toBe(true);
-    expect(read(regionNotifierProvider)).toBeNull();
-    expect(await storedRegion()).toBeNull();
+  it.each([
+    ['a one-time link', '/auth/api/magic-link/authorize/*', () => login().loginWithMagicLink('x')],
+    [
+      'a password',
+      '/auth/api/login',
+      () => {
+        login().updateEmailAddress(DEMO_ACCOUNT.email);
+        login().updatePassword(DEMO_ACCOUNT.password);
+        return login().login();
+      },
+    ],
+  ])('by %s whose answer has no region keeps the stored one', async (_, path, signIn) => {
+    await regionBefore(6);
+    secrets.push('tok-without-region');
+    const body = { access_token: 'tok-without-region', api_url: `${TEST_ORIGIN}/data/au` };
+    await axios.post(`${TEST_ORIGIN}/__test/script`, { method: 'POST', path, status: 200, body });
+
+    expect(await signIn()).toBe(true);
+
+    expect(published).toEqual(['token', `ApiUrlState.data(url: ${DATA_AU})`]);
+    expect(await storedRegion()).toBe(6);
   });
 
   it('sends nothing for an empty token', async () => {
@@ -289,7 +305,7 @@ describe('password reset', () => {
   const remind = () => read(sendRemindPasswordEmailNotifierProvider.notifier);
   const reset = () => read(resetPasswordNotifierProvider.notifier);
 
-  it('signs in with the reset answer and leaves the stored region alone', async () => {
+  it('signs in with the reset answer, its region stored first', async () => {
     await regionBefore(6);
     remind().updateEmailAddress(DEMO_ACCOUNT.email);
     expect(read(checkCodeNotifierProvider).emailAddress).toEqual(
@@ -312,8 +328,8 @@ describe('password reset', () => {
     await reset().resetPassword();
 
     expect(read(resetPasswordNotifierProvider).failureOrSuccessOption).toEqual(some(right(unit)));
-    expect(published).toEqual(['token', `ApiUrlState.data(url: ${DATA_AU})`]);
-    expect(await storedRegion()).toBe(6);
+    expect(published).toEqual(['region 5', 'token', `ApiUrlState.data(url: ${DATA_AU})`]);
+    expect(await storedRegion()).toBe(5);
     expect(read(resetPasswordNotifierProvider).password).toEqual(Password.create(''));
   });
 
@@ -360,5 +376,45 @@ describe('after log-out', () => {
       validationCode: ValidationCode.create(''),
       confirmPassword: blankPassword,
     });
+  });
+});
+
+describe('storing a sign-in answer', () => {
+  type Step = 'region' | 'token' | 'address';
+  /** Stores that log each write when it has finished; `failing` throws instead. */
+  function stores(failing?: Step) {
+    const written: string[] = [];
+    const write = async (step: Step, what: string) => {
+      await Promise.resolve();
+      if (step === failing) throw new Error('disk full');
+      written.push(what);
+    };
+    const fake = {
+      regionNotifier: { updateRegionId: (id: number) => write('region', `region ${id}`) },
+      authNotifier: {
+        changeAuthState: (token?: string) => write('token', token ? 'token' : 'signed out'),
+        signOut: () => write('token', 'signed out'),
+      },
+      apiUrlNotifier: { changeApiUrlState: (url: string) => write('address', url) },
+    } as unknown as SignInStores;
+    return { fake, written };
+  }
+  const answer = (regionId: number | null) => ({ token: 't', apiURL: 'http://d', regionId });
+
+  it.each([
+    ['with a region', answer(6), undefined, true, ['region 6', 'token', 'http://d/api']],
+    ['without a region', answer(null), undefined, true, ['token', 'http://d/api']],
+    ['whose region cannot be written', answer(6), 'region', false, ['signed out']],
+    [
+      'whose address cannot be written',
+      answer(6),
+      'address',
+      false,
+      ['region 6', 'token', 'signed out'],
+    ],
+  ] as const)('%s writes one thing after another', async (_, given, failing, ok, written) => {
+    const { fake, written: log } = stores(failing);
+    expect(await storeSignIn(given, fake)).toBe(ok);
+    expect(log).toEqual(written);
   });
 });

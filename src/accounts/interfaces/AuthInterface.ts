@@ -8,6 +8,12 @@ import type { SignInResponse } from '../models/SignInResponse';
 
 type Result<T> = Promise<Either<OrvException, T>>;
 
+/**
+ * What the account back end says of a token: accepted, refused, or nothing that counts
+ * (no network, a time-out, a server error), after which the token may still be good.
+ */
+export type TokenCheck = 'accepted' | 'refused' | 'unreachable';
+
 /** The account back end: sign-in, registration, passwords and the token itself. */
 export interface AuthInterface {
   login(email: string, password: string): Result<SignInResponse>;
@@ -24,6 +30,5 @@ export interface AuthInterface {
   changePassword(dto: ChangePasswordDto): Result<Unit>;
   /** A new access token in place of the session's current one. */
   refreshToken(): Result<string>;
-  /** True only when the back end accepts the token. */
-  checkToken(token: string): Promise<boolean>;
+  checkToken(token: string): Promise<TokenCheck>;
 }

@@ -3,7 +3,8 @@ import { z } from 'zod';
 const schema = z.object({
   access_token: z.string(),
   api_url: z.string(),
-  region_id: z.number().int(),
+  // Not every sign-in path sends it; without it the stored region stays.
+  region_id: z.number().int().nullish(),
 });
 
 /** The account back end's answer to every sign-in. */
@@ -11,7 +12,7 @@ export type SignInResponse = {
   readonly token: string;
   /** The data back end's address; the app appends "/api". */
   readonly apiURL: string;
-  readonly regionId: number;
+  readonly regionId: number | null;
 };
 
 export const SignInResponse = {
@@ -21,10 +22,14 @@ export const SignInResponse = {
     return Object.freeze({
       token: read.access_token,
       apiURL: read.api_url,
-      regionId: read.region_id,
+      regionId: read.region_id ?? null,
     });
   },
   toJson(r: SignInResponse): z.input<typeof schema> {
-    return { access_token: r.token, api_url: r.apiURL, region_id: r.regionId };
+    return {
+      access_token: r.token,
+      api_url: r.apiURL,
+      ...(r.regionId === null ? {} : { region_id: r.regionId }),
+    };
   },
 } as const;

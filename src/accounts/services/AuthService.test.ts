@@ -215,17 +215,20 @@ describe('AuthService status to failure', () => {
   );
 
   it.each([
-    [200, true],
-    [401, false],
-    [500, false],
-  ])('checkToken answered %i gives %s', async (status, accepted) => {
+    [200, 'accepted'],
+    [401, 'refused'],
+    [403, 'refused'],
+    [500, 'unreachable'],
+    [503, 'unreachable'],
+    [429, 'unreachable'],
+  ])('checkToken answered %i: %s', async (status, outcome) => {
     await script({ method: 'GET', path: '/auth/api/token/check', status });
-    expect(await service.checkToken('anything')).toBe(accepted);
+    expect(await service.checkToken('anything')).toBe(outcome);
   });
 
-  it('checkToken without a network is false and reported', async () => {
+  it('checkToken without a network is unreachable and reported', async () => {
     server.use(http.get('*/auth/api/token/check', () => HttpResponse.error(), { once: true }));
-    expect(await service.checkToken('anything')).toBe(false);
+    expect(await service.checkToken('anything')).toBe('unreachable');
     expect(session.fakes.crashReporter.events.map((e) => e.hint)).toEqual([
       'AuthService -> checkToken()',
     ]);
@@ -299,6 +302,30 @@ describe('AuthService requests', () => {
     expect(leaks.lines).toContain(`BASE URL : ${TEST_AUTH_URL}`);
   });
 
+  it('sends no bearer on the next person’s calls after a check and a sign-out', async () => {
+    const auth = session.container.read(authNotifierProvider.notifier);
+    await auth.changeAuthState(signedIn().token);
+    expect(await auth.checkToken()).toBe('accepted');
+    await auth.signOut();
+
+    await service.login(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+    await service.register({ email: 'a@b.co', preferredName: 'Al', regionId: 6 });
+    await service.sendRemindPasswordEmail('a@b.co');
+    await service.checkResetCode('a@b.co', CODE);
+    await service.resetPassword(activation);
+    await service.sendEmailWithMagicLink();
+
+    const anonymous = seen.filter((r) => r.path !== '/auth/api/token/check');
+    expect(anonymous.map((r) => [r.path, r.authorization])).toEqual([
+      ['/auth/api/login', null],
+      ['/auth/api/register', null],
+      ['/auth/api/forgot-password', null],
+      ['/auth/api/code/reset/check', null],
+      ['/auth/api/reset-password', null],
+      ['/auth/api/magic-link/generate', null],
+    ]);
+  });
+
   it('asks for a link without a bearer before anybody signed in', async () => {
     await service.sendEmailWithMagicLink();
     expect(seen[0]).toMatchObject({ path: '/auth/api/magic-link/generate', authorization: null });
@@ -308,7 +335,7 @@ describe('AuthService requests', () => {
     const auth = session.container.read(authNotifierProvider.notifier);
     const { token } = signedIn();
     await auth.changeAuthState(token);
-    expect(await auth.checkToken()).toBe(true);
+    expect(await auth.checkToken()).toBe('accepted');
 
     const first = await auth.refreshToken();
     const second = await auth.refreshToken();

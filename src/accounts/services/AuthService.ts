@@ -4,7 +4,7 @@ import { isTransportError, reportableError, transportErrorText } from '../../cor
 import { log } from '../../core/logging';
 import type { CrashReporter, DeviceInfo } from '../../core/platform';
 import { left, right, unit, type Either, type Unit } from '../../core/result';
-import type { AuthInterface } from '../interfaces/AuthInterface';
+import type { AuthInterface, TokenCheck } from '../interfaces/AuthInterface';
 import { ActivateAccountDto } from '../models/ActivateAccountDto';
 import { ChangePasswordDto } from '../models/ChangePasswordDto';
 import { RegisterDto } from '../models/RegisterDto';
@@ -33,6 +33,9 @@ type Operation<T> = {
 };
 
 const noValue = (): Unit => unit;
+
+/** Statuses that say nothing of the token: the back end could not judge it just now. */
+const outOfService = (status: number): boolean => status >= 500 || status === 408 || status === 429;
 
 const readAccessToken = (data: unknown): string => {
   const token = (data as { access_token?: unknown } | null)?.access_token;
@@ -213,12 +216,15 @@ export class AuthService implements AuthInterface {
     }
   }
 
-  async checkToken(token: string): Promise<boolean> {
-    // Stays on the client for the requests that follow, until the next check.
-    this.client.defaults.headers.common.Authorization = `Bearer ${token}`;
+  async checkToken(token: string): Promise<TokenCheck> {
     try {
-      const response = await this.client.get('/token/check');
-      return response.status === 200;
+      // The bearer goes with this request only: the next person's sign-in must carry none.
+      const response = await this.client.get('/token/check', {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      if (response.status === 200) return 'accepted';
+      log(`[AuthService] checkToken() got: ${response.status}`);
+      return outOfService(response.status) ? 'unreachable' : 'refused';
     } catch (error) {
       if (!isTransportError(error)) throw error;
       const safe = reportableError(error);
@@ -226,14 +232,11 @@ export class AuthService implements AuthInterface {
         hint: 'AuthService -> checkToken()',
         stackTrace: safe.stack ?? '',
       });
-      return false;
+      return 'unreachable';
     }
   }
 
-  /**
-   * The bearer of the session as it is now. A refresh replaces the token the last check
-   * put on the client, and the back end refuses a replaced token.
-   */
+  /** The bearer of the session as it is now: a refresh may have replaced the token. */
   private sessionBearer(): Record<string, string> {
     const current = this.deps.sessionToken();
     return current ? { Authorization: `Bearer ${current}` } : {};

@@ -67,7 +67,13 @@ describe('MultipleSingleDigitField', () => {
 
   it.each([
     ['a whole code into the first box', 0, 'a48-2913', ['4', '8', '2', '9', '1', '3'], '482913'],
-    ['a longer text: what does not fit is dropped', 3, '1234567', ['', '', '', '1', '2', '3'], '123'],
+    [
+      'a longer text: what does not fit is dropped',
+      3,
+      '1234567',
+      ['', '', '', '1', '2', '3'],
+      '123',
+    ],
     ['a short code fills as far as it goes', 0, '57', ['5', '7', '', '', '', ''], '57'],
   ])('spreads a pasted code over the boxes: %s', async (_case, start, pasted, boxesAfter, code) => {
     const user = userEvent.setup();

@@ -1,4 +1,4 @@
-import type { AuthInterface } from '../../accounts/interfaces/AuthInterface';
+import type { AuthInterface, TokenCheck } from '../../accounts/interfaces/AuthInterface';
 import type { TokenSource } from '../../core/http';
 import { fold } from '../../core/result';
 import { StateNotifier } from '../../core/state';
@@ -91,7 +91,7 @@ export class AuthNotifier extends StateNotifier<AuthState> implements TokenSourc
     return done;
   }
 
-  checkToken(): Promise<boolean> {
+  checkToken(): Promise<TokenCheck> {
     return this.authInterface.checkToken(AuthStateX.token(this.state));
   }
 

@@ -93,7 +93,7 @@ describe('AuthNotifier', () => {
     expect(renewed).toEqual(expect.any(String));
     expect(session.container.read(authNotifierProvider)).toEqual(AuthState.authenticated(renewed!));
     expect(await storedIn('authBox', 'token')).toBe(renewed);
-    expect(await auth().checkToken()).toBe(true);
+    expect(await auth().checkToken()).toBe('accepted');
   });
 });
 

@@ -4,6 +4,7 @@ import { apiUrlNotifierProvider } from './apiUrlNotifierProvider';
 import { _authInterfaceProvider, authNotifierProvider } from './authNotifierProvider';
 import { checkCodeNotifierProvider } from './checkCodeNotifierProvider';
 import { forgetCredentialsOnSessionChange } from './forgetCredentialsOnSessionChange';
+import { regionNotifierProvider } from './regionNotifierProvider';
 
 export const resetPasswordNotifierProvider = stateNotifierProvider(
   (ref) => {
@@ -12,6 +13,7 @@ export const resetPasswordNotifierProvider = stateNotifierProvider(
       ref.watch(authNotifierProvider.notifier),
       ref.watch(apiUrlNotifierProvider.notifier),
       ref.watch(checkCodeNotifierProvider.notifier),
+      ref.watch(regionNotifierProvider.notifier),
     );
     forgetCredentialsOnSessionChange(ref, notifier);
     return notifier;

@@ -8,6 +8,17 @@ import { authNotifierProvider } from '../providers/authNotifierProvider';
 export { TOP_APP_FRAME_HINT } from './topAppFrameHint';
 
 /**
+ * The account back end could not judge the token (no network, a time-out, a server error):
+ * the session is kept and the user may try again. The client has reported what it met.
+ */
+export class BackEndUnreachable extends Error {
+  constructor() {
+    super('The token could not be checked');
+    this.name = 'BackEndUnreachable';
+  }
+}
+
+/**
  * The start-up decision: where the user goes, and on the way home everything the main
  * screens need, in order. Each loader is read from the container when its turn comes, so
  * that a sign-in just before finds the notifiers of the new session.
@@ -28,8 +39,20 @@ export async function initialize(container: ProviderContainer): Promise<Initiali
     return InitializeHandler.copyWith(handler, { signedIn: false });
   }
 
+  // A sign-in cut off before its last write: without the address the token is no session.
+  if (read(apiUrlNotifierProvider).type !== 'data') {
+    log('[TopAppFrame] no data address: signing out');
+    await read(authNotifierProvider.notifier).signOut();
+    return InitializeHandler.copyWith(handler, { signedIn: false });
+  }
+
   log('[TopAppFrame] check user token in auth');
-  if (!(await read(authNotifierProvider.notifier).checkToken())) {
+  const check = await read(authNotifierProvider.notifier).checkToken();
+  if (check === 'unreachable') {
+    log('[TopAppFrame] the token could not be checked');
+    throw new BackEndUnreachable();
+  }
+  if (check === 'refused') {
     log('[TopAppFrame] token is expired');
     await read(authNotifierProvider.notifier).signOut();
     await read(apiUrlNotifierProvider.notifier).reset();
