@@ -27,7 +27,7 @@ test.beforeEach(async ({ request }) => {
 
 // The refusal itself is a console error of the browser; nothing else may be.
 withoutConsoleCheck(
-  'a wrong code shows the back end’s reason under the digits and goes no further',
+  'a wrong code shows the back end’s reason under the digits; the right one typed over it from the first box goes on',
   async ({ page }) => {
     const errors: string[] = [];
     page.on('console', (msg) => {
@@ -43,6 +43,10 @@ withoutConsoleCheck(
     await expect(page.getByRole('alert')).toHaveText('Given email and token pair was not found.');
     await expect(page.getByRole('heading', { name: 'Enter the reset code' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Reset Password' })).toHaveCount(0);
+
+    await typeCode(page, code);
+    await page.getByRole('button', { name: 'Check code' }).click();
+    await expect(page.getByRole('heading', { name: 'Reset Password' })).toBeVisible();
     expect(errors).toEqual([
       'Failed to load resource: the server responded with a status of 404 (Not Found)',
     ]);

@@ -33,9 +33,7 @@ describe('MultipleSingleDigitField', () => {
     const { reported, boxes, values } = renderField();
     await user.click(boxes[0]!);
     await user.keyboard('482913');
-    // A tap on a filled box selects its digit and moves on at once: step back onto it by hand.
-    boxes[1]!.focus();
-    boxes[1]!.select();
+    await user.click(boxes[1]!);
     await user.keyboard('{Backspace}');
 
     expect(values()).toEqual(['4', '', '2', '9', '1', '3']);
@@ -43,13 +41,29 @@ describe('MultipleSingleDigitField', () => {
     expect(document.activeElement).toBe(boxes[1]);
   });
 
-  it('moves on from a tapped box that holds a digit', async () => {
+  it('keeps the focus in a tapped box, so a code typed again from there replaces the old one', async () => {
     const user = userEvent.setup();
-    const { boxes } = renderField();
+    const { reported, boxes, values } = renderField();
     await user.click(boxes[0]!);
-    await user.keyboard('12');
+    await user.keyboard('158980');
     await user.click(boxes[0]!);
-    expect(document.activeElement).toBe(boxes[1]);
+    expect(document.activeElement).toBe(boxes[0]);
+
+    // The same digits again but the last: each one typed over its twin moves on too.
+    await user.keyboard('158983');
+    expect(values()).toEqual(['1', '5', '8', '9', '8', '3']);
+    expect(reported.at(-1)).toBe('158983');
+  });
+
+  it('puts a digit typed beside the one a box holds in its place', async () => {
+    const user = userEvent.setup();
+    const { boxes, values } = renderField();
+    await user.click(boxes[0]!);
+    await user.keyboard('7');
+    boxes[0]!.focus();
+    boxes[0]!.setSelectionRange(1, 1);
+    await user.keyboard('4');
+    expect(values()[0]).toBe('4');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useRef, type ClipboardEvent, type ChangeEvent, type MouseEvent } from 'react';
+import { useRef, type ClipboardEvent, type FormEvent, type MouseEvent } from 'react';
 import { useOrvTextTheme } from '../../design/theme';
 import styles from './codeField.module.css';
 
@@ -47,19 +47,23 @@ export function MultipleSingleDigitField({
     else box.blur();
   };
 
-  const onInput = (index: number) => (event: ChangeEvent<HTMLInputElement>) => {
+  // The input event, not React's change event: a digit typed over the same digit changes no
+  // value, yet the focus has to move on.
+  const onInput = (index: number) => (event: FormEvent<HTMLInputElement>) => {
     const box = event.currentTarget;
     const previous = box.dataset.digit ?? '';
     const digits = digitsOnly(box.value);
+    // Typed beside the digit the box held, the new digit replaces it.
+    const typed = digits.length > 1 ? digits.replace(previous, '') : digits;
     // A letter on its own is dropped and leaves the box as it was.
-    const digit = digits === '' && box.value !== '' ? previous : digits.slice(0, 1);
+    const digit = digits === '' && box.value !== '' ? previous : typed.slice(0, 1);
     box.value = digit;
     box.dataset.digit = digit;
     boxChanged(index);
   };
 
-  // Tapping a box changes its selection: the digit there gets selected and the focus moves on.
-  const onTap = (index: number) => (_: MouseEvent<HTMLInputElement>) => boxChanged(index);
+  // A tapped box keeps the focus, its digit selected, so the next one typed replaces it.
+  const onTap = (event: MouseEvent<HTMLInputElement>) => event.currentTarget.select();
 
   // A pasted code fills this box and the ones after it, one digit each; the focus lands
   // after the last digit written.
@@ -94,8 +98,8 @@ export function MultipleSingleDigitField({
               inputMode="numeric"
               autoComplete="off"
               defaultValue=""
-              onChange={onInput(index)}
-              onClick={onTap(index)}
+              onInput={onInput(index)}
+              onClick={onTap}
               onPaste={onPaste(index)}
             />
           </div>
