@@ -7,7 +7,7 @@ import { useRead, useWatch } from '../../core/state';
 import { OrvSliverAppBar } from '../../design/appBars';
 import { CircularProgressIndicator } from '../../design/buttons';
 import { OrvIcon } from '../../design/icons';
-import { showSlidingUpFormDialogWithoutAppBar } from '../../design/sheets';
+import { allInsets, MaterialHandleHole, sheetColors, showBottomDialog } from '../../design/sheets';
 import { OrvColors, useOrvTextTheme } from '../../design/theme';
 import { ChangePasswordStateX, type ChangePasswordState } from '../controllers/ChangePasswordState';
 import { getUserNotifierProvider } from '../providers/getUserNotifierProvider';
@@ -25,7 +25,7 @@ export function ChangePasswordPage() {
 
   const onEditEmail = async () => {
     notifier.reset();
-    await showSlidingUpFormDialogWithoutAppBar(
+    await showBottomDialog(
       (sheet) => (
         <ChangePasswordSheet
           onClose={() => {
@@ -35,6 +35,7 @@ export function ChangePasswordPage() {
         />
       ),
       navigator,
+      { padding: allInsets(0), scrollControlled: true },
     );
     // Closed by back, a tap outside or a save: the next opening starts empty.
     notifier.reset();
@@ -108,6 +109,9 @@ function ChangePasswordSheet({ onClose }: { onClose: () => void }) {
 
   return (
     <form className={styles.sheet} noValidate onSubmit={(e) => e.preventDefault()}>
+      <div className={styles.handleStrip}>
+        <MaterialHandleHole color={sheetColors.handle} />
+      </div>
       <div className={styles.header}>
         <button type="button" className={styles.iconButton} aria-label="Close" onClick={onClose}>
           <OrvIcon asset="assets/icons/ui/1.6px/close.svg" />

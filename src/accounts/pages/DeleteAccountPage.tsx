@@ -74,10 +74,8 @@ export function DeleteAccountPage() {
       <form
         className={styles.body}
         noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          void onSubmit();
-        }}
+        // Deleting an account is for its button alone: Enter in the field does nothing.
+        onSubmit={(e) => e.preventDefault()}
       >
         <h1 className={styles.title} style={theme.textTheme.displayMedium}>
           Are you sure you want to delete your Orv account?

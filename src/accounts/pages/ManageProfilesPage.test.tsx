@@ -1,4 +1,5 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import userEvent from '@testing-library/user-event';
 import axios from 'axios';
 import { setupDevBackend, signedIn, TEST_ORIGIN } from '../../../dev-backend/testServer';
@@ -17,6 +18,7 @@ import {
   profilesStateNotifierProvider,
 } from '../../profiles/providers/profilesStateNotifierProvider';
 import { ManageProfilesPage } from './ManageProfilesPage';
+import { ProfileDeletePage } from './ProfileDeletePage';
 import { pageSession, renderPage, type PageSession } from './pageTestHarness';
 
 const server = setupDevBackend();
@@ -178,5 +180,24 @@ describe('ManageProfilesPage', () => {
     expect(await screen.findByText('Profile removed')).toBeVisible();
     await waitFor(() => expect(screen.queryByText(/items are linked/)).toBeNull());
     await waitFor(() => expect(listed('Max')).toBe(false));
+  });
+});
+
+describe('ProfileDeletePage', () => {
+  it('looks its profile’s documents up once and shows an empty list when none is linked', async () => {
+    session = await pageSession(server, [usersDocumentsProvider.overrideWith(async () => [])]);
+    let renders = 0;
+    renderPage(
+      session,
+      <Profiler id="deletion" onRender={() => renders++}>
+        <ProfileDeletePage nickname="Max" profileFormResponseId={7} onDelete={async () => {}} />
+      </Profiler>,
+    );
+
+    expect(await screen.findByLabelText('Linked items')).toBeEmptyDOMElement();
+    const shown = renders;
+    for (let i = 0; i < 20; i++) await act(async () => {});
+    expect(renders).toBe(shown);
+    expect(renders).toBeLessThan(10);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { LoadingPage } from '../../app/pages';
 import { getFoldersNotifierProvider } from '../../cabinet/providers/getFoldersNotifierProvider';
 import { formNames } from '../../cabinet/providers/formNames';
@@ -11,7 +11,7 @@ import type { Document } from '../../documents/models/Document';
 import { OrvAppBar } from '../../design/appBars';
 import { ElevatedButton } from '../../design/buttons';
 import { OrvColors, OrvTextTheme, useOrvTheme } from '../../design/theme';
-import { ManageProfileStateX } from '../controllers/ManageProfileState';
+import type { ManageProfileNotifier } from '../controllers/ManageProfileNotifier';
 import { manageProfileProvider } from '../providers/manageProfileProvider';
 import styles from './manageProfiles/manageProfiles.module.css';
 
@@ -45,16 +45,23 @@ function LinkedDocuments({ profileFormResponseId }: { profileFormResponseId: num
   const lookup = useWatch(manageProfileProvider.notifier);
   const categories = useWatch(getFoldersNotifierProvider).cabinetCategoriesNames;
   const templates = useWatch(formNames);
-  const shouldLoad = ManageProfileStateX.shouldLoadLinkedFiles(state);
-  // After a reload of the documents the notifier starts empty: look them up again.
+  // The notifier whose lookup for this opening has ended. A reload of the documents brings a
+  // new, empty notifier, which looks them up again; an empty answer is an answer.
+  const [lookedUp, setLookedUp] = useState<ManageProfileNotifier | null>(null);
   useEffect(() => {
-    if (!shouldLoad) return;
-    lookup.getLinkedFilesToProfile(profileFormResponseId).catch((error: unknown) => {
+    let shown = true;
+    const done = () => {
+      if (shown) setLookedUp(lookup);
+    };
+    lookup.getLinkedFilesToProfile(profileFormResponseId).then(done, (error: unknown) => {
       log(`[ProfileDeletePage] linked documents not found: ${String(error)}`);
+      done();
     });
-  }, [shouldLoad, lookup, profileFormResponseId]);
-  if (state.isLoading) return <LoadingPage />;
-  if (shouldLoad) return null;
+    return () => {
+      shown = false;
+    };
+  }, [lookup, profileFormResponseId]);
+  if (lookedUp !== lookup || state.isLoading) return <LoadingPage />;
   return (
     <div className={styles.linkedList} aria-label="Linked items">
       {state.documentList.map((document, index) => (

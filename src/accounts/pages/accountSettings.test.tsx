@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { DEMO_ACCOUNT } from '../../../dev-backend/db';
@@ -97,6 +97,32 @@ describe('the account and settings page', () => {
   });
 });
 
+describe('log-out and the push service', () => {
+  it.each([
+    ['answers late', undefined, []],
+    ['fails', new Error('push service down'), ['AccountCleanup -> removeExternalUserId()']],
+  ])('ends the session only after the push service %s', async (_, failure, reported) => {
+    let answer!: () => void;
+    const removal = vi.spyOn(session.fakes.pushClient, 'removeExternalUserId').mockImplementation(
+      () =>
+        new Promise((resolve, reject) => {
+          answer = () => (failure ? reject(failure) : resolve({}));
+        }),
+    );
+    const user = userEvent.setup();
+    showSettings();
+    await user.click(await screen.findByRole('button', { name: 'Log out' }));
+    await waitFor(() => expect(removal).toHaveBeenCalledTimes(1));
+    for (let i = 0; i < 10; i++) await act(async () => {});
+    expect(token().type).toBe('authenticated');
+
+    await act(async () => answer());
+    expect(await screen.findByText('start-up decision')).toBeInTheDocument();
+    expect(token().type).toBe('initial');
+    expect(session.fakes.crashReporter.events.map((e) => e.hint)).toEqual(reported);
+  });
+});
+
 describe('the change-password sheet', () => {
   async function openSheet() {
     const user = userEvent.setup();
@@ -106,6 +132,15 @@ describe('the change-password sheet', () => {
     const field = (name: string) => screen.getByLabelText(name, { selector: 'input' });
     return { user, field };
   }
+
+  it('opens as a modal bottom sheet that may take the whole height, under a handle strip', async () => {
+    await openSheet();
+    const sheet = screen.getByRole('dialog');
+    expect(sheet.closest('[data-sheet]')).toHaveAttribute('data-sheet', 'bottom-dialog');
+    expect(sheet).toHaveAttribute('data-scroll-controlled');
+    const handle = within(sheet).getByTestId('handle-hole');
+    expect(handle.parentElement?.nextElementSibling).toHaveTextContent('Change password');
+  });
 
   type Typed = { current?: string; next?: string; again?: string };
   it.each<[string, Typed, string[]]>([
@@ -178,6 +213,16 @@ describe('the account deletion page', () => {
     await user.type(password, 'Wrong123!');
     await user.click(yes);
     expect(await screen.findByText('The password is incorrect.')).toBeVisible();
+    expect(token().type).toBe('authenticated');
+  });
+
+  it('sends nothing on Enter in the password field, however right the password', async () => {
+    const { user, password } = await openDeletion();
+    await user.type(password, `${DEMO_ACCOUNT.password}{Enter}`);
+    await user.keyboard('{Enter}');
+    await act(async () => {});
+    expect(session.sent('/account/delete')).toEqual([]);
+    expect(screen.queryByText('Byeeeeee')).toBeNull();
     expect(token().type).toBe('authenticated');
   });
 

@@ -3,7 +3,9 @@ import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
 import { regionNotifierProvider } from '../../app/providers/regionNotifierProvider';
 import { rawAllFormValues } from '../../cabinet/providers/rawAllFormValues';
 import { usersDocumentsProvider } from '../../cabinet/providers/usersDocumentsProvider';
+import { reportError } from '../../app/utils/reportError';
 import { log } from '../../core/logging';
+import { crashReporterProvider } from '../../core/platform';
 import type { ProviderContainer } from '../../core/state';
 import { localStore, storeTypes } from '../../core/storage';
 import { notificationsPermissionsNotifierProvider } from '../../notifications/providers/notificationsPermissionsNotifierProvider';
@@ -14,6 +16,7 @@ import { getUserCustomValuesNotifierProvider } from '../../selection/providers/g
 export type CleanupContainer = Pick<ProviderContainer, 'read' | 'refresh'>;
 
 const PHOTO_BOX = 'OrvLocalImages';
+const PUSH_HINT = 'AccountCleanup -> removeExternalUserId()';
 
 const ignore = () => undefined;
 
@@ -36,6 +39,24 @@ function forgetDocuments(container: CleanupContainer): void {
   container.refresh(usersDocumentsProvider);
 }
 
+/**
+ * The push service stops addressing this device before the session ends; when it cannot be
+ * told, that is reported and the session ends all the same.
+ */
+async function stopPush(container: CleanupContainer): Promise<void> {
+  try {
+    await container.read(notificationsPermissionsNotifierProvider.notifier).logout();
+  } catch (error) {
+    log('[AccountCleanup] the push service kept the user id');
+    reportError(
+      container.read(crashReporterProvider),
+      error,
+      PUSH_HINT,
+      error instanceof Error ? error.stack : undefined,
+    );
+  }
+}
+
 /** Log-out: everything the account left is cleared first, the session ends last. */
 export async function logOutAccount(container: CleanupContainer): Promise<void> {
   container.read(profileCreationModeProvider.notifier).state = null;
@@ -43,13 +64,13 @@ export async function logOutAccount(container: CleanupContainer): Promise<void> 
   await container.read(getVaccinationScheduleNotifierProvider.notifier).reset();
   forgetDocuments(container);
   await clearCachedPhotos();
-  await container.read(notificationsPermissionsNotifierProvider.notifier).logout();
+  await stopPush(container);
   await container.read(authNotifierProvider.notifier).signOut();
 }
 
 /** After a confirmed deletion: the session ends first, then the device forgets the account. */
 export async function cleanUpDeletedAccount(container: CleanupContainer): Promise<void> {
-  await container.read(notificationsPermissionsNotifierProvider.notifier).logout();
+  await stopPush(container);
   await container.read(authNotifierProvider.notifier).signOut();
   container.read(profileCreationModeProvider.notifier).state = null;
   void container.read(getUserCustomValuesNotifierProvider.notifier).reset().catch(ignore);

@@ -12,10 +12,12 @@ export const defaultDialogPadding: Insets = insets(24, 16, 16, 16);
 function BottomDialog<T>({
   builder,
   padding,
+  scrollControlled,
   controls,
 }: {
   builder: SheetBuilder<T>;
   padding: Insets;
+  scrollControlled: boolean;
   controls: SheetControls;
 }) {
   const life = useSheetLifecycle(sheetTimings.dialog, controls);
@@ -41,6 +43,7 @@ function BottomDialog<T>({
         tabIndex={-1}
         className={`${styles.column} ${styles.slideIn} ${styles.dialogSheet}`}
         data-dragging={dy !== null || undefined}
+        data-scroll-controlled={scrollControlled || undefined}
         style={dy !== null ? { transform: `translateY(${dy}px)` } : undefined}
         {...handlers}
       >
@@ -55,18 +58,29 @@ function BottomDialog<T>({
 }
 
 /**
- * Opens a modal bottom sheet sized to its content (at most 9/16 of the screen) over `navigator`.
- * Resolves with the value it is closed with; undefined when dismissed.
+ * Opens a modal bottom sheet sized to its content (at most 9/16 of the screen, or the whole
+ * screen when `scrollControlled`) over `navigator`. Resolves with the value it is closed
+ * with; undefined when dismissed.
  */
 export function showBottomDialog<T = unknown>(
   builder: SheetBuilder<T>,
   navigator: NavigatorController,
-  { padding = defaultDialogPadding }: { padding?: Insets } = {},
+  {
+    padding = defaultDialogPadding,
+    scrollControlled = false,
+  }: { padding?: Insets; scrollControlled?: boolean } = {},
 ): Promise<T | undefined> {
   const controls: SheetControls = {};
   return navigator.push(
     overlayRoute<T>(
-      () => <BottomDialog builder={builder} padding={padding} controls={controls} />,
+      () => (
+        <BottomDialog
+          builder={builder}
+          padding={padding}
+          scrollControlled={scrollControlled}
+          controls={controls}
+        />
+      ),
       sheetRouteOptions('bottom-dialog', controls),
     ),
   );

@@ -50,8 +50,8 @@ export class NotificationsNotifier extends StateNotifier<NotificationsState> {
       void this.oneSignal.setExternalUserId(String(this.userId)).catch(() => undefined);
   }
 
-  /** The push service stops addressing this device; the state stays. */
+  /** The push service stops addressing this device; the state stays. Fails as the service does. */
   async logout(): Promise<void> {
-    await this.changeExternalUserID(false);
+    await this.oneSignal.removeExternalUserId();
   }
 }
