@@ -10,6 +10,7 @@ import { authNotifierProvider } from './providers/authNotifierProvider';
 import { oneSignalServiceProvider } from './push/oneSignalServiceProvider';
 import { RouteTransitionCover } from './router/RouteTransitionCover';
 import { rootNavigatorProvider } from './router/rootNavigatorProvider';
+import { routedPageReplacementProvider } from './router/routedPageReplacement';
 import { routerProvider } from './router/routerProvider';
 import { sessionCachesGuardProvider } from './session/previousAccountCaches';
 import { StartupStatus } from './startup/startupStatus';
@@ -21,7 +22,10 @@ export type OrvAppProps = {
 
 const theme = buildTheme();
 
-/** A tapped notification reloads the feed and puts the feed's page in place of the top page. */
+/**
+ * A tapped notification reloads the feed and puts the feed's page in place of the top page:
+ * the top pushed page, or the routed page when nothing is pushed.
+ */
 function handleClickNotification(container: ProviderContainer, navigator: NavigatorController) {
   container.read(oneSignalServiceProvider).setNotificationOpenedHandler(async () => {
     try {
@@ -33,10 +37,17 @@ function handleClickNotification(container: ProviderContainer, navigator: Naviga
         .read(getNotificationsProvider.notifier)
         .getNotifications()
         .catch(() => undefined);
-      // Settles only when the feed's page is closed: nothing waits for it here.
-      void navigator.pushReplacement(
-        pageRoute(() => <FromOrvLanding />, { name: 'FromOrvLanding' }),
-      );
+      const page = () => <FromOrvLanding />;
+      if (navigator.canPop()) {
+        // Settles only when the feed's page is closed: nothing waits for it here.
+        void navigator.pushReplacement(pageRoute(page, { name: 'FromOrvLanding' }));
+      } else {
+        const { pathname, search } = container.read(routerProvider).state.location;
+        container.read(routedPageReplacementProvider.notifier).state = {
+          location: `${pathname}${search}`,
+          page,
+        };
+      }
     } catch (error) {
       console.error('[OrvApp] opened notification', error);
     }

@@ -75,15 +75,31 @@ describe('a later start', () => {
 });
 
 describe('a tapped push notification', () => {
-  it('reloads the feed and puts the feed’s page in place of the top page', async () => {
+  it('reloads the feed and puts the feed’s page in place of the routed page when nothing is pushed', async () => {
     const { app, fakes } = await homeWithCachedValues();
     const feedBefore = app.dataRequests('/from-orv').length;
     await act(() => fakes.pushClient.simulateOpened({ notificationId: 'n-1' }));
     expect(await screen.findByRole('heading', { name: 'From Orv' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Home' })).toBeNull();
+    expect(app.container.read(rootNavigatorProvider).routes).toEqual([]);
+    await waitFor(() => expect(app.dataRequests('/from-orv')).toHaveLength(feedBefore + 1));
+
+    // Going elsewhere ends it.
+    await act(() => app.router.navigate('/info'));
+    expect(screen.queryByRole('heading', { name: 'From Orv' })).toBeNull();
+    await act(() => app.router.navigate('/home'));
+    expect(await screen.findByRole('heading', { name: 'Home' })).toBeInTheDocument();
+  });
+
+  it('replaces the top pushed page with the feed’s page', async () => {
+    const { app, fakes } = await homeWithCachedValues();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Account & Settings' }));
+    await act(() => fakes.pushClient.simulateOpened({ notificationId: 'n-2' }));
+    expect(await screen.findByRole('heading', { name: 'From Orv' })).toBeInTheDocument();
     expect(app.container.read(rootNavigatorProvider).routes.map((r) => r.route.name)).toEqual([
       'FromOrvLanding',
     ]);
-    await waitFor(() => expect(app.dataRequests('/from-orv')).toHaveLength(feedBefore + 1));
   });
 });
 

@@ -1,6 +1,7 @@
-import { Outlet } from 'react-router';
+import { useEffect } from 'react';
+import { Outlet, useLocation } from 'react-router';
 import { Navigator } from '../../core/navigation';
-import { useRead } from '../../core/state';
+import { useRead, useWatch } from '../../core/state';
 import { useOrvTheme } from '../../design/theme';
 import { CustomThemeProvider } from '../../design/themeProvider';
 import { FileUploadListener } from '../../forms/widgets/FileUploadListener';
@@ -11,6 +12,7 @@ import { Splash } from '../Splash';
 import { useStartupDone } from '../startup/startupStatus';
 import { navigatorHistoryProvider } from './navigatorHistoryProvider';
 import { rootNavigatorProvider } from './rootNavigatorProvider';
+import { routedPageReplacementProvider } from './routedPageReplacement';
 import styles from '../app.module.css';
 
 /**
@@ -22,6 +24,15 @@ export function AppPageBuilder() {
   const theme = useOrvTheme();
   const navigator = useRead(rootNavigatorProvider);
   const history = useRead(navigatorHistoryProvider);
+  const replacement = useWatch(routedPageReplacementProvider);
+  const replacements = useRead(routedPageReplacementProvider.notifier);
+  const { pathname, search } = useLocation();
+  const here = `${pathname}${search}`;
+  const replaced = replacement?.location === here ? replacement : null;
+  // Going anywhere else ends a replacement.
+  useEffect(() => {
+    if (replacement && replacement.location !== here) replacements.state = null;
+  }, [replacement, replacements, here]);
   if (!ready) return <Splash />;
   return (
     <AppShortcuts>
@@ -30,9 +41,7 @@ export function AppPageBuilder() {
           <RequestListener>
             <CustomThemeProvider theme={theme}>
               <Navigator controller={navigator} history={history}>
-                <div className={styles.page}>
-                  <Outlet />
-                </div>
+                <div className={styles.page}>{replaced ? replaced.page() : <Outlet />}</div>
               </Navigator>
             </CustomThemeProvider>
           </RequestListener>

@@ -7,7 +7,6 @@ import { FormCategoriesResponse } from '../../documents/models/FormCategoriesRes
 import type { FormCategory } from '../../documents/models/FormCategory';
 import type { GetFoldersInterface } from '../interfaces/GetFoldersInterface';
 
-/** An answer that does not read is thrown to the caller. */
 export class GetFoldersService implements GetFoldersInterface {
   constructor(
     private readonly dioClient: DioClient,
@@ -29,6 +28,16 @@ export class GetFoldersService implements GetFoldersInterface {
       return left(OrvException.serverError());
     }
     if (response.status !== 200 && response.status !== 201) return left(OrvException.serverError());
-    return right(FormCategoriesResponse.fromJson(response.data).data);
+    try {
+      return right(FormCategoriesResponse.fromJson(response.data).data);
+    } catch (error) {
+      // Reported, and a failure like any other: the folders must not stay loading.
+      log(`[GetFoldersService] getFolders() unreadable answer: ${String(error)}`);
+      this.crashReporter.captureException(error, {
+        hint: 'GetFoldersService -> getFolders()',
+        stackTrace: error instanceof Error ? (error.stack ?? '') : '',
+      });
+      return left(OrvException.serverError());
+    }
   }
 }

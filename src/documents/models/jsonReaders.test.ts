@@ -146,6 +146,35 @@ describe('JSON readers', () => {
   });
 });
 
+/** An array in an array ... as deep as a hostile or broken answer may nest it. */
+function nested(depth: number): unknown {
+  let value: unknown = [];
+  for (let i = 0; i < depth; i++) value = [value];
+  return value;
+}
+
+describe('a value nested far too deep', () => {
+  const deep = nested(16_564);
+  const cases = readers.flatMap(([name, reader, json]) =>
+    Object.keys(json).map((key) => ({ name, reader, json: { ...json, [key]: deep }, key })),
+  );
+
+  it.each(cases)('fails $name at $key with its own error and a short text', ({ reader, json }) => {
+    let caught: unknown;
+    try {
+      reader.fromJson(json);
+    } catch (error) {
+      caught = error;
+    }
+    expect(caught).toBeInstanceOf(JsonReadError);
+    expect((caught as Error).message.length).toBeLessThan(400);
+  });
+
+  it('fails the kind of a field with its own error', () => {
+    expect(() => FormFieldType.fromJson({ id: 1, type: deep })).toThrow(JsonReadError);
+  });
+});
+
 describe('one bad part fails the whole', () => {
   const badField = { ...fx.fieldJson, custom_order: null };
   it.each([

@@ -49,11 +49,37 @@ export function failWith(
   return z.NEVER;
 }
 
-/** How a JSON value is spelt in messages: null for absent or null, texts as they are. */
+const SPELT_DEPTH = 4;
+const SPELT_LENGTH = 120;
+
+/**
+ * How a JSON value is spelt in messages: null for absent or null, texts as they are, objects
+ * and lists as JSON cut short in depth and length (a received value may be of any size).
+ */
 export function spell(value: unknown): string {
   if (value === null || value === undefined) return 'null';
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
+  const text = typeof value === 'object' ? shortJson(value, SPELT_DEPTH) : String(value);
+  return text.length > SPELT_LENGTH ? `${text.slice(0, SPELT_LENGTH)}…` : text;
+}
+
+function shortJson(value: unknown, depth: number): string {
+  if (value === null || typeof value !== 'object') return JSON.stringify(value) ?? 'null';
+  if (depth === 0) return Array.isArray(value) ? '[…]' : '{…}';
+  const parts: string[] = [];
+  let length = 0;
+  const entries = Array.isArray(value) ? value.entries() : Object.entries(value);
+  for (const [key, item] of entries) {
+    if (length > SPELT_LENGTH) {
+      parts.push('…');
+      break;
+    }
+    const part = Array.isArray(value)
+      ? shortJson(item, depth - 1)
+      : `${JSON.stringify(key)}:${shortJson(item, depth - 1)}`;
+    parts.push(part);
+    length += part.length + 1;
+  }
+  return Array.isArray(value) ? `[${parts.join(',')}]` : `{${parts.join(',')}}`;
 }
 
 // ---- text forms
