@@ -194,12 +194,3 @@ test('a stored token without its data address signs out at the next start, sendi
   expect(seen.filter((r) => r.origin === BACKEND)).toEqual([]);
   expect(await boxText(page, 'authBox')).toEqual([]);
 });
-
-test('an unknown address shows the error page with its detail line in sight', async ({ page }) => {
-  await home(page);
-  await page.goto('/no/such/page');
-  await expect(page.getByText('Whoops! Something went wrong.')).toBeVisible();
-  const detail = page.getByText('Oh, an error has been occured. Please try again later.');
-  await expect(detail).toBeVisible();
-  expect((await detail.boundingBox())!.height).toBeGreaterThan(10);
-});

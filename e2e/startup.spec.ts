@@ -147,12 +147,17 @@ withoutConsoleCheck(
   },
 );
 
-test('an unknown location shows the error page and reports it', async ({ page }) => {
+test('an unknown location shows the error page with its detail line in sight, and reports it', async ({
+  page,
+}) => {
+  // Signed out, an unknown location ends on the sign-in page like any other.
+  await signIn(page, DEMO);
+  await expect(page).toHaveURL(/\/home$/);
   await page.goto('/no/such/place');
   await expect(page.getByRole('heading', { name: 'Whoops! Something went wrong.' })).toBeVisible();
-  await expect(
-    page.getByText('Oh, an error has been occured. Please try again later.'),
-  ).toBeVisible();
+  const detail = page.getByText('Oh, an error has been occured. Please try again later.');
+  await expect(detail).toBeVisible();
+  expect((await detail.boundingBox())!.height).toBeGreaterThan(10);
   await expect
     .poll(() => page.evaluate(() => (window as CrashReportsOnPage).__orvCrashReports))
     .toEqual([
