@@ -5,7 +5,7 @@ import { getUserNotifierProvider } from '../../accounts/providers/getUserNotifie
 import { allFormsValueProvider } from '../../cabinet/providers/allFormsValueProvider';
 import { getFoldersNotifierProvider } from '../../cabinet/providers/getFoldersNotifierProvider';
 import { captureLogs } from '../../core/logging';
-import type { ProviderContainer } from '../../core/state';
+import type { ProviderBase, ProviderContainer } from '../../core/state';
 import { getNotificationsProvider } from '../../feed/providers/getNotificationsProvider';
 import { formsNotifierProvider } from '../../forms/providers/formsNotifierProvider';
 import { notificationsPermissionsNotifierProvider } from '../../notifications/providers/notificationsPermissionsNotifierProvider';
@@ -37,8 +37,16 @@ type Loader = {
   outcome: (c: ProviderContainer) => { loading: boolean; failed: boolean };
 };
 
-const some = (o: { type: string; value?: { type: string } }) =>
-  o.type === 'some' && o.value?.type === 'left';
+type Outcome = { type: string; value?: { type: string } };
+const isFailure = (o: Outcome) => o.type === 'some' && o.value?.type === 'left';
+
+/** The outcome of a loader whose state has `isLoading` and its last result under `key`. */
+const loadingAnd =
+  (p: ProviderBase<unknown>, key: 'failureOrSuccessOption' | 'successOrFailureOption') =>
+  (c: ProviderContainer) => {
+    const s = c.read(p) as { isLoading: boolean } & Record<typeof key, Outcome>;
+    return { loading: s.isLoading, failed: isFailure(s[key]) };
+  };
 
 const loaders: Loader[] = [
   {
@@ -82,28 +90,19 @@ const loaders: Loader[] = [
     name: 'the user',
     path: '/user',
     load: (c) => c.read(getUserNotifierProvider.notifier).getUser(),
-    outcome: (c) => {
-      const s = c.read(getUserNotifierProvider);
-      return { loading: s.isLoading, failed: some(s.failureOrSuccessOption) };
-    },
+    outcome: loadingAnd(getUserNotifierProvider, 'failureOrSuccessOption'),
   },
   {
     name: 'the features',
     path: '/feature',
     load: (c) => c.read(getFeaturesNotifierProvider.notifier).getFeatures(),
-    outcome: (c) => {
-      const s = c.read(getFeaturesNotifierProvider);
-      return { loading: s.isLoading, failed: some(s.failureOrSuccessOption) };
-    },
+    outcome: loadingAnd(getFeaturesNotifierProvider, 'failureOrSuccessOption'),
   },
   {
     name: 'the folders',
     path: '/form-category',
     load: (c) => c.read(getFoldersNotifierProvider.notifier).getFolders(),
-    outcome: (c) => {
-      const s = c.read(getFoldersNotifierProvider);
-      return { loading: s.isLoading, failed: some(s.failureOrSuccessOption) };
-    },
+    outcome: loadingAnd(getFoldersNotifierProvider, 'failureOrSuccessOption'),
   },
   {
     name: 'the stored responses',
@@ -130,7 +129,7 @@ const loaders: Loader[] = [
     load: (c) => c.read(getVaccinationScheduleNotifierProvider.notifier).init(),
     outcome: (c) => ({
       loading: false,
-      failed: some(c.read(getVaccinationScheduleNotifierProvider).successOrFailureOption),
+      failed: isFailure(c.read(getVaccinationScheduleNotifierProvider).successOrFailureOption),
     }),
   },
   {
@@ -139,17 +138,14 @@ const loaders: Loader[] = [
     load: (c) => c.read(getUserCustomValuesNotifierProvider.notifier).init(),
     outcome: (c) => ({
       loading: false,
-      failed: some(c.read(getUserCustomValuesNotifierProvider).successOrFailureOption),
+      failed: isFailure(c.read(getUserCustomValuesNotifierProvider).successOrFailureOption),
     }),
   },
   {
     name: 'the feed',
     path: '/from-orv',
     load: (c) => c.read(getNotificationsProvider.notifier).getNotifications(),
-    outcome: (c) => {
-      const s = c.read(getNotificationsProvider);
-      return { loading: s.isLoading, failed: some(s.successOrFailureOption) };
-    },
+    outcome: loadingAnd(getNotificationsProvider, 'successOrFailureOption'),
   },
   {
     name: 'the to-dos',
@@ -164,10 +160,7 @@ const loaders: Loader[] = [
     name: 'the to-do tags',
     path: '/todo/tag',
     load: (c) => c.read(getTodoTagsNotifierProvider.notifier).getTodoTags(),
-    outcome: (c) => {
-      const s = c.read(getTodoTagsNotifierProvider);
-      return { loading: s.isLoading, failed: some(s.successOrFailureOption) };
-    },
+    outcome: loadingAnd(getTodoTagsNotifierProvider, 'successOrFailureOption'),
   },
   {
     name: 'the custom value tags',

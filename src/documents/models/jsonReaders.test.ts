@@ -85,6 +85,16 @@ function wrongValues(valid: unknown): unknown[] {
   return [[], 'x'];
 }
 
+/** What reading `json` threw; undefined when it read. */
+function readFailure(reader: Reader, json: unknown): unknown {
+  try {
+    reader.fromJson(json);
+  } catch (error) {
+    return error;
+  }
+  return undefined;
+}
+
 const without = (json: Json, key: string) =>
   Object.fromEntries(Object.entries(json).filter(([k]) => k !== key));
 
@@ -131,12 +141,7 @@ describe('JSON readers', () => {
   );
 
   it.each(failures)('$name fails on $what', ({ reader, json, key }) => {
-    let caught: unknown;
-    try {
-      reader.fromJson(json);
-    } catch (error) {
-      caught = error;
-    }
+    const caught = readFailure(reader, json);
     expect(caught).toBeInstanceOf(JsonReadError);
     expect((caught as JsonReadError).path).toContain(key);
   });
@@ -160,12 +165,7 @@ describe('a value nested far too deep', () => {
   );
 
   it.each(cases)('fails $name at $key with its own error and a short text', ({ reader, json }) => {
-    let caught: unknown;
-    try {
-      reader.fromJson(json);
-    } catch (error) {
-      caught = error;
-    }
+    const caught = readFailure(reader, json);
     expect(caught).toBeInstanceOf(JsonReadError);
     expect((caught as Error).message.length).toBeLessThan(400);
   });
