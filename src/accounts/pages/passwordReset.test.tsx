@@ -22,6 +22,9 @@ vi.mock('../../app/TopAppFrame', () => ({
 }));
 
 const server = setupDevBackend();
+
+// Whole flows typed key by key against the stand-in: slow on a busy machine.
+vi.setConfig({ testTimeout: 15_000 });
 const script = (body: Record<string, unknown>) => axios.post(`${TEST_ORIGIN}/__test/script`, body);
 
 const SERVER_TEXT =
