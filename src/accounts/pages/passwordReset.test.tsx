@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import axios from 'axios';
+import { http } from 'msw';
 import { DEMO_ACCOUNT } from '../../../dev-backend/db';
 import { setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
 import { AuthStateX } from '../../app/auth/AuthState';
@@ -118,13 +119,22 @@ describe('password reset pages', () => {
   });
 
   it('sends one code request however often it is pressed while it runs', async () => {
-    await script({ method: 'POST', path: '/auth/api/forgot-password', delay: 150 });
+    // The answer waits until every press is in, however slow the machine.
+    let answer!: () => void;
+    const pressed = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.post('*/auth/api/forgot-password', async () => {
+        await pressed;
+        return undefined;
+      }),
+    );
     const user = userEvent.setup();
     open(<ForgotPasswordPage isUnfinishedRegistration={false} />, 'ForgotPasswordPage');
     await user.type(emailField(), DEMO_ACCOUNT.email);
     await user.click(button('Get reset code'));
     await user.click(button('Get reset code'));
     await user.type(emailField(), '{Enter}');
+    answer();
 
     await screen.findByRole('heading', { name: 'Enter the reset code' });
     expect(session.sent('/forgot-password')).toHaveLength(1);
