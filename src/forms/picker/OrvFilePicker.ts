@@ -17,6 +17,8 @@ export type PickedPhoto = Either<OrvFilePickerException, OrvFile<PickedFile>>;
 
 /** The document picker offers these; validation would also take docx. */
 export const DOCUMENT_EXTENSIONS = ['pdf', 'doc', 'jpg', 'jpeg', 'png'];
+/** What the document picker offers when a photo is asked for. */
+export const PHOTO_EXTENSIONS = ['jpg', 'jpeg', 'png'];
 
 const PICK_ERROR_HINT = '[OrvFilePicker] Error while picking image from camera, platform: mobile';
 
@@ -35,14 +37,17 @@ export class OrvFilePicker {
 
   // Each path reaches the platform picker before its first await: a browser opens its file
   // chooser only inside the tap that asked for it.
-  pickFilesFromSource(source: OrvFilePickerSource): Promise<PickedFiles> {
+  pickFilesFromSource(
+    source: OrvFilePickerSource,
+    documentExtensions: readonly string[] = DOCUMENT_EXTENSIONS,
+  ): Promise<PickedFiles> {
     switch (source) {
       case 'camera':
         return this.pickFromCamera();
       case 'gallery':
         return this.pickFromGallery(true);
       case 'documents':
-        return this.pickFromDocuments();
+        return this.pickFromDocuments(documentExtensions);
     }
   }
 
@@ -89,8 +94,8 @@ export class OrvFilePicker {
   }
 
   /** Errors of the document picker reach the caller. */
-  private async pickFromDocuments(): Promise<PickedFiles> {
-    const files = await this.picker.pickFiles({ accept: DOCUMENT_EXTENSIONS, multiple: false });
+  private async pickFromDocuments(extensions: readonly string[]): Promise<PickedFiles> {
+    const files = await this.picker.pickFiles({ accept: [...extensions], multiple: false });
     if (files.length === 0) return left(OrvFilePickerException.canceledByUser());
     return right(files.map(orvFileOf));
   }

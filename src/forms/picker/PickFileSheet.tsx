@@ -14,7 +14,7 @@ import {
 } from '../../design/sheets';
 import { OrvColors, OrvTextTheme } from '../../design/theme';
 import { OrvFilePickerException, type OrvFilePickerSource } from './OrvFilePickerException';
-import { orvFilePicker, type PickedFiles } from './OrvFilePicker';
+import { orvFilePicker, PHOTO_EXTENSIONS, type PickedFiles } from './OrvFilePicker';
 import styles from './picker.module.css';
 
 type Row = { source: OrvFilePickerSource; icon: string; title: string };
@@ -41,10 +41,13 @@ function PickingView({ sheet, crop }: { sheet: SheetHandle<PickedFiles>; crop: b
   const navigator = useNavigator();
   const [picking, setPicking] = useState(false);
 
+  // A photo is asked for: the documents row offers pictures only.
   const pick = (source: OrvFilePickerSource): Promise<PickedFiles> =>
-    crop && source !== 'documents'
-      ? picker.pickPhotoAndCrop(source, navigator).then((photo) => mapRight(photo, (f) => [f]))
-      : picker.pickFilesFromSource(source);
+    !crop
+      ? picker.pickFilesFromSource(source)
+      : source === 'documents'
+        ? picker.pickFilesFromSource(source, PHOTO_EXTENSIONS)
+        : picker.pickPhotoAndCrop(source, navigator).then((photo) => mapRight(photo, (f) => [f]));
 
   // Synchronous up to the platform picker: a browser opens its chooser only inside the tap.
   const onTap = (source: OrvFilePickerSource) => {

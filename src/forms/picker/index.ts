@@ -2,6 +2,7 @@ export {
   OrvFilePicker,
   orvFilePicker,
   DOCUMENT_EXTENSIONS,
+  PHOTO_EXTENSIONS,
   type PickedFiles,
   type PickedPhoto,
 } from './OrvFilePicker';

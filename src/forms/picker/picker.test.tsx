@@ -87,6 +87,16 @@ describe('PickFileSheet', () => {
     ]);
   });
 
+  it('offers only photo kinds from documents when a photo is asked for', async () => {
+    fakes.filePicker.enqueue(pickedTestFile('scan.jpeg'));
+    expect(names(await pickWith('Pick a file from documents', true))).toEqual([
+      [true, 'scan.jpeg'],
+    ]);
+    expect(fakes.filePicker.requests).toEqual([
+      { kind: 'files', accept: ['jpg', 'jpeg', 'png'], multiple: false },
+    ]);
+  });
+
   it('answers a cancellation when the sheet is dismissed without a choice', async () => {
     let result: Picked | undefined;
     act(() => void PickFileSheet.show(navigator, false).then((r) => (result = r)));

@@ -1,46 +1,33 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import axios from 'axios';
-import petTemplate from '../../../dev-backend/fixtures/templates/pet_profile.json';
-import { setupDevBackend, signedIn, TEST_ORIGIN } from '../../../dev-backend/testServer';
-import { pageSession, renderPage, type PageSession } from '../../accounts/pages/pageTestHarness';
-import { apiUrlNotifierProvider } from '../../app/providers/apiUrlNotifierProvider';
-import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
-import { captureLogs } from '../../core/logging';
+import { setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
+import { renderPage } from '../../accounts/pages/pageTestHarness';
+import { description, OrvException } from '../../core/failures';
 import type { PetPhoto } from '../models/PetPhoto';
-import { FormWithFields } from '../../documents/models/FormWithFields';
-import { FormsState } from '../../forms/controllers/FormsState';
-import { localImageManagerProvider } from '../../forms/localImages/OrvLocalImageManager';
-import { formsNotifierProvider } from '../../forms/providers/formsNotifierProvider';
+import type { FormWithFields } from '../../documents/models/FormWithFields';
+import { pickedTestFile } from '../../forms/testing/pickedFiles';
 import type { ValuePet } from '../models/Pet';
 import { petAge } from '../models/petAge';
 import { getPetsNotifierProvider } from '../providers/getPetsNotifierProvider';
 import { managePetsNotifierProvider } from '../providers/managePetsNotifierProvider';
+import { petPageSession, petTemplates, type PetPageSession } from '../testing/petPageSession';
 import { addPetsOnboardingRoute } from './AddPetsOnboardingPage';
 
 const server = setupDevBackend();
 const script = (body: Record<string, unknown>) => axios.post(`${TEST_ORIGIN}/__test/script`, body);
 
-let session: PageSession;
-let logs: ReturnType<typeof captureLogs>;
+let session: PetPageSession;
 
 async function openFlow({
-  templates = [FormWithFields.fromJson(petTemplate)],
+  templates = petTemplates(),
   onSave,
 }: {
   templates?: FormWithFields[];
   onSave?: (photo: PetPhoto | null, pet: ValuePet) => Promise<unknown>;
 } = {}) {
-  logs = captureLogs();
-  onTestFinished(() => logs.stop());
-  session = await pageSession(server);
+  session = await petPageSession(server, templates);
   const { container } = session;
-  await container.read(localImageManagerProvider).init();
-  const { token, apiUrl } = signedIn();
-  await container.read(authNotifierProvider.notifier).changeAuthState(token);
-  await container.read(apiUrlNotifierProvider.notifier).changeApiUrlState(apiUrl);
-  await container.read(getPetsNotifierProvider.notifier).initPets();
-  container.read(formsNotifierProvider.notifier).state = FormsState.schema(templates);
   const save = vi.fn(
     onSave ??
       ((photo: PetPhoto | null, pet: ValuePet) =>
@@ -59,6 +46,12 @@ const heading = () => screen.getByRole('heading').textContent;
 const names = () =>
   session.container.read(getPetsNotifierProvider).petsList.map((p) => p.valuePet.name);
 const flowOpen = () => session.navigator.routes.length > 0;
+
+async function toPhoto(user: ReturnType<typeof userEvent.setup>) {
+  await toGender(user);
+  await user.click(screen.getByRole('button', { name: 'I have no idea' }));
+  await user.click(screen.getByRole('button', { name: 'Skip' }));
+}
 
 async function toGender(user: ReturnType<typeof userEvent.setup>) {
   await user.type(screen.getByLabelText('Name'), 'Rex');
@@ -140,15 +133,19 @@ describe('AddPetsOnboardingPage', () => {
 
   it('keeps the entries after a refused save, and saves on the next try', async () => {
     const { save, closed, user } = await openFlow();
-    await toGender(user);
-    await user.click(screen.getByRole('button', { name: 'I have no idea' }));
-    await user.click(screen.getByRole('button', { name: 'Skip' }));
+    await toPhoto(user);
     await script({ method: 'POST', path: '/data/*/api/user-pet', status: 500 });
     await user.click(next()!);
-    expect(await screen.findByText("Add a photo for Rex's profile.")).toBeVisible();
+    const sheet = await screen.findByRole('alertdialog', { name: 'Oh dear!' });
+    expect(within(sheet).getByText(description(OrvException.serverError()))).toBeVisible();
+    expect(screen.getByText("Add a photo for Rex's profile.")).toBeInTheDocument();
     expect(flowOpen()).toBe(true);
     expect(names()).toEqual(['Biscuit', 'Pepper', 'Ziggy']);
-    expect(logs.lines.some((l) => l.startsWith('PetService -> savePetWithPhoto() '))).toBe(true);
+    expect(session.logs.lines.some((l) => l.startsWith('PetService -> savePetWithPhoto() '))).toBe(
+      true,
+    );
+    await user.click(within(sheet).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
 
     await user.click(screen.getByRole('button', { name: 'Skip for now' }));
     await closed;
@@ -156,6 +153,51 @@ describe('AddPetsOnboardingPage', () => {
     expect(save.mock.calls[1]![1]).toEqual(save.mock.calls[0]![1]);
     expect(names()).toEqual(['Biscuit', 'Pepper', 'Rex', 'Ziggy']);
   });
+
+  it('takes a photo picked and cropped, keeps it when the sheet is left, and saves it', async () => {
+    const { save, closed, user } = await openFlow();
+    await toPhoto(user);
+    session.fakes.filePicker.enqueue(pickedTestFile('rex.png', 64, 'image/png'));
+    await user.click(screen.getByRole('button', { name: 'Add photo' }));
+    await user.click(await screen.findByRole('button', { name: 'Photo library' }));
+    expect(await screen.findByRole('img', { name: "The pet's photo" })).toBeInTheDocument();
+    expect(session.cropped).toEqual(['rex.png']);
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Photo library' })).toBeNull());
+
+    await user.click(screen.getByRole('button', { name: 'Change photo' }));
+    await user.click(await screen.findByRole('button', { name: 'Dismiss' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Photo library' })).toBeNull());
+    expect(screen.getByRole('img', { name: "The pet's photo" })).toBeInTheDocument();
+
+    await user.click(next()!);
+    await closed;
+    const [photo] = save.mock.calls[0]!;
+    expect(photo?.getOrCrash().name).toBe('rex.png');
+    expect(names()).toContain('Rex');
+  });
+
+  it.each([
+    ['too large', pickedTestFile('huge.jpg', 11 * 1024 * 1024, 'image/jpeg')],
+    ['of a kind not taken', pickedTestFile('scan.gif', 64, 'image/gif')],
+  ])(
+    'refuses a photo %s with the upload error sheet and lets the user pick again',
+    async (_, file) => {
+      const { user } = await openFlow();
+      await toPhoto(user);
+      session.fakes.filePicker.enqueue(file);
+      await user.click(screen.getByRole('button', { name: 'Add photo' }));
+      await user.click(await screen.findByRole('button', { name: 'Photo library' }));
+      expect(
+        await screen.findByText(
+          'Only pdf, doc, jpg, jpeg and png files can be attached. Max file size 10MB.',
+        ),
+      ).toBeVisible();
+      await user.click(screen.getByRole('button', { name: 'Got it' }));
+      await waitFor(() => expect(screen.queryByText('Got it')).toBeNull());
+      expect(screen.getByRole('button', { name: 'Photo library' })).toBeVisible();
+      expect(screen.queryByRole('img', { name: "The pet's photo" })).toBeNull();
+    },
+  );
 
   it('ignores a back request while saving, then closes only itself', async () => {
     let finish: () => void = () => {};

@@ -2,12 +2,13 @@ import { useRef, useState } from 'react';
 import { LoadingPage } from '../../app/pages/LoadingPage';
 import { OrvException } from '../../core/failures';
 import { log } from '../../core/logging';
-import { pageRoute, useRouteContext, type NavRoute } from '../../core/navigation';
+import { pageRoute, useNavigator, useRouteContext, type NavRoute } from '../../core/navigation';
 import { useContainer } from '../../core/state';
 import type { PetPhoto } from '../models/PetPhoto';
 import { BackButton } from '../../design/appBars';
 import { OrvColors } from '../../design/theme';
 import { AnimatedPageIndicator } from '../../design/themeProvider';
+import { showFromOrvErrorDialog } from '../../feed/widgets/showFromOrvErrorDialog';
 import { emptyValuePet, PetGender, PetGenderExt, type ValuePet } from '../models/Pet';
 import { choiceNamed, UNKNOWN_GENDER_CHOICE } from '../models/petChoices';
 import { managePetsNotifierProvider } from '../providers/managePetsNotifierProvider';
@@ -18,6 +19,7 @@ import { PetGenderView } from './addPets/PetGenderView';
 import { PetNameView } from './addPets/PetNameView';
 import { PetPhotoView } from './addPets/PetPhotoView';
 import { PetTypeView } from './addPets/PetTypeView';
+import { showPetPhotoSheet } from './addPets/showPetPhotoSheet';
 import styles from './addPets/addPets.module.css';
 
 const STEP_ICONS = [
@@ -64,6 +66,7 @@ export type AddPetsOnboardingPageProps = {
 /** The add-a-pet flow: name, type, gender, birthday and photo, then the save. */
 export function AddPetsOnboardingPage({ onSave, savingRef }: AddPetsOnboardingPageProps) {
   const route = useRouteContext();
+  const navigator = useNavigator();
   const container = useContainer();
   const choices = usePetChoices();
   const [tab, setTab] = useState(0);
@@ -106,6 +109,7 @@ export function AddPetsOnboardingPage({ onSave, savingRef }: AddPetsOnboardingPa
     // Nothing entered is lost: back to the photo, where next tries again.
     setSaving(false);
     setTab(PHOTO_TAB);
+    showFromOrvErrorDialog(navigator, failure, container);
   };
 
   const onBack = () => {
@@ -189,7 +193,12 @@ export function AddPetsOnboardingPage({ onSave, savingRef }: AddPetsOnboardingPa
           <PetPhotoView
             petName={petName}
             photo={photo}
-            onAddPhoto={() => {}}
+            onAddPhoto={() =>
+              void showPetPhotoSheet(navigator).then((picked) => {
+                // A sheet closed without a photo keeps the one the flow has.
+                if (picked) setPhoto(picked);
+              })
+            }
             onSkip={() => void save(null)}
           />
         )}
