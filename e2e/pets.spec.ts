@@ -1,3 +1,4 @@
+import { deflateSync } from 'node:zlib';
 import { test as withoutConsoleCheck, type Page } from '@playwright/test';
 import { BACKEND, DEMO, expectConsoleErrors, signIn } from './support';
 import { test, expect } from './fixtures';
@@ -37,6 +38,75 @@ async function answerUpToPhoto(page: Page) {
   await page.getByRole('button', { name: 'I have no idea' }).click();
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page.getByRole('heading', { name: "Add a photo for Rex's profile." })).toBeVisible();
+}
+
+const SERVER_TEXT =
+  'Sorry, there’s a problem with the server connection and we’re unable to save your changes. Please try again later.';
+const WRONG_FILE = 'Only pdf, doc, jpg, jpeg and png files can be attached. Max file size 10MB.';
+
+/** A small PNG of one colour, written out here so that no picture file is needed. */
+function png(size = 64): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of bytes) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const out = Buffer.alloc(4 + body.length + 4);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc(body), 4 + body.length);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([
+    Buffer.from([0]),
+    Buffer.alloc(size * 3, Buffer.from([0xac, 0x67, 0xa5])),
+  ]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: size }, () => row)))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** Taps `row` and answers the file chooser it opens with one file. */
+async function chooseFile(
+  page: Page,
+  row: string,
+  file: { name: string; mimeType: string; buffer: Buffer },
+) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: row }).click();
+  await (await chooser).setFiles(file);
+}
+
+/** Manage profiles, a pet's "Edit": the profiles page on its pets view. */
+async function openPetsView(page: Page) {
+  await page.getByRole('button', { name: 'More for Biscuit' }).click();
+  await page.getByRole('menuitem', { name: 'Edit' }).click();
+  await expect(page.getByRole('article', { name: 'Biscuit' })).toBeVisible();
+}
+
+/** Biscuit's edit sheet, from manage profiles through the pets view. */
+async function openBiscuitsSheet(page: Page) {
+  await openManageProfiles(page);
+  await openPetsView(page);
+  await page
+    .getByRole('article', { name: 'Biscuit' })
+    .getByRole('button', { name: 'Edit details' })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Edit pet details' })).toBeVisible();
 }
 
 const REFUSED =
@@ -109,11 +179,119 @@ withoutConsoleCheck(
       data: { method: 'POST', path: '/data/*/api/user-pet', status: 500 },
     });
     await next(page).click();
+    const oops = page.getByRole('alertdialog', { name: 'Oh dear!' });
+    await expect(oops.getByText(SERVER_TEXT)).toBeVisible();
+    await oops.getByRole('button', { name: 'OK' }).click();
     await expect(
       page.getByRole('heading', { name: "Add a photo for Rex's profile." }),
     ).toBeVisible();
     await next(page).click();
     await expect(pets(page).getByText('Rex')).toBeVisible();
+    checkConsole();
+  },
+);
+
+test('a photo picked and cropped shows in the circle and stays with the saved pet', async ({
+  page,
+}) => {
+  await openManageProfiles(page);
+  await openAddPet(page);
+  await answerUpToPhoto(page);
+  await page.getByRole('button', { name: 'Add photo' }).click();
+  await chooseFile(page, 'Photo library', {
+    name: 'rex.png',
+    mimeType: 'image/png',
+    buffer: png(),
+  });
+  await page.getByRole('button', { name: 'Use photo' }).click();
+  await expect(page.getByRole('img', { name: "The pet's photo" })).toBeVisible();
+  await next(page).click();
+
+  const rex = pets(page).getByRole('listitem').filter({ hasText: 'Rex' });
+  await expect(rex.locator('img')).toBeVisible();
+  await reopenManageProfiles(page);
+  await expect(rex.locator('img')).toBeVisible();
+});
+
+test('the pets view shows each pet on its card', async ({ page }) => {
+  await openManageProfiles(page);
+  await openPetsView(page);
+  const biscuit = page.getByRole('article', { name: 'Biscuit' });
+  await expect(biscuit.getByText('Dog ∙ Beagle')).toBeVisible();
+  await expect(biscuit.getByText('1 Jun 2019')).toBeVisible();
+  await expect(biscuit.getByText('Female')).toBeVisible();
+  await expect(biscuit.getByText('Notes')).toBeVisible();
+  await expect(biscuit.getByText('Loves the beach')).toBeVisible();
+  const ziggy = page.getByRole('article', { name: 'Ziggy' });
+  await expect(ziggy.locator('[data-asset="assets/icons/pets/2px/fish.svg"]')).toBeVisible();
+  await expect(ziggy.getByText('Unknown')).toBeVisible();
+});
+
+test('a pet edited in its sheet shows the new details, also after a reload', async ({ page }) => {
+  await openBiscuitsSheet(page);
+
+  const name = page.getByLabel('Name');
+  const save = page.getByRole('button', { name: 'Save' });
+  await name.fill('');
+  await expect(save).toHaveCSS('color', 'rgb(89, 88, 87)');
+  await expect(save).toBeDisabled();
+  // Tapped all the same: nothing is sent and the sheet stays.
+  await save.click({ force: true });
+  await expect(page.getByRole('heading', { name: 'Edit pet details' })).toBeVisible();
+  await name.fill('Bisou');
+  await expect(save).toHaveCSS('color', 'rgb(255, 105, 105)');
+
+  const typeField = page.getByRole('textbox', { name: 'Type', exact: true });
+  await typeField.click();
+  const types = page.getByRole('group', { name: 'Type of pet' });
+  await types.getByRole('button', { name: 'Bunny' }).click();
+  await types.getByRole('button', { name: 'Done' }).click();
+  await expect(typeField).toHaveValue('Bunny');
+  await save.click();
+
+  await expect(page.getByRole('heading', { name: 'Edit pet details' })).toHaveCount(0);
+  await expect(
+    page.getByRole('article', { name: 'Bisou' }).getByText('Bunny ∙ Beagle'),
+  ).toBeVisible();
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByRole('button', { name: 'Account & Settings' }).click();
+  await page.getByText('Manage profiles').click();
+  await page.getByRole('button', { name: 'More for Bisou' }).click();
+  await page.getByRole('menuitem', { name: 'Edit' }).click();
+  await expect(
+    page.getByRole('article', { name: 'Bisou' }).getByText('Bunny ∙ Beagle'),
+  ).toBeVisible();
+});
+
+test('a JPEG over 10 MB picked from documents in the edit sheet is not taken', async ({ page }) => {
+  await openBiscuitsSheet(page);
+  await page.getByRole('button', { name: 'Change photo' }).click();
+  await chooseFile(page, 'Pick a file from documents', {
+    name: 'huge.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.alloc(11 * 1024 * 1024, 0x25),
+  });
+  await expect(page.getByText(WRONG_FILE)).toBeVisible();
+  await page.getByRole('button', { name: 'Got it' }).click();
+  await expect(page.getByTestId('pet-paw')).toBeVisible();
+});
+
+withoutConsoleCheck(
+  'a refused update shows "Oh dear!" and keeps the edits in the open sheet',
+  async ({ page, request }) => {
+    const checkConsole = expectConsoleErrors(page, [REFUSED]);
+    await openBiscuitsSheet(page);
+    await page.getByLabel('Name').fill('Bisou');
+    await request.post(`${BACKEND}/__test/script`, {
+      data: { method: 'PUT', path: '/data/*/api/user-pet/1', status: 500 },
+    });
+    await page.getByRole('button', { name: 'Save' }).click();
+    const oops = page.getByRole('alertdialog', { name: 'Oh dear!' });
+    await expect(oops.getByText(SERVER_TEXT)).toBeVisible();
+    await oops.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('heading', { name: 'Edit pet details' })).toBeVisible();
+    await expect(page.getByLabel('Name')).toHaveValue('Bisou');
     checkConsole();
   },
 );

@@ -1,4 +1,6 @@
 import { OrvIcon } from '../../design/icons';
+import type { LookupValue } from '../../profiles/models/LookupValue';
+import { PetType } from '../models/Pet';
 import { OutlinedCheckedButton } from '../../design/themeProvider';
 import { OrvTextTheme } from '../../design/theme';
 import styles from './petWidgets.module.css';
@@ -52,4 +54,29 @@ export function PetButton({ id, selected, iconName, label, onTap }: PetButtonPro
       </OutlinedCheckedButton>
     </div>
   );
+}
+
+/** One button per type choice, each in a cell of the caller's grid. */
+export function PetTypeButtons({
+  choices,
+  selected,
+  onSelected,
+  cellClassName,
+}: {
+  choices: readonly LookupValue[];
+  selected: PetType | null;
+  onSelected: (type: PetType) => void;
+  cellClassName: string | undefined;
+}) {
+  return choices.map((choice) => (
+    <div key={choice.id ?? choice.value} className={cellClassName}>
+      <PetButton
+        id={choice.id ?? 0}
+        iconName={choice.value}
+        label={choice.value}
+        selected={() => selected?.name === choice.value}
+        onTap={() => onSelected(PetType.fromLookupValue(choice))}
+      />
+    </div>
+  ));
 }

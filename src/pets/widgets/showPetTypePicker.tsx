@@ -5,8 +5,8 @@ import { OrvColors, OrvTextTheme } from '../../design/theme';
 import type { LookupValue } from '../../profiles/models/LookupValue';
 import { showToolkitBottomSheet } from '../../selection/pages/SelectionSheet';
 import type { PetFormState } from '../controllers/PetFormState';
-import { PetType } from '../models/Pet';
-import { PetButton } from './PetButton';
+import type { PetType } from '../models/Pet';
+import { PetTypeButtons } from './PetButton';
 import styles from './petWidgets.module.css';
 
 function TypePicker({
@@ -39,17 +39,12 @@ function TypePicker({
         </button>
       </div>
       <div className={styles.typePickerGrid}>
-        {choices.map((choice) => (
-          <div key={choice.id ?? choice.value} className={styles.typePickerCell}>
-            <PetButton
-              id={choice.id ?? 0}
-              iconName={choice.value}
-              label={choice.value}
-              selected={() => selection?.name === choice.value}
-              onTap={() => setSelection(PetType.fromLookupValue(choice))}
-            />
-          </div>
-        ))}
+        <PetTypeButtons
+          choices={choices}
+          selected={selection}
+          onSelected={setSelection}
+          cellClassName={styles.typePickerCell}
+        />
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import type { LookupValue } from '../../../profiles/models/LookupValue';
 import { useOrvTheme } from '../../../design/theme';
-import { PetType } from '../../models/Pet';
-import { PetButton } from '../../widgets/PetButton';
+import type { PetType } from '../../models/Pet';
+import { PetTypeButtons } from '../../widgets/PetButton';
 import styles from './addPets.module.css';
 
 export type PetTypeViewProps = {
@@ -20,17 +20,12 @@ export function PetTypeView({ petName, selected, onSelected, choices }: PetTypeV
         {`What type of animal is ${petName}?`}
       </h1>
       <div className={styles.typeGrid} role="group" aria-label="Type of animal">
-        {choices.map((choice) => (
-          <div key={choice.id ?? choice.value} className={styles.typeCell}>
-            <PetButton
-              id={choice.id ?? 0}
-              iconName={choice.value}
-              label={choice.value}
-              selected={() => selected?.name === choice.value}
-              onTap={() => onSelected(PetType.fromLookupValue(choice))}
-            />
-          </div>
-        ))}
+        <PetTypeButtons
+          choices={choices}
+          selected={selected}
+          onSelected={onSelected}
+          cellClassName={styles.typeCell}
+        />
       </div>
     </div>
   );
