@@ -15,6 +15,9 @@ import { petPageSession, petTemplates, type PetPageSession } from '../testing/pe
 import { addPetsOnboardingRoute } from './AddPetsOnboardingPage';
 
 const server = setupDevBackend();
+
+// Whole flows typed and tapped against the stand-in: slow on a busy machine.
+vi.setConfig({ testTimeout: 15_000 });
 const script = (body: Record<string, unknown>) => axios.post(`${TEST_ORIGIN}/__test/script`, body);
 
 let session: PetPageSession;

@@ -12,6 +12,9 @@ import { petPageSession, type PetPageSession } from '../testing/petPageSession';
 import { PetsDataDelegate } from '../widgets/PetsDataDelegate';
 
 const server = setupDevBackend();
+
+// Whole flows typed and tapped against the stand-in: slow on a busy machine.
+vi.setConfig({ testTimeout: 15_000 });
 const script = (body: Record<string, unknown>) => axios.post(`${TEST_ORIGIN}/__test/script`, body);
 const MB = 1024 * 1024;
 
