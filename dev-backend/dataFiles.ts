@@ -5,6 +5,7 @@
  */
 import { allUserFiles, ownUserForm, userFormsOf, type UserFile } from './dataForms';
 import { isPetPhoto, petsState, wirePet } from './dataPets';
+import { setProfilePhoto } from './dataProfiles';
 import { todosState } from './dataTodos';
 import { dataRoute, json, message, publicRoute } from './routes';
 import { seededState } from './seeded';
@@ -86,7 +87,8 @@ const invalid = (field: string, text: string) =>
   json({ message: 'The given data was invalid.', errors: { [field]: [text] } }, 422);
 
 type Upload =
-  { ok: true; form: FormData; file: File; bytes: Uint8Array<ArrayBuffer> } | { ok: false; response: Response };
+  | { ok: true; form: FormData; file: File; bytes: Uint8Array<ArrayBuffer> }
+  | { ok: false; response: Response };
 
 /** The multipart body with its "file" member, at most 10 MB. */
 async function readUpload(request: Request): Promise<Upload> {
@@ -132,6 +134,7 @@ function formFileRoute(kind: 'attachment' | 'photo') {
       url: stored.url,
     };
     form.user_files.push(attachment);
+    if (kind === 'photo') setProfilePhoto(user.id, form.id, stored);
     return json(attachment, 201);
   });
 }

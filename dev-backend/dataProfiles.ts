@@ -150,6 +150,18 @@ function keepResponseInStep(profile: StoredProfile, details: Record<string, unkn
   }
 }
 
+/** A photo uploaded for a person's personal-details response becomes their profile photo. */
+export function setProfilePhoto(
+  userId: number,
+  userFormId: number,
+  photo: { url: string; filename: string },
+) {
+  const profile = state().profiles.find(
+    (p) => p.user_id === userId && p.user_form_value_id === userFormId,
+  );
+  if (profile) profile.profile_photo = { url: photo.url, filename: photo.filename };
+}
+
 export const dataProfilesHandlers = [
   dataRoute('get', '/user-profile', ({ user }) =>
     json({ data: ownedBy(state().profiles, user.id) }),

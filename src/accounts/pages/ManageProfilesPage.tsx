@@ -5,25 +5,16 @@ import { log } from '../../core/logging';
 import { useContainer, useWatch, type ProviderContainer } from '../../core/state';
 import { reloadCabinetDocuments } from '../../app/overlay/reloadCabinetDocuments';
 import { OrvSliverAppBar } from '../../design/appBars';
-import { OrvCardRow, ProfileAvatar, profileColorCss } from '../../design/cards';
+import { ProfileAvatar, profileColorCss } from '../../design/cards';
 import { OrvIcon } from '../../design/icons';
-import {
-  showBottomDialog,
-  showSlidingUpFormDialogWithoutAppBar,
-  type SheetHandle,
-} from '../../design/sheets';
 import { OrvColors, OrvTextTheme, useOrvTheme } from '../../design/theme';
-import { ProfileDataCollectorPage } from '../../onboarding/pages/ProfileDataCollectorPage';
-import { profileCreationModeProvider } from '../../onboarding/providers/profileCreationModeProvider';
-import { profilePhotoProvider } from '../../onboarding/providers/profilePhotoProvider';
 import type { Pet } from '../../pets/models/Pet';
-import { addPetsOnboardingRoute } from '../../pets/pages/AddPetsOnboardingPage';
 import { getPetsNotifierProvider } from '../../pets/providers/getPetsNotifierProvider';
-import { managePetsNotifierProvider } from '../../pets/providers/managePetsNotifierProvider';
 import { PetAvatar } from '../../pets/widgets/PetAvatar';
 import { PET_AVATAR_FILL } from '../../pets/widgets/petColors';
 import type { Profile } from '../../profiles/models/Profile';
 import { openProfilesLandingPage } from '../../profiles/pages/openProfilesLandingPage';
+import { showAddProfileChooser } from '../../profiles/pages/showAddProfileChooser';
 import { profilesStateNotifierProvider } from '../../profiles/providers/profilesStateNotifierProvider';
 import { manageProfileProvider } from '../providers/manageProfileProvider';
 import { ProfileDeletePage } from './ProfileDeletePage';
@@ -170,61 +161,6 @@ function confirmPetRemoval(navigator: NavigatorController, container: ProviderCo
   });
 }
 
-function AddProfileDialog({
-  sheet,
-  onPerson,
-  onPet,
-}: {
-  sheet: SheetHandle<void>;
-  onPerson: (sheet: SheetHandle<void>) => void;
-  onPet: () => void;
-}) {
-  const label = { ...OrvTextTheme.label4Medium, fontSize: 16, color: OrvColors.ink };
-  return (
-    <div className={styles.dialogRows}>
-      <button type="button" className={styles.dialogRow} onClick={() => onPerson(sheet)}>
-        <OrvCardRow iconPath={`${ICONS}/person.svg`} text="Add person profile" textStyle={label} />
-      </button>
-      <hr className={styles.dialogDivider} />
-      <button type="button" className={styles.dialogRow} onClick={onPet}>
-        <OrvCardRow iconPath={`${ICONS}/paw-print.svg`} text="Add pet profile" textStyle={label} />
-      </button>
-    </div>
-  );
-}
-
-async function addProfile(navigator: NavigatorController, container: ProviderContainer) {
-  await showBottomDialog<void>(
-    (sheet) => (
-      <AddProfileDialog
-        sheet={sheet}
-        onPerson={(dialog) => {
-          container.read(profileCreationModeProvider.notifier).state = 'people';
-          dialog.close();
-          container.read(profilePhotoProvider.notifier).state = null;
-          void showSlidingUpFormDialogWithoutAppBar(
-            () => (
-              <div style={{ paddingTop: 32 }}>
-                <ProfileDataCollectorPage closeWhenFinished />
-              </div>
-            ),
-            navigator,
-          );
-        }}
-        onPet={() => {
-          // The pet flow takes the dialog's place on the stack.
-          void navigator.pushReplacement(
-            addPetsOnboardingRoute((photo, pet) =>
-              container.read(managePetsNotifierProvider.notifier).savePet(pet, photo),
-            ),
-          );
-        }}
-      />
-    ),
-    navigator,
-  );
-}
-
 function PeopleList() {
   const navigator = useNavigator();
   const container = useContainer();
@@ -330,7 +266,7 @@ export function ManageProfilesPage() {
             type="button"
             className={styles.iconButton}
             aria-label="Add profile"
-            onClick={() => void addProfile(navigator, container)}
+            onClick={() => void showAddProfileChooser(navigator, container)}
           >
             <OrvIcon asset={`${ICONS}/plus.svg`} color={OrvColors.primary} />
           </button>,

@@ -4,11 +4,12 @@ import { overlayRoute, type NavigatorController } from '../../core/navigation';
 import { LoadingButton } from '../../design/buttons';
 import {
   ModalFrame,
+  sheetColors,
   sheetRouteOptions,
-  useSheetLifecycle,
+  sheetTimings,
   type SheetControls,
-} from '../../design/sheets/ModalFrame';
-import { sheetColors, sheetTimings } from '../../design/sheets';
+} from '../../design/sheets';
+import { useSheetLifecycle } from '../../design/sheets/ModalFrame';
 import { OrvTextTheme } from '../../design/theme';
 import styles from './errorSheet.module.css';
 

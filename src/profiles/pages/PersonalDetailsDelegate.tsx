@@ -1,0 +1,275 @@
+import { format } from 'date-fns';
+import { useRef, type MouseEvent } from 'react';
+import { log } from '../../core/logging';
+import type { OrvException } from '../../core/failures';
+import { useNavigator, type NavigatorController } from '../../core/navigation';
+import type { Either } from '../../core/result';
+import { useContainer, useWatch, type ProviderContainer } from '../../core/state';
+import { TertiaryButton } from '../../design/buttons';
+import { OrvCardRow, OrvChipsWrap } from '../../design/cards';
+import { FormsStateX, type FormsState } from '../../forms/controllers/FormsState';
+import { formsNotifierProvider } from '../../forms/providers/formsNotifierProvider';
+import { TagSelectionDialog } from '../../selection/pages/TagSelectionDialog';
+import { TagSelectionEmptyState } from '../../selection/widgets/TagSelectionEmptyState';
+import type { PersonalSaveNotifier } from '../controllers/PersonalSaveNotifier';
+import type { PersonalLookupsState } from '../controllers/PersonalLookupsState';
+import type { LookupValue } from '../models/LookupValue';
+import type { PersonalDetails, PersonalTagKey } from '../models/PersonalDetails';
+import type { Profile } from '../models/Profile';
+import { personalLookupsNotifierProvider } from '../providers/personalLookupsNotifierProvider';
+import { personalSaveNotifierProvider } from '../providers/personalSaveNotifierProvider';
+import { profilesStateNotifierProvider } from '../providers/profilesStateNotifierProvider';
+import { ProfileDataSection } from '../widgets/ProfileDataSection';
+import { showEditPersonalDetailsModal } from './showEditPersonalDetailsModal';
+import { showPersonalErrorDialog } from './showPersonalErrorDialog';
+import styles from './personalTab.module.css';
+
+const ICONS = 'assets/icons/ui/1.6px';
+const FOOD = 'Favourite food, favourite colour, favourite movie - add them all!';
+
+type Tags = readonly LookupValue[];
+type ListField = 'favourites' | 'dislikes' | 'interestsActivities';
+
+/** The picker for a tag list: the choices, the current tags, and new tags typed in. */
+export function pickSpecifcTags(
+  navigator: NavigatorController,
+  choices: Tags,
+  selection: Tags,
+  emptyState: () => React.ReactNode,
+  slug: string,
+  title: string,
+): Promise<LookupValue[] | undefined> {
+  return TagSelectionDialog.pickTags<LookupValue>(
+    navigator,
+    choices,
+    emptyState,
+    ({ searchString }) => ({
+      id: null,
+      value: searchString,
+      airtableId: null,
+      fieldId: slug,
+      order: null,
+    }),
+    (value) => value.value,
+    selection,
+    title,
+  );
+}
+
+type TagSection = {
+  slug: string;
+  field: ListField;
+  key: PersonalTagKey;
+  /** Shown while the templates are not loaded. */
+  fallbackTitle: string;
+  emptyMessage: string;
+  choices: (lookups: PersonalLookupsState) => Tags;
+  save: (
+    notifier: PersonalSaveNotifier,
+    values: Tags,
+    id: number,
+  ) => Promise<Either<OrvException, Tags>>;
+};
+
+const INTERESTS: TagSection = {
+  slug: 'interests_activities',
+  field: 'interestsActivities',
+  key: 'Interests & Activities',
+  fallbackTitle: 'Interests & Activities',
+  emptyMessage: FOOD,
+  choices: (l) => [...l.interestsAndActivitiesLookup, ...l.interestsAndActivitiesCustomUserValues],
+  save: (n, values, id) => n.saveInterests(values, id),
+};
+const FAVOURITES: TagSection = {
+  slug: 'favourites',
+  field: 'favourites',
+  key: 'Favourites',
+  fallbackTitle: 'Favourites',
+  emptyMessage: FOOD,
+  choices: (l) => l.favouriteCustomUserValues,
+  save: (n, values, id) => n.saveFavourites(values, id),
+};
+const DISLIKES: TagSection = {
+  slug: 'dislikes',
+  field: 'dislikes',
+  key: 'Dislikes',
+  fallbackTitle: 'Dislikes',
+  emptyMessage: 'Did someone say brussel sprouts?',
+  choices: (l) => l.dislikesCustomUserValues,
+  save: (n, values, id) => n.saveDislikes(values, id),
+};
+
+// Code units, so upper case sorts before lower case.
+const byValue = (a: LookupValue, b: LookupValue) =>
+  a.value < b.value ? -1 : a.value > b.value ? 1 : 0;
+
+function fieldName(forms: FormsState, slug: string, fallback: string): string {
+  try {
+    return FormsStateX.formFieldBySlug(forms, slug).name;
+  } catch {
+    return fallback;
+  }
+}
+
+/** Puts the list into the profile as the store holds it now, so no other change is lost. */
+function storeList(
+  container: ProviderContainer,
+  profileId: number,
+  field: ListField,
+  list: Tags | null,
+) {
+  const notifier = container.read(profilesStateNotifierProvider.notifier);
+  const current = notifier.state.profiles.find((p) => p.id === profileId);
+  if (!current) return;
+  const personalDetails: PersonalDetails = {
+    ...current.internalProfile.personalDetails,
+    [field]: list,
+  };
+  notifier.replaceProfile({
+    ...current,
+    internalProfile: { ...current.internalProfile, personalDetails },
+  });
+}
+
+const listOf = (container: ProviderContainer, profileId: number, field: ListField) =>
+  container.read(profilesStateNotifierProvider).profiles.find((p) => p.id === profileId)
+    ?.internalProfile.personalDetails[field] ?? null;
+
+function TagListSection({ profile, section }: { profile: Profile; section: TagSection }) {
+  const navigator = useNavigator();
+  const container = useContainer();
+  const forms = useWatch(formsNotifierProvider);
+  const lookups = useWatch(personalLookupsNotifierProvider);
+  const editing = useRef(false);
+  const title = fieldName(forms, section.slug, section.fallbackTitle);
+  const list = profile.internalProfile.personalDetails[section.field] ?? [];
+  const emptyState = () => (
+    <TagSelectionEmptyState
+      title="No tags created"
+      message={section.emptyMessage}
+      iconPath={`${ICONS}/tag.svg`}
+    />
+  );
+
+  const edit = async () => {
+    if (editing.current) return;
+    editing.current = true;
+    try {
+      if (section === INTERESTS) log(`user selected value: ${JSON.stringify(list)}`);
+      const chosen = await pickSpecifcTags(
+        navigator,
+        section.choices(lookups),
+        list,
+        emptyState,
+        section.slug,
+        title,
+      );
+      if (!chosen) return;
+      const saver = container.read(personalSaveNotifierProvider.notifier);
+      if (chosen.some((v) => v.id === null)) {
+        // New tags get their ids from the server; until it answers, nothing changes here.
+        const outcome = await section.save(saver, chosen, profile.id);
+        if (outcome.type === 'left') {
+          showPersonalErrorDialog(navigator, container, outcome.value);
+          return;
+        }
+        const saved = [...outcome.value].sort(byValue);
+        container
+          .read(personalLookupsNotifierProvider.notifier)
+          .addLookup(saved.filter((v) => v.airtableId === null));
+        storeList(container, profile.id, section.field, saved);
+        return;
+      }
+      const previous = listOf(container, profile.id, section.field);
+      storeList(container, profile.id, section.field, chosen);
+      void saver.saveCustomValueTags(chosen, section.key, profile.id).then((outcome) => {
+        if (outcome.type === 'right') return;
+        // Only a list nobody changed since goes back; a later choice stands.
+        if (listOf(container, profile.id, section.field) === chosen)
+          storeList(container, profile.id, section.field, previous);
+        showPersonalErrorDialog(navigator, container, outcome.value);
+      });
+    } finally {
+      editing.current = false;
+    }
+  };
+
+  const onChipsClick = (e: MouseEvent) => {
+    // The add chip runs the flow itself.
+    if ((e.target as Element).closest('button')) return;
+    void edit();
+  };
+
+  return (
+    <ProfileDataSection
+      title={title}
+      onAdd={list.length === 0 ? () => void edit() : undefined}
+      addLabel={`Add ${title}`}
+      child={
+        list.length === 0 ? null : (
+          <div className={styles.chips} onClick={onChipsClick}>
+            <OrvChipsWrap
+              items={list}
+              labelOf={(v) => v.value}
+              onAdd={() => void edit()}
+              addLabel={`Add ${title}`}
+            />
+          </div>
+        )
+      }
+    />
+  );
+}
+
+const shown = (text: string | null | undefined) => (text ? text : '---');
+
+function AboutSection({ profile }: { profile: Profile }) {
+  const navigator = useNavigator();
+  const container = useContainer();
+  const { personalDetails, workDetails } = profile.internalProfile;
+  const rows: [string, string][] = [
+    ['cake', format(personalDetails.birthDate.instant, 'd MMMM y')],
+    ['identity-card', shown(personalDetails.crnNumber)],
+    ['home', shown(workDetails?.name)],
+    ['location-arrow', shown(workDetails?.location)],
+    ['phone', shown(workDetails?.phoneNumber)],
+  ];
+  return (
+    <ProfileDataSection
+      title="About"
+      child={
+        <div className={styles.about}>
+          {rows.map(([icon, text]) => (
+            <OrvCardRow
+              key={icon}
+              iconPath={`${ICONS}/${icon}.svg`}
+              text={text}
+              textStyle={{ fontSize: 16, fontWeight: 400 }}
+            />
+          ))}
+          <TertiaryButton
+            onPressed={() => void showEditPersonalDetailsModal(navigator, container, profile.id)}
+            css={{ marginTop: 16, width: '100%' }}
+          >
+            Edit profile
+          </TertiaryButton>
+        </div>
+      }
+    />
+  );
+}
+
+/** The "Personal" tab of one person: About, then the three tag lists. */
+export function PersonalDetailsDelegate({ profile }: { profile: Profile }) {
+  return (
+    <div className={styles.tab}>
+      <AboutSection profile={profile} />
+      <hr className={styles.divider} />
+      <TagListSection profile={profile} section={INTERESTS} />
+      <hr className={styles.divider} />
+      <TagListSection profile={profile} section={FAVOURITES} />
+      <hr className={styles.divider} />
+      <TagListSection profile={profile} section={DISLIKES} />
+    </div>
+  );
+}
