@@ -42,7 +42,7 @@ function SourceChooser({ sheet }: { sheet: SheetHandle<Source> }) {
 function usePhotoAddress(photo: Photo | null): string | null {
   const [address, setAddress] = useState<string | null>(null);
   useEffect(() => {
-    if (!photo) return;
+    if (!photo || typeof URL.createObjectURL !== 'function') return;
     const url = URL.createObjectURL(photo.getOrCrash().blob);
     setAddress(url);
     return () => {

@@ -1,0 +1,429 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import axios from 'axios';
+import { formTemplatesJson } from '../../../dev-backend/fixtures/templates';
+import { setupDevBackend, signedIn, TEST_ORIGIN } from '../../../dev-backend/testServer';
+import { apiUrlNotifierProvider } from '../../app/providers/apiUrlNotifierProvider';
+import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
+import {
+  freshLocalStore,
+  recordRequests,
+  sessionContainer,
+} from '../../app/providers/sessionTestHarness';
+import { captureLogs } from '../../core/logging';
+import { Navigator, NavigatorController } from '../../core/navigation';
+import { ProviderScope, type Override, type ProviderContainer } from '../../core/state';
+import { FormWithFields } from '../../documents/models/FormWithFields';
+import { FormsState } from '../../forms/controllers/FormsState';
+import { formsNotifierProvider } from '../../forms/providers/formsNotifierProvider';
+import { localImageManagerProvider } from '../../forms/localImages/OrvLocalImageManager';
+import { getPetsNotifierProvider } from '../../pets/providers/getPetsNotifierProvider';
+import { showPetsViewProvider } from '../../pets/providers/showPetsViewProvider';
+import { ProfilesNotifier } from '../controllers/ProfilesNotifier';
+import { customValueTagNotifierProvider } from '../providers/customValueTagNotifierProvider';
+import { personalLookupsNotifierProvider } from '../providers/personalLookupsNotifierProvider';
+import {
+  _profilesServiceProvider,
+  profilesStateNotifierProvider,
+} from '../providers/profilesStateNotifierProvider';
+import { selectedProfileProvider } from '../providers/selectedProfileProvider';
+import { openProfilesLandingPage } from './openProfilesLandingPage';
+import { crnFilter, showEditPersonalDetailsModal } from './showEditPersonalDetailsModal';
+import { left, right } from '../../core/result';
+import { OrvFile } from '../../core/valueObjects';
+import { pickedFile } from '../../core/platform/FilePicker';
+import { orvFilePicker, OrvFilePickerException, type PickedPhoto } from '../../forms/picker';
+
+const server = setupDevBackend();
+const script = (body: Record<string, unknown>) => axios.post(`${TEST_ORIGIN}/__test/script`, body);
+const templates = formTemplatesJson.map((t) => FormWithFields.fromJson(t));
+
+let container: ProviderContainer;
+let navigator: NavigatorController;
+
+/** The demo account signed in with everything the profile screens read loaded. */
+async function signedInScreens(overrides: Override[] = []) {
+  await freshLocalStore();
+  const session = sessionContainer({
+    overrides: [
+      // No second's pause before the sorted list.
+      profilesStateNotifierProvider.overrideWith(
+        (ref) =>
+          new ProfilesNotifier(
+            ref.watch(_profilesServiceProvider),
+            ref.watch(localImageManagerProvider),
+            async () => undefined,
+          ),
+      ),
+      ...overrides,
+    ],
+  });
+  container = session.container;
+  onTestFinished(() => container.dispose());
+  await container.read(localImageManagerProvider).init();
+  const { token, apiUrl } = signedIn();
+  await container.read(authNotifierProvider.notifier).changeAuthState(token);
+  await container.read(apiUrlNotifierProvider.notifier).changeApiUrlState(apiUrl);
+  container.read(formsNotifierProvider.notifier).state = FormsState.schema(templates);
+  await container.read(customValueTagNotifierProvider.notifier).getCustomValueTags();
+  await container.read(profilesStateNotifierProvider.notifier).initProfiles();
+  await container.read(getPetsNotifierProvider.notifier).initPets();
+  navigator = new NavigatorController();
+  render(
+    <ProviderScope container={container}>
+      <Navigator controller={navigator} history={null}>
+        <p>Home</p>
+      </Navigator>
+    </ProviderScope>,
+  );
+  return session;
+}
+
+const profile = (id: number) =>
+  container.read(profilesStateNotifierProvider).profiles.find((p) => p.id === id)!;
+const title = () => screen.getByRole('heading', { level: 1 });
+const personal = () => screen.getByRole('tabpanel', { name: 'Personal' });
+const section = (name: string) =>
+  within(personal()).getByRole('heading', { name }).closest('section')! as HTMLElement;
+const chips = (name: string) =>
+  Array.from(section(name).querySelectorAll('[class*=chipLabel]'), (c) => c.textContent);
+const picker = () => screen.getByTestId('selection-sheet');
+const alert = () => screen.findByRole('alertdialog', { name: 'Oh dear!' });
+
+async function open(start: Parameters<typeof openProfilesLandingPage>[2] = {}) {
+  act(() => void openProfilesLandingPage(navigator, container, start));
+  await screen.findByTestId('profiles-carousel');
+}
+
+describe('ProfilesLandingPage', () => {
+  it('opens on the profile it is given, or on the pets, and follows the profile when the list changes', async () => {
+    await signedInScreens();
+    await open({ profileId: 2 });
+    expect(title()).toHaveTextContent('Max');
+    expect(within(personal()).getByText('30 September 2016')).toBeVisible();
+
+    // Someone older joins the household: Max stays on show.
+    const older = { ...profile(2), id: 9, isMain: false };
+    act(() => {
+      const notifier = container.read(profilesStateNotifierProvider.notifier);
+      notifier.state = { profiles: [profile(1), older, profile(2)] };
+    });
+    expect(title()).toHaveTextContent('Max');
+    expect(container.read(selectedProfileProvider)?.id).toBe(2);
+
+    act(() => void (container.read(showPetsViewProvider.notifier).state = true));
+    expect(title()).toHaveTextContent('Pets');
+    expect(within(screen.getByRole('list', { name: 'Pets' })).getAllByRole('article')).toHaveLength(
+      2,
+    );
+    expect(screen.queryByRole('tab')).toBeNull();
+  });
+
+  it('shows a single pet as its card alone', async () => {
+    await script({
+      method: 'GET',
+      path: '/data/*/api/user-pet',
+      status: 200,
+      body: {
+        data: [
+          {
+            id: 1,
+            value: {
+              pet_name: 'Biscuit',
+              pet_type: { id: 4101, icon: 'Dog', name: 'Dog' },
+              pet_gender: { id: 4203, name: 'I have no idea' },
+            },
+          },
+        ],
+      },
+    });
+    await signedInScreens();
+    await open({ pets: true });
+    expect(screen.queryByRole('list', { name: 'Pets' })).toBeNull();
+    const card = screen.getByRole('article', { name: 'Biscuit' });
+    expect(card).toHaveTextContent('Dog ∙');
+    expect(card).toHaveTextContent('Unknown');
+  });
+
+  it('builds the personal lists only when nobody built them yet', async () => {
+    await signedInScreens();
+    const lookups = container.read(personalLookupsNotifierProvider.notifier);
+    lookups.addLookup([
+      { id: 9, value: 'Kites', airtableId: null, fieldId: 'favourites', order: null },
+    ]);
+    await open();
+    expect(
+      container.read(personalLookupsNotifierProvider).favouriteCustomUserValues.map((v) => v.value),
+    ).toContain('Kites');
+  });
+});
+
+describe('the Personal tab', () => {
+  it('shows "---" for what a person lacks', async () => {
+    await signedInScreens();
+    await open({ profileId: 2 });
+    const about = section('About');
+    expect(within(about).getAllByText('---')).toHaveLength(4);
+  });
+
+  it('shows existing tags at once and puts the old list back when their save is refused', async () => {
+    const logs = captureLogs();
+    onTestFinished(logs.stop);
+    await signedInScreens();
+    await script({
+      method: 'PATCH',
+      path: '/data/*/api/user-profile/2/personal_details',
+      status: 500,
+      delay: 50,
+    });
+    await open({ profileId: 2 });
+    fireEvent.click(within(section('Favourites')).getByRole('button', { name: 'Add Favourites' }));
+    fireEvent.click(await within(await screen.findByTestId('selection-sheet')).findByText('Lego'));
+    fireEvent.click(within(picker()).getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(chips('Favourites')).toEqual(['Dinosaurs', 'Lego']));
+    await alert();
+    expect(chips('Favourites')).toEqual(['Dinosaurs']);
+    expect(profile(2).internalProfile.personalDetails.favourites?.map((v) => v.value)).toEqual([
+      'Dinosaurs',
+    ]);
+  });
+
+  it('keeps the list when a new tag is refused, and offers nothing new', async () => {
+    const logs = captureLogs();
+    onTestFinished(logs.stop);
+    await signedInScreens();
+    await script({
+      method: 'PATCH',
+      path: '/data/*/api/user-profile/2/personal_details',
+      status: 500,
+    });
+    await open({ profileId: 2 });
+    fireEvent.click(within(section('Favourites')).getByRole('button', { name: 'Add Favourites' }));
+    const sheet = await screen.findByTestId('selection-sheet');
+    fireEvent.change(within(sheet).getByRole('searchbox'), { target: { value: 'Kites' } });
+    fireEvent.click(await within(sheet).findByText('"Kites"'));
+    fireEvent.click(within(picker()).getByRole('button', { name: 'Done' }));
+    await alert();
+    expect(chips('Favourites')).toEqual(['Dinosaurs']);
+    expect(
+      container.read(personalLookupsNotifierProvider).favouriteCustomUserValues.map((v) => v.value),
+    ).toEqual(['Dinosaurs', 'Lego']);
+  });
+});
+
+const edit = async (id: number) => {
+  act(() => void showEditPersonalDetailsModal(navigator, container, id));
+  return screen.findByRole('heading', { name: 'Edit profile' });
+};
+
+describe('the edit-profile sheet', () => {
+  it.each([
+    ['12a,5.', '12,5'],
+    ['1.2.3', '1.23'],
+    ['a12', '12'],
+    ['0,,7', '0,7'],
+  ])('keeps "%s" typed into a number CRN as "%s"', (typed, kept) => {
+    // One keystroke at a time, each on what the field kept.
+    expect([...typed].reduce((field, key) => crnFilter(field + key), '')).toBe(kept);
+  });
+
+  const field = (label: string) => screen.getByLabelText(label);
+  const save = () => fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+
+  it('offers the relationship for everybody but the main profile', async () => {
+    await signedInScreens();
+    await edit(1);
+    expect(screen.queryByRole('button', { name: 'Relationship' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByText('Edit profile')).toBeNull());
+    await edit(2);
+    expect(screen.getByRole('button', { name: 'Relationship' })).toHaveTextContent('Son');
+  });
+
+  it('sends a work block holding only what was typed, and none when nothing was', async () => {
+    await signedInScreens();
+    const seen = recordRequests(server);
+    await edit(2);
+    fireEvent.change(field('Phone number'), { target: { value: '0200 555' } });
+    save();
+    await waitFor(() => expect(screen.queryByText('Edit profile')).toBeNull());
+    const work = seen.find((r) => r.path.endsWith('/adult_profile_work'));
+    expect(JSON.parse(work!.body)).toEqual({
+      data: { name: null, location: null, phoneNumber: '0200 555', formSlug: null },
+    });
+    expect(profile(2).internalProfile.workDetails?.phoneNumber).toBe('0200 555');
+
+    await script({
+      method: 'GET',
+      path: '/data/*/api/user-profile',
+      status: 200,
+      body: { data: [] },
+    });
+    seen.length = 0;
+    act(() => {
+      const notifier = container.read(profilesStateNotifierProvider.notifier);
+      const max = profile(2);
+      notifier.replaceProfile({
+        ...max,
+        internalProfile: { ...max.internalProfile, workDetails: null },
+      });
+    });
+    await edit(2);
+    save();
+    await waitFor(() => expect(screen.queryByText('Edit profile')).toBeNull());
+    expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'PATCH /data/au/api/user-profile/2/personal_details',
+      'GET /data/au/api/user-profile/2/vaccination-schedule',
+    ]);
+  });
+
+  it('keeps the sheet open when the work block is refused; the store takes the accepted details', async () => {
+    const logs = captureLogs();
+    onTestFinished(logs.stop);
+    await signedInScreens();
+    await script({
+      method: 'PUT',
+      path: '/data/*/api/user-profile/1/adult_profile_work',
+      status: 500,
+    });
+    await edit(1);
+    fireEvent.change(field('Preferred name'), { target: { value: 'Dee' } });
+    fireEvent.change(field('Location'), { target: { value: 'Perth' } });
+    save();
+    await alert();
+    expect(screen.getByRole('heading', { name: 'Edit profile' })).toBeVisible();
+    expect(field('Location')).toHaveValue('Perth');
+    const { personalDetails, workDetails } = profile(1).internalProfile;
+    expect(personalDetails.preferedName).toBe('Dee');
+    expect(workDetails?.location).toBe('Sydney');
+  });
+
+  it('shows "Field is required" under an empty name and still sends it', async () => {
+    await signedInScreens();
+    const seen = recordRequests(server);
+    await edit(2);
+    fireEvent.change(field('Surname'), { target: { value: '' } });
+    expect(screen.getByText('Field is required')).toBeVisible();
+    save();
+    await waitFor(() => expect(screen.queryByText('Edit profile')).toBeNull());
+    const sent = seen.find((r) => r.path.endsWith('/personal_details'));
+    expect(JSON.parse(sent!.body).data.profile_surname).toBe('');
+  });
+
+  it('closes when its profile leaves the household', async () => {
+    await signedInScreens();
+    await edit(2);
+    act(() => {
+      const notifier = container.read(profilesStateNotifierProvider.notifier);
+      notifier.state = { profiles: [profile(1)] };
+    });
+    await waitFor(() => expect(screen.queryByText('Edit profile')).toBeNull());
+  });
+});
+
+describe('the photo sheet', () => {
+  const photo = (name: string, size: number) =>
+    OrvFile.create(pickedFile(new File([new Uint8Array(8)], name, { type: 'image/png' })), size);
+  let picks: PickedPhoto[];
+  const withPicker = () =>
+    signedInScreens([
+      orvFilePicker.overrideWithValue({
+        pickPhotoAndCrop: async () =>
+          picks.shift() ?? left(OrvFilePickerException.canceledByUser()),
+      } as never),
+    ]);
+  beforeEach(() => {
+    picks = [];
+  });
+
+  async function pickFromLibrary() {
+    fireEvent.click(screen.getByRole('button', { name: /^(Add photo|Pick another photo)$/ }));
+    fireEvent.click(await screen.findByText('Photo library'));
+  }
+  async function openPhotoSheet() {
+    await edit(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Change photo' }));
+    await screen.findByText('Add a photo');
+  }
+  const done = () => screen.getByRole('button', { name: 'Done' });
+
+  it('keeps the photo and "Done" when the upload is refused', async () => {
+    const logs = captureLogs();
+    onTestFinished(logs.stop);
+    await withPicker();
+    picks.push(right(photo('me.png', 100)));
+    await openPhotoSheet();
+    expect(done()).toBeDisabled();
+    await pickFromLibrary();
+    await waitFor(() => expect(done()).toBeEnabled());
+    await script({ method: 'POST', path: '/data/*/api/file/photo', status: 500 });
+    fireEvent.click(done());
+    await alert();
+    expect(done()).toBeEnabled();
+    expect(profile(1).profilePhoto).toBeNull();
+  });
+
+  it('sets the uploaded photo even when keeping it on the phone fails', async () => {
+    const logs = captureLogs();
+    onTestFinished(logs.stop);
+    await withPicker();
+    picks.push(right(photo('me.png', 100)));
+    await openPhotoSheet();
+    await pickFromLibrary();
+    await waitFor(() => expect(done()).toBeEnabled());
+    await script({ method: 'GET', path: '/files/*', status: 500 });
+    fireEvent.click(done());
+    await waitFor(() => expect(screen.queryByText('Add a photo')).toBeNull());
+    const set = profile(1).profilePhoto!;
+    expect(set.url).toBe(`${TEST_ORIGIN}/files/${set.filename}`);
+    expect(container.read(localImageManagerProvider).imageExists(set.filename)).toBe(false);
+  });
+
+  it('leaves the profile and the cache alone when the upload comes back without a name', async () => {
+    const logs = captureLogs();
+    onTestFinished(logs.stop);
+    await withPicker();
+    picks.push(right(photo('me.png', 100)));
+    await openPhotoSheet();
+    await pickFromLibrary();
+    await waitFor(() => expect(done()).toBeEnabled());
+    const seen = recordRequests(server);
+    await script({
+      method: 'POST',
+      path: '/data/*/api/file/photo',
+      status: 201,
+      body: { id: 1, user_id: 1, user_form_id: 100, filename: null, url: `${TEST_ORIGIN}/files/x` },
+    });
+    fireEvent.click(done());
+    await waitFor(() => expect(screen.queryByText('Add a photo')).toBeNull());
+    expect(profile(1).profilePhoto).toBeNull();
+    expect(seen.map((r) => r.path)).toEqual(['/data/au/api/file/photo']);
+  });
+
+  it('shows why a photo is refused and keeps the earlier one', async () => {
+    await withPicker();
+    picks.push(right(photo('me.png', 100)), right(photo('big.png', 11 * 1024 * 1024)));
+    await openPhotoSheet();
+    await pickFromLibrary();
+    await waitFor(() => expect(done()).toBeEnabled());
+    await pickFromLibrary();
+    expect(await screen.findByText('Whoops!')).toBeVisible();
+    expect(done()).toBeEnabled();
+  });
+
+  it.each([
+    ['on iOS opens the camera settings', 'ios', 1],
+    ['elsewhere does nothing', 'android', 0],
+  ])('a refused camera %s', async (_, os, sheets) => {
+    const session = await withPicker();
+    session.fakes.deviceInfo.os = os;
+    session.fakes.permissions.camera = 'denied';
+    picks.push(left(OrvFilePickerException.insufficientPermission()));
+    await openPhotoSheet();
+    fireEvent.click(screen.getByRole('button', { name: 'Add photo' }));
+    fireEvent.click(await screen.findByText('Take a photo'));
+    await waitFor(() => expect(picks).toHaveLength(0));
+    if (sheets) expect(await screen.findByText('Camera settings')).toBeVisible();
+    else expect(screen.queryByText('Camera settings')).toBeNull();
+    expect(done()).toBeDisabled();
+  });
+});
