@@ -64,9 +64,10 @@ test('dragging onto "Add" springs back to the pets and opens one chooser', async
   await expect(title(page)).toHaveText('Pets');
   await page.keyboard.press('Escape');
   await expect(page.getByText('Add person profile')).toHaveCount(0);
-  await expect(page.getByRole('list', { name: 'Pets' }).getByRole('article')).toHaveCount(2);
-  await expect(page.getByText('Biscuit')).toBeVisible();
-  await expect(page.getByText('Pepper')).toBeVisible();
+  const cards = page.getByRole('list', { name: 'Pets' }).getByRole('article');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.first()).toHaveAccessibleName('Biscuit');
+  await expect(cards.nth(1)).toHaveAccessibleName('Pepper');
 });
 
 test('"Edit" on a child in manage profiles opens on that child', async ({ page }) => {

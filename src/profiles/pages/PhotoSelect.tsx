@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { checkCameraPermissionProvider } from '../../app/utils/CheckCameraPermission';
 import { log } from '../../core/logging';
 import { useNavigator, type NavigatorController } from '../../core/navigation';
@@ -16,6 +16,7 @@ import { localImageManagerProvider } from '../../forms/localImages/OrvLocalImage
 import { OrvFileUploadErrorSheet, orvFilePicker } from '../../forms/picker';
 import { fileUploadNotifierProvider } from '../../forms/providers/fileUploadNotifierProvider';
 import type { AttachmentDto } from '../../documents/models/AttachmentDto';
+import { usePhotoAddress } from '../../pets/widgets/usePhotoAddress';
 import { profilesStateNotifierProvider } from '../providers/profilesStateNotifierProvider';
 import { showPersonalErrorDialog } from './showPersonalErrorDialog';
 import styles from './photoSelect.module.css';
@@ -36,21 +37,6 @@ function SourceChooser({ sheet }: { sheet: SheetHandle<Source> }) {
       </button>
     </div>
   );
-}
-
-/** The picked photo's bytes as an address the page can show; none until they are read. */
-function usePhotoAddress(photo: Photo | null): string | null {
-  const [address, setAddress] = useState<string | null>(null);
-  useEffect(() => {
-    if (!photo || typeof URL.createObjectURL !== 'function') return;
-    const url = URL.createObjectURL(photo.getOrCrash().blob);
-    setAddress(url);
-    return () => {
-      URL.revokeObjectURL(url);
-      setAddress(null);
-    };
-  }, [photo]);
-  return address;
 }
 
 /**

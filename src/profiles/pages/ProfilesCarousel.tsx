@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef } from 'react';
 import { profileColorCss } from '../../design/cards';
 import { OrvIcon } from '../../design/icons';
+import { PET_COLOR } from '../../pets/widgets/petColors';
 import { PickableProfile } from '../widgets/PickableProfile';
 import { pageReached, type CarouselEntry, type PageReached } from './carousel';
 import styles from './profilesLanding.module.css';
 
-export const PETS_COLOR = '#AC67A5';
 const ADD_COLOR = '#F2F2F7';
 
 /** An entry's avatar at `box` pixels square. */
@@ -42,7 +42,7 @@ export function EntryAvatar({
         <PickableProfile
           onTap={onTap}
           label="Pets"
-          color={PETS_COLOR}
+          color={PET_COLOR}
           size={radius}
           photoFileName=""
           initial=""

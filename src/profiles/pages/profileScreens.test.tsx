@@ -113,7 +113,7 @@ describe('ProfilesLandingPage', () => {
     act(() => void (container.read(showPetsViewProvider.notifier).state = true));
     expect(title()).toHaveTextContent('Pets');
     expect(within(screen.getByRole('list', { name: 'Pets' })).getAllByRole('article')).toHaveLength(
-      2,
+      3,
     );
     expect(screen.queryByRole('tab')).toBeNull();
   });
@@ -333,6 +333,14 @@ describe('the photo sheet', () => {
     ]);
   beforeEach(() => {
     picks = [];
+    // The page shows the picked photo from a blob address, which jsdom cannot make.
+    const { createObjectURL, revokeObjectURL } = URL;
+    URL.createObjectURL = () => 'blob:picked';
+    URL.revokeObjectURL = () => undefined;
+    onTestFinished(() => {
+      URL.createObjectURL = createObjectURL;
+      URL.revokeObjectURL = revokeObjectURL;
+    });
   });
 
   async function pickFromLibrary() {

@@ -32,7 +32,7 @@ describe('showPersonalErrorDialog', () => {
   it('shows the failure’s text and stays up on a tap outside', async () => {
     const { sheet } = await showFor(OrvException.serverError());
     expect(sheet).toHaveTextContent(description(OrvException.serverError()));
-    const barrier = sheet.closest('[data-sheet="error-sheet"]')!.firstElementChild!;
+    const barrier = screen.getByRole('button', { name: 'Dismiss' });
     await userEvent.click(barrier as HTMLElement);
     expect(screen.getByRole('alertdialog')).toBeVisible();
   });
