@@ -1,67 +1,42 @@
-import axios from 'axios';
-import { formTemplatesJson } from '../../../dev-backend/fixtures/templates';
-import { setupDevBackend, signedIn, TEST_ORIGIN } from '../../../dev-backend/testServer';
-import { apiUrlNotifierProvider } from '../../app/providers/apiUrlNotifierProvider';
-import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
-import {
-  freshLocalStore,
-  recordRequests,
-  sessionContainer,
-} from '../../app/providers/sessionTestHarness';
+import { setupDevBackend } from '../../../dev-backend/testServer';
+import { recordRequests } from '../../app/providers/sessionTestHarness';
 import { OrvException } from '../../core/failures';
 import { captureLogs } from '../../core/logging';
 import { left, right, some, unit } from '../../core/result';
 import type { ProviderBase } from '../../core/state';
-import { FormWithFields } from '../../documents/models/FormWithFields';
 import { FormsState } from '../../forms/controllers/FormsState';
 import { formsNotifierProvider } from '../../forms/providers/formsNotifierProvider';
-import { localImageManagerProvider } from '../../forms/localImages/OrvLocalImageManager';
 import type { LookupValue } from '../models/LookupValue';
 import type { Profile } from '../models/Profile';
 import { customValueTagNotifierProvider } from '../providers/customValueTagNotifierProvider';
 import { personalLookupsNotifierProvider } from '../providers/personalLookupsNotifierProvider';
 import { personalSaveNotifierProvider } from '../providers/personalSaveNotifierProvider';
-import {
-  _profilesServiceProvider,
-  profilesStateNotifierProvider,
-} from '../providers/profilesStateNotifierProvider';
+import { profilesStateNotifierProvider } from '../providers/profilesStateNotifierProvider';
 import {
   selectedProfileIdProvider,
   selectedProfileProvider,
 } from '../providers/selectedProfileProvider';
+import {
+  profilesSession,
+  refuse,
+  script,
+  standInTemplates as templates,
+} from '../testing/profilesSession';
 import { PersonalLookupsState } from './PersonalLookupsState';
-import { ProfilesNotifier } from './ProfilesNotifier';
 
 const server = setupDevBackend();
-const script = (body: Record<string, unknown>) => axios.post(`${TEST_ORIGIN}/__test/script`, body);
 
-const templates = formTemplatesJson.map((t) => FormWithFields.fromJson(t));
 let releasePause: (() => void) | undefined;
 /** Pauses of a sort wait until `endPause()`; the first load's pause ends at once. */
 let holdPauses = false;
 const endPause = () => releasePause?.();
 
-let session: ReturnType<typeof sessionContainer>;
+let session: Awaited<ReturnType<typeof profilesSession>>;
 beforeEach(async () => {
-  await freshLocalStore();
   holdPauses = false;
-  session = sessionContainer({
-    overrides: [
-      profilesStateNotifierProvider.overrideWith(
-        (ref) =>
-          new ProfilesNotifier(
-            ref.watch(_profilesServiceProvider),
-            ref.watch(localImageManagerProvider),
-            () => (holdPauses ? new Promise<void>((r) => (releasePause = r)) : Promise.resolve()),
-          ),
-      ),
-    ],
+  session = await profilesSession({
+    pause: () => (holdPauses ? new Promise<void>((r) => (releasePause = r)) : Promise.resolve()),
   });
-  await session.container.read(localImageManagerProvider).init();
-  const { token, apiUrl } = signedIn();
-  await session.container.read(authNotifierProvider.notifier).changeAuthState(token);
-  await session.container.read(apiUrlNotifierProvider.notifier).changeApiUrlState(apiUrl);
-  onTestFinished(() => session.container.dispose());
 });
 
 const read = <T>(p: ProviderBase<T>): T => session.container.read(p);
@@ -299,14 +274,7 @@ describe('PersonalSaveNotifier', () => {
   });
 
   it('answers each save with its own outcome when two run together', async () => {
-    const logs = captureLogs();
-    onTestFinished(logs.stop);
-    await script({
-      method: 'PUT',
-      path: '/data/*/api/user-profile/1/adult_profile_work',
-      status: 500,
-      delay: 20,
-    });
+    await refuse('PUT', '/data/*/api/user-profile/1/adult_profile_work', { delay: 20 });
     const work = { name: 'A', location: null, phoneNumber: null, formSlug: null };
     const [refused, accepted] = await Promise.all([
       save().saveWorkDetailsForm(work, 1),

@@ -1,69 +1,36 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import axios from 'axios';
-import { formTemplatesJson } from '../../../dev-backend/fixtures/templates';
-import { setupDevBackend, signedIn, TEST_ORIGIN } from '../../../dev-backend/testServer';
-import { apiUrlNotifierProvider } from '../../app/providers/apiUrlNotifierProvider';
-import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
-import {
-  freshLocalStore,
-  recordRequests,
-  sessionContainer,
-} from '../../app/providers/sessionTestHarness';
+import { setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
+import { recordRequests } from '../../app/providers/sessionTestHarness';
 import { captureLogs } from '../../core/logging';
 import { Navigator, NavigatorController } from '../../core/navigation';
+import { pickedFile } from '../../core/platform/FilePicker';
+import { left, right } from '../../core/result';
 import { ProviderScope, type Override, type ProviderContainer } from '../../core/state';
-import { FormWithFields } from '../../documents/models/FormWithFields';
+import { OrvFile } from '../../core/valueObjects';
 import { FormsState } from '../../forms/controllers/FormsState';
 import { formsNotifierProvider } from '../../forms/providers/formsNotifierProvider';
 import { localImageManagerProvider } from '../../forms/localImages/OrvLocalImageManager';
+import { orvFilePicker, OrvFilePickerException, type PickedPhoto } from '../../forms/picker';
 import { getPetsNotifierProvider } from '../../pets/providers/getPetsNotifierProvider';
 import { showPetsViewProvider } from '../../pets/providers/showPetsViewProvider';
-import { ProfilesNotifier } from '../controllers/ProfilesNotifier';
 import { customValueTagNotifierProvider } from '../providers/customValueTagNotifierProvider';
 import { personalLookupsNotifierProvider } from '../providers/personalLookupsNotifierProvider';
-import {
-  _profilesServiceProvider,
-  profilesStateNotifierProvider,
-} from '../providers/profilesStateNotifierProvider';
+import { profilesStateNotifierProvider } from '../providers/profilesStateNotifierProvider';
 import { selectedProfileProvider } from '../providers/selectedProfileProvider';
+import { profilesSession, refuse, script, standInTemplates } from '../testing/profilesSession';
 import { openProfilesLandingPage } from './openProfilesLandingPage';
 import { crnFilter, showEditPersonalDetailsModal } from './showEditPersonalDetailsModal';
-import { left, right } from '../../core/result';
-import { OrvFile } from '../../core/valueObjects';
-import { pickedFile } from '../../core/platform/FilePicker';
-import { orvFilePicker, OrvFilePickerException, type PickedPhoto } from '../../forms/picker';
 
 const server = setupDevBackend();
-const script = (body: Record<string, unknown>) => axios.post(`${TEST_ORIGIN}/__test/script`, body);
-const templates = formTemplatesJson.map((t) => FormWithFields.fromJson(t));
 
 let container: ProviderContainer;
 let navigator: NavigatorController;
 
 /** The demo account signed in with everything the profile screens read loaded. */
 async function signedInScreens(overrides: Override[] = []) {
-  await freshLocalStore();
-  const session = sessionContainer({
-    overrides: [
-      // No second's pause before the sorted list.
-      profilesStateNotifierProvider.overrideWith(
-        (ref) =>
-          new ProfilesNotifier(
-            ref.watch(_profilesServiceProvider),
-            ref.watch(localImageManagerProvider),
-            async () => undefined,
-          ),
-      ),
-      ...overrides,
-    ],
-  });
+  const session = await profilesSession({ overrides });
   container = session.container;
-  onTestFinished(() => container.dispose());
-  await container.read(localImageManagerProvider).init();
-  const { token, apiUrl } = signedIn();
-  await container.read(authNotifierProvider.notifier).changeAuthState(token);
-  await container.read(apiUrlNotifierProvider.notifier).changeApiUrlState(apiUrl);
-  container.read(formsNotifierProvider.notifier).state = FormsState.schema(templates);
+  container.read(formsNotifierProvider.notifier).state = FormsState.schema(standInTemplates);
   await container.read(customValueTagNotifierProvider.notifier).getCustomValueTags();
   await container.read(profilesStateNotifierProvider.notifier).initProfiles();
   await container.read(getPetsNotifierProvider.notifier).initPets();
@@ -166,15 +133,8 @@ describe('the Personal tab', () => {
   });
 
   it('shows existing tags at once and puts the old list back when their save is refused', async () => {
-    const logs = captureLogs();
-    onTestFinished(logs.stop);
     await signedInScreens();
-    await script({
-      method: 'PATCH',
-      path: '/data/*/api/user-profile/2/personal_details',
-      status: 500,
-      delay: 50,
-    });
+    await refuse('PATCH', '/data/*/api/user-profile/2/personal_details', { delay: 50 });
     await open({ profileId: 2 });
     fireEvent.click(within(section('Favourites')).getByRole('button', { name: 'Add Favourites' }));
     fireEvent.click(await within(await screen.findByTestId('selection-sheet')).findByText('Lego'));
@@ -188,14 +148,8 @@ describe('the Personal tab', () => {
   });
 
   it('keeps the list when a new tag is refused, and offers nothing new', async () => {
-    const logs = captureLogs();
-    onTestFinished(logs.stop);
     await signedInScreens();
-    await script({
-      method: 'PATCH',
-      path: '/data/*/api/user-profile/2/personal_details',
-      status: 500,
-    });
+    await refuse('PATCH', '/data/*/api/user-profile/2/personal_details');
     await open({ profileId: 2 });
     fireEvent.click(within(section('Favourites')).getByRole('button', { name: 'Add Favourites' }));
     const sheet = await screen.findByTestId('selection-sheet');
@@ -277,14 +231,8 @@ describe('the edit-profile sheet', () => {
   });
 
   it('keeps the sheet open when the work block is refused; the store takes the accepted details', async () => {
-    const logs = captureLogs();
-    onTestFinished(logs.stop);
     await signedInScreens();
-    await script({
-      method: 'PUT',
-      path: '/data/*/api/user-profile/1/adult_profile_work',
-      status: 500,
-    });
+    await refuse('PUT', '/data/*/api/user-profile/1/adult_profile_work');
     await edit(1);
     fireEvent.change(field('Preferred name'), { target: { value: 'Dee' } });
     fireEvent.change(field('Location'), { target: { value: 'Perth' } });
@@ -353,17 +301,19 @@ describe('the photo sheet', () => {
     await screen.findByText('Add a photo');
   }
   const done = () => screen.getByRole('button', { name: 'Done' });
-
-  it('keeps the photo and "Done" when the upload is refused', async () => {
-    const logs = captureLogs();
-    onTestFinished(logs.stop);
+  /** The sheet with a valid photo picked, ready for "Done". */
+  async function withPickedPhoto() {
     await withPicker();
     picks.push(right(photo('me.png', 100)));
     await openPhotoSheet();
     expect(done()).toBeDisabled();
     await pickFromLibrary();
     await waitFor(() => expect(done()).toBeEnabled());
-    await script({ method: 'POST', path: '/data/*/api/file/photo', status: 500 });
+  }
+
+  it('keeps the photo and "Done" when the upload is refused', async () => {
+    await withPickedPhoto();
+    await refuse('POST', '/data/*/api/file/photo');
     fireEvent.click(done());
     await alert();
     expect(done()).toBeEnabled();
@@ -371,14 +321,8 @@ describe('the photo sheet', () => {
   });
 
   it('sets the uploaded photo even when keeping it on the phone fails', async () => {
-    const logs = captureLogs();
-    onTestFinished(logs.stop);
-    await withPicker();
-    picks.push(right(photo('me.png', 100)));
-    await openPhotoSheet();
-    await pickFromLibrary();
-    await waitFor(() => expect(done()).toBeEnabled());
-    await script({ method: 'GET', path: '/files/*', status: 500 });
+    await withPickedPhoto();
+    await refuse('GET', '/files/*');
     fireEvent.click(done());
     await waitFor(() => expect(screen.queryByText('Add a photo')).toBeNull());
     const set = profile(1).profilePhoto!;
@@ -389,11 +333,7 @@ describe('the photo sheet', () => {
   it('leaves the profile and the cache alone when the upload comes back without a name', async () => {
     const logs = captureLogs();
     onTestFinished(logs.stop);
-    await withPicker();
-    picks.push(right(photo('me.png', 100)));
-    await openPhotoSheet();
-    await pickFromLibrary();
-    await waitFor(() => expect(done()).toBeEnabled());
+    await withPickedPhoto();
     const seen = recordRequests(server);
     await script({
       method: 'POST',
