@@ -30,6 +30,8 @@ describe('the start-up loaders’ paths', () => {
         has({ id: 2, value: 'Lego' }),
         has({ id: 3, value: 'Broccoli', form_field: has({ slug: 'dislikes' }) }),
         has({ id: 4, value: 'Chess', form_field: has({ slug: 'interests_activities' }) }),
+        has({ id: 5, value: 'Ventolin', form_field: has({ slug: 'medication' }) }),
+        has({ id: 6, value: 'Cat hair', form_field: has({ slug: 'allergies' }) }),
       ],
     ],
     ['/user-practitioner', [has({ name: 'Dr Priya Shah' })]],

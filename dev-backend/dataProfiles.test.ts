@@ -45,7 +45,7 @@ describe('the profile section paths', () => {
     });
     expect(saved.data).toEqual({
       data: {
-        Dislikes: [{ id: 5, value: 'Mud', airtable_id: null, field_id: 'dislikes', order: null }],
+        Dislikes: [{ id: 7, value: 'Mud', airtable_id: null, field_id: 'dislikes', order: null }],
       },
     });
     expect((await profile(2)).profile.personal_details.Favourites).toHaveLength(1);
@@ -71,5 +71,86 @@ describe('the profile section paths', () => {
         .status,
     ).toBe(404);
     expect((await send('PUT', '/user-profile/1/adult_profile_work', work)).data).toEqual(work);
+  });
+});
+
+describe('the medical section paths', () => {
+  const tag = (value: string, id: number | null = null, field_id = 'allergies') => ({
+    id,
+    value,
+    airtable_id: null,
+    field_id,
+    order: null,
+  });
+  const customValues = async () =>
+    (await send('GET', '/user-profile/custom-value')).data.data.map(
+      (t: { value: string; form_field: { slug: string } }) => [t.value, t.form_field.slug],
+    );
+
+  it('stores the whole medical details and answers them, absent members as null', async () => {
+    const eyesight = {
+      knowEyeSight: tag('Prescription', null, 'eyesight'),
+      right: 0.5,
+      left: -1.25,
+    };
+    const saved = await send('PUT', '/user-profile/1/medical_details', { data: { eyesight } });
+    const stored = {
+      allergies: null,
+      medical_conditions: null,
+      medication: null,
+      blood_type: null,
+      eyesight,
+    };
+    expect(saved.data).toEqual({ data: stored });
+    expect((await profile(1)).profile.medical_details).toEqual(stored);
+  });
+
+  it('answers a tag list save with only the created values, which join the custom values', async () => {
+    const saved = await send('PATCH', '/user-profile/2/medical_details', {
+      data: { allergies: [tag('Peanuts', 7101), tag('Pollen')] },
+    });
+    expect(saved.data).toEqual({ data: { allergies: [tag('Pollen', 7)] } });
+    const medical = (await profile(2)).profile.medical_details;
+    expect(medical.allergies.map((v: { value: string }) => v.value)).toEqual(['Peanuts', 'Pollen']);
+    expect(medical.medication).toBeNull();
+    expect(await customValues()).toContainEqual(['Pollen', 'allergies']);
+  });
+
+  it('gives new growth records ids and keeps the ids sent', async () => {
+    const record = (id: number | null, height: string) => ({
+      id,
+      'Date of appointment': '2026-01-02T10:00:00.000',
+      Height: height,
+      Weight: '30,5',
+    });
+    const saved = await send('PUT', '/user-profile/2/growth_data', {
+      data: [record(null, '140'), record(1, '131')],
+    });
+    expect(saved.data.data.map((r: { id: number; Height: string }) => [r.id, r.Height])).toEqual([
+      [3, '140'],
+      [1, '131'],
+    ]);
+    expect((await profile(2)).profile.growth_data).toEqual(saved.data.data);
+  });
+
+  it.each([
+    ['PUT', '/user-profile/1/medical_details', {}],
+    ['PUT', '/user-profile/1/medical_details', { data: { blood_type: 'A+' } }],
+    ['PATCH', '/user-profile/1/medical_details', { data: { blood_type: [] } }],
+    ['PATCH', '/user-profile/1/medical_details', { data: {} }],
+    ['PUT', '/user-profile/1/growth_data', { data: { Height: '1' } }],
+    ['PUT', '/user-profile/1/growth_data', { data: [{ Height: 120 }] }],
+  ])('refuses %s %s with a misshapen body (%j): 422 with a message', async (method, path, body) => {
+    const answer = await send(method, path, body);
+    expect(answer.status).toBe(422);
+    expect(answer.data.message).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['PUT', '/user-profile/2/medical_details', { data: {} }],
+    ['PATCH', '/user-profile/2/medical_details', { data: { medication: [] } }],
+    ['PUT', '/user-profile/2/growth_data', { data: [] }],
+  ])('keeps %s %s away from other accounts', async (method, path, body) => {
+    expect((await send(method, path, body, NO_PROFILE_ACCOUNT.email)).status).toBe(404);
   });
 });

@@ -111,15 +111,55 @@ const tagLists = z
 
 const personalBody = z.object({ data: z.union([personalDetails, tagLists]) });
 
+/** The medical section; an absent member is stored as null. */
+const medicalDetails = z.object({
+  allergies: tagList,
+  medical_conditions: tagList,
+  medication: tagList,
+  blood_type: lookupValue.nullish(),
+  eyesight: z
+    .object({
+      knowEyeSight: lookupValue,
+      right: z.number().nullish(),
+      left: z.number().nullish(),
+    })
+    .nullish(),
+});
+const MEDICAL_KEYS = ['allergies', 'medical_conditions', 'medication', 'blood_type', 'eyesight'];
+const MEDICAL_TAG_KEYS = ['allergies', 'medical_conditions', 'medication'];
+const medicalBody = z.object({ data: medicalDetails });
+const medicalTagsBody = z.object({
+  data: z
+    .record(z.string(), z.array(lookupValue))
+    .refine((data) => Object.keys(data).length > 0, 'Send at least one list.')
+    .refine(
+      (data) => Object.keys(data).every((key) => MEDICAL_TAG_KEYS.includes(key)),
+      'Only "allergies", "medical_conditions" and "medication" are lists.',
+    ),
+});
+
+const growthBody = z.object({
+  data: z.array(
+    z.object({
+      id: z.int().nullish(),
+      'Date of appointment': z.string().nullish(),
+      Height: z.string().nullish(),
+      Weight: z.string().nullish(),
+    }),
+  ),
+});
+
 const text = z.string().nullish();
 const workBody = z.object({
   data: z.object({ name: text, location: text, phoneNumber: text, formSlug: text }),
 });
 
-/** Values without an id become the user's custom values of the list's field. */
-function savedTags(key: string, values: z.infer<typeof lookupValue>[], userId: number) {
+type SentValue = z.infer<typeof lookupValue>;
+
+/** Values without an id become the user's custom values of the field with that slug. */
+function savedTags(slug: string, values: SentValue[], userId: number) {
   const { customValueTags } = state();
-  const field = fieldBySlug(TAG_FIELDS[key]!)!;
+  const field = fieldBySlug(slug)!;
   return values.map((value) => {
     if (value.id != null) return value;
     const tag: StoredCustomValueTag = {
@@ -131,6 +171,18 @@ function savedTags(key: string, values: z.infer<typeof lookupValue>[], userId: n
     customValueTags.push(tag);
     return { ...value, id: tag.id, field_id: value.field_id ?? field.slug };
   });
+}
+
+function storedMedical(sent: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(MEDICAL_KEYS.map((key) => [key, sent[key] ?? null]));
+}
+
+/** Growth records get ids unique among every stored record. */
+function nextGrowthId(): number {
+  const ids = state().profiles.flatMap((p) =>
+    ((sectionsOf(p).growth_data as { id?: number | null }[] | null) ?? []).map((r) => r.id ?? 0),
+  );
+  return Math.max(0, ...ids) + 1;
 }
 
 /** The person's own personal-details response shows the same names, birth date and colour. */
@@ -200,10 +252,8 @@ export const dataProfilesHandlers = [
       return json({ data });
     }
     const saved: Record<string, unknown> = {};
-    for (const [key, values] of Object.entries(
-      data as Record<string, z.infer<typeof lookupValue>[]>,
-    ))
-      saved[key] = current[key] = savedTags(key, values, user.id);
+    for (const [key, values] of Object.entries(data as Record<string, SentValue[]>))
+      saved[key] = current[key] = savedTags(TAG_FIELDS[key]!, values, user.id);
     return json({ data: saved });
   }),
 
@@ -221,6 +271,50 @@ export const dataProfilesHandlers = [
     };
     sectionsOf(profile).adult_profile_work = work;
     return json({ data: work });
+  }),
+
+  dataRoute('put', '/user-profile/:id/medical_details', async ({ request, params, user }) => {
+    const profile = ownProfile(params.id, user.id);
+    if (!profile) return noProfile();
+    const body = await parseBody(request, medicalBody);
+    if (!body.ok) return body.response;
+    const stored = storedMedical(body.data.data);
+    sectionsOf(profile).medical_details = stored;
+    return json({ data: stored });
+  }),
+
+  // Tag lists alone: the answer holds only the values created for entries sent without an id.
+  dataRoute('patch', '/user-profile/:id/medical_details', async ({ request, params, user }) => {
+    const profile = ownProfile(params.id, user.id);
+    if (!profile) return noProfile();
+    const body = await parseBody(request, medicalTagsBody);
+    if (!body.ok) return body.response;
+    const sections = sectionsOf(profile);
+    const current = storedMedical((sections.medical_details as Record<string, unknown>) ?? {});
+    const created: Record<string, unknown> = {};
+    for (const [key, values] of Object.entries(body.data.data)) {
+      const saved = savedTags(key, values, user.id);
+      current[key] = saved;
+      created[key] = saved.filter((_, i) => values[i]!.id == null);
+    }
+    sections.medical_details = current;
+    return json({ data: created });
+  }),
+
+  dataRoute('put', '/user-profile/:id/growth_data', async ({ request, params, user }) => {
+    const profile = ownProfile(params.id, user.id);
+    if (!profile) return noProfile();
+    const body = await parseBody(request, growthBody);
+    if (!body.ok) return body.response;
+    let next = nextGrowthId();
+    const stored = body.data.data.map((record) => ({
+      id: record.id ?? next++,
+      'Date of appointment': record['Date of appointment'] ?? null,
+      Height: record.Height ?? null,
+      Weight: record.Weight ?? null,
+    }));
+    sectionsOf(profile).growth_data = stored;
+    return json({ data: stored });
   }),
 
   dataRoute('get', '/user-profile/:id/vaccination-schedule', ({ params, user }) => {

@@ -237,9 +237,9 @@ describe('PersonalSaveNotifier', () => {
   it('gives new tags their ids and offers them as custom values from then on', async () => {
     await reload();
     const saved = await save().saveFavourites([favourite('Kites'), favourite('Dinosaurs', 1)], 2);
-    expect(saved).toEqual(right([{ ...favourite('Kites'), id: 5 }, favourite('Dinosaurs', 1)]));
+    expect(saved).toEqual(right([{ ...favourite('Kites'), id: 7 }, favourite('Dinosaurs', 1)]));
     const [, max] = await reload();
-    expect(max!.internalProfile.personalDetails.favourites?.map((v) => v.id)).toEqual([5, 1]);
+    expect(max!.internalProfile.personalDetails.favourites?.map((v) => v.id)).toEqual([7, 1]);
     await read(customValueTagNotifierProvider.notifier).getCustomValueTags();
     loadTemplates();
     expect(

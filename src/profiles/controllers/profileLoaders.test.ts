@@ -178,6 +178,8 @@ describe('CustomValueTagNotifier', () => {
       expect.objectContaining({ value: 'Lego' }),
       expect.objectContaining({ value: 'Broccoli' }),
       expect.objectContaining({ value: 'Chess' }),
+      expect.objectContaining({ value: 'Ventolin', formFieldId: 202 }),
+      expect.objectContaining({ value: 'Cat hair', formFieldId: 200 }),
     ]);
     expect(seen.map((r) => r.path)).toEqual(['/data/au/api/user-profile/custom-value']);
   });

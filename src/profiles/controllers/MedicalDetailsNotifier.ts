@@ -1,0 +1,267 @@
+import type { OrvException } from '../../core/failures';
+import { log } from '../../core/logging';
+import { deepEqual, right, unit, type Either, type Unit } from '../../core/result';
+import { StateNotifier } from '../../core/state';
+import type { DateTime } from '../../documents/models/support/DateTime';
+import type { MedicalDetailsInterface } from '../interfaces/MedicalDetailsInterface';
+import type { GrowthHistory } from '../models/GrowthHistory';
+import type { HealthCare } from '../models/HealthCare';
+import type { Injuries } from '../models/Injuries';
+import type { LookupValue } from '../models/LookupValue';
+import type { MedicalDetails } from '../models/MedicalDetails';
+import type { InternalProfile, Profile } from '../models/Profile';
+import type { Vaccination } from '../models/Vaccination';
+import { byDate, sortedTags } from './medicalOrder';
+import { MedicalDetailsState } from './MedicalDetailsState';
+import type { ProfilesNotifier } from './ProfilesNotifier';
+
+type Outcome<T> = Promise<Either<OrvException, T>>;
+type Section = keyof Omit<InternalProfile, 'personalDetails'>;
+type TagMember = 'allergies' | 'medicalConditions' | 'medications';
+
+/** What the notifier needs of the profile list: its current profiles and the write. */
+export type ProfileStore = Pick<ProfilesNotifier, 'state' | 'replaceProfile'>;
+
+const EMPTY_MEDICAL: MedicalDetails = {
+  allergies: null,
+  medicalConditions: null,
+  medications: null,
+  bloodType: null,
+  eyesight: null,
+};
+
+const withoutFirst = <T>(list: readonly T[], entry: T): T[] => {
+  const index = list.findIndex((e) => deepEqual(e, entry));
+  return index < 0 ? [...list] : [...list.slice(0, index), ...list.slice(index + 1)];
+};
+
+const replacingFirst = <T>(list: readonly T[], old: T, next: T): T[] => {
+  const index = list.findIndex((e) => deepEqual(e, old));
+  return index < 0 ? [...list] : list.map((e, i) => (i === index ? next : e));
+};
+
+const growthNewestFirst = byDate<GrowthHistory>((g) => g.date, 'newestFirst');
+const appointmentsEarliestFirst = byDate<HealthCare>((a) => a.date, 'earliestFirst');
+
+/**
+ * The one way the screens change a profile's medical sections: it saves them and puts what
+ * was saved into the profile list. A new profile list builds a new notifier; an operation
+ * under way still answers its caller.
+ */
+export class MedicalDetailsNotifier extends StateNotifier<MedicalDetailsState> {
+  constructor(
+    private readonly service: MedicalDetailsInterface,
+    private readonly profiles: ProfileStore,
+  ) {
+    super(MedicalDetailsState.initial());
+  }
+
+  // ---- straight to the server
+
+  setVaccinationsHistory(list: readonly Vaccination[], profileId: number): Outcome<Vaccination[]> {
+    return this.service.setVaccinationsHistory(list, profileId);
+  }
+
+  setMedicalDetails(details: MedicalDetails, profileId: number): Outcome<MedicalDetails> {
+    return this.service.setMedicalDetails(details, profileId);
+  }
+
+  setInjuries(list: readonly Injuries[], profileId: number): Outcome<Injuries[]> {
+    return this.service.setInjuries(list, profileId);
+  }
+
+  /** Answers only the values the server created for those sent without an id. */
+  setAllergies(values: readonly LookupValue[], profileId: number): Outcome<LookupValue[]> {
+    return this.service.setAllergies(values, profileId);
+  }
+
+  setMedicalConditions(values: readonly LookupValue[], profileId: number): Outcome<LookupValue[]> {
+    return this.service.setMedicalConditions(values, profileId);
+  }
+
+  setMedications(values: readonly LookupValue[], profileId: number): Outcome<LookupValue[]> {
+    return this.service.setMedications(values, profileId);
+  }
+
+  // ---- into the profile list only
+
+  updateVaccination(list: readonly Vaccination[], profileId: number): void {
+    this.writeSection(profileId, 'vaccination', () => list);
+  }
+
+  updateMedicalDetails(details: MedicalDetails | null, profileId: number): void {
+    this.writeSection(profileId, 'medicalDetails', () => details);
+  }
+
+  updateAppointments(list: readonly HealthCare[], profileId: number): void {
+    this.writeSection(profileId, 'newAppointments', () => list);
+  }
+
+  updateGrowthHistoryInProfile(list: readonly GrowthHistory[], profileId: number): void {
+    this.writeSection(profileId, 'growthHistory', () => list);
+  }
+
+  /** The injuries form has saved the list already; sending it again could undo a later save. */
+  updateInjuries(list: readonly Injuries[], profileId: number): void {
+    this.writeSection(profileId, 'injuriesOperations', () => list);
+  }
+
+  // ---- shown at once, then saved; a refused save is taken back
+
+  /** The flag shows at once; a refusal puts the previous flag back and is answered. */
+  async updateAppointmentRemind(remind: boolean, profileId: number): Outcome<Unit> {
+    const before = this.profile(profileId)?.internalProfile.vaccinationRemind ?? null;
+    this.writeSection(profileId, 'vaccinationRemind', () => remind);
+    const outcome = await this.service.updateVaccinationReminders(remind, profileId);
+    if (outcome.type === 'left')
+      this.writeSection(profileId, 'vaccinationRemind', (now) => (now === remind ? before : now));
+    return outcome;
+  }
+
+  updateAllergies(values: readonly LookupValue[], profileId: number): Outcome<Unit> {
+    return this.updateTags('allergies', values, profileId);
+  }
+
+  updateMedicalConditions(values: readonly LookupValue[], profileId: number): Outcome<Unit> {
+    return this.updateTags('medicalConditions', values, profileId);
+  }
+
+  updateMedication(values: readonly LookupValue[], profileId: number): Outcome<Unit> {
+    return this.updateTags('medications', values, profileId);
+  }
+
+  // ---- saved, then shown
+
+  createNewAppointment(
+    appointment: HealthCare,
+    current: readonly HealthCare[],
+    profileId: number,
+  ): Outcome<HealthCare[]> {
+    return this.saveAppointments([...current, appointment], profileId);
+  }
+
+  editAppointment(
+    old: HealthCare,
+    next: HealthCare,
+    current: readonly HealthCare[],
+    profileId: number,
+  ): Outcome<HealthCare[]> {
+    return this.saveAppointments(replacingFirst(current, old, next), profileId);
+  }
+
+  removeAppointment(
+    appointment: HealthCare,
+    current: readonly HealthCare[],
+    profileId: number,
+  ): Outcome<HealthCare[]> {
+    return this.saveAppointments(withoutFirst(current, appointment), profileId);
+  }
+
+  createGrowthHistory(
+    current: readonly GrowthHistory[],
+    date: DateTime | null,
+    height: string | null,
+    weight: string | null,
+    profileId: number,
+  ): Outcome<GrowthHistory[]> {
+    return this.saveGrowth([...current, { id: null, date, height, weight }], profileId);
+  }
+
+  /** The edited record goes without its id, in the old one's place. */
+  editGrowthHistory(
+    current: readonly GrowthHistory[],
+    old: GrowthHistory,
+    date: DateTime | null,
+    height: string | null,
+    weight: string | null,
+    profileId: number,
+  ): Outcome<GrowthHistory[]> {
+    const next: GrowthHistory = { id: null, date, height, weight };
+    return this.saveGrowth(replacingFirst(current, old, next), profileId);
+  }
+
+  removeGrowthHistoryElement(
+    record: GrowthHistory,
+    current: readonly GrowthHistory[],
+    profileId: number,
+  ): Outcome<GrowthHistory[]> {
+    return this.saveGrowth(withoutFirst(current, record).sort(growthNewestFirst), profileId);
+  }
+
+  // ---- the steps
+
+  private async saveAppointments(list: HealthCare[], profileId: number): Outcome<HealthCare[]> {
+    this.state = MedicalDetailsState.loading();
+    const outcome = await this.service.setNewAppointments(list, profileId);
+    if (outcome.type === 'left') {
+      this.state = MedicalDetailsState.initial();
+      return outcome;
+    }
+    const sorted = [...outcome.value].sort(appointmentsEarliestFirst);
+    this.writeSection(profileId, 'newAppointments', () => sorted);
+    this.state = MedicalDetailsState.initial();
+    return right(sorted);
+  }
+
+  private async saveGrowth(list: GrowthHistory[], profileId: number): Outcome<GrowthHistory[]> {
+    this.state = MedicalDetailsState.loading();
+    const outcome = await this.service.setGrowthHistory(list, profileId);
+    this.state = MedicalDetailsState.initial();
+    if (outcome.type === 'left') return outcome;
+    const sorted = [...outcome.value].sort(growthNewestFirst);
+    this.writeSection(profileId, 'growthHistory', () => sorted);
+    return right(sorted);
+  }
+
+  /**
+   * Stores the list sorted, at once, then saves the whole medical details. When the save is
+   * refused, what it changed goes back, unless something else has changed it since.
+   */
+  private async updateTags(
+    member: TagMember,
+    values: readonly LookupValue[],
+    profileId: number,
+  ): Outcome<Unit> {
+    const before = this.profile(profileId)?.internalProfile.medicalDetails ?? null;
+    const list = sortedTags(values);
+    const written = { ...(before ?? EMPTY_MEDICAL), [member]: list };
+    if (!this.writeSection(profileId, 'medicalDetails', () => written)) return right(unit);
+    const outcome = await this.service.setMedicalDetails(written, profileId);
+    if (outcome.type === 'right') return right(unit);
+    this.writeSection(profileId, 'medicalDetails', (now) => {
+      if (deepEqual(now, written)) return before;
+      if (now !== null && deepEqual(now[member], list))
+        return { ...now, [member]: before?.[member] ?? null };
+      return now;
+    });
+    return outcome;
+  }
+
+  private profile(profileId: number): Profile | undefined {
+    return this.profiles.state.profiles.find((p) => p.id === profileId);
+  }
+
+  /**
+   * Replaces one section of the profile, from its value at this moment; false, with nothing
+   * written, when the list holds no such profile.
+   */
+  private writeSection<S extends Section>(
+    profileId: number,
+    section: S,
+    next: (now: InternalProfile[S]) => InternalProfile[S],
+  ): boolean {
+    const profile = this.profile(profileId);
+    if (!profile) {
+      log(`[MedicalDetailsNotifier] no profile ${profileId} to write ${section} into`);
+      return false;
+    }
+    const now = profile.internalProfile[section];
+    const value = next(now);
+    if (value === now) return true;
+    this.profiles.replaceProfile({
+      ...profile,
+      internalProfile: { ...profile.internalProfile, [section]: value },
+    });
+    return true;
+  }
+}

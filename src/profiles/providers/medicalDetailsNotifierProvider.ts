@@ -1,0 +1,28 @@
+import { dioClientProvider } from '../../core/http';
+import { crashReporterProvider } from '../../core/platform';
+import { provider, stateNotifierProvider } from '../../core/state';
+import { formsNotifierProvider } from '../../forms/providers/formsNotifierProvider';
+import { MedicalDetailsNotifier } from '../controllers/MedicalDetailsNotifier';
+import type { MedicalDetailsInterface } from '../interfaces/MedicalDetailsInterface';
+import { MedicalDetailsService } from '../services/MedicalDetailsService';
+import { profilesStateNotifierProvider } from './profilesStateNotifierProvider';
+
+/** Built anew for a new session, a new template cache and every change of the profile list. */
+export const _medicalDetailsServiceProvider = provider<MedicalDetailsInterface>(
+  (ref) => {
+    ref.watch(formsNotifierProvider);
+    ref.watch(profilesStateNotifierProvider);
+    return new MedicalDetailsService(ref.watch(dioClientProvider), ref.read(crashReporterProvider));
+  },
+  { name: '_medicalDetailsServiceProvider' },
+);
+
+/** Starts again, not loading, with every service it is built on. */
+export const medicalDetailsNotifierProvider = stateNotifierProvider(
+  (ref) =>
+    new MedicalDetailsNotifier(
+      ref.watch(_medicalDetailsServiceProvider),
+      ref.watch(profilesStateNotifierProvider.notifier),
+    ),
+  { name: 'MedicalDetailsNotifierProvider' },
+);
