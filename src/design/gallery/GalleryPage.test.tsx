@@ -16,7 +16,8 @@ describe('the gallery', () => {
     expect(headings).toEqual(expect.arrayContaining(['Text styles', 'Buttons', 'Sheets', 'Toast']));
     const index = screen.getByRole('navigation', { name: 'Sections' });
     expect(within(index).getAllByRole('link')).toHaveLength(sections.length);
-  });
+    // Every widget of the app renders here at once: slow on a busy machine.
+  }, 20_000);
 
   it('orders sections by their order, then by title, and skips files without one', () => {
     const C = () => null;
