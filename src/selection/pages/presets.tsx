@@ -249,29 +249,49 @@ export function _profileSelect<T>(
   }));
 }
 
-function searchHeader<T>(title: string, sheet: SheetHandle<T[]>) {
-  return ({ store, state }: { store: Store; state: TagSelectionState<T> }) => (
+/** A sheet's header with the back chevron, and 24 of space under it. */
+export function headerWithBack(
+  title: string,
+  onBack: () => void,
+  actions: readonly ReactNode[] = [],
+) {
+  return (
     <div style={{ paddingBottom: 24 }}>
-      <TagSelectionAppBar
-        title={title}
-        showBackButton
-        onBack={() => {
-          sheet.close(chosenValues<T>(state));
-          store.reset();
-        }}
-      />
+      <TagSelectionAppBar title={title} showBackButton onBack={onBack} actions={actions} />
     </div>
   );
 }
 
-function searchField(hintText: string) {
-  return ({ controller, store }: { controller: TextController; store: Store }) => (
+/** The back chevron of the searchable lists gives the chosen values and empties the picker. */
+function searchHeader<T>(title: string, sheet: SheetHandle<T[]>) {
+  return ({ store, state }: { store: Store; state: TagSelectionState<T> }) =>
+    headerWithBack(title, () => {
+      sheet.close(chosenValues<T>(state));
+      store.reset();
+    });
+}
+
+/** A search field with 32 of space under it; by default it searches from the third character. */
+export function searchField(
+  hintText: string,
+  onChanged: (store: Store, text: string) => void = searchAsYouType,
+) {
+  return ({
+    controller,
+    store,
+    setMainState,
+  }: {
+    controller: TextController;
+    store: Store;
+    setMainState?: () => void;
+  }) => (
     <div style={{ paddingBottom: 32 }}>
       <TagSelectionSearchBar
         controller={controller}
         hintText={hintText}
-        onChanged={(text) => searchAsYouType(store, text)}
+        onChanged={(text) => onChanged(store, text)}
         onClear={() => clearSearch(store, controller)}
+        onTap={setMainState}
       />
     </div>
   );

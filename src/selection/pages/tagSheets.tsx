@@ -5,8 +5,6 @@ import type { TagSelectionNotifier } from '../controllers/TagSelectionNotifier';
 import type { TagSelectionState } from '../controllers/TagSelectionState';
 import { TagSortType } from '../models/TagSortType';
 import { TagSelection } from '../widgets/TagSelection';
-import { TagSelectionAppBar } from '../widgets/TagSelectionAppBar';
-import { TagSelectionSearchBar } from '../widgets/TagSelectionSearchBar';
 import { TagSelectionTagWidget } from '../widgets/TagSelectionWidget';
 import {
   AddRow,
@@ -14,8 +12,8 @@ import {
   TextAction,
   canAdd,
   chosenValues,
-  clearSearch,
-  searchAsYouType,
+  headerWithBack,
+  searchField,
   type Chosen,
 } from './presets';
 import { showModalBottomSheet } from './SelectionSheet';
@@ -65,39 +63,27 @@ export function _pickTags<T>(input: PickTagsInput<T>): Promise<Chosen<T>> {
         selectedElements={input.selectedElements}
         getLabel={input.getLabel}
         sortType={TagSortType.selectedValueFirst}
-        buildHeader={({ store, state }) => (
-          <div style={{ paddingBottom: 24 }}>
-            <TagSelectionAppBar
-              title={input.title}
-              showBackButton
-              onBack={() => {
-                sheet.close(undefined);
-                store.reset();
-              }}
-              actions={[
-                <TextAction
-                  key="done"
-                  label="Done"
-                  color={ACCENT}
-                  onPressed={() => {
-                    sheet.close(chosenValues<T>(state));
-                    store.reset();
-                  }}
-                />,
-              ]}
-            />
-          </div>
-        )}
-        buildSearchField={({ controller, store }) => (
-          <div style={{ paddingBottom: 32 }}>
-            <TagSelectionSearchBar
-              controller={controller}
-              hintText="Search or create new"
-              onChanged={(text) => searchAsYouType(store, text)}
-              onClear={() => clearSearch(store, controller)}
-            />
-          </div>
-        )}
+        buildHeader={({ store, state }) =>
+          headerWithBack(
+            input.title,
+            () => {
+              sheet.close(undefined);
+              store.reset();
+            },
+            [
+              <TextAction
+                key="done"
+                label="Done"
+                color={ACCENT}
+                onPressed={() => {
+                  sheet.close(chosenValues<T>(state));
+                  store.reset();
+                }}
+              />,
+            ],
+          )
+        }
+        buildSearchField={searchField('Search or create new')}
         shouldShowAddItemWidget={({ searchString, state }) => canAdd(searchString, state)}
         buildAddItemWidget={({ searchString }) => (
           <AddRow iconPath={TAG_ICON} searchString={searchString} />
@@ -140,44 +126,31 @@ export function _filterTags<T>(input: FilterTagsInput<T>): Promise<Chosen<T>> {
         selectedElements={input.selectedElements}
         getLabel={input.getLabel}
         sortType={TagSortType.selectedValueFirst}
-        buildHeader={({ store, state }) => (
-          <div style={{ paddingBottom: 24 }}>
-            <TagSelectionAppBar
-              title="Filter tasks"
-              showBackButton
-              onBack={() => {
-                sheet.close(chosenValues<T>(state));
-                store.reset();
-              }}
-              actions={[
-                <TextAction
-                  key="clear"
-                  label="Clear all"
-                  color={state.selectedTags.length > 0 ? ACCENT : '#C9C9C9'}
-                  onPressed={() => {
-                    store.resetFilter();
-                    store.reset();
-                    sheet.close(undefined);
-                  }}
-                />,
-              ]}
-            />
-          </div>
-        )}
-        buildSearchField={({ controller, store, setMainState }) => (
-          <div style={{ paddingBottom: 32 }}>
-            <TagSelectionSearchBar
-              controller={controller}
-              hintText="Search tags"
-              // Under three characters the list keeps its last filter.
-              onChanged={(text) => {
-                if (text.length >= MIN_SEARCH) store.filterTags(text);
-              }}
-              onClear={() => clearSearch(store, controller)}
-              onTap={setMainState}
-            />
-          </div>
-        )}
+        buildHeader={({ store, state }) =>
+          headerWithBack(
+            'Filter tasks',
+            () => {
+              sheet.close(chosenValues<T>(state));
+              store.reset();
+            },
+            [
+              <TextAction
+                key="clear"
+                label="Clear all"
+                color={state.selectedTags.length > 0 ? ACCENT : '#C9C9C9'}
+                onPressed={() => {
+                  store.resetFilter();
+                  store.reset();
+                  sheet.close(undefined);
+                }}
+              />,
+            ],
+          )
+        }
+        // Under three characters the list keeps its last filter.
+        buildSearchField={searchField('Search tags', (store, text) => {
+          if (text.length >= MIN_SEARCH) store.filterTags(text);
+        })}
         // No add row; the rule only lets the empty state show when no tag is listed.
         shouldShowAddItemWidget={() => false}
         buildElement={tagRow}

@@ -34,8 +34,6 @@ export type TagSelectionImageTickWidgetProps = TagSelectionWidgetProps & {
   imageSize: number;
   /** The line under the row; none draws no line. */
   bottomBorderColor?: string | undefined;
-  /** The tick; the add footer leaves it out. */
-  showTick?: boolean;
 };
 
 /** An avatar or icon, the label on one line, and the round tick. */
@@ -45,7 +43,6 @@ export function TagSelectionImageTickWidget({
   image,
   imageSize,
   bottomBorderColor,
-  showTick = true,
 }: TagSelectionImageTickWidgetProps) {
   const text = useOrvTextTheme();
   return (
@@ -68,7 +65,7 @@ export function TagSelectionImageTickWidget({
       <span className={styles.imageLabel} style={{ ...text.label2Medium, fontSize: 16 }}>
         {label}
       </span>
-      {showTick && <Tick isSelected={isSelected} />}
+      <Tick isSelected={isSelected} />
     </div>
   );
 }
