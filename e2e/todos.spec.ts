@@ -67,6 +67,23 @@ test('empty lists say so', async ({ page, request }) => {
     await expect(list(page, title).getByText('No tasks added')).toHaveCount(1);
 });
 
+test('the tag filter counts the tasks of the chosen tags and narrows the lists', async ({
+  page,
+}) => {
+  await openTodos(page);
+  await page.getByRole('button', { name: 'Filter tasks' }).click();
+  const sheet = page.getByTestId('selection-sheet');
+  await expect(sheet.getByRole('button', { name: '0 tasks match' })).toBeDisabled();
+  await sheet.getByRole('button', { name: 'Car' }).click();
+  await sheet.getByRole('button', { name: 'Show 1 tasks' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await expect(page.getByRole('button', { name: 'Filter tasks' })).toHaveText('•  1');
+  await expect(rowOf(list(page, 'Soon-ish'), 'Renew car insurance')).toHaveCount(1);
+  await expect(list(page, 'This Week').getByTestId('todo-row')).toHaveCount(0);
+  await expect(list(page, 'Soon-ish').getByTestId('todo-row')).toHaveCount(1);
+});
+
 test('"+" on "Soon-ish" adds to that list and stays open, empty, for the next task', async ({
   page,
 }) => {

@@ -141,3 +141,49 @@ describe('a long list', () => {
     expect(within(list('This Week')).getByLabelText('300 tasks')).toBeInTheDocument();
   });
 });
+
+describe('the tag filter', () => {
+  const openFilter = async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Filter tasks' }));
+    return within(await screen.findByTestId('selection-sheet', {}, { timeout: 3000 }));
+  };
+
+  it('counts the tasks of the chosen tags, done ones too, and narrows the lists to them', async () => {
+    await session.container.read(getTodoTagsNotifierProvider.notifier).getTodoTags();
+    await openPage();
+    const sheet = await openFilter();
+    expect(sheet.getByRole('button', { name: '0 tasks match' })).toBeDisabled();
+    fireEvent.click(await sheet.findByRole('button', { name: 'School' }));
+    expect(sheet.getByRole('button', { name: 'Show 2 tasks' })).toBeEnabled();
+    fireEvent.click(sheet.getByRole('button', { name: 'School' }));
+    fireEvent.click(sheet.getByRole('button', { name: 'Car' }));
+    fireEvent.click(sheet.getByRole('button', { name: 'Show 1 tasks' }));
+    await waitFor(() => expect(screen.queryByTestId('selection-sheet')).toBeNull());
+
+    expect(screen.getByRole('button', { name: 'Filter tasks' })).toHaveTextContent('•  1', {
+      normalizeWhitespace: false,
+    });
+    expect(rowNamed('Soon-ish', 'Renew car insurance')).toHaveLength(1);
+    for (const title of ['This Week', 'Later', 'Completed'])
+      expect(within(list(title)).queryAllByTestId('todo-row')).toHaveLength(0);
+    expect(todos().filter.map((t) => t.name)).toEqual(['Car']);
+
+    // It opens on the filter in effect; "Clear all" ends it.
+    const again = await openFilter();
+    expect(await again.findByRole('button', { name: 'Car' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    fireEvent.click(again.getByRole('button', { name: 'Clear all' }));
+    await waitFor(() => expect(todos().filter).toEqual([]));
+    expect(screen.getByRole('button', { name: 'Filter tasks' })).not.toHaveTextContent('•');
+  });
+
+  it('says so when the user has no tags', async () => {
+    await script({ method: 'GET', path: '/data/*/api/todo/tag', status: 200, body: { data: [] } });
+    await session.container.read(getTodoTagsNotifierProvider.notifier).getTodoTags();
+    await openPage();
+    const sheet = await openFilter();
+    expect(await sheet.findByText('No tags added')).toBeInTheDocument();
+  });
+});

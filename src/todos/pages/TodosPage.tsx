@@ -9,8 +9,8 @@ import { GetTodoTagsStateX } from '../controllers/GetTodoTagsState';
 import { getTodosNotifierProvider } from '../providers/getTodosNotifierProvider';
 import { getTodoTagsNotifierProvider } from '../providers/getTodoTagsNotifierProvider';
 import { FilterTagsIconButton } from '../widgets/FilterTagsIconButton';
+import { openTodoFilter } from '../widgets/openTodoFilter';
 import { openAddTodoForm } from '../widgets/openTodoSheets';
-import { tagPickerAvailable } from '../widgets/pickTodoTags';
 import { showErrorDialog } from '../widgets/showErrorDialog';
 import { TodoPageController } from './TodoPageController';
 import { todoPages, TodoPageView } from './TodoPageView';
@@ -66,13 +66,11 @@ export function TodosPage({ controller: given }: { controller?: TodoPageControll
       <header className={styles.todosBar}>
         <BackButton />
         <h1 className={styles.todosTitle}>To Do</h1>
-        {tagPickerAvailable ? (
-          <FilterTagsIconButton
-            selectedCount={state.filter.length}
-            isActive={(count) => count > 0}
-            onTap={() => undefined}
-          />
-        ) : null}
+        <FilterTagsIconButton
+          selectedCount={state.filter.length}
+          isActive={(count) => count > 0}
+          onTap={() => void openTodoFilter(navigator, container)}
+        />
       </header>
       <main className={styles.todosBody}>{body}</main>
       <button type="button" className={styles.fab} aria-label="Add a task" onClick={add}>

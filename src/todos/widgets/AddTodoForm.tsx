@@ -13,6 +13,7 @@ import {
 import { OrvTextTheme, useOrvTextTheme } from '../../design/theme';
 import { OrvFlushbar } from '../../design/toast';
 import { bucketOf } from '../controllers/GetTodosNotifier';
+import { GetTodoTagsStateX } from '../controllers/GetTodoTagsState';
 import {
   localDueDate,
   todoUrgencyLabel,
@@ -24,7 +25,7 @@ import { chipText, dayText } from '../models/todoTexts';
 import { getTodosNotifierProvider } from '../providers/getTodosNotifierProvider';
 import { getTodoTagsNotifierProvider } from '../providers/getTodoTagsNotifierProvider';
 import { manageTodosNotifierProvider } from '../providers/manageTodosNotifierProvider';
-import { pickTodoTags, tagPickerAvailable } from './pickTodoTags';
+import { pickTodoTags } from './pickTodoTags';
 import { useAutoGrow } from './useAutoGrow';
 import { showUrgencyForm, type UrgencyContainer } from './UrgencyForm';
 import styles from './todos.module.css';
@@ -105,7 +106,9 @@ export function AddTodoForm({ initialUrgency, initialName, sheet }: AddTodoFormP
   };
 
   const pickTags = async () => {
-    const picked = await pickTodoTags(navigator, knownTags, selectedTags);
+    const known = GetTodoTagsStateX.tags(knownTags);
+    const picked = await pickTodoTags(navigator, known, selectedTags, selectedTags);
+    // Closed without "Done": the tags stay as they were.
     if (picked) setSelectedTags(picked);
   };
 
@@ -225,16 +228,14 @@ export function AddTodoForm({ initialUrgency, initialName, sheet }: AddTodoFormP
         >
           <OrvIcon asset="assets/icons/ui/1.6px/notes.svg" />
         </button>
-        {tagPickerAvailable ? (
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label="Tags"
-            onClick={() => void pickTags()}
-          >
-            <OrvIcon asset="assets/icons/ui/1.6px/tag.svg" />
-          </button>
-        ) : null}
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="Tags"
+          onClick={() => void pickTags()}
+        >
+          <OrvIcon asset="assets/icons/ui/1.6px/tag.svg" />
+        </button>
         <button
           type="button"
           className={styles.pill}

@@ -1,19 +1,42 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation';
-import { useRead } from '../../core/state';
+import { log } from '../../core/logging';
+import { urlLauncherProvider, type PickedFile } from '../../core/platform';
+import { useContainer, useRead, useWatch } from '../../core/state';
+import { OrvFile } from '../../core/valueObjects';
 import { CircularProgressIndicator } from '../../design/buttons';
 import { OrvChipsWrap } from '../../design/cards';
 import { OrvIcon } from '../../design/icons';
-import { showModalSheet, useSheetDismiss, type SheetHandle } from '../../design/sheets';
-import { useOrvTextTheme } from '../../design/theme';
-import { dueDay, localDueDate, TodoModelX, type TodoModel } from '../models/TodoModel';
+import { insets, showModalSheet, useSheetDismiss, type SheetHandle } from '../../design/sheets';
+import { OrvTextTheme, useOrvTextTheme } from '../../design/theme';
+import { OrvFlushbar } from '../../design/toast';
+import { OrvFileUploadErrorSheet, PickFileSheet } from '../../forms/picker';
+import { fileNameOf } from '../../forms/models/UniqueFile';
+import { attachmentsNotifierProvider } from '../../forms/providers/attachmentsNotifierProvider';
+import { fileUploadNotifierProvider } from '../../forms/providers/fileUploadNotifierProvider';
+import {
+  FileAttachmentField,
+  RemovableFileAttachment,
+  RemoveFileButton,
+} from '../../forms/widgets/attachments';
+import { GetTodoTagsStateX } from '../controllers/GetTodoTagsState';
+import { TodoException } from '../models/TodoException';
+import {
+  dueDay,
+  localDueDate,
+  TodoModelX,
+  type AttachmentTodo,
+  type TodoModel,
+  type TodoTagModel,
+} from '../models/TodoModel';
 import { duePillText } from '../models/todoTexts';
 import { getTodosNotifierProvider } from '../providers/getTodosNotifierProvider';
 import { getTodoTagsNotifierProvider } from '../providers/getTodoTagsNotifierProvider';
 import { manageTodosNotifierProvider } from '../providers/manageTodosNotifierProvider';
 import { AddLinksForm } from './AddLinksForm';
 import { LinkText } from './LinkText';
-import { tagPickerAvailable } from './pickTodoTags';
+import { pickTodoTags } from './pickTodoTags';
+import { showErrorDialog } from './showErrorDialog';
 import type { TodoListHandle } from './TodoListHandle';
 import { TodoMarkAsDone } from './TodoMarkAsDone';
 import { useAutoGrow } from './useAutoGrow';
@@ -40,10 +63,16 @@ const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 export function EditTodo({ todo, index, listKey, sliverListKey, sheet }: EditTodoProps) {
   if (!listKey && !sliverListKey) throw new Error("ListKey and SliverListKey can't be both null.");
   const navigator = useNavigator();
+  const container = useContainer();
   const text = useOrvTextTheme();
   const manageTodos = useRead(manageTodosNotifierProvider.notifier);
   const getTodos = useRead(getTodosNotifierProvider.notifier);
   const getTodoTags = useRead(getTodoTagsNotifierProvider.notifier);
+  const knownTags = useRead(getTodoTagsNotifierProvider);
+  const uploads = useRead(fileUploadNotifierProvider.notifier);
+  const attachments = useRead(attachmentsNotifierProvider.notifier);
+  const picked = useWatch(attachmentsNotifierProvider);
+  const launcher = useRead(urlLauncherProvider);
 
   const [model, setModelState] = useState(() => TodoModelX.createCopy(todo));
   const current = useRef(model);
@@ -51,6 +80,10 @@ export function EditTodo({ todo, index, listKey, sliverListKey, sheet }: EditTod
     current.current = next;
     setModelState(next);
   };
+  // Typed in the last tag pick, offered again until the tags reload.
+  const [newTags, setNewTags] = useState<readonly TodoTagModel[]>([]);
+  // The to-do's files as the server holds them, as far as this sheet knows.
+  const stored = useRef<readonly AttachmentTodo[]>(todo.attachments ?? []);
   const [isBusy, setIsBusy] = useState(false);
   const [showDoneAnimation, setShowDoneAnimation] = useState(false);
   const saveOnBack = useRef(true);
@@ -74,17 +107,50 @@ export function EditTodo({ todo, index, listKey, sliverListKey, sheet }: EditTod
   const close = () => {
     if (closed.current) return;
     closed.current = true;
+    attachments.clear();
     sheet.close();
   };
 
-  /** Sends the copy; true once the server has it and the lists show it. */
-  const saveTodo = async (copy: TodoModel): Promise<boolean> => {
+  /**
+   * Removes the dropped files, uploads the picked ones, then sends the copy; true once the
+   * server has it. A step that fails ends the save there; steps done stay done.
+   */
+  const saveTodo = async (start: TodoModel): Promise<boolean> => {
     setIsBusy(true);
     try {
+      let copy = start;
+      const kept = new Set((copy.attachments ?? []).map((a) => a.id));
+      for (const dropped of stored.current.filter((a) => !kept.has(a.id))) {
+        try {
+          await uploads.service.removeTodoAttachment(dropped.id);
+        } catch {
+          // No change state carries this one, so the sheet says it itself.
+          showErrorDialog(navigator, TodoException.serverError(), container);
+          return false;
+        }
+        stored.current = stored.current.filter((a) => a !== dropped);
+      }
+      if (todo.id != null) {
+        const files = attachments.state.map((f) => ({
+          key: f.key,
+          file: OrvFile.create(f.file, f.file.size),
+        }));
+        for (const { key, file } of files) {
+          if (!file.isValid) continue;
+          const uploaded = await uploads.uploadFileTodos(file, todo.id);
+          // A failed upload shows through the upload queue; the save goes on without it.
+          if (uploaded.type === 'left') continue;
+          attachments.remove(key);
+          stored.current = [...stored.current, uploaded.value];
+          copy = { ...copy, attachments: [...(copy.attachments ?? []), uploaded.value] };
+          setModel({ ...current.current, attachments: copy.attachments });
+        }
+      }
       const result = await manageTodos.updateTodo(copy);
       if (result.type === 'left') return false;
       getTodos.changeToDoModel(result.value);
       await getTodoTags.getTodoTags();
+      if (mounted.current) setNewTags([]);
       return true;
     } finally {
       if (mounted.current) setIsBusy(false);
@@ -95,6 +161,8 @@ export function EditTodo({ todo, index, listKey, sliverListKey, sheet }: EditTod
     blur();
     if (!saveOnBack.current || failedOnce.current) {
       closed.current = true;
+      // A running mark's save still uploads the picked files; it empties the list when done.
+      if (saveOnBack.current) attachments.clear();
       return true;
     }
     if (!savingOnBack.current) {
@@ -121,12 +189,15 @@ export function EditTodo({ todo, index, listKey, sliverListKey, sheet }: EditTod
     const copy = { ...current.current, isCompleted: done };
     setModel(copy);
     const saved = await saveTodo(copy);
+    if (closed.current) {
+      attachments.clear();
+      return;
+    }
     if (saved) {
       await finished;
       close();
       return;
     }
-    if (!mounted.current) return;
     // Not stored: the sheet stays with the edits, as they were before the mark.
     setShowDoneAnimation(false);
     saveOnBack.current = true;
@@ -179,6 +250,40 @@ export function EditTodo({ todo, index, listKey, sliverListKey, sheet }: EditTod
     const links = [...(current.current.links ?? [])];
     links.splice(at, 1);
     setModel({ ...current.current, links });
+  };
+
+  const pickTags = async () => {
+    blur();
+    const chosen = await pickTodoTags(
+      navigator,
+      GetTodoTagsStateX.tags(knownTags),
+      newTags,
+      current.current.tags,
+    );
+    // Closed without "Done": the tags stay as they were.
+    if (!chosen) return;
+    setModel({ ...current.current, tags: chosen });
+    setNewTags(chosen.filter((tag) => tag.id == null));
+  };
+
+  const addAttachment = async () => {
+    blur();
+    const result = await PickFileSheet.showAdaptive(navigator);
+    if (result.type === 'left') return;
+    const invalid: OrvFile<PickedFile>[] = [];
+    for (const file of result.value) {
+      if (file.isValid) attachments.add(file);
+      else invalid.push(file);
+    }
+    if (invalid.length > 0) await OrvFileUploadErrorSheet.showMultiple(navigator, invalid);
+  };
+
+  const removeStored = (attachment: AttachmentTodo) => {
+    log(`@@@ Removing attachment with id: ${attachment.id}`);
+    setModel({
+      ...current.current,
+      attachments: (current.current.attachments ?? []).filter((a) => a.id !== attachment.id),
+    });
   };
 
   if (isBusy && !showDoneAnimation)
@@ -240,16 +345,21 @@ export function EditTodo({ todo, index, listKey, sliverListKey, sheet }: EditTod
             <OrvIcon asset={icon('chevron-down')} size={20} />
           </button>
         </div>
-        {model.tags.length > 0 || tagPickerAvailable ? (
-          <div className={styles.editRow}>
-            <OrvIcon asset={icon('tag')} color={CORAL} />
-            {model.tags.length > 0 ? (
-              <OrvChipsWrap items={model.tags} labelOf={(tag) => tag.name} />
-            ) : (
-              <span className={styles.hintText}>Add tags</span>
-            )}
-          </div>
-        ) : null}
+        <div className={styles.editRow}>
+          <OrvIcon asset={icon('tag')} color={CORAL} />
+          {model.tags.length > 0 ? (
+            <OrvChipsWrap
+              items={model.tags}
+              labelOf={(tag) => tag.name}
+              onAdd={() => void pickTags()}
+              addLabel="Add tags"
+            />
+          ) : (
+            <button type="button" className={styles.hintText} onClick={() => void pickTags()}>
+              Add tags
+            </button>
+          )}
+        </div>
         <div className={styles.editRow}>
           <OrvIcon asset={icon('link')} color={CORAL} />
           <div className={styles.linkColumn}>
@@ -260,14 +370,7 @@ export function EditTodo({ todo, index, listKey, sliverListKey, sheet }: EditTod
                   className={styles.link}
                   style={{ ...text.label2Medium, textDecoration: 'underline' }}
                 />
-                <button
-                  type="button"
-                  className={styles.removeButton}
-                  aria-label={`Remove ${link}`}
-                  onClick={() => removeLink(i)}
-                >
-                  <OrvIcon asset="material:cancel" size={20} color="#C9C9C9" />
-                </button>
+                <RemoveFileButton onTap={() => removeLink(i)} label={`Remove ${link}`} />
               </div>
             ))}
             <button type="button" className={styles.hintText} onClick={() => void addLink()}>
@@ -275,6 +378,40 @@ export function EditTodo({ todo, index, listKey, sliverListKey, sheet }: EditTod
             </button>
           </div>
         </div>
+        <FileAttachmentField
+          onAdd={() => void addAttachment()}
+          label="Add attachment"
+          labelStyle={{ ...OrvTextTheme.label2Medium, color: '#C9C9C9' }}
+          iconPadding={insets(8, 16, 0, 0)}
+        >
+          {(model.attachments ?? []).map((a) => (
+            <RemovableFileAttachment
+              key={`stored-${a.id}`}
+              fileName={a.name === '' ? a.serverName : a.name}
+              onTap={() => void launcher.launch(a.url)}
+              onRemove={() => removeStored(a)}
+            />
+          ))}
+          {picked.map((f) => (
+            <RemovableFileAttachment
+              key={f.key}
+              fileName={fileNameOf(f.file)}
+              onTap={() =>
+                void new OrvFlushbar(
+                  350,
+                  "Can't open newly added attachment.\n Please save first.",
+                  {
+                    tickNeeded: false,
+                  },
+                ).show()
+              }
+              onRemove={() => {
+                log(`@@@ Removing new attachment  ${fileNameOf(f.file)}`);
+                attachments.remove(f.key);
+              }}
+            />
+          ))}
+        </FileAttachmentField>
       </div>
       <div className={styles.markBar}>
         <button

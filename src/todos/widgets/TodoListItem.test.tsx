@@ -103,7 +103,10 @@ describe('TodoListItem', () => {
     await act(async () => {});
     expect(navigator.routes).toHaveLength(0);
     fireEvent.click(within(row).getByText('Buy a birthday card'));
-    await waitFor(() => expect(navigator.routes.map((r) => r.route.name)).toEqual(['edit-todo']));
+    // The sheet's module loads on first use.
+    await waitFor(() => expect(navigator.routes.map((r) => r.route.name)).toEqual(['edit-todo']), {
+      timeout: 3000,
+    });
   });
 
   it.each([

@@ -1,5 +1,5 @@
-import { OrvIcon } from '../../design/icons';
 import { useOrvTextTheme } from '../../design/theme';
+import { TagSelectionAppBar } from '../../selection/widgets/TagSelectionAppBar';
 import styles from './todos.module.css';
 
 export type TodoSheetHeaderProps = {
@@ -9,31 +9,25 @@ export type TodoSheetHeaderProps = {
   action: { label: string; onTap: () => void };
 };
 
-/** A small sheet's header: back chevron, centred title, one coral action. */
+/** A due-date sheet's header: the picker's app bar with one coral action. */
 export function TodoSheetHeader({ title, onBack, action }: TodoSheetHeaderProps) {
   const text = useOrvTextTheme();
   return (
-    <div className={styles.sheetHeader}>
-      <div className={styles.sheetHeaderSide}>
-        {onBack ? (
-          <button type="button" className={styles.iconButton} aria-label="Back" onClick={onBack}>
-            <OrvIcon asset="assets/icons/ui/1.6px/chevron-left.svg" />
-          </button>
-        ) : null}
-      </div>
-      <h2 className={styles.sheetTitle} style={text.label1SemiBold}>
-        {title}
-      </h2>
-      <div className={`${styles.sheetHeaderSide} ${styles.sheetHeaderEnd}`}>
+    <TagSelectionAppBar
+      title={title}
+      showBackButton={onBack !== undefined}
+      onBack={onBack}
+      actions={[
         <button
+          key="action"
           type="button"
           className={styles.sheetAction}
           style={{ ...text.label1SemiBold, fontSize: 16, color: '#FF6969' }}
           onClick={action.onTap}
         >
           {action.label}
-        </button>
-      </div>
-    </div>
+        </button>,
+      ]}
+    />
   );
 }

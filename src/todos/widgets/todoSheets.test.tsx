@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import axios from 'axios';
 import { setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
 import { OrvFlushbar } from '../../design/toast';
+import { pickedTestFile } from '../../forms/testing/pickedFiles';
 import { TodoModel } from '../models/TodoModel';
 import { getTodosNotifierProvider } from '../providers/getTodosNotifierProvider';
 import { renderTodos, todoSession, type TodoSession } from '../todoTestHarness';
@@ -59,7 +60,7 @@ const sentBodies = (method: string, path: string) =>
 
 async function openAdd(options: Parameters<typeof openAddTodoForm>[1] = {}) {
   act(() => void openAddTodoForm(session.navigator, options));
-  return screen.findByRole('form', { name: 'New task' });
+  return screen.findByRole('form', { name: 'New task' }, { timeout: 3000 });
 }
 const nameField = () => screen.getByRole('textbox', { name: 'Task name' });
 
@@ -268,7 +269,7 @@ describe('EditTodo', () => {
     act(
       () => void openEditTodo(session.navigator, { todo: stored(name), index: 2, listKey: handle }),
     );
-    await screen.findByRole('button', { name: 'Delete task' });
+    await screen.findByRole('button', { name: 'Delete task' }, { timeout: 3000 });
     return removed;
   }
 
@@ -355,5 +356,205 @@ describe('EditTodo', () => {
     expect(await sentBodies('PUT', '/todo/4')).toEqual([
       expect.objectContaining({ links: ['example.com'] }),
     ]);
+  });
+});
+
+describe('tags', () => {
+  const picker = () => screen.getByTestId('selection-sheet');
+  const tapRow = async (name: string) =>
+    fireEvent.click(await within(picker()).findByRole('button', { name }));
+  const typeTag = async (text: string) => {
+    // Once the picker has its list.
+    await within(picker()).findByRole('button', { name: 'Home' });
+    fireEvent.change(within(picker()).getByRole('searchbox'), { target: { value: text } });
+    fireEvent.click(await within(picker()).findByTestId('add-row'));
+  };
+  const chips = () =>
+    Array.from(dialog().querySelectorAll('[class*="chipLabel"]')).map((c) => c.textContent);
+
+  beforeEach(async () => {
+    const { getTodoTagsNotifierProvider } =
+      await import('../providers/getTodoTagsNotifierProvider');
+    await session.container.read(getTodoTagsNotifierProvider.notifier).getTodoTags();
+  });
+
+  it('sends the chosen tags, a typed one without ids, and lists the stored one afterwards', async () => {
+    await openAdd();
+    fireEvent.click(button('Tags'));
+    await tapRow('Gardening tools');
+    await tapRow('Home');
+    await typeTag('Paint');
+    fireEvent.click(within(picker()).getByRole('button', { name: 'Done' }));
+    await closed('orv-modal-bottom-sheet');
+    await waitFor(() => expect(chips()).toEqual(['Gardening t...', 'Home']));
+    expect(within(dialog()).getByText('+ 1')).toBeInTheDocument();
+
+    fireEvent.change(nameField(), { target: { value: 'Paint the shed' } });
+    fireEvent.click(button('Send'));
+    const [body] = await sentBodies('POST', '/todo');
+    expect(body!.tags).toEqual([
+      { user_id: 1, id: 2, name: 'Gardening tools' },
+      { user_id: 1, id: 1, name: 'Home' },
+      { user_id: null, id: null, name: 'Paint' },
+    ]);
+    const { getTodoTagsNotifierProvider } =
+      await import('../providers/getTodoTagsNotifierProvider');
+    const { GetTodoTagsStateX } = await import('../controllers/GetTodoTagsState');
+    await waitFor(() =>
+      expect(
+        GetTodoTagsStateX.tags(session.container.read(getTodoTagsNotifierProvider)).map(
+          (t) => t.name,
+        ),
+      ).toEqual(['Home', 'Gardening tools', 'School', 'Car', 'Paint']),
+    );
+  });
+
+  it.each([
+    ['the back chevron keeps them', 'Back', ['Home']],
+    ['"Done" with none clears them', 'Done', []],
+  ])('in the edit sheet, %s', async (_, close, left) => {
+    act(
+      () =>
+        void openEditTodo(session.navigator, {
+          todo: todos().allTodos!.find((t) => t.id === 3)!,
+          index: 0,
+          listKey: new TodoListHandle(),
+        }),
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'Add tags' }));
+    await tapRow('Home');
+    fireEvent.click(within(picker()).getByRole('button', { name: close }));
+    await closed('orv-modal-bottom-sheet');
+    await act(async () => {});
+    expect(chips()).toEqual(left);
+  });
+
+  it('in the edit sheet, offers a typed tag again until the tags reload, and sends it without ids', async () => {
+    act(
+      () =>
+        void openEditTodo(session.navigator, {
+          todo: todos().allTodos!.find((t) => t.id === 4)!,
+          index: 0,
+          listKey: new TodoListHandle(),
+        }),
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'Add tags' }));
+    await typeTag('Cards');
+    fireEvent.click(within(picker()).getByRole('button', { name: 'Done' }));
+    await closed('orv-modal-bottom-sheet');
+    fireEvent.click(await within(dialog()).findByRole('button', { name: 'Add tags' }));
+    expect(await within(picker()).findByRole('button', { name: 'Cards' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    fireEvent.click(within(picker()).getByRole('button', { name: 'Done' }));
+    await closed('orv-modal-bottom-sheet');
+    await goBack();
+    expect((await sentBodies('PUT', '/todo/4'))[0]!.tags).toEqual([
+      { user_id: null, id: null, name: 'Cards' },
+    ]);
+  });
+});
+
+describe('the edit sheet’s files', () => {
+  const openShed = async () => {
+    act(
+      () =>
+        void openEditTodo(session.navigator, {
+          todo: todos().allTodos!.find((t) => t.id === 7)!,
+          index: 0,
+          listKey: new TodoListHandle(),
+        }),
+    );
+    // The first sheet of a run loads its module.
+    await screen.findByRole('button', { name: 'Remove shed-plan.pdf' }, { timeout: 3000 });
+  };
+  const pickDocument = async (file: ReturnType<typeof pickedTestFile>) => {
+    session.fakes.filePicker.enqueue(file);
+    fireEvent.click(button('Add attachment'));
+    fireEvent.click(await screen.findByText('Pick a file from documents'));
+    await closed('bottom-dialog');
+  };
+  const changes = () =>
+    session.seen
+      .filter((r) => r.method !== 'GET')
+      .map((r) => `${r.method} ${r.path.replace(/^\/data\/\w+\/api/, '')}`);
+
+  it('deletes a dropped file before the update, and opens a stored one', async () => {
+    await openShed();
+    fireEvent.click(button('shed-plan.pdf'));
+    await waitFor(() =>
+      expect(session.fakes.urlLauncher.launched).toEqual([
+        expect.stringMatching(/\/files\/\w+\.pdf$/),
+      ]),
+    );
+    fireEvent.click(button('Remove shed-plan.pdf'));
+    await goBack();
+    await closed('edit-todo');
+    expect(changes()).toEqual(['DELETE /todo/attachment/1', 'PUT /todo/7']);
+    expect((await sentBodies('PUT', '/todo/7'))[0]!.attachments).toEqual([]);
+  });
+
+  it('stays open with the edits when a file cannot be deleted, and sends no update', async () => {
+    await script({ method: 'DELETE', path: '/data/*/api/todo/attachment/1', status: 500 });
+    await openShed();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Task name' }), {
+      target: { value: 'Build the shed' },
+    });
+    fireEvent.click(button('Remove shed-plan.pdf'));
+    await goBack();
+    expect(await screen.findByText('Oh dear!')).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Task name' })).toHaveValue('Build the shed');
+    expect(changes()).toEqual(['DELETE /todo/attachment/1']);
+  });
+
+  it('uploads picked files one after the other before the update, and forgets them after', async () => {
+    await openShed();
+    await pickDocument(pickedTestFile('quote.pdf'));
+    await pickDocument(pickedTestFile('photo.jpg'));
+    fireEvent.click(button('Remove photo.jpg'));
+    await pickDocument(pickedTestFile('plan.png'));
+    fireEvent.click(button('quote.pdf'));
+    await waitFor(() =>
+      expect(toasts).toEqual(["Can't open newly added attachment.\n Please save first."]),
+    );
+    await goBack();
+    await closed('edit-todo');
+    expect(changes()).toEqual(['POST /todo/attachment', 'POST /todo/attachment', 'PUT /todo/7']);
+    const { attachmentsNotifierProvider } =
+      await import('../../forms/providers/attachmentsNotifierProvider');
+    expect(session.container.read(attachmentsNotifierProvider)).toEqual([]);
+  });
+
+  it('after a failed update, does not do again what was done', async () => {
+    await script({ method: 'PUT', path: '/data/*/api/todo/7', status: 500 });
+    await openShed();
+    fireEvent.click(button('Remove shed-plan.pdf'));
+    await pickDocument(pickedTestFile('quote.pdf'));
+    await goBack();
+    await waitFor(() => expect(session.data('PUT', '/todo/7')).toHaveLength(1));
+    fireEvent.click(await screen.findByRole('button', { name: 'Mark as done' }));
+    await closed('edit-todo', 2500);
+    expect(changes()).toEqual([
+      'DELETE /todo/attachment/1',
+      'POST /todo/attachment',
+      'PUT /todo/7',
+      'PUT /todo/7',
+    ]);
+    const [, last] = await sentBodies('PUT', '/todo/7');
+    expect(last).toMatchObject({
+      completed: true,
+      attachments: [expect.objectContaining({ todo_id: 7 })],
+    });
+  });
+
+  it.each([
+    ['of another kind', pickedTestFile('notes.txt')],
+    ['over 10 MB', pickedTestFile('scan.pdf', 10 * 1024 * 1024 + 1)],
+  ])('refuses a file %s with the "Whoops!" sheet', async (_, file) => {
+    await openShed();
+    await pickDocument(file);
+    expect(await screen.findByText('Whoops!')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: `Remove ${file.name}` })).toBeNull();
   });
 });
