@@ -72,6 +72,18 @@ async function pickDay(label: RegExp) {
   await closed('urgency-form');
 }
 
+/** Opens the edit sheet of the seeded to-do with this id; the mock records rows sent away. */
+async function openEditOf(id: number) {
+  const handle = new TodoListHandle();
+  const removed = vi.fn();
+  handle.attach(removed);
+  const todo = todos().allTodos!.find((t) => t.id === id)!;
+  act(() => void openEditTodo(session.navigator, { todo, index: 2, listKey: handle }));
+  // The first sheet of a run loads its module.
+  await screen.findByRole('button', { name: 'Delete task' }, { timeout: 3000 });
+  return removed;
+}
+
 describe('AddTodoForm', () => {
   it('asks for a name and sends nothing without one; spaces are a name', async () => {
     await openAdd();
@@ -262,16 +274,7 @@ describe('CalendarForm', () => {
 
 describe('EditTodo', () => {
   const stored = (name: string) => todos().allTodos!.find((t) => t.name === name)!;
-  async function openEdit(name: string) {
-    const handle = new TodoListHandle();
-    const removed = vi.fn();
-    handle.attach(removed);
-    act(
-      () => void openEditTodo(session.navigator, { todo: stored(name), index: 2, listKey: handle }),
-    );
-    await screen.findByRole('button', { name: 'Delete task' }, { timeout: 3000 });
-    return removed;
-  }
+  const openEdit = (name: string) => openEditOf(stored(name).id!);
 
   it('going back sends the copy once, unchanged, and closes', async () => {
     await openEdit('Buy a birthday card for Max');
@@ -413,14 +416,7 @@ describe('tags', () => {
     ['the back chevron keeps them', 'Back', ['Home']],
     ['"Done" with none clears them', 'Done', []],
   ])('in the edit sheet, %s', async (_, close, left) => {
-    act(
-      () =>
-        void openEditTodo(session.navigator, {
-          todo: todos().allTodos!.find((t) => t.id === 3)!,
-          index: 0,
-          listKey: new TodoListHandle(),
-        }),
-    );
+    await openEditOf(3);
     fireEvent.click(await screen.findByRole('button', { name: 'Add tags' }));
     await tapRow('Home');
     fireEvent.click(within(picker()).getByRole('button', { name: close }));
@@ -430,14 +426,7 @@ describe('tags', () => {
   });
 
   it('in the edit sheet, offers a typed tag again until the tags reload, and sends it without ids', async () => {
-    act(
-      () =>
-        void openEditTodo(session.navigator, {
-          todo: todos().allTodos!.find((t) => t.id === 4)!,
-          index: 0,
-          listKey: new TodoListHandle(),
-        }),
-    );
+    await openEditOf(4);
     fireEvent.click(await screen.findByRole('button', { name: 'Add tags' }));
     await typeTag('Cards');
     fireEvent.click(within(picker()).getByRole('button', { name: 'Done' }));
@@ -458,16 +447,8 @@ describe('tags', () => {
 
 describe('the edit sheet’s files', () => {
   const openShed = async () => {
-    act(
-      () =>
-        void openEditTodo(session.navigator, {
-          todo: todos().allTodos!.find((t) => t.id === 7)!,
-          index: 0,
-          listKey: new TodoListHandle(),
-        }),
-    );
-    // The first sheet of a run loads its module.
-    await screen.findByRole('button', { name: 'Remove shed-plan.pdf' }, { timeout: 3000 });
+    await openEditOf(7);
+    await screen.findByRole('button', { name: 'Remove shed-plan.pdf' });
   };
   const pickDocument = async (file: ReturnType<typeof pickedTestFile>) => {
     session.fakes.filePicker.enqueue(file);
