@@ -68,7 +68,6 @@ export function EditTodo({ todo, index, listKey, sliverListKey, sheet }: EditTod
   const manageTodos = useRead(manageTodosNotifierProvider.notifier);
   const getTodos = useRead(getTodosNotifierProvider.notifier);
   const getTodoTags = useRead(getTodoTagsNotifierProvider.notifier);
-  const knownTags = useRead(getTodoTagsNotifierProvider);
   const uploads = useRead(fileUploadNotifierProvider.notifier);
   const attachments = useRead(attachmentsNotifierProvider.notifier);
   const picked = useWatch(attachmentsNotifierProvider);
@@ -92,12 +91,12 @@ export function EditTodo({ todo, index, listKey, sliverListKey, sheet }: EditTod
   const failedOnce = useRef(false);
   const closed = useRef(false);
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const nameField = useRef<HTMLTextAreaElement>(null);
   const detailsField = useRef<HTMLTextAreaElement>(null);
@@ -256,7 +255,7 @@ export function EditTodo({ todo, index, listKey, sliverListKey, sheet }: EditTod
     blur();
     const chosen = await pickTodoTags(
       navigator,
-      GetTodoTagsStateX.tags(knownTags),
+      GetTodoTagsStateX.tags(container.read(getTodoTagsNotifierProvider)),
       newTags,
       current.current.tags,
     );
