@@ -9,6 +9,8 @@ import { TodoPageController } from './TodoPageController';
 import { TodosPage } from './TodosPage';
 
 const server = setupDevBackend();
+// The sheets load on first use; loaded here, each opens at once.
+beforeAll(() => Promise.all([import('../widgets/AddTodoForm'), import('../widgets/EditTodo')]));
 const script = (body: Record<string, unknown>) => axios.post(`${TEST_ORIGIN}/__test/script`, body);
 const SERVER_TEXT =
   'Sorry, there’s a problem with the server connection and we’re unable to save your task. Please try again later.';
@@ -145,7 +147,7 @@ describe('a long list', () => {
 describe('the tag filter', () => {
   const openFilter = async () => {
     fireEvent.click(screen.getByRole('button', { name: 'Filter tasks' }));
-    return within(await screen.findByTestId('selection-sheet', {}, { timeout: 3000 }));
+    return within(await screen.findByTestId('selection-sheet'));
   };
 
   it('counts the tasks of the chosen tags, done ones too, and narrows the lists to them', async () => {

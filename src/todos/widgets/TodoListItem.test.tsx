@@ -48,6 +48,9 @@ function show(props: Partial<TodoListItemProps> & { todo: TodoModel }) {
 const chips = (row: HTMLElement) =>
   Array.from(row.querySelectorAll('[class*="chipLabel"]')).map((c) => c.textContent);
 
+// The sheet a row opens loads on first use; loaded here, a tap shows it at once.
+beforeAll(() => import('./EditTodo'));
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 11, 21, 9, 30));
@@ -103,10 +106,7 @@ describe('TodoListItem', () => {
     await act(async () => {});
     expect(navigator.routes).toHaveLength(0);
     fireEvent.click(within(row).getByText('Buy a birthday card'));
-    // The sheet's module loads on first use.
-    await waitFor(() => expect(navigator.routes.map((r) => r.route.name)).toEqual(['edit-todo']), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(navigator.routes.map((r) => r.route.name)).toEqual(['edit-todo']));
   });
 
   it.each([

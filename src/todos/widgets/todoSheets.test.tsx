@@ -16,6 +16,10 @@ vi.mock('lottie-react', () => ({
 }));
 
 const server = setupDevBackend();
+// The sheets load on first use; loaded here, each opens at once.
+beforeAll(() =>
+  Promise.all([import('./AddTodoForm'), import('./EditTodo'), import('./CalendarForm')]),
+);
 const script = (body: Record<string, unknown>) => axios.post(`${TEST_ORIGIN}/__test/script`, body);
 
 let session: TodoSession;
@@ -60,7 +64,7 @@ const sentBodies = (method: string, path: string) =>
 
 async function openAdd(options: Parameters<typeof openAddTodoForm>[1] = {}) {
   act(() => void openAddTodoForm(session.navigator, options));
-  return screen.findByRole('form', { name: 'New task' }, { timeout: 3000 });
+  return screen.findByRole('form', { name: 'New task' });
 }
 const nameField = () => screen.getByRole('textbox', { name: 'Task name' });
 
@@ -79,8 +83,7 @@ async function openEditOf(id: number) {
   handle.attach(removed);
   const todo = todos().allTodos!.find((t) => t.id === id)!;
   act(() => void openEditTodo(session.navigator, { todo, index: 2, listKey: handle }));
-  // The first sheet of a run loads its module.
-  await screen.findByRole('button', { name: 'Delete task' }, { timeout: 3000 });
+  await screen.findByRole('button', { name: 'Delete task' });
   return removed;
 }
 
