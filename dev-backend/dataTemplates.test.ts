@@ -83,19 +83,35 @@ describe('template fixtures', () => {
       .filter((t) => t.form_categories[0]!.orv_feature_id === cabinet.id)
       .map((t) => t.slug);
     expect(cabinetSlugs).toEqual([
+      'car',
       'car_insurance',
+      'pet_insurance',
       'car_service',
       'passport',
       'driving_licence',
+      'energy_provider',
       'subscription',
       'receipt',
     ]);
   });
 
-  it('keep field ids unique and every expiry reminder on one choice list', () => {
-    const fields = templates.flatMap((t) => t.form_fields);
-    expect(new Set(fields.map((f) => f.id)).size).toBe(fields.length);
-    const reminders = fields.filter((f) => f.slug === 'expiry_reminder_interval');
+  it('give a field the service shares one id on every template, and every other id one field', () => {
+    const shared: Record<string, number> = {
+      date_expiry_long: 5,
+      expiry_reminder_interval: 67,
+      rolling_reminder_interval: 61,
+      date_renewal: 115,
+      renewal_reminder_interval: 121,
+    };
+    const slugsById = new Map<number, Set<string | null>>();
+    for (const f of templates.flatMap((t) => t.form_fields)) {
+      if (f.slug !== null && f.slug in shared) expect(f.id, f.slug).toBe(shared[f.slug]);
+      slugsById.set(f.id, (slugsById.get(f.id) ?? new Set()).add(f.slug));
+    }
+    for (const [id, slugs] of slugsById) expect([...slugs], `field ${id}`).toHaveLength(1);
+    const reminders = templates
+      .flatMap((t) => t.form_fields)
+      .filter((f) => f.slug === 'expiry_reminder_interval');
     expect(reminders.length).toBeGreaterThan(1);
     expect(new Set(reminders.map((f) => JSON.stringify(f.form_lookup))).size).toBe(1);
   });

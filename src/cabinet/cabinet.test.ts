@@ -108,7 +108,9 @@ describe('allFormsValueProvider', () => {
   it('keeps the fetched responses, and the previous ones when a refresh fails', async () => {
     const fetched = await read(allFormsValueProvider.future);
     expect(read(rawAllFormValues)).toBe(fetched);
-    expect(fetched.map((r) => r.id)).toEqual([100, 101, 200, 201]);
+    expect(fetched.map((r) => r.id)).toEqual([
+      100, 101, 200, 201, 202, 203, 204, 205, 206, 207, 208, 209, 210, 300, 301,
+    ]);
 
     await script({ method: 'GET', path: '/data/*/api/user-form', status: 500 });
     await expect(session.container.refresh(allFormsValueProvider.future)).rejects.toThrow();

@@ -46,7 +46,7 @@ const fordBody = (userTags: number[] = []): FormUpdateBody => ({
 describe('RestClient against the local back end', () => {
   it('lists the stored responses in the service’s order', async () => {
     const { data } = await client().rest.getUserForm();
-    expect(data.map((f) => f.id)).toEqual([100, 101, 200, 201]);
+    expect(data.map((f) => f.id)).toEqual([100, 101, 200, 201, 202, 203, 204, 205, 206, 207, 208, 209, 210, 300, 301]);
     const passport = data.find((f) => f.id === 200)!;
     expect(passport.taggedProfiles.map((p) => p.id)).toEqual([100]);
     expect(passport.attachments[0]).toMatchObject({ name: 'passport-scan.pdf', userFormId: 200 });

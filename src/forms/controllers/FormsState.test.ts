@@ -29,7 +29,7 @@ describe('FormsStateX', () => {
     expect(FormsStateX.formBySlug(loaded, 'pet_profile').id).toBe(12);
     // "people" is on several templates: the first template that has it wins.
     const people = FormsStateX.formFieldBySlug(loaded, 'people');
-    expect(people.pivot?.formId).toBe(bySlug('car_insurance').id);
+    expect(people.pivot?.formId).toBe(bySlug('car').id);
     expect(() => FormsStateX.formBySlug(loaded, 'Passport')).toThrow();
     expect(() => FormsStateX.formFieldBySlug(loaded, 'date_expir')).toThrow();
   });
