@@ -3,15 +3,28 @@ import { setupDevBackend, signedIn, TEST_ORIGIN } from '../../dev-backend/testSe
 import { getFeaturesNotifierProvider } from '../accounts/providers/getFeaturesNotifierProvider';
 import { apiUrlNotifierProvider } from '../app/providers/apiUrlNotifierProvider';
 import { authNotifierProvider } from '../app/providers/authNotifierProvider';
-import { freshLocalStore, sessionContainer } from '../app/providers/sessionTestHarness';
+import {
+  freshLocalStore,
+  recordRequests,
+  sessionContainer,
+} from '../app/providers/sessionTestHarness';
+import { requestStateNotifierProvider } from '../app/overlay/requestStateNotifierProvider';
 import { OrvException } from '../core/failures';
 import { left, some } from '../core/result';
 import type { ProviderBase } from '../core/state';
 import type { FormValuesData } from '../documents/models/FormValuesData';
+import { FormWithFields } from '../documents/models/FormWithFields';
+import { formTemplatesJson } from '../../dev-backend/fixtures/templates';
 import { FormsState } from '../forms/controllers/FormsState';
 import { formsNotifierProvider } from '../forms/providers/formsNotifierProvider';
 import { GetFoldersState } from './controllers/GetFoldersState';
 import { allFormsValueProvider } from './providers/allFormsValueProvider';
+import { deleteUserDocument } from './providers/deleteUserDocument';
+import { fieldsForFormTemplateProvider } from './providers/fieldsForFormTemplateProvider';
+import { onboardingCabinetFinished } from './providers/onboardingCabinetFinished';
+import { rawAllFormValuesProvider } from './providers/rawAllFormValuesProvider';
+import { rawFormValuesProvider } from './providers/rawFormValuesProvider';
+import { setCabinetOnboardingAsFinished } from './providers/setCabinetOnboardingAsFinished';
 import { expiredListProvider } from './providers/expiredListProvider';
 import { expiringListProvider } from './providers/expiringListProvider';
 import { getFoldersNotifierProvider } from './providers/getFoldersNotifierProvider';
@@ -19,7 +32,7 @@ import { rawAllFormValues } from './providers/rawAllFormValues';
 import { usersDocumentsProvider } from './providers/usersDocumentsProvider';
 import { field, personalDetails, response, template } from './testTemplates';
 
-setupDevBackend();
+const server = setupDevBackend();
 const script = (body: Record<string, unknown>) => axios.post(`${TEST_ORIGIN}/__test/script`, body);
 
 let session: ReturnType<typeof sessionContainer>;
@@ -246,5 +259,125 @@ describe('expiry lists', () => {
     useTemplates(personalDetails, licence);
     useResponses([response(1, 5, { '52': 'next March' })]);
     await expect(read(list.future)).rejects.toThrow('"next March" is not a date');
+  });
+});
+
+describe('the stored responses of the signed-in user', () => {
+  it('are not asked for while signed out', async () => {
+    const seen = recordRequests(server);
+    await read(authNotifierProvider.notifier).signOut();
+    expect(await read(rawAllFormValuesProvider.future)).toEqual([]);
+    expect(seen.filter((r) => r.path.endsWith('/user-form'))).toEqual([]);
+  });
+
+  it('are fetched into the shared list while signed in', async () => {
+    const fetched = await read(rawAllFormValuesProvider.future);
+    expect(fetched.map((r) => r.id)).toContain(205);
+    expect(read(rawAllFormValues)).toBe(fetched);
+  });
+});
+
+describe('deleteUserDocument', () => {
+  it('completes once the server deleted it, then the documents follow without it', async () => {
+    useTemplates(...formTemplatesJson.map((t) => FormWithFields.fromJson(t)));
+    await read(allFormsValueProvider.future);
+    await read(usersDocumentsProvider.future);
+    const seen = recordRequests(server);
+    await read(deleteUserDocument('205'))();
+    expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual(['DELETE /data/au/api/user-form/205']);
+    await vi.waitFor(async () => {
+      const ids = (await read(usersDocumentsProvider.future)).map((d) => d.id);
+      expect(ids).not.toContain('205');
+      expect(ids).toContain('204');
+    });
+  });
+
+  it('fails with the server’s refusal and leaves the lists alone', async () => {
+    await read(allFormsValueProvider.future);
+    const before = read(rawAllFormValues);
+    await script({ method: 'DELETE', path: '/data/*/api/user-form/205', status: 500 });
+    await expect(read(deleteUserDocument('205'))()).rejects.toThrow();
+    expect(read(rawAllFormValues)).toBe(before);
+  });
+});
+
+describe('a document’s fields and values', () => {
+  const doc = (id: string | null, sectionId: string) => ({
+    id,
+    name: 'x',
+    folderId: '4',
+    sectionId,
+    additionalInfo: null,
+    nameForCabinetTiles: null,
+    tags: [],
+    attachments: [],
+  });
+
+  it('give the fields of its template and its stored values', async () => {
+    useTemplates(personalDetails, licence);
+    useResponses([response(300, 5, { '50': 'DL-1' })]);
+    const known = doc('300', '5');
+    expect((await read(fieldsForFormTemplateProvider(known).future)).map((f) => f.id)).toEqual([
+      50, 51, 52, 53, 54,
+    ]);
+    expect(await read(rawFormValuesProvider(known).future)).toEqual({ '50': 'DL-1' });
+  });
+
+  it('are empty for a template not cached and a document no longer stored', async () => {
+    useTemplates(personalDetails, licence);
+    useResponses([]);
+    const gone = doc('300', '77');
+    expect(await read(fieldsForFormTemplateProvider(gone).future)).toEqual([]);
+    expect(await read(rawFormValuesProvider(gone).future)).toEqual({});
+  });
+});
+
+describe('the cabinet’s onboarding flag', () => {
+  const features = (onboarded: boolean) =>
+    script({
+      method: 'GET',
+      path: '/data/*/api/feature',
+      status: 200,
+      body: { data: [{ id: 1, name: 'Filing Cabinet', airtable_id: 'f', onboarded }] },
+    });
+  const flag = () => read(onboardingCabinetFinished);
+
+  it('starts from the server’s flag once the features have loaded, and keeps what is set', async () => {
+    expect(flag()).toBe(false);
+    await features(true);
+    await read(getFeaturesNotifierProvider.notifier).getFeatures();
+    expect(flag()).toBe(true);
+    read(onboardingCabinetFinished.notifier).state = false;
+    await features(true);
+    await read(getFeaturesNotifierProvider.notifier).getFeatures();
+    expect(flag()).toBe(false);
+  });
+
+  it('starts again with the next session', async () => {
+    read(onboardingCabinetFinished.notifier).state = true;
+    await read(authNotifierProvider.notifier).signOut();
+    expect(flag()).toBe(false);
+    const { token } = signedIn();
+    await read(authNotifierProvider.notifier).changeAuthState(token);
+    await features(false);
+    await read(getFeaturesNotifierProvider.notifier).getFeatures();
+    expect(flag()).toBe(false);
+  });
+
+  it('is recorded on the server with exactly {"onboarded": true}', async () => {
+    await read(getFeaturesNotifierProvider.notifier).getFeatures();
+    await script({ method: 'PUT', path: '/data/*/api/feature/1/onboard', status: 200 });
+    const seen = recordRequests(server);
+    await read(setCabinetOnboardingAsFinished(true))();
+    expect(seen.map((r) => [r.method, r.path, r.body])).toEqual([
+      ['PUT', '/data/au/api/feature/1/onboard', '{"onboarded":true}'],
+    ]);
+  });
+
+  it('shows a refused update in the request overlay and passes the failure on', async () => {
+    await read(getFeaturesNotifierProvider.notifier).getFeatures();
+    await script({ method: 'PUT', path: '/data/*/api/feature/1/onboard', status: 500 });
+    await expect(read(setCabinetOnboardingAsFinished(true))()).rejects.toThrow();
+    expect(read(requestStateNotifierProvider).error).toBeDefined();
   });
 });

@@ -93,6 +93,28 @@ describe('_setDocumentAdditionalInfo', () => {
     expect(bought(slug)).toBe(expected);
   });
 
+  it.each([
+    [
+      'elements 2 and 3 one blank apart',
+      { '41': 'PA1234567', '42': '2030-03-14' },
+      'PA1234567 March 2030',
+    ],
+    [
+      'every element one blank apart',
+      { '41': 'PA1', '42': '2030-03-14', '43': 'Dana' },
+      'PA1 March 2030 Dana',
+    ],
+    ['element 4 alone', { '43': 'Dana' }, 'Dana'],
+    ['a single blank without any', { '41': 'null' }, ' '],
+  ])('joins %s', (_, values, expected) => {
+    const card = template(12, 'card', [
+      field(41, 'number', { card: 2 }),
+      field(42, 'date_expiry_long', { card: 3 }),
+      field(43, 'holder', { card: 4 }),
+    ]);
+    expect(_setDocumentAdditionalInfo(response(500, 12, values), [card], [])).toBe(expected);
+  });
+
   it('gives a person a single blank', () => {
     expect(_setDocumentAdditionalInfo(anna, templates, [anna])).toBe(' ');
   });
@@ -107,6 +129,6 @@ describe('_setDocumentAdditionalInfo', () => {
         [personalDetails, passport, withSummary],
         [anna, annasPassport],
       ),
-    ).toBe("Anna's ");
+    ).toBe("Anna's");
   });
 });

@@ -9,10 +9,20 @@ import type { FormWithFields } from '../documents/models/FormWithFields';
 import { parseDateTime } from '../documents/models/support/DateTime';
 import { FormsStateX } from '../forms/controllers/FormsState';
 import { formsNotifierProvider } from '../forms/providers/formsNotifierProvider';
-import { getPetsNotifierProvider } from '../pets/providers/getPetsNotifierProvider';
+import { lookupTransformerProvider } from '../forms/providers/lookupTransformerProvider';
+import type { LookupValue } from '../profiles/models/LookupValue';
 
 type Templates = readonly FormWithFields[];
 type Responses = readonly FormValuesData[];
+
+/** The choices of a field; a pet's name is the value of its choice in the pet field. */
+export type FieldChoices = (field: FormField) => readonly LookupValue[];
+
+/** The choices as the current choice provider gives them. */
+export const choicesOf =
+  (ref: Pick<Ref, 'read'>): FieldChoices =>
+  (field) =>
+    ref.read(lookupTransformerProvider).getLookup(field);
 
 const PERSONAL_DETAILS = 'personal_details';
 const NICKNAME = 'profile_nickname';
@@ -107,11 +117,15 @@ export function _getNameFromAnotherForm(
   return stored;
 }
 
-/** The name of the user's pet; empty when no template has a pet field. */
-export function _getPetName(templates: Templates, ref: Ref, petId: number | undefined): string {
-  if (!templates.some((t) => t.fields.some(isPet))) return '';
-  const pet = ref.read(getPetsNotifierProvider).petsList.find((p) => p.id === petId);
-  return pet?.valuePet.name ?? '';
+/** The name of the user's pet, from the choices of the first pet field of any template. */
+export function _getPetName(
+  templates: Templates,
+  choices: FieldChoices,
+  petId: number | undefined,
+): string {
+  const petField = templates.flatMap((t) => t.fields).find(isPet);
+  if (!petField || petId === undefined) return '';
+  return choices(petField).find((c) => c.id === petId)?.value ?? '';
 }
 
 type Kind = 'pet' | 'otherForm' | 'member' | 'lookup';
@@ -123,12 +137,12 @@ function resolve(
   response: FormValuesData,
   templates: Templates,
   all: Responses,
-  ref: Ref,
+  choices: FieldChoices,
 ): string {
   const field = findField(templates, fieldId);
   const value = valueOf(response, fieldId);
   for (const kind of kinds) {
-    if (kind === 'pet' && isPet(field)) return _getPetName(templates, ref, wholeNumber(value));
+    if (kind === 'pet' && isPet(field)) return _getPetName(templates, choices, wholeNumber(value));
     if (kind === 'otherForm' && isOtherForm(field))
       return _getNameFromAnotherForm(templates, value, all);
     if (kind === 'member' && isMember(field))
@@ -195,6 +209,16 @@ export function additionalInfoId(
 /** The document's name: its non-empty parts, each followed by a blank. Watches the templates. */
 export function setDocumentName(ref: Ref, response: FormValuesData, all: Responses): string {
   const templates = FormsStateX.forms(ref.watch(formsNotifierProvider));
+  return documentName(response, templates, all, choicesOf(ref));
+}
+
+/** The document's name from templates the caller already follows. */
+export function documentName(
+  response: FormValuesData,
+  templates: Templates,
+  all: Responses,
+  choices: FieldChoices,
+): string {
   const template = templateOf(templates, response);
   if (!template) return '';
   const part = (id: number | null, literal: string | null | undefined, kinds: readonly Kind[]) =>
@@ -202,7 +226,7 @@ export function setDocumentName(ref: Ref, response: FormValuesData, all: Respons
       ? ''
       : id === 0
         ? (literal ?? '')
-        : resolve(kinds, id, response, templates, all, ref);
+        : resolve(kinds, id, response, templates, all, choices);
   const parts = [
     part(firstTitleId(response, templates), template.title1?.value, [
       'pet',
@@ -221,25 +245,31 @@ export function setDocumentName(ref: Ref, response: FormValuesData, all: Respons
 
 /** The text of the template's name field, shown on the folder's rows. */
 export function _setDocumentTilesName(
-  ref: Ref,
+  ref: Pick<Ref, 'read'>,
   response: FormValuesData,
   templates: Templates,
   all: Responses,
+  choices: FieldChoices = choicesOf(ref),
 ): string {
   const id = nameId(response, templates);
   return id === null
     ? ''
-    : resolve(['pet', 'otherForm', 'lookup'], id, response, templates, all, ref);
+    : resolve(['pet', 'otherForm', 'lookup'], id, response, templates, all, choices);
 }
 
-/** The summary line: elements 2 and 3 run together, a blank, element 4. */
+/**
+ * The summary line: its non-empty elements one blank apart. A line without any is a single
+ * blank, which keeps its place under the name.
+ */
 export function _setDocumentAdditionalInfo(
   response: FormValuesData,
   templates: Templates,
   all: Responses,
 ): string {
-  const element = (p: number) => _createAdditionalInfoElement(response, templates, all, p);
-  return `${element(2)}${element(3)} ${element(4)}`;
+  const elements = [2, 3, 4]
+    .map((p) => _createAdditionalInfoElement(response, templates, all, p))
+    .filter((e) => e !== '');
+  return elements.length === 0 ? ' ' : elements.join(' ');
 }
 
 export function _createAdditionalInfoElement(

@@ -30,7 +30,8 @@ function documentOf(
   personalDetails: FormWithFields | undefined,
 ): Document {
   const summaryField = template.fields.find((f) => f.pivot?.displayOnCard === 2);
-  const summary = summaryField && response.values[String(summaryField.id)];
+  const stored = summaryField && response.values[String(summaryField.id)];
+  const summary = stored === 'null' ? undefined : stored;
   return Document.create({
     id: String(response.id),
     name: setDocumentName(ref, response, all),
