@@ -5,6 +5,7 @@ export {
   MaterialSlidingUpForm,
 } from './slidingUpForm';
 export { showBottomPopup, BottomPopupRoute } from './bottomPopup';
+export { showErrorSheet, ERROR_SHEET_TITLE, type ErrorSheetOptions } from './errorSheet';
 export { MaterialHandleHole, TopHandle } from './MaterialHandleHole';
 export { sheetTimings, sheetColors } from './timings';
 export {

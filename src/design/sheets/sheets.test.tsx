@@ -3,6 +3,7 @@ import { Navigator, NavigatorController } from '../../core/navigation';
 import { showBottomDialog } from './showBottomDialog';
 import { showSlidingUpFormDialog, showSlidingUpFormDialogWithoutAppBar } from './slidingUpForm';
 import { showBottomPopup } from './bottomPopup';
+import { showErrorSheet } from './errorSheet';
 import { insets, type SheetHandle } from './types';
 
 function setup() {
@@ -231,5 +232,36 @@ describe('showBottomPopup', () => {
     await flush();
     expect(outcome.settled).toBe(true);
     expect(screen.getByText('Page beneath')).toBeInTheDocument();
+  });
+});
+
+describe('the error sheet', () => {
+  it('shows its title and the text, stays up on a tap outside and closes on "OK"', async () => {
+    const navigator = setup();
+    const outcome = open(() => showErrorSheet(navigator, 'The server said no.'));
+    const sheet = screen.getByRole('alertdialog', { name: 'Oh dear!' });
+    expect(sheet).toHaveAccessibleDescription('The server said no.');
+    await flush();
+    fireEvent.click(sheet.parentElement!.previousElementSibling!);
+    await flush();
+    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+    fireEvent.click(within(sheet).getByRole('button', { name: 'OK' }));
+    await flush();
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    expect(outcome.settled).toBe(true);
+  });
+
+  it('runs the "OK" action to its end before it closes', async () => {
+    const navigator = setup();
+    let finish = () => {};
+    const onOk = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    open(() => showErrorSheet(navigator, 'Signed out.', { onOk }));
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await flush();
+    expect(onOk).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+    await act(async () => finish());
+    await flush();
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
   });
 });
