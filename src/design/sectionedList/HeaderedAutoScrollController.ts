@@ -99,12 +99,15 @@ export class HeaderedAutoScrollController {
     const view = this.#singleView();
     const marker = this.#markers.get(index);
     if (!view || !marker || !marker.isConnected) return Promise.resolve();
-    const target =
-      position === 'begin'
-        ? this.#revealOffset(view, marker, 0) - HeaderedAutoScrollController.beginInset
-        : this.#revealOffset(view, marker, 1);
-    const max = Math.max(0, view.scrollHeight - view.clientHeight);
-    const to = Math.min(max, Math.max(0, target));
+    // Aimed again on every frame: rows mounted on the way may move the marker.
+    const aim = () => {
+      const target =
+        position === 'begin'
+          ? this.#revealOffset(view, marker, 0) - HeaderedAutoScrollController.beginInset
+          : this.#revealOffset(view, marker, 1);
+      const max = Math.max(0, view.scrollHeight - view.clientHeight);
+      return Math.min(max, Math.max(0, target));
+    };
     this.#stopScroll();
     const from = view.scrollTop;
     return new Promise((resolve) => {
@@ -113,6 +116,7 @@ export class HeaderedAutoScrollController {
       const step = (now: number) => {
         start ??= now;
         const t = Math.min(1, (now - start) / HeaderedAutoScrollController.scrollDuration);
+        const to = marker.isConnected ? aim() : view.scrollTop;
         view.scrollTop = from + (to - from) * easeInOut(t);
         if (t < 1) {
           this.#frame = requestAnimationFrame(step);
@@ -124,6 +128,11 @@ export class HeaderedAutoScrollController {
       };
       this.#frame = requestAnimationFrame(step);
     });
+  }
+
+  /** The one attached scroll view; null when none or several are attached. */
+  get view(): HTMLElement | null {
+    return this.#singleView();
   }
 
   /**

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { HeaderedAutoScrollController } from './HeaderedAutoScrollController';
@@ -128,6 +128,46 @@ describe('ScrollableWithSections', () => {
       expect(onSelectionChanged).toHaveBeenLastCalledWith(['Sam'], false);
       await userEvent.click(screen.getByText('Rex'));
       expect(onSelectionChanged).toHaveBeenLastCalledWith(['Rex'], true);
+    });
+  });
+
+  describe('with many rows', () => {
+    const many: ScrollableSection<string>[] = [
+      { id: 'a', title: 'Receipts', items: Array.from({ length: 1000 }, (_, i) => `Item ${i}`) },
+      { id: 'b', title: 'Pets', items: ['Rex'] },
+    ];
+    // jsdom has no layout: rows keep the estimate (72) and the window's height (768) is the view.
+    const screenful = Math.ceil(768 / 72) + 2 * 6 + 1;
+    const mounted = () => screen.queryAllByText(/^Item \d+$/).map((el) => el.textContent);
+
+    it('mounts a screenful and the overscan, keeping room for the rest', () => {
+      const { container } = renderList({ sections: many });
+      expect(mounted().length).toBeLessThanOrEqual(screenful);
+      expect(mounted()[0]).toBe('Item 0');
+      const section = container.querySelector('[data-section="Receipts"]')!;
+      const room = [...section.querySelectorAll<HTMLElement>('[aria-hidden="true"]')]
+        .map((el) => parseFloat(el.style.height))
+        .filter((h) => !Number.isNaN(h));
+      expect(room.reduce((a, b) => a + b, 0) + mounted().length * 72).toBe(1000 * 72);
+      // The chips and the markers of every section are there all the same.
+      expect(screen.getAllByRole('tab')).toHaveLength(2);
+      expect(markers(container)).toHaveLength(4);
+    });
+
+    it('follows the scrolling', () => {
+      const { controller } = renderList({ sections: many });
+      const rows = screen.getByText('Item 0').closest('[class*="tile"]')!.parentElement!
+        .parentElement!;
+      const rect = rows.getBoundingClientRect.bind(rows);
+      // Scrolled 100 rows down: the rows' top stands 7200 px above the view's.
+      vi.spyOn(rows, 'getBoundingClientRect').mockImplementation(() => ({
+        ...rect(),
+        top: -7200,
+      }));
+      fireEvent.scroll(controller.view!);
+      expect(mounted()).toContain('Item 100');
+      expect(mounted()).not.toContain('Item 0');
+      expect(mounted().length).toBeLessThanOrEqual(screenful);
     });
   });
 

@@ -25,6 +25,8 @@ export type ScrollableWithSectionsProps<T> = {
   /** Behind the pinned strip (the page background). */
   backgroundColor: string;
   tabBarStyle: SectionTabBarStyle;
+  /** A row's height until it is measured; only the rows near the viewport are mounted. */
+  rowEstimate?: number;
 };
 
 const startKey = (title: string) => `section_${title}_start`;
@@ -63,6 +65,7 @@ export function ScrollableWithSections<T>({
   controller,
   backgroundColor,
   tabBarStyle,
+  rowEstimate,
 }: ScrollableWithSectionsProps<T>) {
   const selectionMode = isSelected !== undefined && onSelectionChanged !== undefined;
   const [selected, setSelected] = useState(0);
@@ -149,6 +152,8 @@ export function ScrollableWithSections<T>({
                 selectionMode={selectionMode}
                 isSelected={isSelected}
                 onSelectionChanged={onSelectionChanged}
+                controller={controller}
+                rowEstimate={rowEstimate}
               />
             ) : selectionMode ? null : (
               <EmptySectionView

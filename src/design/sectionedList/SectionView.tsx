@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { useOrvTheme } from '../theme/ThemeScope';
 import { OrvTextTheme } from '../theme/textTheme';
+import type { HeaderedAutoScrollController } from './HeaderedAutoScrollController';
 import { SectionElementTile } from './SectionElementTile';
 import type { ScrollableSection, SelectionChanged } from './types';
 import { useAnimatedHeight } from './useAnimatedHeight';
+import { useRowWindow } from './useRowWindow';
 import styles from './sectionedList.module.css';
 
 export type SectionViewProps<T> = {
@@ -12,6 +14,10 @@ export type SectionViewProps<T> = {
   selectionMode: boolean;
   isSelected?: (item: T) => boolean;
   onSelectionChanged?: SelectionChanged<T>;
+  /** The controller of the scroll view: only the rows near its viewport are mounted. */
+  controller: HeaderedAutoScrollController;
+  /** A row's height until it has been measured. */
+  rowEstimate?: number;
 };
 
 /** A non-empty section: its caption and item rows on a card, with "Select" / "Unselect" in selection mode. */
@@ -21,10 +27,14 @@ export function SectionView<T>({
   selectionMode,
   isSelected,
   onSelectionChanged,
+  controller,
+  rowEstimate = 72,
 }: SectionViewProps<T>) {
   const theme = useOrvTheme();
+  const { items } = section;
+  const rows = useRowWindow(items.length, controller, { estimate: rowEstimate, overscan: 6 });
   const { contentRef, height } = useAnimatedHeight<HTMLDivElement>();
-  const allSelected = selectionMode && section.items.every((item) => isSelected?.(item) ?? false);
+  const allSelected = selectionMode && items.every((item) => isSelected?.(item) ?? false);
   const radius = theme.cardTheme.borderRadius ?? 4;
   return (
     <div className={styles.sizer} style={{ height }}>
@@ -38,7 +48,7 @@ export function SectionView<T>({
               style={{ ...theme.textTheme.bodyMedium, color: theme.textTheme.bodyMedium?.color }}
               tabIndex={selectionMode ? 0 : -1}
               aria-hidden={!selectionMode || undefined}
-              onClick={() => onSelectionChanged?.(section.items, !allSelected)}
+              onClick={() => onSelectionChanged?.(items, !allSelected)}
             >
               {allSelected ? 'Unselect' : 'Select'}
             </button>
@@ -56,17 +66,25 @@ export function SectionView<T>({
             >
               {section.title.toUpperCase()}
             </span>
-            {section.items.map((item, i) => (
-              <SectionElementTile
-                key={i}
-                isLast={i === section.items.length - 1}
-                item={item}
-                itemBuilder={itemBuilder}
-                selectionMode={selectionMode}
-                isSelected={isSelected}
-                onSelectionChanged={onSelectionChanged}
-              />
-            ))}
+            <div ref={rows.containerRef}>
+              {rows.before > 0 && <div style={{ height: rows.before }} aria-hidden />}
+              {items.slice(rows.start, rows.end).map((item, offset) => {
+                const i = rows.start + offset;
+                return (
+                  <div key={i} ref={rows.measure(i)}>
+                    <SectionElementTile
+                      isLast={i === items.length - 1}
+                      item={item}
+                      itemBuilder={itemBuilder}
+                      selectionMode={selectionMode}
+                      isSelected={isSelected}
+                      onSelectionChanged={onSelectionChanged}
+                    />
+                  </div>
+                );
+              })}
+              {rows.after > 0 && <div style={{ height: rows.after }} aria-hidden />}
+            </div>
           </div>
         </div>
       </div>
