@@ -1,11 +1,114 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import axios from 'axios';
 import { createMemoryRouter, RouterProvider } from 'react-router';
+import { setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
 import { isConfiguredProvider } from '../../app/isConfigured';
+import { firstLoginNotifierProvider } from '../../app/providers/firstLoginNotifierProvider';
+import { description, OrvException } from '../../core/failures';
+import { Navigator, NavigatorController } from '../../core/navigation';
 import { fakePlatformOverrides } from '../../core/platform/fakes';
 import { ProviderContainer, ProviderScope } from '../../core/state';
+import { selectedFolderProvider } from '../providers/selectedFolderProvider';
+import { startAddingDocumentFromLanding } from '../providers/startAddingDocumentFromLanding';
+import { cabinetSession, renderCabinet } from './cabinetTestHarness';
 import { CabinetLandingPage } from './CabinetLandingPage';
 
+const server = setupDevBackend();
+const script = (body: Record<string, unknown>) => axios.post(`${TEST_ORIGIN}/__test/script`, body);
+const outbox = async () => (await axios.get(`${TEST_ORIGIN}/__test/outbox`)).data as unknown[];
+
 describe('CabinetLandingPage', () => {
+  it('counts the expiring and expired documents and lists the folders in the service’s order', async () => {
+    renderCabinet(await cabinetSession(server));
+    expect(await screen.findByRole('heading', { name: 'Filing cabinet' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByTestId('expired-count')).toHaveTextContent('2'));
+    expect(screen.getByTestId('expiring-count')).toHaveTextContent('0');
+    const rows = within(screen.getByRole('list', { name: 'My folders' })).getAllByRole('button');
+    expect(
+      rows.map((r) => [r.textContent, r.querySelector('[data-asset]')?.getAttribute('data-asset')]),
+    ).toEqual([
+      ['Assets', 'assets/icons/ui/1.6px/car.svg'],
+      ['Insurance', 'assets/icons/ui/1.6px/shield.svg'],
+      ['Memberships', 'assets/icons/ui/1.6px/users.svg'],
+      ['Official documents', 'assets/icons/ui/1.6px/identity-card.svg'],
+      ['Receipts', 'assets/icons/ui/1.6px/folder.svg'],
+      ['Service providers', 'assets/icons/ui/1.6px/signal.svg'],
+      ['Subscriptions', 'assets/icons/ui/1.6px/book.svg'],
+    ]);
+  });
+
+  it('opens a folder at its route, with the folder selected for the folder view', async () => {
+    const session = await cabinetSession(server);
+    const { router } = renderCabinet(session);
+    await userEvent.click(await screen.findByRole('button', { name: /^Official documents/ }));
+    expect(router.state.location.pathname).toBe('/home/filing-cabinet/official-documents');
+    expect(session.container.read(selectedFolderProvider)?.name).toBe('Official documents');
+    expect(await screen.findByRole('tab', { name: 'Passport' })).toBeInTheDocument();
+  });
+
+  it('starts adding from the landing page: the folder sheet first, the flag set', async () => {
+    const session = await cabinetSession(server);
+    renderCabinet(session);
+    await userEvent.click(await screen.findByRole('button', { name: 'Add new item' }));
+    expect(await screen.findByRole('heading', { name: 'Select a folder' })).toBeInTheDocument();
+    expect(session.container.read(startAddingDocumentFromLanding)).toBe(true);
+  });
+
+  describe('the one-time link', () => {
+    const request = async () => {
+      await userEvent.click(
+        await screen.findByRole('button', { name: 'Filing cabinet on your computer' }),
+      );
+      await userEvent.click(await screen.findByRole('button', { name: 'Request a one-time link' }));
+    };
+
+    it('ends on "You’ve got mail!" once it was mailed, and "Resend link" mails another', async () => {
+      renderCabinet(await cabinetSession(server));
+      await request();
+      expect(await screen.findByText('You’ve got mail!')).toBeInTheDocument();
+      expect(await outbox()).toHaveLength(1);
+      await userEvent.click(screen.getByRole('button', { name: 'Resend link' }));
+      await waitFor(async () => expect(await outbox()).toHaveLength(2));
+      expect(screen.getByText('You’ve got mail!')).toBeInTheDocument();
+    });
+
+    it('shows the failure in the error sheet instead when the request is refused', async () => {
+      renderCabinet(await cabinetSession(server));
+      await script({ method: 'POST', path: '/auth/api/magic-link/generate', status: 500 });
+      await request();
+      const sheet = await screen.findByRole('alertdialog', { name: 'Oh dear!' });
+      expect(sheet).toHaveAccessibleDescription(description(OrvException.serverError()));
+      expect(screen.queryByText('You’ve got mail!')).not.toBeInTheDocument();
+      expect(await outbox()).toHaveLength(0);
+    });
+
+    it('shows a refused resend in the error sheet over the mail sheet', async () => {
+      renderCabinet(await cabinetSession(server));
+      await request();
+      await screen.findByText('You’ve got mail!');
+      await script({ method: 'POST', path: '/auth/api/magic-link/generate', status: 500 });
+      await userEvent.click(screen.getByRole('button', { name: 'Resend link' }));
+      expect(await screen.findByRole('alertdialog', { name: 'Oh dear!' })).toBeInTheDocument();
+      expect(screen.getByText('You’ve got mail!')).toBeInTheDocument();
+    });
+  });
+
+  it('points at the desktop icon on a first login until the balloon is closed, for good', async () => {
+    const session = await cabinetSession(server);
+    const first = renderCabinet(session);
+    const balloon = await screen.findByRole('dialog', { name: 'Access filing cabinet on web!' });
+    await userEvent.click(within(balloon).getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('dialog', { name: /on web/ })).not.toBeInTheDocument();
+    expect(session.container.read(firstLoginNotifierProvider).firstLogin).toBe(false);
+    first.unmount();
+    // A later start reads the stored flag.
+    await act(() => session.container.read(firstLoginNotifierProvider.notifier).init());
+    renderCabinet(session);
+    await screen.findByRole('heading', { name: 'Filing cabinet' });
+    expect(screen.queryByRole('dialog', { name: /on web/ })).not.toBeInTheDocument();
+  });
+
   it.each([
     ['before the start-up decision has finished, goes to "/" first', false, '/', 'start-up'],
     ['afterwards, stays', true, '/home/filing-cabinet', 'Filing cabinet'],
@@ -22,7 +125,9 @@ describe('CabinetLandingPage', () => {
     );
     render(
       <ProviderScope container={container}>
-        <RouterProvider router={router} />
+        <Navigator controller={new NavigatorController()} history={null}>
+          <RouterProvider router={router} />
+        </Navigator>
       </ProviderScope>,
     );
     expect(await screen.findByText(shown)).toBeInTheDocument();

@@ -1,6 +1,105 @@
-import { OrvAppBar } from '../../design/appBars';
+import { useEffect, useState } from 'react';
+import { reloadCabinetDocuments } from '../../app/overlay/reloadCabinetDocuments';
+import { AsyncValueWidget } from '../../app/pages';
+import { locationOf, RouteNames } from '../../app/router/routeNames';
+import { useNavigator } from '../../core/navigation';
+import { useContainer, useWatch } from '../../core/state';
+import type { Folder } from '../../documents/models/Folder';
+import { BackButton, OrvSliverAppBar, orvAppBarHeight } from '../../design/appBars';
+import { OrvIcon } from '../../design/icons';
+import { PullToRefresh } from '../../design/refresh';
+import { HeaderedAutoScrollController } from '../../design/sectionedList';
+import { insets } from '../../design/sheets';
+import { OrvColors, useOrvTheme } from '../../design/theme';
+import { addNewItem } from '../addNewItem';
+import { sectionsProvider } from '../providers/sectionsProvider';
+import { selectedFolderProvider } from '../providers/selectedFolderProvider';
+import { FolderSections } from '../widgets/FolderSections';
+import { useKeptData } from '../widgets/useKeptData';
+import { useRouteBack } from '../widgets/useRouteBack';
+import { SearchPage } from './SearchPage';
+import styles from '../cabinet.module.css';
 
-/** One folder of the cabinet, under the cabinet's route; it shows the folder selected in the cabinet. */
+function Sections({
+  folder,
+  controller,
+}: {
+  folder: Folder;
+  controller: HeaderedAutoScrollController;
+}) {
+  const sections = useKeptData(useWatch(sectionsProvider(folder)));
+  return AsyncValueWidget.whenSliver(sections, (list) => (
+    <FolderSections
+      selectionMode={false}
+      sections={list}
+      padding={insets(8, 16, 0, 16)}
+      controller={controller}
+    />
+  ));
+}
+
+/** One folder of the cabinet: the one selected in the cabinet, whatever the location says. */
 export function FolderView() {
-  return <OrvAppBar title="Folder" />;
+  const theme = useOrvTheme();
+  const container = useContainer();
+  const navigator = useNavigator();
+  const folder = useWatch(selectedFolderProvider);
+  const back = useRouteBack(locationOf(RouteNames.filingCabinet));
+  // The tabs pin under the collapsed app bar.
+  const [controller] = useState(
+    () => new HeaderedAutoScrollController({ topInset: orvAppBarHeight }),
+  );
+  // The page keeps the controller while it lives, through reloads of the list.
+  useEffect(() => controller.hold(), [controller]);
+
+  useEffect(() => {
+    let left = false;
+    return () => {
+      left = true;
+      // After the current task: a development remount is no leaving.
+      setTimeout(() => {
+        if (left) container.read(selectedFolderProvider.notifier).state = null;
+      }, 0);
+    };
+  }, [container]);
+
+  if (!folder) return null;
+  return (
+    <PullToRefresh
+      ref={controller.attach}
+      className={styles.page}
+      onRefresh={() => reloadCabinetDocuments(container)}
+    >
+      <OrvSliverAppBar
+        title={folder.name}
+        leading={<BackButton onPressed={back} />}
+        actions={[
+          <button
+            key="search"
+            type="button"
+            className={styles.iconButton}
+            aria-label="Search"
+            onClick={() => void SearchPage.showSearch(navigator)}
+          >
+            <OrvIcon asset="assets/icons/ui/1.6px/search.svg" />
+          </button>,
+        ]}
+      />
+      <div style={{ background: theme.scaffoldBackgroundColor, flex: 1 }}>
+        <Sections folder={folder} controller={controller} />
+        <div style={{ height: 128 }} />
+      </div>
+      <div className={styles.fabLayer}>
+        <button
+          type="button"
+          className={styles.fab}
+          aria-label="Add new item"
+          style={{ background: theme.primaryColor, color: OrvColors.white }}
+          onClick={() => void addNewItem(navigator, container, { folder })}
+        >
+          <OrvIcon asset="assets/icons/ui/1.6px/plus.svg" color={OrvColors.white} />
+        </button>
+      </div>
+    </PullToRefresh>
+  );
 }

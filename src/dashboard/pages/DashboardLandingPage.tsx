@@ -1,4 +1,6 @@
+import { useNavigate } from 'react-router';
 import { AccountAndSettingsPage } from '../../accounts/pages/AccountAndSettingsPage';
+import { locationOf, RouteNames } from '../../app/router/routeNames';
 import { pageRoute, useNavigator } from '../../core/navigation';
 import { useContainer } from '../../core/state';
 import { OrvAppBar } from '../../design/appBars';
@@ -14,10 +16,14 @@ export function DashboardLandingPage() {
     const { TodosPage } = await import('../../todos/pages/TodosPage');
     void navigator.push(pageRoute(() => <TodosPage />, { name: 'TodosPage' }));
   };
+  const navigate = useNavigate();
   return (
     <>
       <TodoFailureListener />
       <OrvAppBar title="Home" />
+      <TextButton onPressed={() => void navigate(locationOf(RouteNames.filingCabinet))}>
+        Filing Cabinet
+      </TextButton>
       <TextButton onPressed={() => void openProfilesLandingPage(navigator, container)}>
         Profiles
       </TextButton>

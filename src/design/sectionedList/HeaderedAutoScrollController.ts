@@ -14,11 +14,18 @@ const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 
 /**
  * Scroll-to-marker control of one vertical scroll view: markers register under integer indexes,
  * `scrollToIndex` brings one to an edge with a short animation. The begin edge lies 36 px below
- * the viewport's top, the room of a pinned chip strip.
+ * the visible top, the room of a pinned chip strip; `topInset` is the height of a bar pinned over
+ * the top of the view, which hides what lies under it.
  */
 export class HeaderedAutoScrollController {
   static readonly beginInset = 36;
   static readonly scrollDuration = 250;
+
+  readonly topInset: number;
+
+  constructor({ topInset = 0 }: { topInset?: number } = {}) {
+    this.topInset = topInset;
+  }
 
   readonly #views = new Set<HTMLElement>();
   readonly #markers = new Map<number, HTMLElement>();
@@ -162,9 +169,9 @@ export class HeaderedAutoScrollController {
 
   #revealOffset(view: HTMLElement, element: HTMLElement, alignment: number): number {
     if (!element.isConnected) return Number.NaN;
-    const viewTop = view.getBoundingClientRect().top + view.clientTop;
+    const viewTop = view.getBoundingClientRect().top + view.clientTop + this.topInset;
     const below = element.getBoundingClientRect().top - viewTop;
-    return view.scrollTop + below - alignment * view.clientHeight;
+    return view.scrollTop + below - alignment * (view.clientHeight - this.topInset);
   }
 
   #singleView(): HTMLElement | null {

@@ -109,7 +109,7 @@ export function ScrollableWithSections<T>({
       <div
         className={styles.strip}
         data-collapsed={selectionMode || undefined}
-        style={{ background: backgroundColor }}
+        style={{ background: backgroundColor, top: controller.topInset }}
         inert={selectionMode}
         aria-hidden={selectionMode || undefined}
       >

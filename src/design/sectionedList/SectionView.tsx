@@ -5,7 +5,7 @@ import type { HeaderedAutoScrollController } from './HeaderedAutoScrollControlle
 import { SectionElementTile } from './SectionElementTile';
 import type { ScrollableSection, SelectionChanged } from './types';
 import { useAnimatedHeight } from './useAnimatedHeight';
-import { useRowWindow } from './useRowWindow';
+import { WindowedRows } from './WindowedRows';
 import styles from './sectionedList.module.css';
 
 export type SectionViewProps<T> = {
@@ -32,7 +32,6 @@ export function SectionView<T>({
 }: SectionViewProps<T>) {
   const theme = useOrvTheme();
   const { items } = section;
-  const rows = useRowWindow(items.length, controller, { estimate: rowEstimate, overscan: 6 });
   const { contentRef, height } = useAnimatedHeight<HTMLDivElement>();
   const allSelected = selectionMode && items.every((item) => isSelected?.(item) ?? false);
   const radius = theme.cardTheme.borderRadius ?? 4;
@@ -66,25 +65,21 @@ export function SectionView<T>({
             >
               {section.title.toUpperCase()}
             </span>
-            <div ref={rows.containerRef}>
-              {rows.before > 0 && <div style={{ height: rows.before }} aria-hidden />}
-              {items.slice(rows.start, rows.end).map((item, offset) => {
-                const i = rows.start + offset;
-                return (
-                  <div key={i} ref={rows.measure(i)}>
-                    <SectionElementTile
-                      isLast={i === items.length - 1}
-                      item={item}
-                      itemBuilder={itemBuilder}
-                      selectionMode={selectionMode}
-                      isSelected={isSelected}
-                      onSelectionChanged={onSelectionChanged}
-                    />
-                  </div>
-                );
-              })}
-              {rows.after > 0 && <div style={{ height: rows.after }} aria-hidden />}
-            </div>
+            <WindowedRows
+              count={items.length}
+              scroll={controller}
+              estimate={rowEstimate}
+              row={(i) => (
+                <SectionElementTile
+                  isLast={i === items.length - 1}
+                  item={items[i]!}
+                  itemBuilder={itemBuilder}
+                  selectionMode={selectionMode}
+                  isSelected={isSelected}
+                  onSelectionChanged={onSelectionChanged}
+                />
+              )}
+            />
           </div>
         </div>
       </div>

@@ -9,3 +9,4 @@ export { SectionView, type SectionViewProps } from './SectionView';
 export { SectionElementTile, type SectionElementTileProps } from './SectionElementTile';
 export { EmptySectionView, type EmptySectionViewProps } from './EmptySectionView';
 export type { ScrollableSection, SectionTabBarStyle, SelectionChanged } from './types';
+export { WindowedRows, useRowWindow, type ScrollSource, type RowWindow } from './WindowedRows';

@@ -1,5 +1,12 @@
-import { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import type { HeaderedAutoScrollController } from './HeaderedAutoScrollController';
+import { useCallback, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+
+/** The scroll view a window follows: a `HeaderedAutoScrollController` is one. */
+export type ScrollSource = {
+  /** The attached scroll view; null before it is attached. */
+  readonly view: HTMLElement | null;
+  /** Called on every change of the scroll offset; returns the unsubscribe function. */
+  addListener(listener: () => void): () => void;
+};
 
 export type RowWindow = {
   /** On the element that holds the rows. */
@@ -23,7 +30,7 @@ type Options = { readonly estimate: number; readonly overscan: number };
  */
 export function useRowWindow(
   count: number,
-  controller: HeaderedAutoScrollController,
+  controller: ScrollSource,
   { estimate, overscan }: Options,
 ): RowWindow {
   const container = useRef<HTMLElement | null>(null);
@@ -109,4 +116,34 @@ export function useRowWindow(
   let after = 0;
   for (let i = end; i < count; i++) after += sizeOf(i);
   return { containerRef, start, end, before, after, measure };
+}
+
+export type WindowedRowsProps = {
+  count: number;
+  scroll: ScrollSource;
+  /** A row's height until it is measured. */
+  estimate: number;
+  /** Rows' worth kept mounted past each edge of the viewport. */
+  overscan?: number;
+  row: (index: number) => ReactNode;
+};
+
+/** A long column of rows of which only those near the viewport are mounted. */
+export function WindowedRows({ count, scroll, estimate, overscan = 6, row }: WindowedRowsProps) {
+  const rows = useRowWindow(count, scroll, { estimate, overscan });
+  const mounted: ReactNode[] = [];
+  for (let i = rows.start; i < rows.end; i++) {
+    mounted.push(
+      <div key={i} ref={rows.measure(i)}>
+        {row(i)}
+      </div>,
+    );
+  }
+  return (
+    <div ref={rows.containerRef}>
+      {rows.before > 0 && <div style={{ height: rows.before }} aria-hidden />}
+      {mounted}
+      {rows.after > 0 && <div style={{ height: rows.after }} aria-hidden />}
+    </div>
+  );
 }

@@ -1,0 +1,115 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import axios from 'axios';
+import { setupDevBackend, signedIn } from '../../../dev-backend/testServer';
+import { Document } from '../../documents/models/Document';
+import { mainTextTheme } from '../../design/theme';
+import { rawAllFormValues } from '../providers/rawAllFormValues';
+import { renewProvider } from '../providers/renewProvider';
+import { selectedFolderProvider } from '../providers/selectedFolderProvider';
+import { DocumentContent } from '../widgets/DocumentContent';
+import { cabinetSession, renderCabinet } from './cabinetTestHarness';
+
+const server = setupDevBackend();
+
+async function openFolder(name: string) {
+  const session = await cabinetSession(server);
+  const view = renderCabinet(session);
+  await userEvent.click(await screen.findByRole('button', { name: new RegExp(`^${name}`) }));
+  return { session, ...view };
+}
+
+const rowsOf = (section: string) =>
+  within(document.querySelector(`[data-section="${section}"]`) as HTMLElement)
+    .getAllByRole('button')
+    .map((b) => b.textContent);
+
+describe('FolderView', () => {
+  it('shows a tab per section and each document’s tile name and summary', async () => {
+    await openFolder('Official documents');
+    const tabs = await screen.findAllByRole('tab');
+    expect(tabs.map((t) => t.textContent)).toEqual(['Passport', 'Driving licence']);
+    expect(rowsOf('Passport')).toEqual([
+      'AustraliaPA1234567 March 2030',
+      'New ZealandPB7654321 November 2031',
+    ]);
+    expect(screen.getAllByRole('img', { name: 'Tagged: Dana' }).length).toBeGreaterThan(0);
+  });
+
+  it('opens "New item" from the card of a section without documents, toggles primed', async () => {
+    const { session } = await openFolder('Service providers');
+    await userEvent.click(await screen.findByRole('button', { name: /ENERGY PROVIDER/ }));
+    expect(await screen.findByRole('heading', { name: 'New item' })).toBeInTheDocument();
+    // An energy provider has no auto-renew toggle: the flag is left alone.
+    expect(session.container.read(renewProvider)).toBeNull();
+  });
+
+  it('adds to this folder without asking for a folder', async () => {
+    await openFolder('Insurance');
+    await userEvent.click(await screen.findByRole('button', { name: 'Add new item' }));
+    expect(await screen.findByRole('heading', { name: 'Add new item to' })).toBeInTheDocument();
+    expect(screen.getByLabelText('Folder')).toHaveValue('Insurance');
+    expect(screen.queryByRole('heading', { name: 'Select a folder' })).not.toBeInTheDocument();
+  });
+
+  it('shows a document stored meanwhile after a pull, and forgets the folder when left', async () => {
+    const { session, router } = await openFolder('Subscriptions');
+    await screen.findByRole('tab', { name: 'Subscription' });
+    const { token, apiUrl } = signedIn();
+    await axios.post(
+      `${apiUrl}/user-form`,
+      {
+        form_id: '10',
+        form_values: JSON.stringify({ '50': 'Disney+', '51': '3501' }),
+        custom_values: [],
+        tagged_users: [100],
+      },
+      { headers: { Authorization: `Bearer ${token}` } },
+    );
+    const page = screen.getByRole('tab', { name: 'Subscription' }).closest('[class*="scroll"]')!;
+    fireEvent.touchStart(page, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(page, { touches: [{ clientY: 400 }] });
+    fireEvent.touchEnd(page, { touches: [] });
+    await waitFor(() => expect(rowsOf('Subscription').at(-1)).toMatch(/^Disney\+/));
+    expect(session.container.read(rawAllFormValues).length).toBe(16);
+
+    await act(() => router.navigate(-1));
+    await waitFor(() => expect(session.container.read(selectedFolderProvider)).toBeNull());
+  });
+});
+
+describe('DocumentContent', () => {
+  const doc = (additionalInfo: string | null) =>
+    Document.create({
+      id: '1',
+      name: 'x',
+      folderId: '5',
+      sectionId: '11',
+      additionalInfo,
+      nameForCabinetTiles: null,
+      tags: [],
+      attachments: [],
+    });
+
+  it.each([
+    ['a count of files', 'Store 2 attachments', true],
+    ['"No attachments"', 'Store No attachments', false],
+    ['the word only in capitals', 'Attachments', false],
+    ['no word about files', 'PA1 March 2030', false],
+  ])('shows a paperclip before a summary with %s: %s', (_, summary, clip) => {
+    const { container } = render(
+      <DocumentContent document={doc(summary)} textTheme={mainTextTheme} />,
+    );
+    expect(screen.getByText(summary)).toBeInTheDocument();
+    expect(
+      container.querySelector('[data-asset="assets/icons/ui/1.6px/paperclip.svg"]') !== null,
+    ).toBe(clip);
+  });
+
+  it('shows an empty first line and no summary line when there are none', () => {
+    const { container } = render(
+      <DocumentContent document={doc(null)} textTheme={mainTextTheme} />,
+    );
+    expect(container.querySelectorAll('button > span > span')).toHaveLength(1);
+  });
+});

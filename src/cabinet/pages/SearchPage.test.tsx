@@ -1,0 +1,102 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { setupDevBackend } from '../../../dev-backend/testServer';
+import { rawAllFormValues } from '../providers/rawAllFormValues';
+import { selectedDocumentProvider } from '../providers/selectedDocumentProvider';
+import { usersDocumentsProvider } from '../providers/usersDocumentsProvider';
+import { cabinetSession, renderCabinet, type CabinetSession } from './cabinetTestHarness';
+
+const server = setupDevBackend();
+
+async function openSearch(): Promise<CabinetSession> {
+  const session = await cabinetSession(server);
+  renderCabinet(session);
+  await userEvent.click(await screen.findByRole('button', { name: 'Search' }));
+  await screen.findByRole('searchbox', { name: 'Search for items' });
+  return session;
+}
+
+/** Each result as its title and path. */
+const results = () =>
+  within(screen.getByRole('list', { name: 'Results' }))
+    .queryAllByRole('listitem')
+    .map((item) => item.textContent);
+
+describe('SearchPage', () => {
+  it('opens on the people and no results', async () => {
+    await openSearch();
+    expect(screen.getByText('PEOPLE')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Dana' })).toBeInTheDocument();
+    expect(results()).toEqual([]);
+  });
+
+  it('lists every name holding the text in any case, with its folder and section', async () => {
+    await openSearch();
+    await userEvent.type(screen.getByRole('searchbox'), 'LICENCE');
+    expect(results()).toEqual([
+      'Driving licence Car Official documentsDriving licence',
+      'TV Licence receipt ReceiptsReceipt',
+    ]);
+    expect(screen.getByText('PEOPLE').closest('[data-hidden]')).not.toBeNull();
+  });
+
+  it('takes the text as it is, never as a pattern', async () => {
+    await openSearch();
+    await userEvent.type(screen.getByRole('searchbox'), '.*');
+    expect(results()).toEqual([]);
+  });
+
+  it('never lists a person’s own record', async () => {
+    await openSearch();
+    await userEvent.type(screen.getByRole('searchbox'), 'dana');
+    expect(results()).toEqual(["Dana's Passport Official documentsPassport"]);
+  });
+
+  it('lists a person’s documents on a tap, none on a second, and follows the text typed after', async () => {
+    await openSearch();
+    const dana = screen.getByRole('button', { name: 'Dana' });
+    await userEvent.click(dana);
+    expect(dana).toHaveAttribute('aria-pressed', 'true');
+    expect(results()).toHaveLength(10);
+    await userEvent.click(dana);
+    expect(results()).toEqual([]);
+    await userEvent.click(dana);
+    await userEvent.type(screen.getByRole('searchbox'), 'azd');
+    expect(results()).toEqual(['Mazda CX-5 AssetsCar']);
+    await userEvent.clear(screen.getByRole('searchbox'));
+    expect(dana).toHaveAttribute('aria-pressed', 'true');
+    expect(results()).toHaveLength(13);
+  });
+
+  it('recomputes the results when the documents change', async () => {
+    const session = await openSearch();
+    await userEvent.type(screen.getByRole('searchbox'), 'licence');
+    expect(results()).toHaveLength(2);
+    const { container } = session;
+    await act(async () => {
+      container.read(rawAllFormValues.notifier).state = container
+        .read(rawAllFormValues)
+        .filter((r) => r.id !== 205);
+      container.refresh(usersDocumentsProvider);
+      await container.read(usersDocumentsProvider.future);
+    });
+    await waitFor(() => expect(results()).toEqual(['TV Licence receipt ReceiptsReceipt']));
+  });
+
+  it('opens a result’s document over the search', async () => {
+    const session = await openSearch();
+    await userEvent.type(screen.getByRole('searchbox'), 'spotify');
+    await userEvent.click(
+      within(screen.getByRole('list', { name: 'Results' })).getByRole('button'),
+    );
+    expect(await screen.findByRole('heading', { name: 'Spotify' })).toBeInTheDocument();
+    expect(session.container.read(selectedDocumentProvider)?.id).toBe('210');
+  });
+
+  it('closes on "Cancel"', async () => {
+    await openSearch();
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('searchbox')).not.toBeInTheDocument());
+    expect(screen.getByRole('heading', { name: 'Filing cabinet' })).toBeVisible();
+  });
+});

@@ -1,0 +1,86 @@
+/**
+ * Test support for the cabinet pages: the demo account signed in on the in-process stand-in,
+ * everything the start-up loads loaded, and the cabinet's routes under a navigator without
+ * browser history. Never imported by the app.
+ */
+import { render } from '@testing-library/react';
+import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
+import { onTestFinished } from 'vitest';
+import { signedIn, type setupDevBackend } from '../../../dev-backend/testServer';
+import { AdaptersRegistrator } from '../../app/AdaptersRegistrator';
+import { InitializeHandler } from '../../app/InitializeHandler';
+import { apiUrlNotifierProvider } from '../../app/providers/apiUrlNotifierProvider';
+import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
+import { regionNotifierProvider } from '../../app/providers/regionNotifierProvider';
+import {
+  freshLocalStore,
+  recordRequests,
+  sessionContainer,
+  type SeenRequest,
+} from '../../app/providers/sessionTestHarness';
+import { StackedPage } from '../../app/router/StackedPage';
+import { loadSignedIn } from '../../app/startup/loadSignedIn';
+import { Navigator, NavigatorController } from '../../core/navigation';
+import { ProviderScope } from '../../core/state';
+import { CabinetLandingPage } from './CabinetLandingPage';
+import { FolderView } from './FolderView';
+
+export type CabinetSession = ReturnType<typeof sessionContainer> & {
+  navigator: NavigatorController;
+  seen: SeenRequest[];
+};
+
+/** The demo account after a complete start-up. */
+export async function cabinetSession(
+  server: ReturnType<typeof setupDevBackend>,
+): Promise<CabinetSession> {
+  await freshLocalStore();
+  AdaptersRegistrator.registerAdapters();
+  const session = sessionContainer();
+  onTestFinished(() => session.container.dispose());
+  const read = session.container.read.bind(session.container);
+  const { token, apiUrl } = signedIn();
+  await read(authNotifierProvider.notifier).changeAuthState(token);
+  await read(apiUrlNotifierProvider.notifier).changeApiUrlState(apiUrl);
+  await read(regionNotifierProvider.notifier).updateRegionId(5);
+  await loadSignedIn(
+    session.container,
+    InitializeHandler.create({
+      signedIn: true,
+      shouldShowOnboarding: false,
+      shouldUpdateApp: false,
+    }),
+  );
+  return { ...session, navigator: new NavigatorController(), seen: recordRequests(server) };
+}
+
+/** The cabinet's routes at `location`, as the app nests them. */
+export function renderCabinet(session: CabinetSession, location = '/home/filing-cabinet') {
+  const router = createMemoryRouter(
+    [
+      {
+        element: (
+          <Navigator controller={session.navigator} history={null}>
+            <Outlet />
+          </Navigator>
+        ),
+        children: [
+          { path: '/', element: <p>start-up</p> },
+          { path: '/home', element: <p>home</p> },
+          {
+            path: '/home/filing-cabinet',
+            element: <StackedPage page={<CabinetLandingPage />} />,
+            children: [{ path: ':folder', element: <FolderView /> }],
+          },
+        ],
+      },
+    ],
+    { initialEntries: ['/home', location], initialIndex: 1 },
+  );
+  const view = render(
+    <ProviderScope container={session.container}>
+      <RouterProvider router={router} />
+    </ProviderScope>,
+  );
+  return { router, ...view };
+}

@@ -1,0 +1,1 @@
+export { PullToRefresh, PULL_TO_REFRESH_DISTANCE, type PullToRefreshProps } from './PullToRefresh';
