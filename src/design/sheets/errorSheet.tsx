@@ -1,10 +1,9 @@
-import { useRef } from 'react';
+import { useId } from 'react';
 import errorPicture from '../../app/assets/images/error.svg';
-import { overlayRoute, type NavigatorController } from '../../core/navigation';
+import type { NavigatorController } from '../../core/navigation';
 import { LoadingButton } from '../buttons/LoadingButton';
 import { OrvTextTheme } from '../theme/textTheme';
-import { ModalFrame, sheetRouteOptions, useSheetLifecycle, type SheetControls } from './ModalFrame';
-import { sheetColors, sheetTimings } from './timings';
+import { showModalSheet } from './modalSheet';
 import styles from './sheets.module.css';
 
 export const ERROR_SHEET_TITLE = 'Oh dear!';
@@ -14,70 +13,51 @@ export type ErrorSheetOptions = {
   onOk?: () => Promise<unknown> | void;
 };
 
-function ErrorSheet({
+function ErrorCard({
   message,
   onOk,
-  controls,
-}: {
-  message: string;
-  onOk: ErrorSheetOptions['onOk'];
-  controls: SheetControls;
-}) {
-  const life = useSheetLifecycle(sheetTimings.dialog, controls);
-  const panel = useRef<HTMLDivElement>(null);
+  close,
+}: { message: string; close: () => void } & ErrorSheetOptions) {
+  const title = useId();
+  const text = useId();
   return (
-    <ModalFrame timing={sheetTimings.dialog} life={life} panelRef={panel} name="error-sheet">
-      {/* A tap outside leaves the sheet up: the user has to read it and say OK. */}
-      <div className={styles.barrier} style={{ background: sheetColors.dialogBarrier }} />
-      <div className={`${styles.column} ${styles.slideIn} ${styles.popupPage}`}>
-        <div
-          ref={panel}
-          role="alertdialog"
-          aria-modal="true"
-          aria-labelledby="error-sheet-title"
-          aria-describedby="error-sheet-text"
-          tabIndex={-1}
-          className={`${styles.popupCard} ${styles.errorCard}`}
-        >
-          <h2
-            id="error-sheet-title"
-            className={styles.errorTitle}
-            style={OrvTextTheme.label1SemiBold}
-          >
-            {ERROR_SHEET_TITLE}
-          </h2>
-          <img className={styles.errorPicture} src={errorPicture} alt="" />
-          <p id="error-sheet-text" className={styles.errorText} style={OrvTextTheme.textBody1}>
-            {message}
-          </p>
-          <LoadingButton
-            text="OK"
-            css={{ width: '100%' }}
-            onPressed={async () => {
-              await onOk?.();
-              life.close();
-            }}
-          />
-        </div>
-      </div>
-    </ModalFrame>
+    <div
+      className={styles.errorCard}
+      role="alertdialog"
+      aria-labelledby={title}
+      aria-describedby={text}
+    >
+      <h2 id={title} className={styles.errorTitle} style={OrvTextTheme.label1SemiBold}>
+        {ERROR_SHEET_TITLE}
+      </h2>
+      <img className={styles.errorPicture} src={errorPicture} alt="" />
+      <p id={text} className={styles.errorText} style={OrvTextTheme.textBody1}>
+        {message}
+      </p>
+      <LoadingButton
+        text="OK"
+        css={{ width: '100%' }}
+        onPressed={async () => {
+          await onOk?.();
+          close();
+        }}
+      />
+    </div>
   );
 }
 
 /**
- * The app's error sheet: "Oh dear!", the failure's text for the user and "OK". Resolves when it
- * has closed; callers that only show it need not wait.
+ * The app's error sheet: "Oh dear!", the failure's text for the user and "OK"; only "OK" closes
+ * it. Resolves when it has closed; callers that only show it need not wait.
  */
 export async function showErrorSheet(
   navigator: NavigatorController,
   message: string,
   { onOk }: ErrorSheetOptions = {},
 ): Promise<void> {
-  const controls: SheetControls = {};
-  await navigator.push(
-    overlayRoute<void>(
-      () => <ErrorSheet message={message} onOk={onOk} controls={controls} />,
-      sheetRouteOptions('error-sheet', controls),
-    ),
+  await showModalSheet<void>(
+    (sheet) => <ErrorCard message={message} onOk={onOk} close={() => sheet.close()} />,
+    navigator,
+    { name: 'error-sheet', dismissible: false, draggable: false, transparent: true },
   );
 }

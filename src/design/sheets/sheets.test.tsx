@@ -242,7 +242,7 @@ describe('the error sheet', () => {
     const sheet = screen.getByRole('alertdialog', { name: 'Oh dear!' });
     expect(sheet).toHaveAccessibleDescription('The server said no.');
     await flush();
-    fireEvent.click(sheet.parentElement!.previousElementSibling!);
+    fireEvent.click(sheet.closest('[data-sheet="error-sheet"]')!.firstElementChild!);
     await flush();
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
     fireEvent.click(within(sheet).getByRole('button', { name: 'OK' }));

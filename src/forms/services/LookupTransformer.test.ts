@@ -59,6 +59,7 @@ const person = (id: number, name: string, born: Date | null, isMain = false): Pr
     ...p,
     userFormId: id + 100,
     internalProfile: {
+      ...p.internalProfile,
       personalDetails: {
         ...details,
         birthDate: { instant: born ?? new Date(Number.NaN), isUtc: false },

@@ -2,7 +2,7 @@ import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
 import { description, type OrvException } from '../../core/failures';
 import type { NavigatorController } from '../../core/navigation';
 import type { ProviderBase } from '../../core/state';
-import { showErrorSheet } from './errorSheet';
+import { showErrorSheet } from '../../design/sheets';
 
 type Reader = { read<T>(p: ProviderBase<T>): T };
 
