@@ -31,7 +31,7 @@ describe('the profile section paths', () => {
     const responses = (await send('GET', '/user-form')).data.data;
     expect(responses.find((r: { id: number }) => r.id === 100).form_values).toMatchObject({
       '1': 'Dee',
-      '5': '68a8ec',
+      '32': '68a8ec',
     });
   });
 

@@ -30,8 +30,8 @@ describe('FolderView', () => {
     const tabs = await screen.findAllByRole('tab');
     expect(tabs.map((t) => t.textContent)).toEqual(['Passport', 'Driving licence']);
     expect(rowsOf('Passport')).toEqual([
-      'AustraliaPA1234567 March 2030',
-      'New ZealandPB7654321 November 2031',
+      'AustraliaPA1234567 March 2030D',
+      'New ZealandPB7654321 November 2031M',
     ]);
     expect(screen.getAllByRole('img', { name: 'Tagged: Dana' }).length).toBeGreaterThan(0);
   });

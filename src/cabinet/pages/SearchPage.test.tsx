@@ -34,8 +34,8 @@ describe('SearchPage', () => {
     await openSearch();
     await userEvent.type(screen.getByRole('searchbox'), 'LICENCE');
     expect(results()).toEqual([
-      'Driving licence Car Official documentsDriving licence',
-      'TV Licence receipt ReceiptsReceipt',
+      'Driving licence Car Official documentsDriving licenceD',
+      'TV Licence receipt ReceiptsReceiptDM',
     ]);
     expect(screen.getByText('PEOPLE').closest('[data-hidden]')).not.toBeNull();
   });
@@ -49,7 +49,7 @@ describe('SearchPage', () => {
   it('never lists a person’s own record', async () => {
     await openSearch();
     await userEvent.type(screen.getByRole('searchbox'), 'dana');
-    expect(results()).toEqual(["Dana's Passport Official documentsPassport"]);
+    expect(results()).toEqual(["Dana's Passport Official documentsPassportD"]);
   });
 
   it('lists a person’s documents on a tap, none on a second, and follows the text typed after', async () => {
@@ -62,7 +62,7 @@ describe('SearchPage', () => {
     expect(results()).toEqual([]);
     await userEvent.click(dana);
     await userEvent.type(screen.getByRole('searchbox'), 'azd');
-    expect(results()).toEqual(['Mazda CX-5 AssetsCar']);
+    expect(results()).toEqual(['Mazda CX-5 AssetsCarDM']);
     await userEvent.clear(screen.getByRole('searchbox'));
     expect(dana).toHaveAttribute('aria-pressed', 'true');
     expect(results()).toHaveLength(13);
@@ -80,7 +80,7 @@ describe('SearchPage', () => {
       container.refresh(usersDocumentsProvider);
       await container.read(usersDocumentsProvider.future);
     });
-    await waitFor(() => expect(results()).toEqual(['TV Licence receipt ReceiptsReceipt']));
+    await waitFor(() => expect(results()).toEqual(['TV Licence receipt ReceiptsReceiptDM']));
   });
 
   it('opens a result’s document over the search', async () => {
