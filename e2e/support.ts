@@ -72,3 +72,21 @@ export function boxText(page: Page, box: string): Promise<string[]> {
 export async function boxSize(page: Page, box: string): Promise<number> {
   return (await boxText(page, box)).length;
 }
+
+/** A one-finger drag through the browser's own touch input, so the page scrolls as under a finger. */
+export async function touchDrag(page: Page, x: number, fromY: number, toY: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = Math.max(8, Math.ceil(Math.abs(toY - fromY) / 12));
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: fromY }],
+  });
+  for (let i = 1; i <= steps; i++) {
+    const y = fromY + ((toY - fromY) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  // Resting before lifting the finger leaves no fling.
+  await page.waitForTimeout(150);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
