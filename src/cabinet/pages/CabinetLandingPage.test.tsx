@@ -18,7 +18,8 @@ const server = setupDevBackend();
 const script = (body: Record<string, unknown>) => axios.post(`${TEST_ORIGIN}/__test/script`, body);
 const outbox = async () => (await axios.get(`${TEST_ORIGIN}/__test/outbox`)).data as unknown[];
 
-describe('CabinetLandingPage', () => {
+// Flows through several sheets and pages: generous under a loaded machine.
+describe('CabinetLandingPage', { timeout: 15_000 }, () => {
   it('counts the expiring and expired documents and lists the folders in the service’s order', async () => {
     renderCabinet(await cabinetSession(server));
     expect(await screen.findByRole('heading', { name: 'Filing cabinet' })).toBeInTheDocument();

@@ -25,7 +25,7 @@ import { useRouteBack } from '../widgets/useRouteBack';
 import { WebAccessTooltip } from '../widgets/WebAccessTooltip';
 import { ExpiredDocumentsPage } from './ExpiredDocumentsPage';
 import { ExpiringDocumentsPage } from './ExpiringDocumentsPage';
-import { SearchPage } from './SearchPage';
+import { AddItemButton, SearchButton } from '../widgets/CabinetButtons';
 import styles from '../cabinet.module.css';
 
 /** The number of entries once the list has been computed; nothing while it loads or failed. */
@@ -75,15 +75,7 @@ export function CabinetLandingPage() {
           >
             <OrvIcon asset="assets/icons/ui/1.6px/desktop.svg" width={25} height={25} />
           </button>,
-          <button
-            key="search"
-            type="button"
-            className={styles.iconButton}
-            aria-label="Search"
-            onClick={() => void SearchPage.showSearch(navigator)}
-          >
-            <OrvIcon asset="assets/icons/ui/1.6px/search.svg" />
-          </button>,
+          <SearchButton key="search" />,
         ]}
       />
       <div className={styles.tiles}>
@@ -142,20 +134,12 @@ export function CabinetLandingPage() {
         ))}
       </ul>
       {folders.length > 0 && <div className={styles.bottomRoom} />}
-      <div className={styles.fabLayer}>
-        <button
-          type="button"
-          className={styles.fab}
-          aria-label="Add new item"
-          style={{ background: theme.primaryColor, color: OrvColors.white }}
-          onClick={() => {
-            container.read(startAddingDocumentFromLanding.notifier).state = true;
-            void addNewItem(navigator, container);
-          }}
-        >
-          <OrvIcon asset="assets/icons/ui/1.6px/plus.svg" color={OrvColors.white} />
-        </button>
-      </div>
+      <AddItemButton
+        onPressed={() => {
+          container.read(startAddingDocumentFromLanding.notifier).state = true;
+          void addNewItem(navigator, container);
+        }}
+      />
       <WebAccessTooltip
         icon={desktop}
         page={page}

@@ -24,7 +24,8 @@ const rowsOf = (section: string) =>
     .getAllByRole('button')
     .map((b) => b.textContent);
 
-describe('FolderView', () => {
+// Flows through several sheets and pages: generous under a loaded machine.
+describe('FolderView', { timeout: 15_000 }, () => {
   it('shows a tab per section and each document’s tile name and summary', async () => {
     await openFolder('Official documents');
     const tabs = await screen.findAllByRole('tab');

@@ -6,18 +6,17 @@ import { useNavigator } from '../../core/navigation';
 import { useContainer, useWatch } from '../../core/state';
 import type { Folder } from '../../documents/models/Folder';
 import { BackButton, OrvSliverAppBar, orvAppBarHeight } from '../../design/appBars';
-import { OrvIcon } from '../../design/icons';
 import { PullToRefresh } from '../../design/refresh';
 import { HeaderedAutoScrollController } from '../../design/sectionedList';
 import { insets } from '../../design/sheets';
-import { OrvColors, useOrvTheme } from '../../design/theme';
+import { useOrvTheme } from '../../design/theme';
 import { addNewItem } from '../addNewItem';
 import { sectionsProvider } from '../providers/sectionsProvider';
 import { selectedFolderProvider } from '../providers/selectedFolderProvider';
 import { FolderSections } from '../widgets/FolderSections';
 import { useKeptData } from '../widgets/useKeptData';
 import { useRouteBack } from '../widgets/useRouteBack';
-import { SearchPage } from './SearchPage';
+import { AddItemButton, SearchButton } from '../widgets/CabinetButtons';
 import styles from '../cabinet.module.css';
 
 function Sections({
@@ -73,33 +72,13 @@ export function FolderView() {
       <OrvSliverAppBar
         title={folder.name}
         leading={<BackButton onPressed={back} />}
-        actions={[
-          <button
-            key="search"
-            type="button"
-            className={styles.iconButton}
-            aria-label="Search"
-            onClick={() => void SearchPage.showSearch(navigator)}
-          >
-            <OrvIcon asset="assets/icons/ui/1.6px/search.svg" />
-          </button>,
-        ]}
+        actions={[<SearchButton key="search" />]}
       />
       <div style={{ background: theme.scaffoldBackgroundColor, flex: 1 }}>
         <Sections folder={folder} controller={controller} />
         <div style={{ height: 128 }} />
       </div>
-      <div className={styles.fabLayer}>
-        <button
-          type="button"
-          className={styles.fab}
-          aria-label="Add new item"
-          style={{ background: theme.primaryColor, color: OrvColors.white }}
-          onClick={() => void addNewItem(navigator, container, { folder })}
-        >
-          <OrvIcon asset="assets/icons/ui/1.6px/plus.svg" color={OrvColors.white} />
-        </button>
-      </div>
+      <AddItemButton onPressed={() => void addNewItem(navigator, container, { folder })} />
     </PullToRefresh>
   );
 }

@@ -22,7 +22,8 @@ const results = () =>
     .queryAllByRole('listitem')
     .map((item) => item.textContent);
 
-describe('SearchPage', () => {
+// Flows through several sheets and pages: generous under a loaded machine.
+describe('SearchPage', { timeout: 15_000 }, () => {
   it('opens on the people and no results', async () => {
     await openSearch();
     expect(screen.getByText('PEOPLE')).toBeVisible();

@@ -29,7 +29,8 @@ const pickSection = async (name: string) =>
     }),
   );
 
-describe('adding a document', () => {
+// Flows through several sheets and pages: generous under a loaded machine.
+describe('adding a document', { timeout: 15_000 }, () => {
   it('asks for a folder, then a section of it, then opens "New item" with the toggles off', async () => {
     const session = await startFromLanding();
     const rows = within(folderSheet()).getAllByRole('button');

@@ -8,7 +8,9 @@ import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
 import { onTestFinished } from 'vitest';
 import { signedIn, type setupDevBackend } from '../../../dev-backend/testServer';
 import { AdaptersRegistrator } from '../../app/AdaptersRegistrator';
-import { InitializeHandler } from '../../app/InitializeHandler';
+import { getFeaturesNotifierProvider } from '../../accounts/providers/getFeaturesNotifierProvider';
+import { isConfiguredProvider } from '../../app/isConfigured';
+import { firstLoginNotifierProvider } from '../../app/providers/firstLoginNotifierProvider';
 import { apiUrlNotifierProvider } from '../../app/providers/apiUrlNotifierProvider';
 import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
 import { regionNotifierProvider } from '../../app/providers/regionNotifierProvider';
@@ -19,9 +21,21 @@ import {
   type SeenRequest,
 } from '../../app/providers/sessionTestHarness';
 import { StackedPage } from '../../app/router/StackedPage';
-import { loadSignedIn } from '../../app/startup/loadSignedIn';
 import { Navigator, NavigatorController } from '../../core/navigation';
 import { ProviderScope } from '../../core/state';
+import { formsNotifierProvider } from '../../forms/providers/formsNotifierProvider';
+import { getPetsNotifierProvider } from '../../pets/providers/getPetsNotifierProvider';
+import { ProfilesState } from '../../profiles/controllers/ProfilesState';
+import {
+  _profilesServiceProvider,
+  profilesStateNotifierProvider,
+} from '../../profiles/providers/profilesStateNotifierProvider';
+import { getUserCustomValuesNotifierProvider } from '../../selection/providers/getUserCustomValuesNotifierProvider';
+import { allFormsValueProvider } from '../providers/allFormsValueProvider';
+import { expiredListProvider } from '../providers/expiredListProvider';
+import { expiringListProvider } from '../providers/expiringListProvider';
+import { getFoldersNotifierProvider } from '../providers/getFoldersNotifierProvider';
+import { usersDocumentsProvider } from '../providers/usersDocumentsProvider';
 import { CabinetLandingPage } from './CabinetLandingPage';
 import { FolderView } from './FolderView';
 
@@ -30,7 +44,10 @@ export type CabinetSession = ReturnType<typeof sessionContainer> & {
   seen: SeenRequest[];
 };
 
-/** The demo account after a complete start-up. */
+/**
+ * The demo account after the start-up loaders the cabinet reads, in their order. The profiles
+ * are taken as the service lists them (main profile first): the app's sorting waits a second.
+ */
 export async function cabinetSession(
   server: ReturnType<typeof setupDevBackend>,
 ): Promise<CabinetSession> {
@@ -43,14 +60,21 @@ export async function cabinetSession(
   await read(authNotifierProvider.notifier).changeAuthState(token);
   await read(apiUrlNotifierProvider.notifier).changeApiUrlState(apiUrl);
   await read(regionNotifierProvider.notifier).updateRegionId(5);
-  await loadSignedIn(
-    session.container,
-    InitializeHandler.create({
-      signedIn: true,
-      shouldShowOnboarding: false,
-      shouldUpdateApp: false,
-    }),
-  );
+  await read(formsNotifierProvider.notifier).checkScheme();
+  const profiles = await read(_profilesServiceProvider).getProfiles();
+  read(profilesStateNotifierProvider.notifier).state = ProfilesState.of(profiles);
+  await read(getPetsNotifierProvider.notifier).initPets();
+  await read(getFeaturesNotifierProvider.notifier).getFeatures();
+  await read(getFoldersNotifierProvider.notifier).getFolders();
+  await read(allFormsValueProvider.future);
+  await Promise.all([
+    read(usersDocumentsProvider.future),
+    read(expiredListProvider.future),
+    read(expiringListProvider.future),
+    read(getUserCustomValuesNotifierProvider.notifier).init(),
+    read(firstLoginNotifierProvider.notifier).init(),
+  ]);
+  read(isConfiguredProvider.notifier).state = true;
   return { ...session, navigator: new NavigatorController(), seen: recordRequests(server) };
 }
 

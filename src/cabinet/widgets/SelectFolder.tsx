@@ -33,7 +33,7 @@ function FolderList({ sheet, marked }: { sheet: SheetHandle<Folder>; marked: Fol
           <Fragment key={folder.id}>
             {i > 0 && <li className={styles.divider} aria-hidden />}
             <li>
-              <button type="button" className={styles.choice} onClick={() => sheet.close(folder)}>
+              <button type="button" className={styles.row} onClick={() => sheet.close(folder)}>
                 <OrvIcon asset={folderIconForType(folder.icon)} />
                 <span className={styles.choiceName} style={theme.textTheme.titleMedium}>
                   {folder.name}

@@ -35,7 +35,7 @@ function SectionList({
           <Fragment key={section.id}>
             {i > 0 && <li className={styles.divider} aria-hidden />}
             <li>
-              <button type="button" className={styles.choice} onClick={() => onSelect(section)}>
+              <button type="button" className={styles.row} onClick={() => onSelect(section)}>
                 <OrvIcon asset="assets/icons/ui/1.6px/copy.svg" />
                 <span className={styles.choiceName} style={OrvTextTheme.label2Medium}>
                   {section.name}
