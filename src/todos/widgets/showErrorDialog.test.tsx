@@ -33,8 +33,9 @@ describe('showErrorDialog', () => {
   ])('shows %j as "%s"; after OK the user is signed in: %s', async (exception, text, staysIn) => {
     show(exception);
     expect(await screen.findByText(text)).toBeInTheDocument();
-    expect(screen.getByText('Oh dear!')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    const sheet = screen.getByRole('alertdialog', { name: 'Oh dear!' });
+    // A tap outside leaves it up.
+    fireEvent.click(sheet.closest('[data-sheet="error-sheet"]')!.firstElementChild!);
     await act(async () => {});
     expect(screen.getByText(text)).toBeInTheDocument();
 

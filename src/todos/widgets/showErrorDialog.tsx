@@ -1,9 +1,7 @@
 import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
 import type { NavigatorController } from '../../core/navigation';
 import type { ProviderContainer } from '../../core/state';
-import { ElevatedButton } from '../../design/buttons';
-import { showModalSheet } from '../../design/sheets';
-import { OrvTextTheme } from '../../design/theme';
+import { showErrorSheet } from '../../design/sheets';
 import type { TodoException } from '../models/TodoException';
 
 /** What the user reads for a failed to-do request. */
@@ -27,24 +25,10 @@ export function showErrorDialog(
   exception: TodoException,
   container: Pick<ProviderContainer, 'read'>,
 ): void {
-  void showModalSheet<void>(
-    (sheet) => (
-      <div style={{ padding: 24 }}>
-        <h2 style={OrvTextTheme.label1SemiBold}>Oh dear!</h2>
-        <p style={OrvTextTheme.textBody1}>{todoErrorText(exception)}</p>
-        <ElevatedButton
-          css={{ width: '100%' }}
-          onPressed={async () => {
-            if (exception.type === 'unauthorized')
-              await container.read(authNotifierProvider.notifier).signOut();
-            sheet.close();
-          }}
-        >
-          OK
-        </ElevatedButton>
-      </div>
-    ),
-    navigator,
-    { name: 'todo-error-sheet', dismissible: false },
-  );
+  void showErrorSheet(navigator, todoErrorText(exception), {
+    onOk:
+      exception.type === 'unauthorized'
+        ? () => container.read(authNotifierProvider.notifier).signOut()
+        : undefined,
+  });
 }
