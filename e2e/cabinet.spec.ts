@@ -52,10 +52,7 @@ test('a folder shows its sections under tabs with the documents’ names, summar
     'aria-selected',
     'true',
   );
-  const scroller = page.locator('[data-marker="section_Driving licence_start"]');
-  await expect
-    .poll(() => scroller.evaluate((m) => m.closest('[class*="scroll"]')!.scrollTop))
-    .toBeGreaterThan(0);
+  await expect(page.getByText('DRIVING LICENCE', { exact: true })).toBeInViewport();
   await page.screenshot({ path: 'e2e/screenshots/cabinet-folder.png' });
 
   await page.getByRole('button', { name: 'Back' }).click();
@@ -111,12 +108,12 @@ test('adding asks for a folder, then a section, and opens a new item', async ({ 
   await page.getByRole('button', { name: 'Add new item' }).click();
   await expect(page.getByRole('heading', { name: 'Select a folder' })).toBeVisible();
   await page
-    .getByRole('list', { name: 'Folders' })
+    .getByRole('list', { name: 'Folders', exact: true })
     .getByRole('button', { name: 'Insurance' })
     .click();
 
   await expect(page.getByRole('heading', { name: 'Add new item to' })).toBeVisible();
-  const folder = page.getByLabel('Folder');
+  const folder = page.getByLabel('Folder', { exact: true });
   await expect(folder).toHaveValue('Insurance');
   const next = page.getByRole('button', { name: 'Next' });
   await expect(next).toBeDisabled();
@@ -126,7 +123,7 @@ test('adding asks for a folder, then a section, and opens a new item', async ({ 
 
   await folder.click();
   await page
-    .getByRole('list', { name: 'Folders' })
+    .getByRole('list', { name: 'Folders', exact: true })
     .getByRole('button', { name: 'Receipts' })
     .click();
   await expect(folder).toHaveValue('Receipts');
@@ -141,7 +138,7 @@ test('a folder page adds to itself without the folder sheet', async ({ page }) =
   await openFolder(page, 'Assets');
   await page.getByRole('button', { name: 'Add new item' }).click();
   await expect(page.getByRole('heading', { name: 'Add new item to' })).toBeVisible();
-  await expect(page.getByLabel('Folder')).toHaveValue('Assets');
+  await expect(page.getByLabel('Folder', { exact: true })).toHaveValue('Assets');
   await expect(page.getByRole('heading', { name: 'Select a folder' })).toHaveCount(0);
 });
 

@@ -49,8 +49,8 @@ export async function storeSubscription(page: Page, provider: string) {
   const login = await page.request.post(`${BACKEND}/auth/api/login`, {
     data: { email: DEMO.email, password: DEMO.password, platform: 'web' },
   });
-  const { token, api_url: apiUrl } = (await login.json()).data as {
-    token: string;
+  const { access_token: token, api_url: apiUrl } = (await login.json()) as {
+    access_token: string;
     api_url: string;
   };
   const saved = await page.request.post(`${apiUrl}/api/user-form`, {

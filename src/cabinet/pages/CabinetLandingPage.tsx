@@ -56,98 +56,100 @@ export function CabinetLandingPage() {
     void navigator.push(pageRoute(render, { name }));
 
   return (
-    <PullToRefresh
-      ref={setPage}
-      className={styles.page}
-      onRefresh={() => reloadCabinetDocuments(container)}
-    >
-      <OrvSliverAppBar
-        title="Filing cabinet"
-        leading={<BackButton onPressed={back} />}
-        actions={[
+    <div className={styles.page}>
+      <PullToRefresh
+        ref={setPage}
+        className={styles.scroller}
+        onRefresh={() => reloadCabinetDocuments(container)}
+      >
+        <OrvSliverAppBar
+          title="Filing cabinet"
+          leading={<BackButton onPressed={back} />}
+          actions={[
+            <button
+              key="desktop"
+              ref={desktop}
+              type="button"
+              className={styles.iconButton}
+              aria-label="Filing cabinet on your computer"
+              onClick={() => void showRequestMagicLinkDialog(navigator, container)}
+            >
+              <OrvIcon asset="assets/icons/ui/1.6px/desktop.svg" width={25} height={25} />
+            </button>,
+            <SearchButton key="search" />,
+          ]}
+        />
+        <div className={styles.tiles}>
           <button
-            key="desktop"
-            ref={desktop}
             type="button"
-            className={styles.iconButton}
-            aria-label="Filing cabinet on your computer"
-            onClick={() => void showRequestMagicLinkDialog(navigator, container)}
+            className={styles.tile}
+            style={{ padding: 0, background: 'none' }}
+            onClick={() => push('ExpiringDocumentsPage', () => <ExpiringDocumentsPage />)}
           >
-            <OrvIcon asset="assets/icons/ui/1.6px/desktop.svg" width={25} height={25} />
-          </button>,
-          <SearchButton key="search" />,
-        ]}
-      />
-      <div className={styles.tiles}>
-        <button
-          type="button"
-          className={styles.tile}
-          style={{ padding: 0, background: 'none' }}
-          onClick={() => push('ExpiringDocumentsPage', () => <ExpiringDocumentsPage />)}
-        >
-          <DecoratedInfoBox
-            textStyle={OrvPrimaryTextTheme.label2SemiBold}
-            fillColor={OrvColors.teal}
-            style={{ width: '100%', display: 'flex', justifyContent: 'space-between' }}
+            <DecoratedInfoBox
+              textStyle={OrvPrimaryTextTheme.label2SemiBold}
+              fillColor={OrvColors.teal}
+              style={{ width: '100%', display: 'flex', justifyContent: 'space-between' }}
+            >
+              <span>Expiring</span>
+              <span data-testid="expiring-count">{countOf(expiring)}</span>
+            </DecoratedInfoBox>
+          </button>
+          <button
+            type="button"
+            className={styles.tile}
+            style={{ padding: 0, background: 'none' }}
+            onClick={() => push('ExpiredDocumentsPage', () => <ExpiredDocumentsPage />)}
           >
-            <span>Expiring</span>
-            <span data-testid="expiring-count">{countOf(expiring)}</span>
-          </DecoratedInfoBox>
-        </button>
-        <button
-          type="button"
-          className={styles.tile}
-          style={{ padding: 0, background: 'none' }}
-          onClick={() => push('ExpiredDocumentsPage', () => <ExpiredDocumentsPage />)}
-        >
-          <DecoratedInfoBox
-            textStyle={{ ...OrvTextTheme.label2SemiBold, color: theme.primaryColor }}
-            borderColor={OrvColors.line}
-            style={{ width: '100%', display: 'flex', justifyContent: 'space-between' }}
-          >
-            <span>Expired</span>
-            <span data-testid="expired-count">{countOf(expired)}</span>
-          </DecoratedInfoBox>
-        </button>
-      </div>
-      <h2 className={styles.heading} style={theme.textTheme.displaySmall}>
-        My folders
-      </h2>
-      <ul className={styles.rows} aria-label="My folders">
-        {folders.map((folder, i) => (
-          <Fragment key={folder.id}>
-            {i > 0 && <li className={styles.divider} aria-hidden />}
-            <li>
-              <button
-                type="button"
-                className={styles.row}
-                onClick={() => {
-                  container.read(selectedFolderProvider.notifier).state = folder;
-                  void navigate(folderLocation(folder));
-                }}
-              >
-                <span style={theme.textTheme.titleMedium}>{folder.name}</span>
-                <OrvIcon asset={folderIconForType(folder.icon)} />
-              </button>
-            </li>
-          </Fragment>
-        ))}
-      </ul>
-      {folders.length > 0 && <div className={styles.bottomRoom} />}
+            <DecoratedInfoBox
+              textStyle={{ ...OrvTextTheme.label2SemiBold, color: theme.primaryColor }}
+              borderColor={OrvColors.line}
+              style={{ width: '100%', display: 'flex', justifyContent: 'space-between' }}
+            >
+              <span>Expired</span>
+              <span data-testid="expired-count">{countOf(expired)}</span>
+            </DecoratedInfoBox>
+          </button>
+        </div>
+        <h2 className={styles.heading} style={theme.textTheme.displaySmall}>
+          My folders
+        </h2>
+        <ul className={styles.rows} aria-label="My folders">
+          {folders.map((folder, i) => (
+            <Fragment key={folder.id}>
+              {i > 0 && <li className={styles.divider} aria-hidden />}
+              <li>
+                <button
+                  type="button"
+                  className={styles.row}
+                  onClick={() => {
+                    container.read(selectedFolderProvider.notifier).state = folder;
+                    void navigate(folderLocation(folder));
+                  }}
+                >
+                  <span style={theme.textTheme.titleMedium}>{folder.name}</span>
+                  <OrvIcon asset={folderIconForType(folder.icon)} />
+                </button>
+              </li>
+            </Fragment>
+          ))}
+        </ul>
+        {folders.length > 0 && <div className={styles.bottomRoom} />}
+        <WebAccessTooltip
+          icon={desktop}
+          page={page}
+          shown={firstLogin}
+          onClose={() =>
+            void container.read(firstLoginNotifierProvider.notifier).changeFirstLoginState(false)
+          }
+        />
+      </PullToRefresh>
       <AddItemButton
         onPressed={() => {
           container.read(startAddingDocumentFromLanding.notifier).state = true;
           void addNewItem(navigator, container);
         }}
       />
-      <WebAccessTooltip
-        icon={desktop}
-        page={page}
-        shown={firstLogin}
-        onClose={() =>
-          void container.read(firstLoginNotifierProvider.notifier).changeFirstLoginState(false)
-        }
-      />
-    </PullToRefresh>
+    </div>
   );
 }

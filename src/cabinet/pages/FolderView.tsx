@@ -64,21 +64,23 @@ export function FolderView() {
 
   if (!folder) return null;
   return (
-    <PullToRefresh
-      ref={controller.attach}
-      className={styles.page}
-      onRefresh={() => reloadCabinetDocuments(container)}
-    >
-      <OrvSliverAppBar
-        title={folder.name}
-        leading={<BackButton onPressed={back} />}
-        actions={[<SearchButton key="search" />]}
-      />
-      <div style={{ background: theme.scaffoldBackgroundColor, flex: 1 }}>
-        <Sections folder={folder} controller={controller} />
-        <div style={{ height: 128 }} />
-      </div>
+    <div className={styles.page}>
+      <PullToRefresh
+        ref={controller.attach}
+        className={styles.scroller}
+        onRefresh={() => reloadCabinetDocuments(container)}
+      >
+        <OrvSliverAppBar
+          title={folder.name}
+          leading={<BackButton onPressed={back} />}
+          actions={[<SearchButton key="search" />]}
+        />
+        <div style={{ background: theme.scaffoldBackgroundColor, flex: 1 }}>
+          <Sections folder={folder} controller={controller} />
+          <div style={{ height: 128 }} />
+        </div>
+      </PullToRefresh>
       <AddItemButton onPressed={() => void addNewItem(navigator, container, { folder })} />
-    </PullToRefresh>
+    </div>
   );
 }

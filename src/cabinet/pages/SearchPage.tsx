@@ -104,7 +104,7 @@ export function SearchPage() {
   return (
     <div
       ref={scroll.attach}
-      className={styles.page}
+      className={styles.scroller}
       style={{ overflowY: 'auto', background: theme.scaffoldBackgroundColor }}
     >
       {AsyncValueWidget.whenWidget(documents, (list) => (

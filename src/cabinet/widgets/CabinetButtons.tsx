@@ -19,20 +19,18 @@ export function SearchButton() {
   );
 }
 
-/** The floating plus at the bottom right of a cabinet page. */
+/** The floating plus at the bottom right of a cabinet page (outside its scroller). */
 export function AddItemButton({ onPressed }: { onPressed: () => void }) {
   const theme = useOrvTheme();
   return (
-    <div className={styles.fabLayer}>
-      <button
-        type="button"
-        className={styles.fab}
-        aria-label="Add new item"
-        style={{ background: theme.primaryColor, color: OrvColors.white }}
-        onClick={onPressed}
-      >
-        <OrvIcon asset="assets/icons/ui/1.6px/plus.svg" color={OrvColors.white} />
-      </button>
-    </div>
+    <button
+      type="button"
+      className={styles.fab}
+      aria-label="Add new item"
+      style={{ background: theme.primaryColor, color: OrvColors.white }}
+      onClick={onPressed}
+    >
+      <OrvIcon asset="assets/icons/ui/1.6px/plus.svg" color={OrvColors.white} />
+    </button>
   );
 }
