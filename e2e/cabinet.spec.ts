@@ -179,10 +179,9 @@ test('the first visit points at the desktop icon until the balloon is closed, fo
   await balloon.getByLabel('Close').click();
   await expect(balloon).toHaveCount(0);
 
-  // A restart, and the cabinet again.
+  // A restart: the start-up decision runs and comes back to the cabinet.
   await page.reload();
-  await expect(page).toHaveURL(/\/home$/);
-  await page.getByRole('button', { name: 'Filing Cabinet' }).click();
+  await expect(page).toHaveURL(/\/home\/filing-cabinet$/);
   await expect(folders(page).getByRole('button')).toHaveCount(7);
   await expect(page.getByRole('dialog', { name: BALLOON })).toHaveCount(0);
 });

@@ -100,8 +100,11 @@ describe('CabinetLandingPage', { timeout: 15_000 }, () => {
     const first = renderCabinet(session);
     const balloon = await screen.findByRole('dialog', { name: 'Access filing cabinet on web!' });
     await userEvent.click(within(balloon).getByRole('button', { name: 'Close' }));
+    // Stored first, then published: the balloon goes once the flag is in the box.
+    await waitFor(() =>
+      expect(session.container.read(firstLoginNotifierProvider).firstLogin).toBe(false),
+    );
     expect(screen.queryByRole('dialog', { name: /on web/ })).not.toBeInTheDocument();
-    expect(session.container.read(firstLoginNotifierProvider).firstLogin).toBe(false);
     first.unmount();
     // A later start reads the stored flag.
     await act(() => session.container.read(firstLoginNotifierProvider.notifier).init());
