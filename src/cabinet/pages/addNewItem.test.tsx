@@ -65,7 +65,13 @@ describe('adding a document', { timeout: 15_000 }, () => {
     await chooseFolder('Receipts');
     await waitFor(() => expect(screen.getByLabelText('Folder')).toHaveValue('Receipts'));
     expect(next()).toBeDisabled();
-    expect(await screen.findByRole('button', { name: /^Receipt/ })).toBeInTheDocument();
+    await waitFor(() =>
+      expect(
+        within(screen.getByRole('list', { name: 'Sections' }))
+          .getAllByRole('button')
+          .map((b) => b.textContent),
+      ).toEqual(['Receipt']),
+    );
   });
 
   it('ends with nothing changed on "Cancel"', async () => {
