@@ -2,4 +2,6 @@ import { stateProvider } from '../../core/state';
 import type { FormValue } from '../../core/forms';
 
 /** The editor's form values right after it was built: leaving compares against them. */
-export const fullModelProvider = stateProvider<FormValue>(() => ({}), { name: 'fullModelProvider' });
+export const fullModelProvider = stateProvider<FormValue>(() => ({}), {
+  name: 'fullModelProvider',
+});
