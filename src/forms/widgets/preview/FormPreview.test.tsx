@@ -63,21 +63,14 @@ it('shows only the visible rows, each with its value line', () => {
 
 it('shows web addresses without their scheme and opens only what may leave the app', () => {
   show([
-    V.links('link', 'Links', [
-      'https://acme.com/cover',
-      'ftp://files.com',
-      'help@acme.com',
-    ]),
+    V.links('link', 'Links', ['https://acme.com/cover', 'ftp://files.com', 'help@acme.com']),
     V.links('link', 'No links', []),
   ]);
   const row = rowOf('Links');
   fireEvent.click(within(row).getByRole('link', { name: 'acme.com/cover' }));
   fireEvent.click(within(row).getByRole('link', { name: 'help@acme.com' }));
   fireEvent.click(within(row).getByRole('link', { name: 'files.com' }));
-  expect(fakes.urlLauncher.launched).toEqual([
-    'https://acme.com/cover',
-    'mailto:help@acme.com',
-  ]);
+  expect(fakes.urlLauncher.launched).toEqual(['https://acme.com/cover', 'mailto:help@acme.com']);
   expect(rowOf('No links').textContent).toBe('No links');
 });
 

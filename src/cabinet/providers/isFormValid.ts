@@ -1,0 +1,4 @@
+import { stateProvider } from '../../core/state';
+
+/** Whether the latest save attempt passed validation. */
+export const isFormValid = stateProvider<boolean>(() => false, { name: 'isFormValid' });
