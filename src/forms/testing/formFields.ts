@@ -31,6 +31,8 @@ export type TestFieldOptions = {
   noPivot?: boolean;
   source?: 'Lookup' | 'People Profile Members' | 'Pet Profile Members' | 'Custom';
   lookupValues?: { id: number; name: string; order?: number }[];
+  /** Choices are the stored responses of this template. */
+  otherForm?: number;
   initialValue?: { id: number; name: string };
   customOrder?: boolean;
   sheetStyle?: number;
@@ -41,20 +43,24 @@ export function formField(
   kind: TestKind | null,
   options: TestFieldOptions = {},
 ): FormField {
-  const lookup = options.lookupValues
-    ? {
-        id,
-        name: `lookup ${id}`,
-        airtable_id: `lookup${id}`,
-        form_lookup_values: options.lookupValues.map((v) => ({
-          id: v.id,
-          name: v.name,
-          airtable_id: `value${v.id}`,
-          order: v.order ?? null,
-        })),
-        form_lookup_form: null,
-      }
-    : null;
+  const lookup =
+    options.lookupValues || options.otherForm
+      ? {
+          id,
+          name: `lookup ${id}`,
+          airtable_id: `lookup${id}`,
+          form_lookup_values:
+            options.lookupValues?.map((v) => ({
+              id: v.id,
+              name: v.name,
+              airtable_id: `value${v.id}`,
+              order: v.order ?? null,
+            })) ?? null,
+          form_lookup_form: options.otherForm
+            ? { id, form_id: options.otherForm, form_fields: [] }
+            : null,
+        }
+      : null;
   return FormField.fromJson({
     id,
     name: options.name ?? `Field ${id}`,
