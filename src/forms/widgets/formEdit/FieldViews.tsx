@@ -26,7 +26,7 @@ const controlNameOf = (field: FormField) => String(field.id);
 const requiredOf = (field: FormField) => field.pivot?.required ?? 0;
 
 /** A tap beside the field's own controls closes an open keyboard. */
-function DropsFocus({ children }: { children: ReactNode }) {
+export function DropsFocus({ children }: { children: ReactNode }) {
   return (
     <div
       onClick={(e) => {
