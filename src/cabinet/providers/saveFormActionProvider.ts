@@ -1,0 +1,84 @@
+import { wrapInOverlay } from '../../app/overlay/wrapInOverlay';
+import { provider, type Ref } from '../../core/state';
+import type { EditFormModel } from '../../forms/models/EditFormModel';
+import { attachmentsNotifierProvider } from '../../forms/providers/attachmentsNotifierProvider';
+import { applyDateRule, storedText } from '../document/saveRules';
+import { customValues } from './customValues';
+import { dateFieldShows, selectFieldShows } from '../../forms/widgets/formEdit/fieldRules';
+import { renewProvider } from './renewProvider';
+import { dateFieldHandlerProvider } from './dateFieldHandlerProvider';
+import { isFormValid } from './isFormValid';
+import { profileTags } from './profileTags';
+import { rollingProvider } from './rollingProvider';
+import { saveDocumentActionProvider } from './saveDocumentActionProvider';
+import { touchedProvider } from './touchedProvider';
+
+/** Saves now running, by model: a second tap must not save twice. */
+const running = new WeakMap<EditFormModel, Promise<void>>();
+/** The response a model's first save created, for the retries of that save. */
+const created = new WeakMap<EditFormModel, string>();
+
+/** A field the document's flags hide cannot be corrected by the user, so it cannot block a save. */
+function visibleFieldsValid(ref: Ref, { form, fields }: EditFormModel): boolean {
+  const rolling = ref.read(rollingProvider);
+  const renew = ref.read(renewProvider);
+  return fields.every((field) => {
+    const kind = field.type?.type;
+    const hidden =
+      (kind === 'date' && !dateFieldShows(field, rolling, renew)) ||
+      (kind === 'select' && !selectFieldShows(field, rolling, renew));
+    return hidden || form.get(String(field.id))?.errors == null;
+  });
+}
+
+async function saveForm(ref: Ref, model: EditFormModel): Promise<void> {
+  const { form, fields, document } = model;
+  form.markAllAsTouched();
+  ref.read(touchedProvider.notifier).state = true;
+  let values: Record<string, unknown> = { ...form.value };
+  // The people field's control is not what the user changes: the tags are.
+  for (const field of fields) {
+    if (field.type?.type === 'profileMultiSelect' && form.contains(String(field.id))) {
+      values[String(field.id)] = ref.read(profileTags);
+    }
+  }
+  values = applyDateRule(fields, values);
+
+  if (!visibleFieldsValid(ref, model)) {
+    ref.read(isFormValid.notifier).state = false;
+    return;
+  }
+  ref.read(isFormValid.notifier).state = true;
+  ref.read(touchedProvider.notifier).state = false;
+  const texts = Object.fromEntries(Object.entries(values).map(([k, v]) => [k, storedText(v)]));
+  const save = ref.read(saveDocumentActionProvider)({
+    document,
+    id: document.id ?? created.get(model) ?? null,
+    values: texts,
+    onCreated: (id) => created.set(model, id),
+  });
+  await wrapInOverlay(ref, save, true);
+
+  ref.read(rollingProvider.notifier).state = null;
+  const { [document.sectionId]: _dropped, ...rest } = ref.read(customValues);
+  ref.read(customValues.notifier).state = rest;
+  ref.read(profileTags.notifier).state = [];
+  ref.read(attachmentsNotifierProvider.notifier).clear();
+  ref.read(dateFieldHandlerProvider.notifier).state = null;
+}
+
+/**
+ * The editor's Save: validates, applies the date rule, stores the document inside the request
+ * overlay and clears the editing state. A tap while the model's save runs joins that save.
+ */
+export const saveFormActionProvider = provider(
+  (ref) =>
+    (model: EditFormModel): Promise<void> => {
+      const pending = running.get(model);
+      if (pending) return pending;
+      const save = saveForm(ref, model).finally(() => running.delete(model));
+      running.set(model, save);
+      return save;
+    },
+  { name: 'saveFormActionProvider' },
+);
