@@ -1,11 +1,11 @@
-import { pageRoute, type NavigatorController } from '../core/navigation';
+import type { NavigatorController } from '../core/navigation';
 import type { ProviderContainer } from '../core/state';
 import { Document } from '../documents/models/Document';
 import type { Folder } from '../documents/models/Folder';
 import type { FormWithFields } from '../documents/models/FormWithFields';
 import { FormsStateX } from '../forms/controllers/FormsState';
 import { formsNotifierProvider } from '../forms/providers/formsNotifierProvider';
-import { DocumentEditView } from './pages/DocumentEditView';
+import { documentEditRoute, DocumentEditView } from './pages/DocumentEditView';
 import { renewProvider } from './providers/renewProvider';
 import { rollingProvider } from './providers/rollingProvider';
 import { SelectFolder } from './widgets/SelectFolder';
@@ -42,7 +42,7 @@ export async function openNewDocumentView(
     attachments: [],
   });
   await navigator.push(
-    pageRoute(() => <DocumentEditView document={document} />, { name: 'DocumentEditView' }),
+    documentEditRoute((controls) => <DocumentEditView document={document} controls={controls} />),
   );
 }
 

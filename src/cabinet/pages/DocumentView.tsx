@@ -1,9 +1,165 @@
-import { useWatch } from '../../core/state';
-import { OrvAppBar } from '../../design/appBars';
+import { useEffect, useRef } from 'react';
+import { AsyncValueWidget, LoadingPage } from '../../app/pages';
+import {
+  pageRoute,
+  useNavigator,
+  useRouteContext,
+  type NavigatorController,
+} from '../../core/navigation';
+import { useContainer, useWatch, type ProviderContainer } from '../../core/state';
+import { OrvSliverAppBar } from '../../design/appBars';
+import { ElevatedButton, OutlinedButton } from '../../design/buttons';
+import { showBottomDialog, showErrorSheet, type SheetHandle } from '../../design/sheets';
+import { OrvTextTheme, useOrvTheme } from '../../design/theme';
+import type { Document } from '../../documents/models/Document';
+import { FormPreview } from '../../forms/widgets/preview/FormPreview';
+import { failureText } from '../document/failureText';
+import { deleteUserDocument } from '../providers/deleteUserDocument';
+import { editFormModelProvider } from '../providers/editFormModelProvider';
+import { filesToRemoveProvider } from '../providers/filesToRemoveProvider';
+import { formValuesProvider } from '../providers/formValuesProvider';
+import { oldAttachmentsProvider } from '../providers/oldAttachmentsProvider';
+import { rawFormValuesProvider } from '../providers/rawFormValuesProvider';
+import { renewProvider } from '../providers/renewProvider';
+import { rollingProvider } from '../providers/rollingProvider';
 import { selectedDocumentProvider } from '../providers/selectedDocumentProvider';
+import { usersDocumentsProvider } from '../providers/usersDocumentsProvider';
+import { DocumentPath } from '../widgets/DocumentPath';
+import { DocumentPreviewActions, type DocumentAction } from '../widgets/DocumentPreviewActions';
+import { documentEditRoute, SelectedDocumentEditView } from './DocumentEditView';
+import styles from './documentPages.module.css';
 
-/** The page of the selected document. */
+/** Primes the editing state from the stored document and opens the editor on it. */
+async function edit(
+  container: ProviderContainer,
+  navigator: NavigatorController,
+  document: Document,
+) {
+  container.read(oldAttachmentsProvider.notifier).state = [...document.attachments];
+  let stored: Readonly<Record<string, string>>;
+  let fields: readonly { slug: string | null; id: number }[];
+  try {
+    stored = await container.read(rawFormValuesProvider(document).future);
+    fields = (await container.read(editFormModelProvider(document).future)).fields;
+  } catch (error) {
+    await showErrorSheet(navigator, failureText(error));
+    return;
+  }
+  const valueOf = (slug: string) => {
+    const field = fields.find((f) => f.slug === slug);
+    return field ? { value: stored[String(field.id)] } : undefined;
+  };
+  const renew = valueOf('auto_renew_toggle');
+  container.read(renewProvider.notifier).state =
+    renew?.value === 'true' ? true : renew?.value === 'false' ? false : null;
+  const rolling = valueOf('rolling_toggle');
+  container.read(rollingProvider.notifier).state = rolling ? rolling.value === 'true' : null;
+  await navigator.push(
+    documentEditRoute((controls) => <SelectedDocumentEditView controls={controls} />, {
+      name: 'SelectedDocumentEditView',
+      fullscreen: true,
+    }),
+  );
+}
+
+function RemoveQuestion({ sheet, onDelete }: { sheet: SheetHandle<void>; onDelete: () => void }) {
+  return (
+    <div>
+      <p className={styles.question} style={OrvTextTheme.label2SemiBold}>
+        Are you sure you want to delete this item?
+      </p>
+      <div className={styles.buttons}>
+        <ElevatedButton css={{ width: '100%' }} onPressed={onDelete}>
+          Yes, delete
+        </ElevatedButton>
+        <OutlinedButton css={{ width: '100%' }} onPressed={() => sheet.close()}>
+          No, cancel
+        </OutlinedButton>
+      </div>
+    </div>
+  );
+}
+
+function DocumentPage({ document, onRemoved }: { document: Document; onRemoved: () => void }) {
+  const theme = useOrvTheme();
+  const container = useContainer();
+  const navigator = useNavigator();
+  const route = useRouteContext();
+  const documents = useWatch(usersDocumentsProvider);
+  const rows = useWatch(formValuesProvider(document));
+
+  const remove = () =>
+    void showBottomDialog<void>(
+      (sheet) => (
+        <RemoveQuestion
+          sheet={sheet}
+          onDelete={() => {
+            void navigator.push(pageRoute(() => <LoadingPage />, { name: 'deleting' }));
+            const backToThisPage = () => navigator.popUntil((entry) => entry.id === route.routeId);
+            container
+              .read(deleteUserDocument(document.id ?? ''))()
+              .then(
+                () => {
+                  onRemoved();
+                  backToThisPage();
+                  route.pop();
+                },
+                async (error: unknown) => {
+                  // The document stays; the user is told, and nothing waits for ever.
+                  backToThisPage();
+                  await showErrorSheet(navigator, failureText(error));
+                },
+              );
+          }}
+        />
+      ),
+      navigator,
+    );
+
+  const onSelected = (choice: DocumentAction) =>
+    choice === 'edit' ? void edit(container, navigator, document) : remove();
+
+  return (
+    <div className={styles.page}>
+      <OrvSliverAppBar
+        title={document.name}
+        titleStyleTween={{
+          begin: theme.textTheme.displaySmall ?? OrvTextTheme.label1SemiBold,
+          end: theme.textTheme.displayLarge ?? OrvTextTheme.label1SemiBold,
+        }}
+        actions={[<DocumentPreviewActions key="actions" onSelected={onSelected} />]}
+      />
+      <div className={styles.pinnedPath} style={{ background: theme.scaffoldBackgroundColor }}>
+        <DocumentPath document={document} />
+      </div>
+      {AsyncValueWidget.whenSliver(documents, (list) =>
+        AsyncValueWidget.whenSliver(rows, (shown) => (
+          <FormPreview rows={shown} profiles={list.find((d) => d.id === document.id)?.tags ?? []} />
+        )),
+      )}
+    </div>
+  );
+}
+
+/** The selected document, read-only. Leaving it clears the selection; removing it does not. */
 export function DocumentView() {
+  const container = useContainer();
   const document = useWatch(selectedDocumentProvider);
-  return <OrvAppBar title={document?.name.trim() ?? ''} />;
+  const removed = useRef(false);
+
+  useEffect(() => {
+    let left = false;
+    return () => {
+      left = true;
+      // After the current task: a development remount is no leaving.
+      setTimeout(() => {
+        if (!left || removed.current) return;
+        container.read(filesToRemoveProvider.notifier).state = [];
+        container.read(selectedDocumentProvider.notifier).state = null;
+      }, 0);
+    };
+  }, [container]);
+
+  if (!document) return null;
+  return <DocumentPage document={document} onRemoved={() => (removed.current = true)} />;
 }

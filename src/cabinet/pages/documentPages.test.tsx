@@ -1,0 +1,118 @@
+import { fireEvent, screen, waitFor, act } from '@testing-library/react';
+import { setupDevBackend } from '../../../dev-backend/testServer';
+import { captureLogs } from '../../core/logging';
+import { pageRoute } from '../../core/navigation';
+import type { ProviderBase } from '../../core/state';
+import type { Document } from '../../documents/models/Document';
+import { openNewDocumentView } from '../addNewItem';
+import { rawAllFormValues } from '../providers/rawAllFormValues';
+import { renewProvider } from '../providers/renewProvider';
+import { rollingProvider } from '../providers/rollingProvider';
+import { selectedDocumentProvider } from '../providers/selectedDocumentProvider';
+import { usersDocumentsProvider } from '../providers/usersDocumentsProvider';
+import { cabinetSession, renderCabinet, type CabinetSession } from './cabinetTestHarness';
+import { DocumentView } from './DocumentView';
+
+const server = setupDevBackend();
+
+let session: CabinetSession;
+beforeEach(async () => {
+  const logs = captureLogs();
+  onTestFinished(() => logs.stop());
+  session = await cabinetSession(server);
+  renderCabinet(session);
+  await screen.findByRole('heading', { name: 'Filing cabinet' });
+});
+const read = <T,>(p: ProviderBase<T>): T => session.container.read(p);
+const documentOf = async (id: string): Promise<Document> =>
+  (await read(usersDocumentsProvider.future)).find((d) => d.id === id)!;
+
+async function openDocument(id: string) {
+  const document = await documentOf(id);
+  act(() => {
+    session.container.read(selectedDocumentProvider.notifier).state = document;
+  });
+  act(() => void session.navigator.push(pageRoute(() => <DocumentView />)));
+  await screen.findByLabelText('Filed in');
+}
+
+async function edit() {
+  fireEvent.click(screen.getByRole('button', { name: 'Document actions' }));
+  fireEvent.click(await screen.findByRole('menuitem', { name: 'Edit' }));
+  await screen.findByRole('heading', { name: 'Edit item' });
+}
+
+/** Replaces one stored value of a response, as if the service had sent it so. */
+function storeValue(id: number, key: string, value: string) {
+  const list = read(rawAllFormValues).map((r) =>
+    r.id === id ? { ...r, values: { ...r.values, [key]: value } } : r,
+  );
+  act(() => {
+    session.container.read(rawAllFormValues.notifier).state = list;
+  });
+}
+
+describe('DocumentView', () => {
+  it('shows the document’s folder, section and rows', async () => {
+    await openDocument('200');
+    expect(screen.getByLabelText('Filed in')).toHaveTextContent('Official documents');
+    expect(screen.getByLabelText('Filed in')).toHaveTextContent('Passport');
+    expect(await screen.findByText('14 Mar 2030')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a template with neither toggle', '200', null, { renew: null, rolling: null }],
+    ['auto renew off', '202', null, { renew: false, rolling: null }],
+    ['auto renew stored as "null"', '202', ['15', 'null'], { renew: null, rolling: null }],
+    ['rolling on', '209', null, { renew: null, rolling: true }],
+    ['rolling stored as "null"', '209', ['55', 'null'], { renew: null, rolling: false }],
+  ] as const)('Edit with %s primes the flags', async (_, id, change, flags) => {
+    if (change) storeValue(Number(id), change[0], change[1]);
+    await openDocument(id);
+    await edit();
+    expect({ renew: read(renewProvider), rolling: read(rollingProvider) }).toEqual(flags);
+  });
+
+  it('clears the selection when left, and shows nothing without one', async () => {
+    await openDocument('200');
+    act(() => void session.navigator.pop());
+    await waitFor(() => expect(read(selectedDocumentProvider)).toBeNull());
+    expect(screen.queryByLabelText('Filed in')).toBeNull();
+  });
+});
+
+describe('DocumentEditView', () => {
+  it('closes an unchanged new item without asking, and asks once it changed', async () => {
+    act(() => void openNewDocumentView(session.navigator, '8', { folderId: '4' }));
+    await screen.findByLabelText('Passport number');
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'New item' })).toBeNull());
+
+    act(() => void openNewDocumentView(session.navigator, '8', { folderId: '4' }));
+    fireEvent.change(await screen.findByLabelText('Passport number'), { target: { value: 'PX' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(
+      await screen.findByText('Are you sure you want to discard this item?'),
+    ).toBeInTheDocument();
+  });
+
+  it('leaving an unchanged stored document resets both toggles', async () => {
+    await openDocument('202');
+    await edit();
+    await screen.findByRole('switch', { name: 'Auto renew' });
+    expect(read(renewProvider)).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Edit item' })).toBeNull());
+    expect(read(renewProvider)).toBeNull();
+  });
+
+  it('asks "discard changes?" for a changed stored document', async () => {
+    await openDocument('202');
+    await edit();
+    fireEvent.click(await screen.findByRole('switch', { name: 'Auto renew' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(
+      await screen.findByText('Are you sure you want to discard changes?'),
+    ).toBeInTheDocument();
+  });
+});
