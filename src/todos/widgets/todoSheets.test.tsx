@@ -217,7 +217,8 @@ describe('UrgencyForm', () => {
     fireEvent.click(button('Pick a date'));
     fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
     await closed('calendar-form');
-    expect(button('Soon-ish')).toHaveAttribute('aria-pressed', 'true');
+    // The calendar's answer arrives after its sheet has gone.
+    await waitFor(() => expect(button('Soon-ish')).toHaveAttribute('aria-pressed', 'true'));
     fireEvent.click(button('Done'));
     await waitFor(() => expect(sheet.result()).toEqual({ urgency: 'soonish', dueDate: day }));
   });
