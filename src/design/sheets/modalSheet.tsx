@@ -13,13 +13,14 @@ export type DismissKind = 'back' | 'barrier' | 'drag';
 /** Answers whether a dismissal may close the sheet; false keeps it (the content may close it itself). */
 export type DismissHandler = (kind: DismissKind) => boolean;
 
-type DismissRegistry = { current: DismissHandler | undefined };
-const DismissContext = createContext<DismissRegistry | null>(null);
+/** Where a sheet keeps its content's dismissal handler. */
+export type DismissRegistry = { current: DismissHandler | undefined };
+export const DismissContext = createContext<DismissRegistry | null>(null);
 
-/** Inside a modal sheet's content: decides each dismissal. The latest handler is used. */
+/** Inside a modal or sliding sheet's content: decides each dismissal. The latest handler is used. */
 export function useSheetDismiss(handler: DismissHandler): void {
   const registry = useContext(DismissContext);
-  if (!registry) throw new Error('useSheetDismiss outside a modal sheet');
+  if (!registry) throw new Error('useSheetDismiss outside a modal or sliding sheet');
   useEffect(() => {
     registry.current = handler;
   });

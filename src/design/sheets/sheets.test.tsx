@@ -4,6 +4,7 @@ import { showBottomDialog } from './showBottomDialog';
 import { showSlidingUpFormDialog, showSlidingUpFormDialogWithoutAppBar } from './slidingUpForm';
 import { showBottomPopup } from './bottomPopup';
 import { showErrorSheet } from './errorSheet';
+import { useSheetDismiss } from './modalSheet';
 import { insets, type SheetHandle } from './types';
 
 function setup() {
@@ -124,6 +125,25 @@ describe('sliding form sheets', () => {
     );
     expect(screen.getByRole('button', { name: 'Done' })).toBeInTheDocument();
     expect(screen.queryByTestId('header-spacer')).not.toBeInTheDocument();
+  });
+
+  it('stays open while its content refuses dismissals; its content still closes it', async () => {
+    function Busy({ sheet }: { sheet: SheetHandle<string> }) {
+      useSheetDismiss(() => false);
+      return <Content sheet={sheet} />;
+    }
+    const navigator = setup();
+    const outcome = open(() =>
+      showSlidingUpFormDialogWithoutAppBar<string>((s) => <Busy sheet={s} />, navigator),
+    );
+    act(() => vi.advanceTimersByTime(350));
+    for (const [, close] of closers) close();
+    await act(async () => void (await navigator.handleBack()));
+    await flush();
+    expect(outcome.settled).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Pick' }));
+    await flush();
+    expect(outcome).toEqual({ settled: true, value: 'picked' });
   });
 
   it('plays its exit before it closes, and ignores a second close meanwhile', async () => {

@@ -5,6 +5,7 @@ import { useOrvTheme } from '../theme/ThemeScope';
 import { Built } from './Built';
 import { MaterialHandleHole, TopHandle } from './MaterialHandleHole';
 import { ModalFrame, sheetRouteOptions, useSheetLifecycle, type SheetControls } from './ModalFrame';
+import { DismissContext, type DismissKind, type DismissRegistry } from './modalSheet';
 import { sheetColors, sheetTimings } from './timings';
 import {
   allInsets,
@@ -78,29 +79,43 @@ export function MaterialSlidingUpForm({
 function SlidingSheet({
   content,
   controls,
+  registry,
 }: {
   content: (close: (value?: unknown) => void) => ReactNode;
   controls: SheetControls;
+  registry: DismissRegistry;
 }) {
   const life = useSheetLifecycle(sheetTimings.sliding, controls);
   const panel = useRef<HTMLDivElement>(null);
   const { close, entered } = life;
+  // The content may keep the sheet (while it saves); its own controls close it directly.
+  const dismiss = (kind: DismissKind) => {
+    if (registry.current?.(kind) ?? true) close();
+  };
+  const frameLife = { ...life, close: () => dismiss('back') };
   return (
-    <ModalFrame timing={sheetTimings.sliding} life={life} panelRef={panel} name="sliding-sheet">
+    <ModalFrame
+      timing={sheetTimings.sliding}
+      life={frameLife}
+      panelRef={panel}
+      name="sliding-sheet"
+    >
       <div className={styles.barrier} style={{ background: sheetColors.barrier }} aria-hidden />
       {/* Taps outside count only once the sheet is in place, so the tap that opened it cannot close it. */}
       <div
         className={styles.tapArea}
         data-testid="sheet-tap-area"
-        onClick={entered ? () => close() : undefined}
+        onClick={entered ? () => dismiss('barrier') : undefined}
         aria-hidden
       />
-      <MaterialSlidingUpForm
-        handleColor={sheetColors.handle}
-        builder={() => content(close)}
-        onHandleTap={() => close()}
-        panelRef={panel}
-      />
+      <DismissContext.Provider value={registry}>
+        <MaterialSlidingUpForm
+          handleColor={sheetColors.handle}
+          builder={() => content(close)}
+          onHandleTap={() => dismiss('drag')}
+          panelRef={panel}
+        />
+      </DismissContext.Provider>
     </ModalFrame>
   );
 }
@@ -162,10 +177,16 @@ function pushSliding<T>(
   content: (close: (value?: unknown) => void) => ReactNode,
 ) {
   const controls: SheetControls = {};
+  const registry: DismissRegistry = { current: undefined };
+  const exit = sheetRouteOptions('sliding-sheet', controls);
   return navigator.push(
     overlayRoute<T>(
-      () => <SlidingSheet content={content} controls={controls} />,
-      sheetRouteOptions('sliding-sheet', controls),
+      () => <SlidingSheet content={content} controls={controls} registry={registry} />,
+      {
+        ...exit,
+        onWillPop: async () =>
+          (registry.current?.('back') ?? true) ? (exit.onWillPop?.() ?? true) : false,
+      },
     ),
   );
 }
