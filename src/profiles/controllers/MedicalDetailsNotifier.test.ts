@@ -8,13 +8,8 @@ import { HealthCare } from '../models/HealthCare';
 import type { MedicalDetails } from '../models/MedicalDetails';
 import { medicalDetailsNotifierProvider } from '../providers/medicalDetailsNotifierProvider';
 import { appointment, day, growth, injury, tag } from '../testing/medicalRecords';
-import {
-  DANA,
-  fixtureTemplates,
-  MAX,
-  medicalSession,
-  type MedicalSession,
-} from '../testing/medicalSession';
+import { DANA, MAX, medicalSession, type MedicalSession } from '../testing/medicalSession';
+import { standInTemplates } from '../testing/profilesSession';
 import { MedicalDetailsState } from './MedicalDetailsState';
 
 const server = setupDevBackend();
@@ -221,7 +216,7 @@ describe('medicalDetailsNotifierProvider', () => {
     expect(second).not.toBe(first);
     expect(second.state).toEqual(MedicalDetailsState.initial());
     session.container.read(formsNotifierProvider.notifier).state = FormsState.schema(
-      fixtureTemplates.slice(1),
+      standInTemplates.slice(1),
     );
     expect(notifier()).not.toBe(second);
   });

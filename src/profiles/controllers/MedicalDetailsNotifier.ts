@@ -8,7 +8,7 @@ import type { GrowthHistory } from '../models/GrowthHistory';
 import type { HealthCare } from '../models/HealthCare';
 import type { Injuries } from '../models/Injuries';
 import type { LookupValue } from '../models/LookupValue';
-import type { MedicalDetails } from '../models/MedicalDetails';
+import { emptyMedicalDetails, type MedicalDetails } from '../models/MedicalDetails';
 import type { InternalProfile, Profile } from '../models/Profile';
 import type { Vaccination } from '../models/Vaccination';
 import { byDate, sortedTags } from './medicalOrder';
@@ -21,14 +21,6 @@ type TagMember = 'allergies' | 'medicalConditions' | 'medications';
 
 /** What the notifier needs of the profile list: its current profiles and the write. */
 export type ProfileStore = Pick<ProfilesNotifier, 'state' | 'replaceProfile'>;
-
-const EMPTY_MEDICAL: MedicalDetails = {
-  allergies: null,
-  medicalConditions: null,
-  medications: null,
-  bloodType: null,
-  eyesight: null,
-};
 
 const withoutFirst = <T>(list: readonly T[], entry: T): T[] => {
   const index = list.findIndex((e) => deepEqual(e, entry));
@@ -224,7 +216,7 @@ export class MedicalDetailsNotifier extends StateNotifier<MedicalDetailsState> {
   ): Outcome<Unit> {
     const before = this.profile(profileId)?.internalProfile.medicalDetails ?? null;
     const list = sortedTags(values);
-    const written = { ...(before ?? EMPTY_MEDICAL), [member]: list };
+    const written = { ...(before ?? emptyMedicalDetails()), [member]: list };
     if (!this.writeSection(profileId, 'medicalDetails', () => written)) return right(unit);
     const outcome = await this.service.setMedicalDetails(written, profileId);
     if (outcome.type === 'right') return right(unit);

@@ -5,7 +5,8 @@ import type { LookupValue } from '../models/LookupValue';
 import { customValueTagNotifierProvider } from '../providers/customValueTagNotifierProvider';
 import { medicalLookupsNotifierProvider } from '../providers/medicalLookupsNotifierProvider';
 import { tag } from '../testing/medicalRecords';
-import { fixtureTemplates, medicalSession, type MedicalSession } from '../testing/medicalSession';
+import { medicalSession, type MedicalSession } from '../testing/medicalSession';
+import { standInTemplates } from '../testing/profilesSession';
 import { MedicalLookupsState } from './MedicalLookupsState';
 
 const server = setupDevBackend();
@@ -17,7 +18,7 @@ beforeEach(async () => {
 const lookups = () => session.container.read(medicalLookupsNotifierProvider);
 const notifier = () => session.container.read(medicalLookupsNotifierProvider.notifier);
 const texts = (list: readonly LookupValue[]) => list.map((v) => v.value);
-const setTemplates = (forms: typeof fixtureTemplates) => {
+const setTemplates = (forms: typeof standInTemplates) => {
   session.container.read(formsNotifierProvider.notifier).state = FormsState.schema(forms);
 };
 const hints = () => session.fakes.crashReporter.events.map((e) => e.hint);
@@ -54,7 +55,7 @@ describe('MedicalLookupsNotifier', () => {
   it('keeps its lists when the tags or templates change under it', async () => {
     const before = lookups();
     await session.container.read(customValueTagNotifierProvider.notifier).getCustomValueTags();
-    setTemplates([...fixtureTemplates]);
+    setTemplates([...standInTemplates]);
     expect(MedicalLookupsState.equals(lookups(), before)).toBe(true);
   });
 
@@ -85,13 +86,13 @@ describe('MedicalLookupsNotifier', () => {
     expect(lookups().isLoading).toBe(false);
   });
 
-  const withoutAllergyField = (f: (typeof fixtureTemplates)[number]) =>
+  const withoutAllergyField = (f: (typeof standInTemplates)[number]) =>
     f.slug === 'medical_details'
       ? { ...f, fields: f.fields.filter((x) => x.slug !== 'allergies') }
       : f;
   it.each([
-    ['without the medical template', fixtureTemplates.filter((f) => f.slug !== 'medical_details')],
-    ['without the allergies field', fixtureTemplates.map(withoutAllergyField)],
+    ['without the medical template', standInTemplates.filter((f) => f.slug !== 'medical_details')],
+    ['without the allergies field', standInTemplates.map(withoutAllergyField)],
   ])('builds the template’s lists empty %s, keeps the user’s tags and reports it', (_, forms) => {
     setTemplates(forms);
     expect(texts(lookups().allergiesLookup)).toEqual(['Cat hair']);

@@ -33,3 +33,12 @@ export const MedicalDetails = defineRecord('MedicalDetails', {
   eyesight: ['eyesight', J.optional(EyeSight.field)],
 });
 export type MedicalDetails = RecordType<typeof MedicalDetails>;
+
+/** Medical details with nothing recorded, for a profile that has none yet. */
+export const emptyMedicalDetails = (): MedicalDetails => ({
+  allergies: null,
+  medicalConditions: null,
+  medications: null,
+  bloodType: null,
+  eyesight: null,
+});

@@ -8,6 +8,7 @@ import { getPetsNotifierProvider } from '../../pets/providers/getPetsNotifierPro
 import { showPetsViewProvider } from '../../pets/providers/showPetsViewProvider';
 import { PetsCard } from '../../pets/widgets/PetsCard';
 import { PetsDataDelegate } from '../../pets/widgets/PetsDataDelegate';
+import { medicalLookupsNotifierProvider } from '../providers/medicalLookupsNotifierProvider';
 import { personalLookupsNotifierProvider } from '../providers/personalLookupsNotifierProvider';
 import { profilesStateNotifierProvider } from '../providers/profilesStateNotifierProvider';
 import {
@@ -16,6 +17,7 @@ import {
 } from '../providers/selectedProfileProvider';
 import { AnimatedScalingDownWidget } from '../widgets/AnimatedScalingDownWidget';
 import { DecoratedTabBar } from '../widgets/DecoratedTabBar';
+import { MedicalDetailsDelegate } from './medical/MedicalDetailsDelegate';
 import { carouselEntries, pageOnShow, type PageReached } from './carousel';
 import { PersonalDetailsDelegate } from './PersonalDetailsDelegate';
 import { EntryAvatar, ProfilesCarousel } from './ProfilesCarousel';
@@ -46,7 +48,9 @@ export function ProfilesLandingPage() {
   const { petsList } = useWatch(getPetsNotifierProvider);
   const showPets = useWatch(showPetsViewProvider) ?? false;
   const selected = useWatch(selectedProfileProvider);
-  const loading = useWatch(personalLookupsNotifierProvider).isLoading;
+  const personalLoading = useWatch(personalLookupsNotifierProvider).isLoading;
+  const medicalLoading = useWatch(medicalLookupsNotifierProvider).isLoading;
+  const loading = personalLoading || medicalLoading;
 
   const entries = useMemo(
     () => carouselEntries(profiles, petsList.length > 0),
@@ -203,7 +207,11 @@ export function ProfilesLandingPage() {
       </div>
     );
   } else if (tab === 1) {
-    body = <div className={styles.body} role="tabpanel" aria-label="Medical" />;
+    body = (
+      <div className={styles.body} role="tabpanel" aria-label="Medical">
+        <MedicalDetailsDelegate />
+      </div>
+    );
   } else {
     body = (
       <div className={styles.body} role="tabpanel" aria-label="Personal">

@@ -2,6 +2,7 @@ import { pageRoute, type NavigatorController } from '../../core/navigation';
 import type { ProviderContainer } from '../../core/state';
 import { showPetsViewProvider } from '../../pets/providers/showPetsViewProvider';
 import { PersonalLookupsState } from '../controllers/PersonalLookupsState';
+import { medicalLookupsNotifierProvider } from '../providers/medicalLookupsNotifierProvider';
 import { personalLookupsNotifierProvider } from '../providers/personalLookupsNotifierProvider';
 import { selectedProfileIdProvider } from '../providers/selectedProfileProvider';
 import { ProfilesLandingPage } from './ProfilesLandingPage';
@@ -13,7 +14,8 @@ export type ProfilesPageStart = { profileId?: number; pets?: boolean };
 
 /**
  * Prepares the profile screens and opens the profiles page: on the first profile unless told
- * otherwise. The personal choice lists are built only when nobody built them yet.
+ * otherwise. The medical choice lists are built again; the personal ones only when nobody
+ * built them yet.
  */
 export function openProfilesLandingPage(
   navigator: NavigatorController,
@@ -21,6 +23,7 @@ export function openProfilesLandingPage(
   start: ProfilesPageStart = {},
 ): Promise<unknown> {
   container.read(showPetsViewProvider.notifier).state = start.pets ?? false;
+  void container.read(medicalLookupsNotifierProvider.notifier).loadMedicalLookups();
   container.refresh(selectedProfileIdProvider.notifier);
   if (start.profileId !== undefined)
     container.read(selectedProfileIdProvider.notifier).state = start.profileId;

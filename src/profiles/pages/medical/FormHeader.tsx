@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { CircularProgressIndicator } from '../../../design/buttons';
+import { OrvIcon } from '../../../design/icons';
+import { OrvTextTheme } from '../../../design/theme';
+import { useOrvTheme } from '../../../design/theme/ThemeScope';
+import styles from './medical.module.css';
+
+export type FormHeaderProps = {
+  title: string;
+  onClose: () => void;
+  /** The action's label ("Done"). */
+  action: string;
+  onAction: () => void;
+  /** The action gives way to a progress indicator. */
+  saving?: boolean;
+  titleStyle?: 'display' | 'label';
+};
+
+/** The header row of a medical form sheet: ×, the centred title, and the coral action. */
+export function FormHeader({
+  title,
+  onClose,
+  action,
+  onAction,
+  saving = false,
+  titleStyle = 'label',
+}: FormHeaderProps): ReactNode {
+  const theme = useOrvTheme();
+  const style =
+    titleStyle === 'display' ? theme.textTheme.displaySmall : OrvTextTheme.label1SemiBold;
+  // The growth form's "Done" matches its title; the eyesight form's is smaller.
+  const actionSize = titleStyle === 'display' ? 16 : 18;
+  return (
+    <div className={styles.header}>
+      <button type="button" className={styles.iconButton} aria-label="Close" onClick={onClose}>
+        <OrvIcon asset="assets/icons/ui/1.6px/close.svg" />
+      </button>
+      <h2 className={styles.formTitle} style={style}>
+        {title}
+      </h2>
+      <div className={styles.action}>
+        {saving ? (
+          <CircularProgressIndicator size={20} strokeWidth={2} label="Saving" />
+        ) : (
+          <button
+            type="button"
+            className={styles.textAction}
+            style={{ fontSize: actionSize }}
+            onClick={onAction}
+          >
+            {action}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import { BloodTypeSection } from './BloodTypeSection';
+import { EyeSightSection } from './EyeSightSection';
+import { GrowthHistorySection } from './GrowthHistorySection';
+import {
+  AllergiesSection,
+  MedicalConditionsSection,
+  MedicationSection,
+} from './MedicalTagSections';
+import styles from './medical.module.css';
+
+/**
+ * The "Medical" tab of the selected profile: eyesight and blood type side by side, the three
+ * tag lists, then the histories.
+ */
+export function MedicalDetailsDelegate() {
+  const sections = [
+    <div key="cards" className={styles.cards}>
+      <EyeSightSection />
+      <BloodTypeSection />
+    </div>,
+    <AllergiesSection key="allergies" />,
+    <MedicalConditionsSection key="conditions" />,
+    <MedicationSection key="medication" />,
+    <GrowthHistorySection key="growth" />,
+  ];
+  return (
+    <div className={styles.tab}>
+      {sections.flatMap((section, i) =>
+        i === 0 ? [section] : [<hr key={`line-${i}`} className={styles.divider} />, section],
+      )}
+    </div>
+  );
+}
