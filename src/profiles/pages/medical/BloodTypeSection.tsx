@@ -2,10 +2,9 @@ import { useRef, useState } from 'react';
 import { useNavigator } from '../../../core/navigation';
 import { deepEqual } from '../../../core/result';
 import { useContainer, useWatch, type ProviderContainer } from '../../../core/state';
-import { OrvIcon } from '../../../design/icons';
 import type { SheetHandle } from '../../../design/sheets';
 import { showSlidingUpFormDialog } from '../../../design/sheets';
-import { buildOutlinedDecoration, OutlinedCheckedButton } from '../../../design/themeProvider';
+import { OutlinedCheckedButton } from '../../../design/themeProvider';
 import type { FormField } from '../../../documents/models/FormField';
 import { FormsStateX, type FormsState } from '../../../forms/controllers/FormsState';
 import { formsNotifierProvider } from '../../../forms/providers/formsNotifierProvider';
@@ -15,6 +14,7 @@ import { medicalDetailsNotifierProvider } from '../../providers/medicalDetailsNo
 import { profilesStateNotifierProvider } from '../../providers/profilesStateNotifierProvider';
 import { selectedProfileProvider } from '../../providers/selectedProfileProvider';
 import { showPersonalErrorDialog } from '../showPersonalErrorDialog';
+import { MedicalCard } from './MedicalCard';
 import styles from './medical.module.css';
 
 function bloodTypeField(forms: FormsState): FormField | null {
@@ -163,16 +163,8 @@ export function BloodTypeSection() {
   };
 
   return (
-    <button type="button" className={styles.card} onClick={open}>
-      {buildOutlinedDecoration(() => (
-        <>
-          <span className={styles.cardTitle}>
-            <OrvIcon asset="assets/icons/ui/1.6px/droplet.svg" />
-            Blood type
-          </span>
-          <div className={styles.cardValue}>{bloodType ? bloodType.value : 'Add +'}</div>
-        </>
-      ))}
-    </button>
+    <MedicalCard iconPath="assets/icons/ui/1.6px/droplet.svg" title="Blood type" onTap={open}>
+      {bloodType ? bloodType.value : 'Add +'}
+    </MedicalCard>
   );
 }

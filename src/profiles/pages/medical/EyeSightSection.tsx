@@ -4,11 +4,9 @@ import { useNavigator } from '../../../core/navigation';
 import { useContainer, useWatch } from '../../../core/state';
 import { CircularProgressIndicator } from '../../../design/buttons';
 import { Options } from '../../../design/controls';
-import { OrvIcon } from '../../../design/icons';
 import { EyesightPicker, eyesightText } from '../../../design/pickers';
 import { showSlidingUpFormDialogWithoutAppBar, useSheetDismiss } from '../../../design/sheets';
 import type { SheetHandle } from '../../../design/sheets';
-import { buildOutlinedDecoration } from '../../../design/themeProvider';
 import { openAddTodoForm } from '../../../todos/widgets/openTodoSheets';
 import {
   emptyMedicalDetails,
@@ -19,6 +17,7 @@ import { medicalDetailsNotifierProvider } from '../../providers/medicalDetailsNo
 import { selectedProfileProvider } from '../../providers/selectedProfileProvider';
 import { showPersonalErrorDialog } from '../showPersonalErrorDialog';
 import { FormHeader } from './FormHeader';
+import { MedicalCard } from './MedicalCard';
 import styles from './medical.module.css';
 
 /** The answers to "How is your eyesight?", in the order offered. */
@@ -191,18 +190,8 @@ export function EyeSightSection() {
   };
 
   return (
-    <button type="button" className={styles.card} onClick={open}>
-      {buildOutlinedDecoration(() => (
-        <>
-          <span className={styles.cardTitle}>
-            <OrvIcon asset="assets/icons/ui/1.6px/eye-on.svg" />
-            Eye sight
-          </span>
-          <div className={styles.cardValue}>
-            <Summary eyesight={eyesight} />
-          </div>
-        </>
-      ))}
-    </button>
+    <MedicalCard iconPath="assets/icons/ui/1.6px/eye-on.svg" title="Eye sight" onTap={open}>
+      <Summary eyesight={eyesight} />
+    </MedicalCard>
   );
 }

@@ -10,6 +10,9 @@ import { useOrvTheme } from '../../../design/theme/ThemeScope';
 import type { FormField } from '../../../documents/models/FormField';
 import { FormsStateX, type FormsState } from '../../../forms/controllers/FormsState';
 import { formsNotifierProvider } from '../../../forms/providers/formsNotifierProvider';
+import type { OrvException } from '../../../core/failures';
+import type { Either } from '../../../core/result';
+import type { MedicalDetailsNotifier } from '../../controllers/MedicalDetailsNotifier';
 import type { GrowthHistory } from '../../models/GrowthHistory';
 import { ProfileX } from '../../models/Profile';
 import { medicalDetailsNotifierProvider } from '../../providers/medicalDetailsNotifierProvider';
@@ -70,24 +73,23 @@ export function GrowthForm({ record, fields, name, profileId, sheet }: GrowthFor
   const heightLabel = labelOf(fields, 'height', 'Height');
   const weightLabel = labelOf(fields, 'weight', 'Weight');
 
-  const run = async (
-    save: (
-      n: ReturnType<typeof medical>,
-      current: readonly GrowthHistory[],
-    ) => ReturnType<ReturnType<typeof medical>['createGrowthHistory']>,
-  ) => {
+  type Save = (
+    notifier: MedicalDetailsNotifier,
+    current: readonly GrowthHistory[],
+  ) => Promise<Either<OrvException, GrowthHistory[]>>;
+  /** Saves from the list as the profile holds it now; closes on success. */
+  const run = async (save: Save) => {
     busy.current = true;
     setSaving(true);
     const current =
       container.read(profilesStateNotifierProvider).profiles.find((p) => p.id === profileId)
         ?.internalProfile.growthHistory ?? [];
-    const outcome = await save(medical(), current);
+    const outcome = await save(container.read(medicalDetailsNotifierProvider.notifier), current);
     busy.current = false;
     setSaving(false);
     if (outcome.type === 'left') showPersonalErrorDialog(navigator, container, outcome.value);
     else sheet.close();
   };
-  const medical = () => container.read(medicalDetailsNotifierProvider.notifier);
 
   const done = () => {
     if (busy.current) return;
