@@ -136,18 +136,25 @@ test('a prescription reads "L -1.25 ∙ R 0.5"; "No idea" offers a task for the 
   await openMedical(page, 'Max');
   await card(page, 'Eye sight').click();
   await sheet(page).getByRole('radio', { name: 'Prescription' }).click();
-  const turn = async (eye: string, key: 'ArrowUp' | 'ArrowDown', times: number) => {
+  const turn = async (eye: string, key: 'ArrowUp' | 'ArrowDown', times: number, wanted: string) => {
     await sheet(page)
       .getByRole('button', { name: new RegExp(`^${eye}`) })
       .click();
     const picker = page.getByTestId('picker-sheet');
     await expect(picker.getByRole('listbox')).toBeFocused();
-    for (let i = 0; i < times; i++) await page.keyboard.press(key);
+    const centre = picker.getByRole('option', { selected: true });
+    for (let i = 0; i < times; i++) {
+      const now = (await centre.textContent())!;
+      await page.keyboard.press(key);
+      // One row at a time: the next press waits for the wheel to have turned.
+      await expect(centre).not.toHaveText(now);
+    }
+    await expect(centre).toHaveText(wanted);
     await picker.getByRole('button', { name: 'Save' }).click();
     await expect(picker).toHaveCount(0);
   };
-  await turn('Left eye', 'ArrowUp', 5);
-  await turn('Right eye', 'ArrowDown', 2);
+  await turn('Left eye', 'ArrowUp', 5, '-1.25');
+  await turn('Right eye', 'ArrowDown', 2, '0.5');
   await expect(sheet(page).getByRole('button', { name: 'Left eye: -1.25' })).toBeVisible();
   await expect(sheet(page).getByRole('button', { name: 'Right eye: 0.5' })).toBeVisible();
   await page.screenshot({ path: `${shots}/medical-eyesight.png` });
@@ -166,6 +173,8 @@ test('a prescription reads "L -1.25 ∙ R 0.5"; "No idea" offers a task for the 
 test('growth: none for the adult; every field is needed; a record shows newest first and can be removed', async ({
   page,
 }) => {
+  // Max's age and the new record's date both follow the clock.
+  await page.clock.install({ time: new Date('2026-12-21T10:00:00') });
   await signedIn(page);
   await openMedical(page, 'Dana');
   await expect(medical(page).getByRole('heading', { name: 'Allergies' })).toBeVisible();
@@ -193,8 +202,7 @@ test('growth: none for the adult; every field is needed; a record shows newest f
   await growth.getByText('Growth history').click();
   const rows = growth.locator('[class*=growthRow]');
   await expect(rows).toHaveCount(3);
-  await expect(rows.first()).toContainText('140 cm');
-  await expect(rows.first()).toContainText('31,5 kg');
+  await expect(rows.first()).toHaveText('21 Dec 2026140 cm31,5 kg');
   await expect(rows.nth(1)).toHaveText('7 Mar 2025131 cm27.5 kg');
   await page.screenshot({ path: `${shots}/medical-growth.png`, fullPage: true });
 
