@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { pageRoute, useNavigator, type NavigatorController } from '../../core/navigation';
 import { description, OrvException } from '../../core/failures';
 import { log } from '../../core/logging';
@@ -7,7 +7,8 @@ import { reloadCabinetDocuments } from '../../app/overlay/reloadCabinetDocuments
 import { OrvSliverAppBar } from '../../design/appBars';
 import { ProfileAvatar, profileColorCss } from '../../design/cards';
 import { OrvIcon } from '../../design/icons';
-import { OrvColors, OrvTextTheme, useOrvTheme } from '../../design/theme';
+import { RowMenu, type RowMenuItem } from '../../design/menus';
+import { OrvColors, OrvTextTheme } from '../../design/theme';
 import type { Pet } from '../../pets/models/Pet';
 import { getPetsNotifierProvider } from '../../pets/providers/getPetsNotifierProvider';
 import { PetAvatar } from '../../pets/widgets/PetAvatar';
@@ -27,58 +28,6 @@ import {
 import styles from './manageProfiles/manageProfiles.module.css';
 
 const ICONS = 'assets/icons/ui/1.6px';
-
-type MenuItem = { label: string; icon: string; onSelect: () => void };
-
-/** The "more" menu of one row; closes before its item runs and on any tap outside. */
-function RowMenu({ items, radius, label }: { items: MenuItem[]; radius: number; label: string }) {
-  const theme = useOrvTheme();
-  const [open, setOpen] = useState(false);
-  const anchor = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (!open) return;
-    const onDown = (e: PointerEvent) => {
-      if (!anchor.current?.contains(e.target as Node)) setOpen(false);
-    };
-    document.addEventListener('pointerdown', onDown);
-    return () => document.removeEventListener('pointerdown', onDown);
-  }, [open]);
-  return (
-    <div ref={anchor} className={styles.menuAnchor}>
-      <button
-        type="button"
-        className={styles.iconButton}
-        aria-label={label}
-        aria-haspopup="menu"
-        aria-expanded={open}
-        onClick={() => setOpen((o) => !o)}
-      >
-        <OrvIcon asset={`${ICONS}/more-horizontal.svg`} />
-      </button>
-      {open && (
-        <ul className={styles.menu} role="menu" style={{ borderRadius: radius }}>
-          {items.map((item) => (
-            <li key={item.label} role="none">
-              <button
-                type="button"
-                role="menuitem"
-                className={styles.menuItem}
-                style={OrvTextTheme.label2Regular}
-                onClick={() => {
-                  setOpen(false);
-                  item.onSelect();
-                }}
-              >
-                <span>{item.label}</span>
-                <OrvIcon asset={item.icon} color={theme.accentColor} />
-              </button>
-            </li>
-          ))}
-        </ul>
-      )}
-    </div>
-  );
-}
 
 function Caption({ children }: { children: ReactNode }) {
   return (
@@ -170,7 +119,7 @@ function PeopleList() {
       {profiles.map((profile, index) => {
         const details = profile.internalProfile.personalDetails;
         const color = profileColorCss(details.color);
-        const items: MenuItem[] = [
+        const items: RowMenuItem[] = [
           {
             label: 'Edit',
             icon: `${ICONS}/edit.svg`,
