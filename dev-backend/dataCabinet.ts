@@ -26,6 +26,18 @@ const state = seededState(() => ({
   customValues: structuredClone(userCustomValuesJson) as StoredCustomValue[],
 }));
 
+/** The user's own value of a field with that text, added when it is new; answers its id. */
+export function ownCustomValue(userId: number, fieldId: number, text: string): number {
+  const values = state().customValues;
+  const known = values.find(
+    (v) => v.user_id === userId && v.form_field_id === fieldId && v.value === text,
+  );
+  if (known) return known.id;
+  const id = values.reduce((max, v) => Math.max(max, v.id), 0) + 1;
+  values.push({ id, user_id: userId, form_field_id: fieldId, value: text });
+  return id;
+}
+
 /**
  * Keeps the values a saved response typed into choice fields (`custom_values` lists the field
  * ids) as the user's own, once per field and text.
@@ -35,16 +47,9 @@ export function recordCustomValues(
   fieldIds: readonly number[],
   formValues: Readonly<Record<string, string>>,
 ): void {
-  const values = state().customValues;
   for (const fieldId of new Set(fieldIds)) {
     const text = formValues[String(fieldId)];
-    if (text === undefined || text.trim() === '') continue;
-    const known = values.some(
-      (v) => v.user_id === userId && v.form_field_id === fieldId && v.value === text,
-    );
-    if (known) continue;
-    const id = values.reduce((max, v) => Math.max(max, v.id), 0) + 1;
-    values.push({ id, user_id: userId, form_field_id: fieldId, value: text });
+    if (text !== undefined && text.trim() !== '') ownCustomValue(userId, fieldId, text);
   }
 }
 

@@ -133,6 +133,57 @@ describe('the medical section paths', () => {
     expect((await profile(2)).profile.growth_data).toEqual(saved.data.data);
   });
 
+  it('stores injuries as sent', async () => {
+    const injury = {
+      'When did this happen?': {
+        id: null,
+        value: 'year',
+        field_id: 'date_select_injury_operations',
+      },
+      age: null,
+      date: null,
+      year: '2019-01-01 00:00:00.000',
+      'Injury/operation': 'Stitches',
+      'More details': '',
+    };
+    const saved = await send('PUT', '/user-profile/2/injuries_procedures', { data: [injury] });
+    expect(saved.status).toBe(200);
+    expect(saved.data.data).toEqual([
+      { ...injury, 'When did this happen?': expect.objectContaining({ value: 'year' }) },
+    ]);
+    expect((await profile(2)).profile.injuries_procedures).toEqual(saved.data.data);
+  });
+
+  it('gives new vaccinations ids and a typed vaccine a place among the user’s own values', async () => {
+    const vaccine = (id: number | null, value: string) => ({ id, value, field_id: 'vaccine' });
+    const entry = (id: number | null, name: ReturnType<typeof vaccine>) => ({
+      id,
+      Vaccine: name,
+      count: null,
+      'Date administered': '2019-01-01T00:00:00.000',
+      isYear: true,
+    });
+    const saved = await send('PUT', '/user-profile/2/record_vaccination', {
+      data: [entry(1, vaccine(7502, 'MMR')), entry(null, vaccine(null, 'Yellow fever'))],
+    });
+    expect(saved.status).toBe(200);
+    const [kept, added] = saved.data.data;
+    expect(kept).toMatchObject({ id: 1, Vaccine: { id: 7502 } });
+    expect(added.id).toBeGreaterThan(3);
+    expect(added.Vaccine).toMatchObject({ value: 'Yellow fever', id: expect.any(Number) });
+    const own = (await send('GET', '/user-form-lookup-value/map/form-field?form_id=23')).data.data;
+    expect(own['230']).toEqual([
+      expect.objectContaining({ id: added.Vaccine.id, value: 'Yellow fever' }),
+    ]);
+    expect((await profile(2)).profile.record_vaccination).toEqual(saved.data.data);
+  });
+
+  it('stores the vaccination reminder flag', async () => {
+    const saved = await send('PATCH', '/user-profile/2/vaccination-reminder', { reminder: true });
+    expect(saved.status).toBe(200);
+    expect((await profile(2)).profile.vaccination_reminder).toBe(true);
+  });
+
   it.each([
     ['PUT', '/user-profile/1/medical_details', {}],
     ['PUT', '/user-profile/1/medical_details', { data: { blood_type: 'A+' } }],
@@ -140,6 +191,9 @@ describe('the medical section paths', () => {
     ['PATCH', '/user-profile/1/medical_details', { data: {} }],
     ['PUT', '/user-profile/1/growth_data', { data: { Height: '1' } }],
     ['PUT', '/user-profile/1/growth_data', { data: [{ Height: 120 }] }],
+    ['PUT', '/user-profile/1/injuries_procedures', { data: [{ age: 'two' }] }],
+    ['PUT', '/user-profile/1/record_vaccination', { data: [{ isYear: 'yes' }] }],
+    ['PATCH', '/user-profile/1/vaccination-reminder', { reminder: 'on' }],
   ])('refuses %s %s with a misshapen body (%j): 422 with a message', async (method, path, body) => {
     const answer = await send(method, path, body);
     expect(answer.status).toBe(422);
@@ -150,6 +204,9 @@ describe('the medical section paths', () => {
     ['PUT', '/user-profile/2/medical_details', { data: {} }],
     ['PATCH', '/user-profile/2/medical_details', { data: { medication: [] } }],
     ['PUT', '/user-profile/2/growth_data', { data: [] }],
+    ['PUT', '/user-profile/2/injuries_procedures', { data: [] }],
+    ['PUT', '/user-profile/2/record_vaccination', { data: [] }],
+    ['PATCH', '/user-profile/2/vaccination-reminder', { reminder: false }],
   ])('keeps %s %s away from other accounts', async (method, path, body) => {
     expect((await send(method, path, body, NO_PROFILE_ACCOUNT.email)).status).toBe(404);
   });

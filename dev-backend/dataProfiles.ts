@@ -3,6 +3,7 @@
  * custom value tags, and the practitioners under "/user-practitioner".
  */
 import { z } from 'zod';
+import { ownCustomValue } from './dataCabinet';
 import { ownUserForm } from './dataForms';
 import customValueTagsJson from './fixtures/customValueTags.json';
 import practitionersJson from './fixtures/practitioners.json';
@@ -149,6 +150,33 @@ const growthBody = z.object({
   ),
 });
 
+const injuriesBody = z.object({
+  data: z.array(
+    z.object({
+      'When did this happen?': lookupValue.nullish(),
+      age: z.int().nullish(),
+      date: z.string().nullish(),
+      year: z.string().nullish(),
+      'Injury/operation': z.string().nullish(),
+      'More details': z.string().nullish(),
+    }),
+  ),
+});
+
+const vaccinationBody = z.object({
+  data: z.array(
+    z.object({
+      id: z.int().nullish(),
+      Vaccine: lookupValue.nullish(),
+      count: z.int().nullish(),
+      'Date administered': z.string().nullish(),
+      isYear: z.boolean().nullish(),
+    }),
+  ),
+});
+
+const reminderBody = z.object({ reminder: z.boolean() });
+
 const text = z.string().nullish();
 const workBody = z.object({
   data: z.object({ name: text, location: text, phoneNumber: text, formSlug: text }),
@@ -177,12 +205,19 @@ function storedMedical(sent: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(MEDICAL_KEYS.map((key) => [key, sent[key] ?? null]));
 }
 
-/** Growth records get ids unique among every stored record. */
-function nextGrowthId(): number {
+/** Records of a list section get ids unique among every stored record of that section. */
+function nextId(section: string): number {
   const ids = state().profiles.flatMap((p) =>
-    ((sectionsOf(p).growth_data as { id?: number | null }[] | null) ?? []).map((r) => r.id ?? 0),
+    ((sectionsOf(p)[section] as { id?: number | null }[] | null) ?? []).map((r) => r.id ?? 0),
   );
   return Math.max(0, ...ids) + 1;
+}
+
+/** A vaccine sent without an id becomes the user's own value of the template's vaccine field. */
+function savedVaccine(vaccine: SentValue, userId: number): SentValue {
+  if (vaccine.id != null) return vaccine;
+  const field = fieldBySlug('vaccine')!;
+  return { ...vaccine, id: ownCustomValue(userId, field.id, vaccine.value), field_id: 'vaccine' };
 }
 
 /** The person's own personal-details response shows the same names, birth date and colour. */
@@ -306,7 +341,7 @@ export const dataProfilesHandlers = [
     if (!profile) return noProfile();
     const body = await parseBody(request, growthBody);
     if (!body.ok) return body.response;
-    let next = nextGrowthId();
+    let next = nextId('growth_data');
     const stored = body.data.data.map((record) => ({
       id: record.id ?? next++,
       'Date of appointment': record['Date of appointment'] ?? null,
@@ -316,6 +351,53 @@ export const dataProfilesHandlers = [
     sectionsOf(profile).growth_data = stored;
     return json({ data: stored });
   }),
+
+  dataRoute('put', '/user-profile/:id/injuries_procedures', async ({ request, params, user }) => {
+    const profile = ownProfile(params.id, user.id);
+    if (!profile) return noProfile();
+    const body = await parseBody(request, injuriesBody);
+    if (!body.ok) return body.response;
+    const stored = body.data.data.map((entry) => ({
+      'When did this happen?': entry['When did this happen?'] ?? null,
+      age: entry.age ?? null,
+      date: entry.date ?? null,
+      year: entry.year ?? null,
+      'Injury/operation': entry['Injury/operation'] ?? null,
+      'More details': entry['More details'] ?? null,
+    }));
+    sectionsOf(profile).injuries_procedures = stored;
+    return json({ data: stored });
+  }),
+
+  dataRoute('put', '/user-profile/:id/record_vaccination', async ({ request, params, user }) => {
+    const profile = ownProfile(params.id, user.id);
+    if (!profile) return noProfile();
+    const body = await parseBody(request, vaccinationBody);
+    if (!body.ok) return body.response;
+    let next = nextId('record_vaccination');
+    const stored = body.data.data.map((entry) => ({
+      id: entry.id ?? next++,
+      Vaccine: entry.Vaccine ? savedVaccine(entry.Vaccine, user.id) : null,
+      count: entry.count ?? null,
+      'Date administered': entry['Date administered'] ?? null,
+      isYear: entry.isYear ?? null,
+    }));
+    sectionsOf(profile).record_vaccination = stored;
+    return json({ data: stored });
+  }),
+
+  dataRoute(
+    'patch',
+    '/user-profile/:id/vaccination-reminder',
+    async ({ request, params, user }) => {
+      const profile = ownProfile(params.id, user.id);
+      if (!profile) return noProfile();
+      const body = await parseBody(request, reminderBody);
+      if (!body.ok) return body.response;
+      sectionsOf(profile).vaccination_reminder = body.data.reminder;
+      return json({ data: [] });
+    },
+  ),
 
   dataRoute('get', '/user-profile/:id/vaccination-schedule', ({ params, user }) => {
     const { profiles, schedules } = state();
