@@ -9,6 +9,7 @@ import userFormsJson from './fixtures/userForms.json';
 import { db } from './db';
 import { dataRoute, json, message, parseBody } from './routes';
 import { recordCustomValues } from './dataCabinet';
+import { seedDay } from './seedDay';
 
 /** A template in its wire shape; only the keys used here are spelt out. */
 export interface FormTemplate {
@@ -47,6 +48,19 @@ interface FormsState {
 const seedTemplates = formTemplatesJson as unknown as FormTemplate[];
 const seedUserForms = userFormsJson as unknown as StoredUserForm[];
 
+// The expiry fixtures write their dates as "@today", "@today+5", "@today-6": days from the seed day.
+const SEED_DAY = /^@today(?:([+-]\d+))?$/;
+
+function seeded(forms: readonly StoredUserForm[]): StoredUserForm[] {
+  return structuredClone(forms).map((form) => {
+    for (const [key, value] of Object.entries(form.form_values)) {
+      const match = SEED_DAY.exec(value);
+      if (match) form.form_values[key] = seedDay(Number(match[1] ?? 0));
+    }
+    return form;
+  });
+}
+
 // resetDb() gives db fresh collections; a new sessions map means a fresh seed here too.
 const states = new WeakMap<object, FormsState>();
 function state(): FormsState {
@@ -54,7 +68,7 @@ function state(): FormsState {
   if (!current) {
     current = {
       templates: structuredClone(seedTemplates),
-      userForms: structuredClone(seedUserForms),
+      userForms: seeded(seedUserForms),
     };
     states.set(db.sessions, current);
   }

@@ -11,6 +11,7 @@ import {
   storeSubscription,
 } from './cabinetSupport';
 import { BACKEND, DEMO } from './support';
+import { seedMonthYear } from '../dev-backend/seedDay';
 
 test.beforeEach(async ({ page }) => reset(page));
 
@@ -18,8 +19,8 @@ test('home opens the cabinet: the expiry counts and the seven folders with their
   page,
 }) => {
   await openCabinet(page);
-  await expect(page.getByRole('button', { name: /^Expiring/ })).toHaveText('Expiring0');
-  await expect(page.getByRole('button', { name: /^Expired/ })).toHaveText('Expired2');
+  await expect(page.getByRole('button', { name: /^Expiring/ })).toHaveText('Expiring4');
+  await expect(page.getByRole('button', { name: /^Expired/ })).toHaveText('Expired4');
   await expect(page.getByRole('heading', { name: 'My folders' })).toBeVisible();
   const rows = folders(page).getByRole('button');
   await expect(rows).toHaveText(FOLDER_NAMES);
@@ -41,8 +42,8 @@ test('a folder shows its sections under tabs with the documents’ names, summar
   await expect(page.getByRole('tab')).toHaveText(['Passport', 'Driving licence']);
   const passports = page.locator('[data-section="Passport"]');
   await expect(passports.getByRole('button')).toHaveText([
-    'AustraliaPA1234567 March 2030D',
-    'New ZealandPB7654321 November 2031M',
+    `AustraliaPA1234567 ${seedMonthYear(5)}D`,
+    `New ZealandPB7654321 ${seedMonthYear(10)}M`,
   ]);
   await expect(passports.getByRole('img', { name: 'Tagged: Dana' })).toBeVisible();
   await expect(passports.getByRole('img', { name: 'Tagged: Max' })).toBeVisible();

@@ -15,6 +15,7 @@ import {
   shots,
 } from './documentSupport';
 import { BACKEND } from './support';
+import { seedDay } from '../dev-backend/seedDay';
 
 test.beforeEach(async ({ page }) => reset(page));
 
@@ -118,7 +119,7 @@ test('car insurance: auto renew trades the expiry fields for the renewal ones, a
   expect(JSON.parse(JSON.parse(update.body!).form_values)).toMatchObject({
     '15': 'false',
     '115': 'null',
-    '5': '2031-06-30',
+    '5': seedDay(60),
   });
 });
 

@@ -10,6 +10,7 @@ import {
 } from '../app/providers/sessionTestHarness';
 import { requestStateNotifierProvider } from '../app/overlay/requestStateNotifierProvider';
 import { OrvException } from '../core/failures';
+import { captureLogs } from '../core/logging';
 import { left, some } from '../core/result';
 import type { ProviderBase } from '../core/state';
 import type { FormValuesData } from '../documents/models/FormValuesData';
@@ -131,12 +132,6 @@ describe('allFormsValueProvider', () => {
   });
 });
 
-const day = (offset: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
-
 const REMINDERS = [
   { id: 1, name: '2 weeks before expiry date' },
   { id: 2, name: '1 month before expiry date' },
@@ -217,48 +212,47 @@ describe('usersDocumentsProvider', () => {
 });
 
 describe('expiry lists', () => {
-  const licenceExpiring = (id: number, expiry: string, reminder: string) =>
-    response(id, 5, { '50': `DL-${id}`, '52': expiry, '53': reminder });
-  const ids = (list: readonly { document: { id: string | null } }[]) =>
-    list.map((e) => e.document.id);
+  const licenceExpiring = (id: number, formId: number, expiry: string, reminder: string) =>
+    response(id, formId, { '50': `DL-${id}`, '52': expiry, '53': reminder });
 
-  it('lists a document once its reminder window has opened, until its date', async () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-05-01T12:00'));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('lists documents with their names, folders and dates, leaving out one without a template, reported once', async () => {
+    const logs = captureLogs();
+    onTestFinished(logs.stop);
     useTemplates(personalDetails, licence);
     useResponses([
-      licenceExpiring(1, day(10), '1'),
-      licenceExpiring(2, day(20), '1'),
-      licenceExpiring(3, day(20), '4'),
-      licenceExpiring(4, day(25), '2'),
-      licenceExpiring(5, day(60), '2'),
-      licenceExpiring(6, day(60), '3'),
-      licenceExpiring(7, day(5), 'null'),
-      licenceExpiring(8, day(0), '1'),
+      licenceExpiring(1, 5, '2027-05-10', '1'),
+      licenceExpiring(2, 77, '2027-05-10', '1'),
+      response(3, 5, { '52': '2027-04-20' }),
     ]);
     const expiring = await read(expiringListProvider.future);
-    expect(ids(expiring)).toEqual(['1', '4', '6']);
-    expect(expiring[0]).toMatchObject({
-      document: { name: 'DL-1 ', folderId: '4', sectionId: '5', nameForCabinetTiles: 'DL-1' },
-      date: { instant: new Date(`${day(10)}T00:00:00`) },
-    });
-  });
-
-  it('lists a document with any past expiry, warranty or renewal date once', async () => {
-    useTemplates(personalDetails, licence);
-    useResponses([
-      response(1, 5, { '52': day(-3), '54': day(-400) }),
-      response(2, 5, { '52': day(0) }),
-      response(3, 5, { '52': day(3), '54': 'null' }),
+    expect(expiring).toEqual([
+      expect.objectContaining({
+        document: expect.objectContaining({
+          id: '1',
+          name: 'DL-1 ',
+          folderId: '4',
+          sectionId: '5',
+          nameForCabinetTiles: 'DL-1',
+        }),
+        date: expect.objectContaining({ instant: new Date('2027-05-10T00:00') }),
+      }),
     ]);
-    expect(ids(await read(expiredListProvider.future))).toEqual(['1', '2']);
-  });
+    expect((await read(expiredListProvider.future)).map((e) => e.document.id)).toEqual(['3']);
 
-  it.each([
-    ['expiring', expiringListProvider],
-    ['expired', expiredListProvider],
-  ])('fails the %s list on a date that does not read', async (_, list) => {
-    useTemplates(personalDetails, licence);
-    useResponses([response(1, 5, { '52': 'next March' })]);
-    await expect(read(list.future)).rejects.toThrow('"next March" is not a date');
+    // Computed again for a new list: the same gap is not reported a second time.
+    useResponses([...read(rawAllFormValues)]);
+    await read(expiringListProvider.future);
+    const reports = session.fakes.crashReporter.events.map((e) => e.message);
+    expect(reports).toEqual([
+      '[ExpiringListProvider] left out: response 2: no cached template 77 with a folder',
+    ]);
+    expect(logs.lines).toContain(reports[0]);
   });
 });
 

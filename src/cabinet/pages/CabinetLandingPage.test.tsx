@@ -23,8 +23,8 @@ describe('CabinetLandingPage', { timeout: 15_000 }, () => {
   it('counts the expiring and expired documents and lists the folders in the service’s order', async () => {
     renderCabinet(await cabinetSession(server));
     expect(await screen.findByRole('heading', { name: 'Filing cabinet' })).toBeInTheDocument();
-    await waitFor(() => expect(screen.getByTestId('expired-count')).toHaveTextContent('2'));
-    expect(screen.getByTestId('expiring-count')).toHaveTextContent('0');
+    await waitFor(() => expect(screen.getByTestId('expired-count')).toHaveTextContent('4'));
+    expect(screen.getByTestId('expiring-count')).toHaveTextContent('4');
     const rows = within(screen.getByRole('list', { name: 'My folders' })).getAllByRole('button');
     expect(
       rows.map((r) => [r.textContent, r.querySelector('[data-asset]')?.getAttribute('data-asset')]),

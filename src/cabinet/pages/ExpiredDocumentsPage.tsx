@@ -1,6 +1,19 @@
-import { OrvAppBar } from '../../design/appBars';
+import { useWatch } from '../../core/state';
+import { useOrvTheme } from '../../design/theme';
+import { expiredListProvider } from '../providers/expiredListProvider';
+import { ExpiryDocumentsList } from './ExpiryDocumentsList';
 
-/** The documents with a date in the past. */
+const HEADERS = ['A WEEK AGO', '2 WEEKS AGO', 'A MONTH AGO', '3 MONTHS AGO'] as const;
+
+/** The documents with an expiry, warranty or renewal date in the past, by days since. */
 export function ExpiredDocumentsPage() {
-  return <OrvAppBar title="Expired" />;
+  return (
+    <ExpiryDocumentsList
+      title="Expired"
+      circleColor={useOrvTheme().primaryColor}
+      list={useWatch(expiredListProvider)}
+      headers={HEADERS}
+      emptyText="Yay! No expired items."
+    />
+  );
 }

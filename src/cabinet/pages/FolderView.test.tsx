@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import axios from 'axios';
+import { seedMonthYear } from '../../../dev-backend/seedDay';
 import { setupDevBackend, signedIn } from '../../../dev-backend/testServer';
 import { Document } from '../../documents/models/Document';
 import { mainTextTheme } from '../../design/theme';
@@ -31,8 +32,8 @@ describe('FolderView', { timeout: 15_000 }, () => {
     const tabs = await screen.findAllByRole('tab');
     expect(tabs.map((t) => t.textContent)).toEqual(['Passport', 'Driving licence']);
     expect(rowsOf('Passport')).toEqual([
-      'AustraliaPA1234567 March 2030D',
-      'New ZealandPB7654321 November 2031M',
+      `AustraliaPA1234567 ${seedMonthYear(5)}D`,
+      `New ZealandPB7654321 ${seedMonthYear(10)}M`,
     ]);
     expect(screen.getAllByRole('img', { name: 'Tagged: Dana' }).length).toBeGreaterThan(0);
   });

@@ -54,6 +54,7 @@ function storeValue(id: number, key: string, value: string) {
 
 describe('DocumentView', () => {
   it('shows the document’s folder, section and rows', async () => {
+    storeValue(200, '5', '2030-03-14');
     await openDocument('200');
     expect(screen.getByLabelText('Filed in')).toHaveTextContent('Official documents');
     expect(screen.getByLabelText('Filed in')).toHaveTextContent('Passport');
