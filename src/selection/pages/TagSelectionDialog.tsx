@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
 import type { NavigatorController } from '../../core/navigation';
 import type { ProviderContainer } from '../../core/state';
-import { insets, type Insets, type SheetHandle } from '../../design/sheets';
+import { insets, type Insets } from '../../design/sheets';
 import { LookupIconExt } from '../../documents/models/LookupIcon';
 import type { FormField } from '../../documents/models/FormField';
-import { getPetsNotifierProvider } from '../../pets/providers/getPetsNotifierProvider';
+import { lookupTransformerProvider } from '../../forms/providers/lookupTransformerProvider';
 import type { LookupValue } from '../../profiles/models/LookupValue';
-import { profilesStateNotifierProvider } from '../../profiles/providers/profilesStateNotifierProvider';
 import type { TagSelectionNotifier } from '../controllers/TagSelectionNotifier';
 import type { TagSelectionState } from '../controllers/TagSelectionState';
 import { TagSortType } from '../models/TagSortType';
 import { tagSelectionNotifierProvider } from '../providers/tagSelectionNotifierProvider';
 import { AdaptiveRow } from '../widgets/AdaptiveRow';
+import { SelectOrAddFooter } from '../widgets/SelectOrAddFooter';
 import { TagSelection, type TagSelectionProps } from '../widgets/TagSelection';
 import { BlankEmptyState, TagSelectionEmptyState } from '../widgets/TagSelectionEmptyState';
 import {
@@ -65,14 +65,6 @@ const tagsEmptyState = () => (
   />
 );
 const blank = () => <BlankEmptyState />;
-
-/** The loaded people and pets the people-and-pets list draws its rows from. */
-function householdOf(ref: ProviderContainer) {
-  return {
-    profiles: ref.read(profilesStateNotifierProvider).profiles,
-    pets: ref.read(getPetsNotifierProvider).petsList,
-  };
-}
 
 /**
  * The one door to every picker. Each entry point opens a sheet and completes, when it closes,
@@ -143,7 +135,7 @@ export const TagSelectionDialog = {
     title: string,
     options: AdaptiveOptions = {},
   ): Promise<Chosen<LookupValue>> {
-    const { profiles, pets } = householdOf(ref);
+    const { profiles, pets } = ref.read(lookupTransformerProvider);
     ref.read(tagSelectionNotifierProvider.notifier).reset();
     const base = { context, elements, getLabel, selectedElements };
     const order = { getOrder, customOrder };
@@ -191,7 +183,15 @@ export const TagSelectionDialog = {
           ...base,
           buildEmptyState: blank,
           buildElement: row,
-          buildFooter: ({ sheet }) => selectOrAddFooter(ref, context, field, sheet),
+          buildFooter: ({ sheet }) => [
+            <SelectOrAddFooter
+              key="add"
+              container={ref}
+              context={context}
+              field={field}
+              sheet={sheet}
+            />,
+          ],
         });
       case 'spohisticated':
         return _sophisticatedSelect({
@@ -267,15 +267,5 @@ export const TagSelectionDialog = {
     });
   },
 };
-
-/** The "add" footer of the short list; a later change links it to the new-document page. */
-function selectOrAddFooter(
-  _ref: ProviderContainer,
-  _context: NavigatorController,
-  _field: FormField,
-  _sheet: SheetHandle<LookupValue[]>,
-): readonly ReactNode[] {
-  return [];
-}
 
 export type { Chosen };
