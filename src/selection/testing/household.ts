@@ -1,5 +1,6 @@
 /** Overrides that load a household of people and pets without a back end. */
 import type { Override } from '../../core/state';
+import { lookupTransformerProvider } from '../../forms/providers/lookupTransformerProvider';
 import { OrvLocalImageManager } from '../../forms/localImages/OrvLocalImageManager';
 import { GetPetsNotifier } from '../../pets/controllers/GetPetsNotifier';
 import type { PetsInterface } from '../../pets/interfaces/PetsInterface';
@@ -18,8 +19,10 @@ const unreachable = new Proxy(
   },
 );
 
+/** In a nested scope the choice sources are rebuilt there too, so that they read this household. */
 export function householdOverrides(profiles: readonly Profile[], pets: readonly Pet[]): Override[] {
   return [
+    lookupTransformerProvider.overrideWith((ref) => lookupTransformerProvider.create(ref)),
     profilesStateNotifierProvider.overrideWith(() => {
       const n = new ProfilesNotifier(unreachable as ProfilesInterface, new OrvLocalImageManager());
       n.state = ProfilesState.of(profiles);
