@@ -1,5 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { openCabinet } from './cabinetSupport';
+import { newItem, sheet } from './documentSupport';
 import { BACKEND, DEMO, boxSize, signIn } from './support';
 
 const MAP_PATH = '/user-form-lookup-value/map/form-field';
@@ -32,5 +34,30 @@ test('the first start after sign-in loads the whole map once and keeps it; a rel
   await page.reload();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  expect(seen).toEqual([]);
+});
+
+test('a value typed into a select-or-add field is offered there after a reload, from the stored copy', async ({
+  page,
+}) => {
+  await openCabinet(page);
+  await newItem(page, 'Insurance', /Car insurance/);
+  await page.getByRole('button', { name: 'Insurer', exact: true }).tap();
+  await sheet(page).getByRole('searchbox').fill('Acme Cover');
+  await sheet(page).getByTestId('add-row').tap();
+  await expect(sheet(page)).toHaveCount(0);
+  const seen = mapRequests(page);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page).toHaveURL(/\/home\/filing-cabinet\/insurance$/);
+  // The save refreshes that template's values only.
+  await expect.poll(() => seen).toEqual(['?form_id=7']);
+
+  seen.length = 0;
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByRole('button', { name: 'Filing Cabinet' }).click();
+  await newItem(page, 'Insurance', /Car insurance/);
+  await page.getByRole('button', { name: 'Insurer', exact: true }).tap();
+  await expect(sheet(page).getByRole('button', { name: 'Acme Cover', exact: true })).toBeVisible();
   expect(seen).toEqual([]);
 });

@@ -1,13 +1,22 @@
 import type { NavigatorController } from '../core/navigation';
-import type { ProviderContainer } from '../core/state';
+import type { ProviderContainer, StateNotifier, StateNotifierProvider } from '../core/state';
 import { Document } from '../documents/models/Document';
 import type { Folder } from '../documents/models/Folder';
 import type { FormWithFields } from '../documents/models/FormWithFields';
 import { FormsStateX } from '../forms/controllers/FormsState';
+import { attachmentsNotifierProvider } from '../forms/providers/attachmentsNotifierProvider';
 import { formsNotifierProvider } from '../forms/providers/formsNotifierProvider';
+import { fullModelProvider } from '../forms/providers/fullModelProvider';
 import { documentEditRoute, DocumentEditView } from './pages/DocumentEditView';
+import { dateFieldHandlerProvider } from './providers/dateFieldHandlerProvider';
+import { filesToRemoveProvider } from './providers/filesToRemoveProvider';
+import { isFormValid } from './providers/isFormValid';
+import { oldAttachmentsProvider } from './providers/oldAttachmentsProvider';
+import { profileTags } from './providers/profileTags';
 import { renewProvider } from './providers/renewProvider';
 import { rollingProvider } from './providers/rollingProvider';
+import { startAddingDocumentFromLanding } from './providers/startAddingDocumentFromLanding';
+import { touchedProvider } from './providers/touchedProvider';
 import { SelectFolder } from './widgets/SelectFolder';
 import { SelectSection } from './widgets/SelectSection';
 
@@ -44,6 +53,52 @@ export async function openNewDocumentView(
   await navigator.push(
     documentEditRoute((controls) => <DocumentEditView document={document} controls={controls} />),
   );
+}
+
+/** Gives a state its starting value; the answer puts back the one it had. */
+function setAside<S>(
+  container: Container,
+  state: StateNotifierProvider<StateNotifier<S>, S>,
+  fresh: S,
+): () => void {
+  const kept = container.read(state.notifier).state;
+  container.read(state.notifier).state = fresh;
+  return () => {
+    container.read(state.notifier).state = kept;
+  };
+}
+
+/**
+ * Opens the editor on a new document while another editor is open beneath (a choice field
+ * adding what it links to). The editor state lives in the container, so the open editor's is
+ * set aside until the new one has closed: its files, removals, toggles and the add flow's
+ * return to its folder stay its own, and saving the new one comes back here.
+ */
+export async function openNewDocumentOverEditor(
+  navigator: NavigatorController,
+  container: Container,
+  sectionId: string,
+): Promise<void> {
+  const restore = [
+    setAside(container, startAddingDocumentFromLanding, false),
+    setAside(container, fullModelProvider, {}),
+    setAside(container, touchedProvider, false),
+    setAside(container, isFormValid, false),
+    setAside(container, dateFieldHandlerProvider, null),
+    setAside(container, profileTags, []),
+    setAside(container, renewProvider, null),
+    setAside(container, rollingProvider, null),
+    setAside(container, attachmentsNotifierProvider, []),
+    setAside(container, filesToRemoveProvider, []),
+    setAside(container, oldAttachmentsProvider, []),
+  ];
+  try {
+    const template = templateOfSection(container, sectionId);
+    if (template) primeToggles(container, template);
+    await openNewDocumentView(navigator, sectionId, { folderId: null });
+  } finally {
+    for (const put of restore) put();
+  }
 }
 
 /**

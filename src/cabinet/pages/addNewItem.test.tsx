@@ -3,10 +3,18 @@ import userEvent from '@testing-library/user-event';
 import axios from 'axios';
 import { setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
 import { ERROR_PAGE_TITLE } from '../../app/pages';
+import type { NavigatorController } from '../../core/navigation';
+import { attachmentsNotifierProvider } from '../../forms/providers/attachmentsNotifierProvider';
+import { orvTestFile } from '../../forms/testing/pickedFiles';
+import { openNewDocumentOverEditor } from '../addNewItem';
+import { filesToRemoveProvider } from '../providers/filesToRemoveProvider';
 import { getFoldersNotifierProvider } from '../providers/getFoldersNotifierProvider';
+import { profileTags } from '../providers/profileTags';
 import { renewProvider } from '../providers/renewProvider';
 import { rollingProvider } from '../providers/rollingProvider';
-import { cabinetSession, renderCabinet } from './cabinetTestHarness';
+import { startAddingDocumentFromLanding } from '../providers/startAddingDocumentFromLanding';
+import { touchedProvider } from '../providers/touchedProvider';
+import { cabinetSession, renderCabinet, type CabinetSession } from './cabinetTestHarness';
 
 const server = setupDevBackend();
 
@@ -97,5 +105,51 @@ describe('adding a document', { timeout: 15_000 }, () => {
     renderCabinet(session);
     await userEvent.click(await screen.findByRole('button', { name: 'Add new item' }));
     expect(await screen.findByRole('heading', { name: ERROR_PAGE_TITLE })).toBeInTheDocument();
+  });
+});
+
+describe('a new document over an open editor', () => {
+  const editorState = (c: CabinetSession['container']) => ({
+    fromLanding: c.read(startAddingDocumentFromLanding),
+    files: c.read(attachmentsNotifierProvider).map((f) => f.file.name),
+    removals: c.read(filesToRemoveProvider),
+    renew: c.read(renewProvider),
+    people: c.read(profileTags),
+    touched: c.read(touchedProvider),
+  });
+
+  it('starts from a fresh state and gives the open editor its own back, also when it fails', async () => {
+    const session = await cabinetSession(server);
+    const c = session.container;
+    c.read(startAddingDocumentFromLanding.notifier).state = true;
+    c.read(attachmentsNotifierProvider.notifier).add(orvTestFile('scan.pdf'));
+    c.read(filesToRemoveProvider.notifier).state = [41];
+    c.read(renewProvider.notifier).state = true;
+    c.read(profileTags.notifier).state = [3];
+    c.read(touchedProvider.notifier).state = true;
+    const before = editorState(c);
+
+    for (const outcome of ['closed', 'failed'] as const) {
+      let during: ReturnType<typeof editorState> | null = null;
+      const navigator = {
+        push: async () => {
+          during = editorState(c);
+          if (outcome === 'failed') throw new Error('gone');
+        },
+      } as unknown as NavigatorController;
+      const opened = openNewDocumentOverEditor(navigator, c, '7');
+      if (outcome === 'failed') await expect(opened).rejects.toThrow('gone');
+      else await opened;
+      // Car insurance has the auto-renew toggle: a new one starts with it off.
+      expect(during).toEqual({
+        fromLanding: false,
+        files: [],
+        removals: [],
+        renew: false,
+        people: [],
+        touched: false,
+      });
+      expect(editorState(c)).toEqual(before);
+    }
   });
 });

@@ -14,8 +14,8 @@ const opened = vi.hoisted(() => ({ calls: [] as unknown[][], adds: null as Looku
 let choices: LookupValue[] = [];
 
 vi.mock('../../cabinet/addNewItem', () => ({
-  openNewDocumentView: async (...args: unknown[]) => {
-    opened.calls.push(args.slice(1));
+  openNewDocumentOverEditor: async (...args: unknown[]) => {
+    opened.calls.push(args.slice(2));
     if (opened.adds) choices = [...choices, opened.adds];
   },
 }));
@@ -97,7 +97,7 @@ describe("the short list's add footer", () => {
     const outcome = await openShortList({ addLabel: 'Add a car', linkedFormId: 13 });
     act(() => void fireEvent.click(screen.getByRole('button', { name: 'Add a car' })));
     await act(() => vi.advanceTimersByTimeAsync(400));
-    expect(opened.calls).toEqual([['13', { folderId: null }]]);
+    expect(opened.calls).toEqual([['13']]);
     expect(outcome).toEqual({ settled: true, value: expected });
     expect(
       logs.lines.filter((l) => l.startsWith('After new document created newValue: ')),

@@ -1,4 +1,4 @@
-import { openNewDocumentView } from '../../cabinet/addNewItem';
+import { openNewDocumentOverEditor } from '../../cabinet/addNewItem';
 import type { NavigatorController } from '../../core/navigation';
 import { log } from '../../core/logging';
 import { deepEqual } from '../../core/result';
@@ -28,7 +28,7 @@ export function SelectOrAddFooter({ container, context, field, sheet }: SelectOr
   if (formId === null || formId === undefined) return null;
   const onTap = async () => {
     const before = container.read(lookupTransformerProvider).getLookup(field);
-    await openNewDocumentView(context, String(formId), { folderId: null });
+    await openNewDocumentOverEditor(context, container, String(formId));
     const after = container.read(lookupTransformerProvider).getLookup(field);
     const newValue = after.find((v) => !before.some((b) => deepEqual(b, v)));
     log(
