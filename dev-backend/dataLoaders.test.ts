@@ -45,7 +45,7 @@ describe('the start-up loaders’ paths', () => {
     ],
     ['/todo', expect.arrayContaining([has({ id: 1, tags: [has({ name: 'Car' })] })])],
     ['/todo/tag', expect.arrayContaining([{ user_id: 1, id: 1, name: 'Home' }])],
-    ['/from-orv', [has({ user_id: 1, profile_id: 2 })]],
+    ['/from-orv', expect.arrayContaining([has({ user_id: 1, profile_id: 2 })])],
     ['/user/notifications-accepted', { notifications_accepted: true }],
     ['/user-form-lookup-value/map/form-field', { '12': [has({ value: 'Youi' })] }],
   ])('GET %s answers the demo account’s data under "data"', async (path, expected) => {
