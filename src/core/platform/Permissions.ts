@@ -16,18 +16,27 @@ export interface Permissions {
 const fromNotification = (value: string): NotificationPermission =>
   value === 'granted' ? 'granted' : value === 'denied' ? 'denied' : 'notDetermined';
 
-/** Notification API and Permissions API, where the browser has them. */
+/**
+ * Notification API and Permissions API, where the browser has them. Without a Notification
+ * API there is no prompt to show: the permission is then kept here, never asked at first and
+ * granted by a request.
+ */
 export class BrowserPermissions implements Permissions {
+  private standIn: NotificationPermission = 'notDetermined';
+
   constructor(private readonly win: Window = window) {}
 
   async notificationStatus(): Promise<NotificationPermission> {
     const api = this.notificationApi();
-    return api ? fromNotification(api.permission) : 'denied';
+    return api ? fromNotification(api.permission) : this.standIn;
   }
 
   async requestNotification(): Promise<NotificationPermission> {
     const api = this.notificationApi();
-    if (!api) return 'denied';
+    if (!api) {
+      this.standIn = 'granted';
+      return this.standIn;
+    }
     try {
       return fromNotification(await api.requestPermission());
     } catch {

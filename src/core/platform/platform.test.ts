@@ -5,6 +5,7 @@ import { BrowserCrashReporter, RecordingCrashReporter } from './CrashReporter';
 import { osNameFromUserAgent } from './DeviceInfo';
 import { fakePlatformOverrides } from './fakes';
 import { BrowserFilePicker } from './FilePicker';
+import { BrowserPermissions } from './Permissions';
 import { OrvFile } from '../valueObjects';
 import { crashReporterProvider, filePickerProvider, urlLauncherProvider } from './index';
 import { IndexedDbSecureKeyStore, MemorySecureKeyStore } from './SecureKeyStore';
@@ -221,5 +222,43 @@ describe('osNameFromUserAgent', () => {
     ['curl/8.0', 0, 'web'],
   ])('%s -> %s', (ua, touch, os) => {
     expect(osNameFromUserAgent(ua, touch)).toBe(os);
+  });
+});
+
+describe('BrowserPermissions notifications', () => {
+  const withApi = (permission: NotificationPermissionText, afterRequest = permission) => {
+    const api = {
+      permission,
+      requestPermission: vi.fn(async () => {
+        api.permission = afterRequest;
+        return afterRequest;
+      }),
+    };
+    return { win: { Notification: api } as unknown as Window, api };
+  };
+  type NotificationPermissionText = 'default' | 'granted' | 'denied';
+
+  it.each([
+    ['never asked', 'default', 'granted', 'notDetermined', 'granted'],
+    ['refused', 'denied', 'denied', 'denied', 'denied'],
+    ['allowed', 'granted', 'granted', 'granted', 'granted'],
+  ] as const)(
+    'reads and requests through the Notification API: %s',
+    async (_, now, after, status, answer) => {
+      const { win, api } = withApi(now, after);
+      const permissions = new BrowserPermissions(win);
+      expect(await permissions.notificationStatus()).toBe(status);
+      expect(await permissions.requestNotification()).toBe(answer);
+      expect(api.requestPermission).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('without the API, starts never asked and is granted by a request', async () => {
+    const permissions = new BrowserPermissions({} as Window);
+    expect(await permissions.notificationStatus()).toBe('notDetermined');
+    expect(await permissions.requestNotification()).toBe('granted');
+    expect(await permissions.notificationStatus()).toBe('granted');
+    // No settings page of the browser's can be opened from a page.
+    expect(await permissions.openAppSettings()).toBe(false);
   });
 });
