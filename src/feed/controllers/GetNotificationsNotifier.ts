@@ -1,10 +1,11 @@
 import { OrvException } from '../../core/failures';
 import { log } from '../../core/logging';
 import type { CrashReporter } from '../../core/platform';
-import { left, some } from '../../core/result';
+import { left, right, some, unit, type Either, type Unit } from '../../core/result';
 import { StateNotifier } from '../../core/state';
 import type { FromOrvInterface } from '../interfaces/FromOrvInterface';
 import type { NotificationModel } from '../models/NotificationModel';
+import { byDateNewestFirst, withoutItems } from '../models/notificationLists';
 import { GetNotificationsState, GetNotificationsStateX } from './GetNotificationsState';
 
 /** The loaded feed. */
@@ -36,5 +37,39 @@ export class GetNotificationsNotifier extends StateNotifier<GetNotificationsStat
       };
     }
     return GetNotificationsStateX.escapedState(this.state);
+  }
+
+  /** Puts items back (after an undo), the whole list then by date, newest first. */
+  addNotificationsToListOnly(items: readonly NotificationModel[]): void {
+    this.state = { ...this.state, isLoading: true };
+    const list = [...GetNotificationsStateX.escapedState(this.state), ...items].sort(
+      byDateNewestFirst,
+    );
+    this.state = { successOrFailureOption: some(right(list)), isLoading: false };
+  }
+
+  /** Hides items on this phone only; the server still has them. */
+  removeNotificationsFromListOnly(items: readonly NotificationModel[]): void {
+    this.state = { ...this.state, isLoading: true };
+    const list = withoutItems(GetNotificationsStateX.escapedState(this.state), items);
+    this.state = { successOrFailureOption: some(right(list)), isLoading: false };
+  }
+
+  /**
+   * Dismisses items on the server. Once it has, they leave the list held at that moment, so a
+   * load that ended meanwhile is kept; a failure changes no list and is only returned.
+   */
+  async removeNotifications(
+    items: readonly NotificationModel[],
+  ): Promise<Either<OrvException, Unit>> {
+    this.state = { ...this.state, isLoading: true };
+    const result = await this.service.dismissNotifications(items);
+    if (result.type === 'left') {
+      this.state = { ...this.state, isLoading: false };
+      return result;
+    }
+    const list = withoutItems(GetNotificationsStateX.escapedState(this.state), items);
+    this.state = { successOrFailureOption: some(right(list)), isLoading: false };
+    return right(unit);
   }
 }

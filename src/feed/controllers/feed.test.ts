@@ -29,13 +29,14 @@ const hints = () => session.fakes.crashReporter.events.map((e) => e.hint);
 
 describe('GetNotificationsNotifier.getNotifications', () => {
   it.each([
-    ['the demo account', undefined, ["Max's 10-year vaccinations are coming up"]],
+    // In the server's order: nothing is sorted on the way in.
+    ['the demo account', undefined, [3, 1, 4, 2, 5]],
     ['an account with an empty feed', NO_PROFILE_ACCOUNT.email, []],
-  ])('loads the feed of %s', async (_, email, infos) => {
+  ])('loads the feed of %s', async (_, email, ids) => {
     await signIn(email);
     expect(GetNotificationsStateX.shouldLoadNotifications(feed())).toBe(true);
     const list = await load();
-    expect(list.map((item) => item.info)).toEqual(infos);
+    expect(list.map((item) => item.id)).toEqual(ids);
     expect(GetNotificationsStateX.escapedState(feed())).toBe(list);
     expect(feed().isLoading).toBe(false);
   });

@@ -1,7 +1,8 @@
 import { dioClientProvider } from '../../core/http';
 import { crashReporterProvider } from '../../core/platform';
-import { provider, stateNotifierProvider } from '../../core/state';
+import { provider, stateNotifierProvider, stateProvider } from '../../core/state';
 import { GetNotificationsNotifier } from '../controllers/GetNotificationsNotifier';
+import { ManageNotificationsNotifier } from '../controllers/ManageNotificationsNotifier';
 import type { FromOrvInterface } from '../interfaces/FromOrvInterface';
 import { FromOrvService } from '../services/FromOrvService';
 
@@ -19,3 +20,18 @@ export const getNotificationsProvider = stateNotifierProvider(
     ),
   { name: 'getNotificationsProvider' },
 );
+
+/** The feed page's marks; a new session starts without any. */
+export const manageNotificationsProvider = stateNotifierProvider(
+  (ref) => {
+    ref.watch(_notificationsServiceProvider);
+    return new ManageNotificationsNotifier();
+  },
+  { name: 'ManageNotificationsNotifier' },
+);
+
+/** Set false by "UNDO"; the Continue flow reads it when the undo window ends. */
+export const continueDismissing = stateProvider(() => true, { name: 'continueDismissing' });
+
+/** True while the undo window is open: the undo bar stands in for the feed page's bottom bar. */
+export const openUndoSnackBar = stateProvider(() => false, { name: 'openUndoSnackBar' });

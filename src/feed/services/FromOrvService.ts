@@ -2,7 +2,7 @@ import { OrvException } from '../../core/failures';
 import { isTransportError, reportableError, type DioClient } from '../../core/http';
 import { log } from '../../core/logging';
 import type { CrashReporter } from '../../core/platform';
-import { left, right, type Either } from '../../core/result';
+import { left, right, unit, type Either, type Unit } from '../../core/result';
 import type { FromOrvInterface } from '../interfaces/FromOrvInterface';
 import { NotificationModel } from '../models/NotificationModel';
 
@@ -30,5 +30,27 @@ export class FromOrvService implements FromOrvInterface {
     const list = (response.data as { data?: unknown } | null)?.data;
     if (!Array.isArray(list)) throw new Error('The feed answer holds no list under "data"');
     return right(list.map((item) => NotificationModel.fromJson(item)));
+  }
+
+  async dismissNotifications(
+    items: readonly NotificationModel[],
+  ): Promise<Either<OrvException, Unit>> {
+    let response;
+    try {
+      response = await this.dioClient.client.delete('/from-orv', {
+        data: JSON.stringify({ data: items.map((item) => item.id) }),
+        headers: { 'Content-Type': 'application/json' },
+      });
+    } catch (error) {
+      if (!isTransportError(error)) throw error;
+      const safe = reportableError(error);
+      log(`FromOrvService => dismissNotifications e: ${safe.message}\n${safe.stack ?? ''}`);
+      this.crashReporter.captureException(safe, {
+        hint: 'FromOrvService => dismissNotifications',
+        stackTrace: safe.stack ?? '',
+      });
+      return left(OrvException.serverError());
+    }
+    return response.status === 200 ? right(unit) : left(OrvException.serverError());
   }
 }
