@@ -16,6 +16,15 @@ export function DashboardLandingPage() {
     const { TodosPage } = await import('../../todos/pages/TodosPage');
     void navigator.push(pageRoute(() => <TodosPage />, { name: 'TodosPage' }));
   };
+  // As the control centre's tile: a reload starts and the page opens at once.
+  const openFeed = async () => {
+    const [{ getNotificationsProvider }, { FromOrvLanding }] = await Promise.all([
+      import('../../feed/providers/getNotificationsProvider'),
+      import('../../feed/pages/FromOrvLanding'),
+    ]);
+    void container.read(getNotificationsProvider.notifier).getNotifications();
+    void navigator.push(pageRoute(() => <FromOrvLanding />, { name: 'FromOrvLanding' }));
+  };
   const navigate = useNavigate();
   return (
     <>
@@ -36,6 +45,7 @@ export function DashboardLandingPage() {
       >
         Account & Settings
       </TextButton>
+      <TextButton onPressed={() => void openFeed()}>From Orv</TextButton>
       <TextButton onPressed={() => void openTodos()}>To Do</TextButton>
     </>
   );

@@ -1,0 +1,80 @@
+import { memo } from 'react';
+import { useContainer } from '../../core/state';
+import { SectionText } from '../../design/cards';
+import { IconToggle } from '../../design/controls';
+import { OrvColors, OrvTextTheme } from '../../design/theme';
+import type { ManageNotificationsNotifier } from '../controllers/ManageNotificationsNotifier';
+import { checkDateToShow } from '../models/checkDateToShow';
+import type { NotificationActionType } from '../models/NotificationActionType';
+import type { NotificationModel } from '../models/NotificationModel';
+import { manageNotificationsProvider } from '../providers/getNotificationsProvider';
+import { useFeedMark } from './useFeedMark';
+import styles from '../feed.module.css';
+
+const other = (type: NotificationActionType): NotificationActionType =>
+  type === 'createTask' ? 'dismiss' : 'createTask';
+
+/** A tap on one of the two marks: it moves the item's one mark, or takes it away. */
+export function toggleMark(
+  notifier: ManageNotificationsNotifier,
+  item: NotificationModel,
+  mark: NotificationActionType | null,
+  tapped: NotificationActionType,
+): void {
+  if (mark === tapped) {
+    notifier.removeNotificationFromList(item, tapped);
+    return;
+  }
+  notifier.removeNotificationFromList(item, other(tapped));
+  notifier.addNotificationToList(item, tapped);
+}
+
+export type FromOrvTileProps = { item: NotificationModel };
+
+/** One feed item: its feature, when it came, its text and the user's two marks. */
+export const FromOrvTile = memo(function FromOrvTile({ item }: FromOrvTileProps) {
+  const container = useContainer();
+  const mark = useFeedMark(item);
+  const tap = (tapped: NotificationActionType) =>
+    toggleMark(container.read(manageNotificationsProvider.notifier), item, mark, tapped);
+
+  return (
+    <article className={styles.tile} aria-label={item.info}>
+      <div className={styles.tileRow}>
+        <div className={styles.tileText}>
+          <div className={styles.tileTag}>
+            <SectionText
+              text={item.featureName}
+              textColor={OrvColors.white}
+              backgroundColor={OrvColors.teal}
+            />
+          </div>
+          <p className={styles.dateLabel} style={{ ...OrvTextTheme.label3Regular, fontSize: 14 }}>
+            {checkDateToShow(item.createdAtISO.instant)}
+          </p>
+          <p className={styles.info}>{item.info}</p>
+        </div>
+        <div className={styles.toggles}>
+          <span>
+            <IconToggle
+              icon="assets/icons/ui/1.6px/check-circle.svg"
+              color={OrvColors.primary}
+              isActive={mark === 'createTask'}
+              onPressed={() => tap('createTask')}
+              aria-label="Create task"
+            />
+          </span>
+          <span>
+            <IconToggle
+              icon="assets/icons/ui/1.6px/trash.svg"
+              color={OrvColors.primary}
+              isActive={mark === 'dismiss'}
+              onPressed={() => tap('dismiss')}
+              aria-label="Dismiss"
+            />
+          </span>
+        </div>
+      </div>
+    </article>
+  );
+});
