@@ -17,7 +17,9 @@ class ScriptedPermissions implements Permissions {
   refusesNotifications = false;
 
   notificationStatus(): Promise<NotificationPermission> {
-    return this.refusesNotifications ? Promise.resolve('denied') : this.browser.notificationStatus();
+    return this.refusesNotifications
+      ? Promise.resolve('denied')
+      : this.browser.notificationStatus();
   }
 
   requestNotification(): Promise<NotificationPermission> {

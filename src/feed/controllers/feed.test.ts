@@ -4,6 +4,7 @@ import { setupDevBackend, signedIn, TEST_ORIGIN } from '../../../dev-backend/tes
 import { apiUrlNotifierProvider } from '../../app/providers/apiUrlNotifierProvider';
 import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
 import { freshLocalStore, sessionContainer } from '../../app/providers/sessionTestHarness';
+import { captureLogs } from '../../core/logging';
 import { OrvException } from '../../core/failures';
 import { left, some } from '../../core/result';
 import { getNotificationsProvider } from '../providers/getNotificationsProvider';
@@ -14,6 +15,8 @@ const script = (body: Record<string, unknown>) => axios.post(`${TEST_ORIGIN}/__t
 
 let session: ReturnType<typeof sessionContainer>;
 beforeEach(async () => {
+  const logs = captureLogs();
+  onTestFinished(() => logs.stop());
   await freshLocalStore();
   session = sessionContainer();
   onTestFinished(() => session.container.dispose());

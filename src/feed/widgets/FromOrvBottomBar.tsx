@@ -2,7 +2,10 @@ import { useRead, useWatch } from '../../core/state';
 import { CircularProgressIndicator, TextButton } from '../../design/buttons';
 import { OrvTextTheme } from '../../design/theme';
 import { dismissedText, marksLabel } from '../models/feedTexts';
-import { manageNotificationsProvider, openUndoSnackBar } from '../providers/getNotificationsProvider';
+import {
+  manageNotificationsProvider,
+  openUndoSnackBar,
+} from '../providers/getNotificationsProvider';
 import { FromOrvUndoSnackbar } from './FromOrvUndoSnackbar';
 import styles from '../feed.module.css';
 

@@ -1,5 +1,7 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
+import { useNavigator } from '../../core/navigation';
 import { useContainer } from '../../core/state';
+import { CircularProgressIndicator, TextButton } from '../../design/buttons';
 import { SectionText } from '../../design/cards';
 import { IconToggle } from '../../design/controls';
 import { OrvColors, OrvTextTheme } from '../../design/theme';
@@ -8,6 +10,7 @@ import { checkDateToShow } from '../models/checkDateToShow';
 import type { NotificationActionType } from '../models/NotificationActionType';
 import type { NotificationModel } from '../models/NotificationModel';
 import { manageNotificationsProvider } from '../providers/getNotificationsProvider';
+import { profileOf, recordActionOf, recordFromItem, recordLabel } from '../records/recordFromItem';
 import { useFeedMark } from './useFeedMark';
 import styles from '../feed.module.css';
 
@@ -34,9 +37,22 @@ export type FromOrvTileProps = { item: NotificationModel };
 /** One feed item: its feature, when it came, its text and the user's two marks. */
 export const FromOrvTile = memo(function FromOrvTile({ item }: FromOrvTileProps) {
   const container = useContainer();
+  const navigator = useNavigator();
   const mark = useFeedMark(item);
+  const [running, setRunning] = useState(false);
+  const action = recordActionOf(item);
   const tap = (tapped: NotificationActionType) =>
     toggleMark(container.read(manageNotificationsProvider.notifier), item, mark, tapped);
+  const record = () => {
+    // A profile that is not loaded has no form to open: the press changes nothing.
+    const profile = profileOf(container, item);
+    if (!profile || running) return;
+    setRunning(true);
+    container.read(manageNotificationsProvider.notifier).clearAll();
+    void recordFromItem(navigator, container, item, profile, {
+      formClosed: () => setRunning(false),
+    });
+  };
 
   return (
     <article className={styles.tile} aria-label={item.info}>
@@ -75,6 +91,13 @@ export const FromOrvTile = memo(function FromOrvTile({ item }: FromOrvTileProps)
           </span>
         </div>
       </div>
+      {action === null ? null : running ? (
+        <div className={styles.recordSpinner}>
+          <CircularProgressIndicator size={24} />
+        </div>
+      ) : (
+        <TextButton onPressed={record}>{recordLabel[action]}</TextButton>
+      )}
     </article>
   );
 });

@@ -19,11 +19,7 @@ function ColumnHeadings({ t }: { t: number }) {
       style={{ transform: `translateY(${-(1 - p) * HEADING_HEIGHT}px)` }}
     >
       {['Create task', 'Dismiss'].map((heading) => (
-        <span
-          key={heading}
-          className={styles.heading}
-          style={{ ...label, fontSize: fontSize * p }}
-        >
+        <span key={heading} className={styles.heading} style={{ ...label, fontSize: fontSize * p }}>
           {heading}
         </span>
       ))}

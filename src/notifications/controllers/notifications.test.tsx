@@ -6,6 +6,7 @@ import { getUserNotifierProvider } from '../../accounts/providers/getUserNotifie
 import { apiUrlNotifierProvider } from '../../app/providers/apiUrlNotifierProvider';
 import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
 import { freshLocalStore, sessionContainer } from '../../app/providers/sessionTestHarness';
+import { captureLogs } from '../../core/logging';
 import { ProviderScope } from '../../core/state';
 import { notificationsPermissionsNotifierProvider } from '../providers/notificationsPermissionsNotifierProvider';
 import { NotificationsPermissionListener } from '../widgets/NotificationsPermissionListener';
@@ -16,6 +17,8 @@ const script = (body: Record<string, unknown>) => axios.post(`${TEST_ORIGIN}/__t
 
 let session: ReturnType<typeof sessionContainer>;
 beforeEach(async () => {
+  const logs = captureLogs();
+  onTestFinished(() => logs.stop());
   await freshLocalStore();
   session = sessionContainer();
   onTestFinished(() => session.container.dispose());

@@ -1,53 +1,165 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { captureLogs } from '../../core/logging';
-import { Navigator, NavigatorController } from '../../core/navigation';
-import { fakePlatformOverrides } from '../../core/platform/fakes';
-import { ProviderContainer, ProviderScope } from '../../core/state';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { setupDevBackend } from '../../../dev-backend/testServer';
+import { getUserNotifierProvider } from '../../accounts/providers/getUserNotifierProvider';
+import { pageRoute } from '../../core/navigation';
+import { renderTodos, todoSession, type TodoSession } from '../../todos/todoTestHarness';
+import { NotificationsStateX } from '../controllers/NotificationsState';
+import { NotificationsSettingPage } from '../pages/NotificationsSettingPage';
 import { notificationsPermissionsNotifierProvider } from '../providers/notificationsPermissionsNotifierProvider';
 import { NotificationPermissionDialog } from './NotificationPermissionDialog';
+import { showNotificationsMismatchPrompt } from './NotificationsMismatchPrompt';
+import { NotificationsPermissionListener } from './NotificationsPermissionListener';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  const logs = captureLogs();
-  onTestFinished(() => {
-    logs.stop();
-    vi.runOnlyPendingTimers();
-    vi.useRealTimers();
-  });
+const server = setupDevBackend();
+
+let session: TodoSession;
+beforeEach(async () => {
+  session = await todoSession(server);
+  await session.container.read(getUserNotifierProvider.notifier).getUser();
+  renderTodos(
+    session,
+    <NotificationsPermissionListener>
+      <p>page beneath</p>
+    </NotificationsPermissionListener>,
+  );
 });
 
-it.each([
-  ['unspecified', 'Enable notifications', { settingsOpened: 0, device: 'granted' }],
-  ['denied', 'Go to settings', { settingsOpened: 1, device: 'denied' }],
-] as const)(
-  'with the device status %s, offers "%s" and closes after it',
-  async (status, button, after) => {
-    const overrides = fakePlatformOverrides();
-    overrides.fakes.permissions.notificationAfterRequest = 'granted';
-    const container = new ProviderContainer({ overrides });
-    onTestFinished(() => container.dispose());
-    const notifications = container.read(notificationsPermissionsNotifierProvider.notifier);
-    await notifications.setDevicePermissions(status === 'denied' ? 'denied' : 'notDetermined');
-    const navigator = new NavigatorController();
-    render(
-      <ProviderScope container={container}>
-        <Navigator controller={navigator} history={null}>
-          <p>Page</p>
-        </Navigator>
-      </ProviderScope>,
-    );
+const state = () => session.container.read(notificationsPermissionsNotifierProvider);
+const notifier = () => session.container.read(notificationsPermissionsNotifierProvider.notifier);
+const permissions = () => session.fakes.permissions;
+const push = () => session.fakes.pushClient;
+const routes = () => session.navigator.routes.length;
+const flagsSent = () =>
+  session
+    .data('PATCH', '/user/notifications-accepted')
+    .map((r) => (JSON.parse(r.body) as { notifications_accepted: boolean }).notifications_accepted);
+const dialog = () => screen.getAllByRole('dialog').at(-1)!;
+const press = async (name: string) =>
+  fireEvent.click(await within(dialog()).findByRole('button', { name }));
+
+/** The phone's permission now and what it answers a request, and the state read from both. */
+async function device(now: 'granted' | 'denied' | 'notDetermined', answers = now) {
+  permissions().notification = now;
+  permissions().notificationAfterRequest = answers;
+  await notifier().init();
+}
+
+describe('NotificationPermissionDialog.show', () => {
+  it('asks the phone, and closes itself once notifications are on', async () => {
+    await device('notDetermined', 'granted');
     let closed = false;
     act(
       () =>
-        void NotificationPermissionDialog.show(navigator, container).then(() => (closed = true)),
+        void NotificationPermissionDialog.show(session.navigator, session.container).then(
+          () => (closed = true),
+        ),
     );
-    await act(() => vi.advanceTimersByTimeAsync(400));
-    fireEvent.click(screen.getByRole('button', { name: button }));
-    await act(() => vi.advanceTimersByTimeAsync(400));
-    expect(closed).toBe(true);
-    expect({
-      settingsOpened: overrides.fakes.permissions.settingsOpened,
-      device: container.read(notificationsPermissionsNotifierProvider).devicePermissionsStatus,
-    }).toEqual(after);
-  },
-);
+    expect(await screen.findByText(/don't miss these important reminders/)).toBeInTheDocument();
+    await press('Enable notifications');
+    await waitFor(() => expect(closed).toBe(true));
+    expect(flagsSent()).toEqual([true]);
+    expect(NotificationsStateX.accepted(state())).toBe(true);
+    expect(push().externalUserId).toBe('1');
+  });
+
+  it('stays open when the phone refuses', async () => {
+    await device('notDetermined', 'denied');
+    act(() => void NotificationPermissionDialog.show(session.navigator, session.container));
+    await press('Enable notifications');
+    await waitFor(() => expect(flagsSent()).toEqual([false]));
+    expect(
+      await within(dialog()).findByRole('button', { name: 'Enable notifications' }),
+    ).toBeVisible();
+    expect(push().externalUserId).toBeUndefined();
+  });
+
+  it('with the phone refusing, goes to the settings and completes on the return', async () => {
+    await device('denied');
+    act(() => void NotificationPermissionDialog.show(session.navigator, session.container));
+    expect(
+      await screen.findByText(
+        'You can manage push notifications for the Orv app in your phone settings.',
+      ),
+    ).toBeInTheDocument();
+    await press('Go to settings');
+    await waitFor(() => expect(routes()).toBe(0));
+    expect(permissions().settingsOpened).toBe(1);
+    expect(state()).toMatchObject({ isLoading: true, shouldUpdateNotifications: true });
+    expect(flagsSent()).toEqual([]);
+
+    permissions().notification = 'granted';
+    await act(async () => session.fakes.appLifecycle.resume());
+    await waitFor(() => expect(NotificationsStateX.accepted(state())).toBe(true));
+    expect(flagsSent()).toEqual([true]);
+  });
+
+  it('where no settings page opens, "Go to settings" leaves nothing waiting', async () => {
+    await device('denied');
+    permissions().canOpenSettings = false;
+    act(() => void NotificationPermissionDialog.show(session.navigator, session.container));
+    await press('Go to settings');
+    await waitFor(() => expect(routes()).toBe(0));
+    expect(state()).toMatchObject({ isLoading: false, shouldUpdateNotifications: false });
+    expect(flagsSent()).toEqual([false]);
+  });
+});
+
+describe('NotificationsMismatchPrompt', () => {
+  it('"Later" turns the account flag off and closes', async () => {
+    await device('notDetermined');
+    expect(NotificationsStateX.mismatched(state())).toBe(true);
+    let closed = false;
+    act(() => void showNotificationsMismatchPrompt(session.navigator).then(() => (closed = true)));
+    fireEvent.click(await screen.findByRole('button', { name: 'Later' }));
+    await waitFor(() => expect(closed).toBe(true));
+    await waitFor(() => expect(flagsSent()).toEqual([false]));
+    expect(NotificationsStateX.mismatched(state())).toBe(false);
+  });
+
+  it('"Turn notifications on" asks the phone, then closes', async () => {
+    await device('notDetermined', 'granted');
+    let closed = false;
+    act(() => void showNotificationsMismatchPrompt(session.navigator).then(() => (closed = true)));
+    fireEvent.click(await screen.findByRole('button', { name: 'Turn notifications on' }));
+    await waitFor(() => expect(closed).toBe(true));
+    expect(NotificationsStateX.accepted(state())).toBe(true);
+  });
+});
+
+describe('NotificationsSettingPage', () => {
+  const openPage = async () => {
+    act(() => void session.navigator.push(pageRoute(() => <NotificationsSettingPage />)));
+    return screen.findByRole('switch', { name: 'Push notifications' });
+  };
+  const isOn = (toggle: HTMLElement) => toggle.getAttribute('aria-checked') === 'true';
+
+  it('turns push off and on again, the external id following', async () => {
+    await device('granted');
+    await notifier().changeExternalUserID(true);
+    const toggle = await openPage();
+    expect(isOn(toggle)).toBe(true);
+
+    fireEvent.click(toggle);
+    await waitFor(() => expect(flagsSent()).toEqual([false]));
+    await waitFor(() =>
+      expect(isOn(screen.getByRole('switch', { name: 'Push notifications' }))).toBe(false),
+    );
+    expect(push().externalUserId).toBeUndefined();
+
+    fireEvent.click(screen.getByRole('switch', { name: 'Push notifications' }));
+    await waitFor(() => expect(flagsSent()).toEqual([false, true]));
+    await waitFor(() =>
+      expect(isOn(screen.getByRole('switch', { name: 'Push notifications' }))).toBe(true),
+    );
+    expect(push().externalUserId).toBe('1');
+  });
+
+  it('falls back to off when the phone refuses', async () => {
+    await device('notDetermined', 'denied');
+    fireEvent.click(await openPage());
+    await waitFor(() => expect(flagsSent()).toEqual([false]));
+    await waitFor(() =>
+      expect(isOn(screen.getByRole('switch', { name: 'Push notifications' }))).toBe(false),
+    );
+  });
+});

@@ -1,8 +1,6 @@
-import { useState } from 'react';
 import type { NavigatorController } from '../../core/navigation';
-import { permissionsProvider } from '../../core/platform';
-import { useRead, type ProviderContainer } from '../../core/state';
-import { ElevatedButton } from '../../design/buttons';
+import { useListen, useRead, useWatch, type ProviderContainer } from '../../core/state';
+import { CircularProgressIndicator, ElevatedButton } from '../../design/buttons';
 import {
   defaultDialogPadding,
   insets,
@@ -12,44 +10,73 @@ import {
 import { OrvTextTheme } from '../../design/theme';
 import { NotificationsStateX } from '../controllers/NotificationsState';
 import { notificationsPermissionsNotifierProvider } from '../providers/notificationsPermissionsNotifierProvider';
+import { PromptPicture } from './PromptPicture';
+import styles from './notifications.module.css';
 
-function NotificationsPrompt({ sheet }: { sheet: SheetHandle<void> }) {
-  const permissions = useRead(permissionsProvider);
+/** The sheet that sends the user to the phone's settings, over whatever is open. */
+export function showNotificationsSettingsPrompt(navigator: NavigatorController): Promise<void> {
+  return showBottomDialog<void>(
+    (sheet) => <NotificationsSettingsPrompt sheet={sheet} />,
+    navigator,
+    { padding: defaultDialogPadding },
+  ).then(() => undefined);
+}
+
+/** "Enable notifications": asks the phone; it closes itself once notifications are on. */
+export function NotificationsPrompt({
+  sheet,
+  navigator,
+}: {
+  sheet: SheetHandle<void>;
+  navigator: NavigatorController;
+}) {
+  const state = useWatch(notificationsPermissionsNotifierProvider);
   const notifier = useRead(notificationsPermissionsNotifierProvider.notifier);
-  const [asking, setAsking] = useState(false);
+  useListen(notificationsPermissionsNotifierProvider, (_, next) => {
+    if (NotificationsStateX.accepted(next)) sheet.close();
+  });
   const enable = async () => {
-    setAsking(true);
-    try {
-      await notifier.setDevicePermissions(await permissions.requestNotification());
-    } finally {
-      sheet.close();
-    }
+    // Only the phone's settings can undo a refusal.
+    if (NotificationsStateX.needToOpenSettings(notifier.state))
+      await showNotificationsSettingsPrompt(navigator);
+    else await notifier.requestPermissions();
   };
   return (
-    <div style={{ padding: '24px 8px 8px', textAlign: 'center' }}>
-      <p style={{ ...OrvTextTheme.textBody1, margin: '0 0 24px' }}>
+    <div className={styles.promptBox} style={{ padding: '24px 8px 8px' }}>
+      <PromptPicture />
+      <p className={styles.promptText} style={OrvTextTheme.textBody1}>
         Enable notifications so you don&apos;t miss these important reminders from Orv
       </p>
-      <ElevatedButton onPressed={asking ? undefined : () => void enable()} css={{ width: '100%' }}>
-        Enable notifications
-      </ElevatedButton>
+      <div style={{ height: 24 }} />
+      {state.isLoading ? (
+        <div className={styles.spinner}>
+          <CircularProgressIndicator size={24} />
+        </div>
+      ) : (
+        <ElevatedButton css={{ width: '100%' }} onPressed={() => void enable()}>
+          Enable notifications
+        </ElevatedButton>
+      )}
     </div>
   );
 }
 
-function NotificationsSettingsPrompt({ sheet }: { sheet: SheetHandle<void> }) {
-  const permissions = useRead(permissionsProvider);
+/** "Go to settings": the change completes when the user comes back from there. */
+export function NotificationsSettingsPrompt({ sheet }: { sheet: SheetHandle<void> }) {
+  const notifier = useRead(notificationsPermissionsNotifierProvider.notifier);
   return (
-    <div style={{ textAlign: 'center' }}>
-      <h2 style={{ ...OrvTextTheme.label1SemiBold, fontSize: 18, margin: '0 0 16px' }}>
+    <div className={styles.promptBox}>
+      <h2 className={styles.promptTitle} style={{ ...OrvTextTheme.label1SemiBold, fontSize: 18 }}>
         Notifications
       </h2>
-      <p style={{ ...OrvTextTheme.textBody1, margin: '0 0 40px' }}>
+      <PromptPicture />
+      <p className={styles.promptText} style={OrvTextTheme.textBody1}>
         You can manage push notifications for the Orv app in your phone settings.
       </p>
+      <div style={{ height: 40 }} />
       <ElevatedButton
-        onPressed={() => void permissions.openAppSettings().finally(() => sheet.close())}
         css={{ width: '100%' }}
+        onPressed={() => void notifier.requestPermissions().finally(() => sheet.close())}
       >
         Go to settings
       </ElevatedButton>
@@ -57,22 +84,21 @@ function NotificationsSettingsPrompt({ sheet }: { sheet: SheetHandle<void> }) {
   );
 }
 
-/** Asks for notifications, or sends the user to the phone's settings when only they can change it. */
+/**
+ * Asks for notifications, or sends the user to the phone's settings when only they can change
+ * it. Completes when the prompt has closed.
+ */
 export const NotificationPermissionDialog = {
   async show(navigator: NavigatorController, container: ProviderContainer): Promise<void> {
     const state = container.read(notificationsPermissionsNotifierProvider);
     if (NotificationsStateX.needToOpenSettings(state)) {
-      await showBottomDialog<void>(
-        (sheet) => <NotificationsSettingsPrompt sheet={sheet} />,
-        navigator,
-        {
-          padding: defaultDialogPadding,
-        },
-      );
-    } else {
-      await showBottomDialog<void>((sheet) => <NotificationsPrompt sheet={sheet} />, navigator, {
-        padding: insets(0, 0, 0, 0),
-      });
+      await showNotificationsSettingsPrompt(navigator);
+      return;
     }
+    await showBottomDialog<void>(
+      (sheet) => <NotificationsPrompt sheet={sheet} navigator={navigator} />,
+      navigator,
+      { padding: insets(0, 0, 0, 0) },
+    );
   },
 };
