@@ -1,0 +1,173 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import axios from 'axios';
+import { setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
+import { pageRoute } from '../../core/navigation';
+import { getTodosNotifierProvider } from '../../todos/providers/getTodosNotifierProvider';
+import { GetNotificationsStateX } from '../controllers/GetNotificationsState';
+import { getNotificationsProvider } from '../providers/getNotificationsProvider';
+import { feedSession, renderFeed, type FeedSession } from '../testing/feedSession';
+import { FromOrvLanding } from './FromOrvLanding';
+
+const server = setupDevBackend();
+beforeAll(() => import('../widgets/FromOrvTodoForm'));
+const script = (body: Record<string, unknown>) => axios.post(`${TEST_ORIGIN}/__test/script`, body);
+
+const VACCINATION = "Max's 10-year vaccinations are coming up";
+const CAR = "The car's registration is due next month";
+const FLU = 'A flu vaccination is due';
+
+let session: FeedSession;
+beforeEach(async () => {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  vi.setSystemTime(new Date(2026, 11, 21, 10));
+  onTestFinished(() => vi.useRealTimers());
+  session = await feedSession(server);
+});
+
+async function openPage() {
+  renderFeed(session, <p>home</p>);
+  act(() => void session.navigator.push(pageRoute(() => <FromOrvLanding />)));
+  return screen.findByRole('list', { name: 'From Orv' });
+}
+const tile = (info: string) => screen.getByRole('article', { name: info });
+const mark = (info: string, which: 'Create task' | 'Dismiss') =>
+  fireEvent.click(within(tile(info)).getByRole('button', { name: which }));
+const bar = () => screen.getByRole('toolbar');
+const feedIds = () =>
+  GetNotificationsStateX.escapedState(session.container.read(getNotificationsProvider)).map(
+    (item) => item.id,
+  );
+const shown = () => screen.queryAllByRole('article').map((a) => a.getAttribute('aria-label'));
+const later = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+describe('FromOrvLanding', () => {
+  it('lists the items newest first, without reordering the loaded list', async () => {
+    const loaded = feedIds();
+    await openPage();
+    expect(shown()).toEqual([
+      VACCINATION,
+      'Did Dana see Dr Priya Shah for her check-up?',
+      CAR,
+      FLU,
+      expect.stringMatching(/^Your home and contents insurance/),
+    ]);
+    expect(feedIds()).toEqual(loaded);
+    expect(within(tile(VACCINATION)).getByText('08:15')).toBeInTheDocument();
+  });
+
+  it('dismisses a marked item once the undo window is over', async () => {
+    await openPage();
+    mark(CAR, 'Dismiss');
+    expect(within(bar()).getByText('Dismiss 1')).toBeInTheDocument();
+    fireEvent.click(within(bar()).getByRole('button', { name: 'Continue' }));
+    expect(await screen.findByText('1 message dismissed')).toBeInTheDocument();
+    expect(shown()).not.toContain(CAR);
+    expect(session.dismissals()).toEqual([]);
+    await later(2000);
+    await waitFor(() => expect(session.dismissals()).toEqual([[3]]));
+    await waitFor(() => expect(screen.queryByRole('toolbar')).not.toBeInTheDocument());
+    expect(shown()).not.toContain(CAR);
+  });
+
+  it('"UNDO" brings the items back when the window ends, with every mark cleared', async () => {
+    await openPage();
+    mark(CAR, 'Dismiss');
+    mark(FLU, 'Dismiss');
+    mark(VACCINATION, 'Create task');
+    mark(VACCINATION, 'Create task');
+    fireEvent.click(within(bar()).getByRole('button', { name: 'Continue' }));
+    await screen.findByText('2 messages dismissed');
+    await later(500);
+    fireEvent.click(screen.getByRole('button', { name: 'UNDO' }));
+    expect(screen.queryByText('2 messages dismissed')).not.toBeInTheDocument();
+    expect(shown()).not.toContain(CAR);
+    await later(1500);
+    await waitFor(() => expect(shown()).toContain(CAR));
+    expect(shown()).toContain(FLU);
+    expect(screen.queryByRole('toolbar')).not.toBeInTheDocument();
+    expect(session.dismissals()).toEqual([]);
+  });
+
+  it('a refused final dismissal puts the items back and says so', async () => {
+    await openPage();
+    await script({ method: 'DELETE', path: '/data/*/api/from-orv', status: 500 });
+    mark(CAR, 'Dismiss');
+    fireEvent.click(within(bar()).getByRole('button', { name: 'Continue' }));
+    await later(2000);
+    const sheet = await screen.findByRole('alertdialog', { name: 'Oh dear!' });
+    expect(sheet).toHaveTextContent(/problem with the server connection/);
+    await waitFor(() => expect(shown()).toContain(CAR));
+    expect(screen.queryByRole('toolbar')).not.toBeInTheDocument();
+  });
+
+  it('makes a to-do of each item marked so, one sheet at a time', async () => {
+    await openPage();
+    mark(CAR, 'Create task');
+    mark(FLU, 'Dismiss');
+    mark(FLU, 'Create task');
+    expect(within(bar()).getByText('Create 2 tasks')).toBeInTheDocument();
+    fireEvent.click(within(bar()).getByRole('button', { name: 'Continue' }));
+
+    const first = await screen.findByRole('form', { name: 'Task 1 of 2' });
+    expect(within(first).getByText('TASK 1 OF 2')).toBeInTheDocument();
+    expect(within(first).getByRole('textbox', { name: 'Details' })).toHaveValue(CAR);
+    fireEvent.change(within(first).getByRole('textbox', { name: 'Task name' }), {
+      target: { value: 'Renew the registration' },
+    });
+    fireEvent.click(within(first).getByRole('button', { name: 'Send' }));
+
+    await screen.findByRole('form', { name: 'Task 2 of 2' });
+    await act(async () => void (await session.navigator.handleBack()));
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes, discard' }));
+
+    await waitFor(() => expect(session.toasts).toEqual(['Created 1 task.']));
+    expect(session.dismissals()).toEqual([[3]]);
+    expect(shown()).not.toContain(CAR);
+    expect(shown()).toContain(FLU);
+    expect(screen.queryByRole('toolbar')).not.toBeInTheDocument();
+    const todos = session.container.read(getTodosNotifierProvider).allTodos ?? [];
+    expect(todos.map((t) => [t.name, t.description])).toContainEqual([
+      'Renew the registration',
+      CAR,
+    ]);
+  });
+
+  it('keeps the marks when left by the system back, and the chevron clears them', async () => {
+    await openPage();
+    mark(CAR, 'Dismiss');
+    await act(async () => void (await session.navigator.handleBack()));
+    act(() => void session.navigator.push(pageRoute(() => <FromOrvLanding />)));
+    expect(await screen.findByText('Dismiss 1')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(session.navigator.routes).toHaveLength(0));
+    act(() => void session.navigator.push(pageRoute(() => <FromOrvLanding />)));
+    await screen.findByRole('list', { name: 'From Orv' });
+    expect(screen.queryByRole('toolbar')).not.toBeInTheDocument();
+  });
+
+  it('shows a failed load under its app bar, and a pull loads again', async () => {
+    await script({ method: 'GET', path: '/data/*/api/from-orv', status: 500 });
+    await session.container.read(getNotificationsProvider.notifier).getNotifications();
+    renderFeed(session, <p>home</p>);
+    act(() => void session.navigator.push(pageRoute(() => <FromOrvLanding />)));
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      /problem with the server connection/,
+    );
+    expect(screen.getByRole('heading', { name: 'From Orv' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+
+    const view = screen.getByRole('alert').parentElement!;
+    fireEvent.touchStart(view, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(view, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(view, { touches: [] });
+    expect(await screen.findByRole('list', { name: 'From Orv' })).toBeInTheDocument();
+  });
+
+  it('reads "You\'re all caught up!" over an empty feed', async () => {
+    await script({ method: 'GET', path: '/data/*/api/from-orv', status: 200, body: { data: [] } });
+    await session.container.read(getNotificationsProvider.notifier).getNotifications();
+    renderFeed(session, <p>home</p>);
+    act(() => void session.navigator.push(pageRoute(() => <FromOrvLanding />)));
+    expect(await screen.findByText("You're all caught up!")).toBeInTheDocument();
+  });
+});
