@@ -44,7 +44,9 @@ let forms: HeldForms;
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   vi.setSystemTime(new Date(2026, 11, 21, 10));
-  onTestFinished(() => vi.useRealTimers());
+  onTestFinished(() => {
+    vi.useRealTimers();
+  });
   forms = new HeldForms();
   session = await feedSession(server, [recordFormsProvider.overrideWithValue(forms)]);
   renderFeed(session, <p>home</p>);
