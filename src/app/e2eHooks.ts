@@ -11,10 +11,16 @@ import { RecordingCrashReporter } from '../core/platform/CrashReporter';
 import { InMemoryPushClient } from '../core/platform/PushClient';
 import type { Override } from '../core/state';
 
-/** End-to-end builds only: the browser's permissions, unless a test has the phone refuse. */
+/**
+ * End-to-end builds only: the browser's permissions, unless a test has the phone refuse
+ * (`__orvRefuseNotifications`, which an init script can set before the app starts).
+ */
 class ScriptedPermissions implements Permissions {
   private readonly browser = new BrowserPermissions();
-  refusesNotifications = false;
+
+  private get refusesNotifications() {
+    return window.__orvRefuseNotifications === true;
+  }
 
   notificationStatus(): Promise<NotificationPermission> {
     return this.refusesNotifications
@@ -47,8 +53,8 @@ declare global {
     __orvCrashReports?: CrashEvent[];
     /** End-to-end builds only: the push client, to read the external user id and tap a notification. */
     __orvPush?: InMemoryPushClient;
-    /** End-to-end builds only: makes the phone refuse notifications from now on. */
-    __orvPermissions?: { refuseNotifications(): void };
+    /** End-to-end builds only: while true the phone refuses notifications. */
+    __orvRefuseNotifications?: boolean;
   }
 }
 
@@ -59,11 +65,6 @@ export function e2eOverrides(): Override[] {
   const push = new InMemoryPushClient();
   window.__orvPush = push;
   const permissions = new ScriptedPermissions();
-  window.__orvPermissions = {
-    refuseNotifications: () => {
-      permissions.refusesNotifications = true;
-    },
-  };
   return [
     crashReporterProvider.overrideWithValue(reporter),
     pushClientProvider.overrideWithValue(push),

@@ -20,5 +20,12 @@ const newestFirst =
 /** By the day the item is about, newest first: the order of items put back after an undo. */
 export const byDateNewestFirst = newestFirst((item) => item.date.instant);
 
-/** By creation, newest first: the order the feed page shows. */
-export const byCreatedNewestFirst = newestFirst((item) => item.createdAt.instant);
+/**
+ * A copy of the list by creation, newest first: the order the feed page shows. Each item's
+ * time is read once, not at every comparison.
+ */
+export function newestCreatedFirst(list: readonly NotificationModel[]): NotificationModel[] {
+  const at = list.map((item) => item.createdAt.instant.getTime());
+  const order = list.map((_, i) => i).sort((a, b) => at[b]! - at[a]!);
+  return order.map((i) => list[i]!);
+}

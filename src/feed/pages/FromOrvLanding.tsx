@@ -9,7 +9,7 @@ import { PullToRefresh } from '../../design/refresh';
 import { OrvTextTheme } from '../../design/theme';
 import { TodoFailureListener } from '../../todos/widgets/TodoFailureListener';
 import { GetNotificationsStateX } from '../controllers/GetNotificationsState';
-import { byCreatedNewestFirst } from '../models/notificationLists';
+import { newestCreatedFirst } from '../models/notificationLists';
 import {
   getNotificationsProvider,
   manageNotificationsProvider,
@@ -43,7 +43,7 @@ export function FromOrvLanding() {
 
   // The state's list is every reader's: the page sorts a copy of its own.
   const list = GetNotificationsStateX.escapedState(state);
-  const items = useMemo(() => [...list].sort(byCreatedNewestFirst), [list]);
+  const items = useMemo(() => newestCreatedFirst(list), [list]);
 
   // Shown in place of the routed page (a tapped notification), closing goes back to it.
   const close = () => {

@@ -5,32 +5,14 @@ import { CircularProgressIndicator, TextButton } from '../../design/buttons';
 import { SectionText } from '../../design/cards';
 import { IconToggle } from '../../design/controls';
 import { OrvColors, OrvTextTheme } from '../../design/theme';
-import type { ManageNotificationsNotifier } from '../controllers/ManageNotificationsNotifier';
 import { checkDateToShow } from '../models/checkDateToShow';
 import type { NotificationActionType } from '../models/NotificationActionType';
 import type { NotificationModel } from '../models/NotificationModel';
 import { manageNotificationsProvider } from '../providers/getNotificationsProvider';
 import { profileOf, recordActionOf, recordFromItem, recordLabel } from '../records/recordFromItem';
+import { toggleMark } from './toggleMark';
 import { useFeedMark } from './useFeedMark';
 import styles from '../feed.module.css';
-
-const other = (type: NotificationActionType): NotificationActionType =>
-  type === 'createTask' ? 'dismiss' : 'createTask';
-
-/** A tap on one of the two marks: it moves the item's one mark, or takes it away. */
-export function toggleMark(
-  notifier: ManageNotificationsNotifier,
-  item: NotificationModel,
-  mark: NotificationActionType | null,
-  tapped: NotificationActionType,
-): void {
-  if (mark === tapped) {
-    notifier.removeNotificationFromList(item, tapped);
-    return;
-  }
-  notifier.removeNotificationFromList(item, other(tapped));
-  notifier.addNotificationToList(item, tapped);
-}
 
 export type FromOrvTileProps = { item: NotificationModel };
 
