@@ -22,12 +22,12 @@ type E2eWindow = Window & {
   __orvRefuseNotifications?: boolean;
 };
 
-async function openFeed(page: Page) {
+async function openFeed(page: Page, { withItems = true } = {}) {
   await page.clock.install({ time: TODAY });
   await signIn(page, DEMO);
   await expect(page).toHaveURL(/\/home$/);
   await page.getByRole('button', { name: 'From Orv' }).click();
-  await expect(page.getByRole('list', { name: 'From Orv' })).toBeVisible();
+  if (withItems) await expect(page.getByRole('list', { name: 'From Orv' })).toBeVisible();
 }
 
 const tile = (page: Page, info: string) => page.getByRole('article', { name: info });
@@ -63,7 +63,8 @@ test('lists the items newest first, with their feature and date label', async ({
   ] as const;
   for (const [i, [info, feature, date]] of labels.entries()) {
     await expect(tiles.nth(i)).toContainText(info);
-    await expect(tiles.nth(i)).toContainText(feature);
+    // The tag shows its text in capitals.
+    await expect(tiles.nth(i)).toContainText(feature, { ignoreCase: true });
     await expect(tiles.nth(i)).toContainText(date);
   }
 });
@@ -78,7 +79,7 @@ test('an empty feed reads "You\'re all caught up!"', async ({ page, request }) =
       times: 5,
     },
   });
-  await openFeed(page).catch(() => undefined);
+  await openFeed(page, { withItems: false });
   await expect(page.getByText("You're all caught up!")).toBeVisible();
 });
 
