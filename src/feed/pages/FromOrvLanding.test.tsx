@@ -3,6 +3,7 @@ import axios from 'axios';
 import { setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
 import { pageRoute } from '../../core/navigation';
 import { getTodosNotifierProvider } from '../../todos/providers/getTodosNotifierProvider';
+import { TodoFailureListener } from '../../todos/widgets/TodoFailureListener';
 import { GetNotificationsStateX } from '../controllers/GetNotificationsState';
 import { getNotificationsProvider } from '../providers/getNotificationsProvider';
 import { feedSession, renderFeed, type FeedSession } from '../testing/feedSession';
@@ -132,6 +133,26 @@ describe('FromOrvLanding', () => {
       'Renew the registration',
       CAR,
     ]);
+  });
+
+  it('sends a to-do once however often Send is tapped; a refusal is shown once', async () => {
+    renderFeed(session, <TodoFailureListener />);
+    act(() => void session.navigator.push(pageRoute(() => <FromOrvLanding />)));
+    await screen.findByRole('list', { name: 'From Orv' });
+    await script({ method: 'POST', path: '/data/*/api/todo', status: 500, delay: 300 });
+    mark(CAR, 'Create task');
+    fireEvent.click(within(bar()).getByRole('button', { name: 'Continue' }));
+    const form = await screen.findByRole('form', { name: 'New task' });
+    fireEvent.change(within(form).getByRole('textbox', { name: 'Task name' }), {
+      target: { value: 'Renew the registration' },
+    });
+    fireEvent.click(within(form).getByRole('button', { name: 'Send' }));
+    fireEvent.click(within(form).getByRole('button', { name: 'Send' }));
+    await later(300);
+    expect(await screen.findByRole('alertdialog', { name: 'Oh dear!' })).toBeInTheDocument();
+    expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+    expect(session.data('POST', '/todo')).toHaveLength(1);
+    expect(screen.getByRole('form', { name: 'New task' })).toBeInTheDocument();
   });
 
   it('keeps the marks when left by the system back, and the chevron clears them', async () => {

@@ -60,6 +60,31 @@ describe('NotificationsNotifier.init', () => {
   });
 });
 
+describe('NotificationsService answers', () => {
+  it.each([
+    ['without the flag', { data: {} }],
+    ['with a text for the flag', { data: { notifications_accepted: 'true' } }],
+    ['without "data"', { notifications_accepted: true }],
+  ])('reads a write answered %s as not accepted', async (_, body) => {
+    await signIn();
+    await session.container.read(getUserNotifierProvider.notifier).getUser();
+    session.fakes.permissions.notification = 'notDetermined';
+    session.fakes.permissions.notificationAfterRequest = 'granted';
+    await script({
+      method: 'PATCH',
+      path: '/data/*/api/user/notifications-accepted',
+      status: 200,
+      body,
+    });
+    await notifier().requestPermissions();
+    expect(state()).toEqual({
+      ...NotificationsState.initial(),
+      devicePermissionsStatus: 'granted',
+    });
+    expect(session.fakes.pushClient.externalUserId).toBeUndefined();
+  });
+});
+
 describe('NotificationsNotifier push user id', () => {
   it('sets the loaded user as external user id, and log-out removes it', async () => {
     await signIn();
