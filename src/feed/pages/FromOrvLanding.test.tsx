@@ -91,6 +91,18 @@ describe('FromOrvLanding', () => {
     expect(session.dismissals()).toEqual([]);
   });
 
+  it('puts back only what a reload during the window has not brought back', async () => {
+    await openPage();
+    mark(CAR, 'Dismiss');
+    fireEvent.click(within(bar()).getByRole('button', { name: 'Continue' }));
+    await screen.findByText('1 message dismissed');
+    await act(() => session.container.read(getNotificationsProvider.notifier).getNotifications());
+    fireEvent.click(screen.getByRole('button', { name: 'UNDO' }));
+    await later(2000);
+    await waitFor(() => expect(screen.queryByRole('toolbar')).not.toBeInTheDocument());
+    expect(shown().filter((info) => info === CAR)).toHaveLength(1);
+  });
+
   it('a refused final dismissal puts the items back and says so', async () => {
     await openPage();
     await script({ method: 'DELETE', path: '/data/*/api/from-orv', status: 500 });

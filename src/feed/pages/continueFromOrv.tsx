@@ -2,7 +2,9 @@ import type { NavigatorController } from '../../core/navigation';
 import type { ProviderContainer } from '../../core/state';
 import { showModalSheet } from '../../design/sheets';
 import { OrvFlushbar } from '../../design/toast';
+import { GetNotificationsStateX } from '../controllers/GetNotificationsState';
 import { createdText } from '../models/feedTexts';
+import { withoutItems } from '../models/notificationLists';
 import type { NotificationModel } from '../models/NotificationModel';
 import {
   continueDismissing,
@@ -67,6 +69,11 @@ export async function continueFromOrv(
   const { createTaskList, dismissList } = container.read(manageNotificationsProvider);
   const failed = (failure: Parameters<typeof showFromOrvErrorDialog>[1]) =>
     showFromOrvErrorDialog(navigator, failure, container);
+  // A reload during the window may have brought them back already.
+  const putBack = (items: readonly NotificationModel[]) => {
+    const held = GetNotificationsStateX.escapedState(container.read(getNotificationsProvider));
+    feed().addNotificationsToListOnly(withoutItems(items, held));
+  };
 
   container.read(continueDismissing.notifier).state = true;
   page.setBusy(true);
@@ -89,12 +96,12 @@ export async function continueFromOrv(
         const dismissed = await feed().removeNotifications(dismissList);
         if (dismissed.type === 'left') {
           // Still on the server: they stay in the feed, and the user is told.
-          feed().addNotificationsToListOnly(dismissList);
+          putBack(dismissList);
           failed(dismissed.value);
         }
         manage().clearDismiss();
       } else {
-        feed().addNotificationsToListOnly(dismissList);
+        putBack(dismissList);
         manage().clearAll();
       }
     }
