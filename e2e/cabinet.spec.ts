@@ -186,3 +186,36 @@ test('the first visit points at the desktop icon until the balloon is closed, fo
   await expect(folders(page).getByRole('button')).toHaveCount(7);
   await expect(page.getByRole('dialog', { name: BALLOON })).toHaveCount(0);
 });
+
+test('a reload comes back to the cabinet page it was on once the data is loaded; an unknown folder is an unknown location', async ({
+  page,
+}) => {
+  const reloadsTo = async (url: RegExp, heading: string) => {
+    await page.reload();
+    await expect(page).toHaveURL(url);
+    await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+  };
+  await openCabinet(page);
+  await reloadsTo(/\/home\/filing-cabinet$/, 'Filing cabinet');
+  await expect(folders(page).getByRole('button')).toHaveText(FOLDER_NAMES);
+
+  const insurance = /\/home\/filing-cabinet\/insurance$/;
+  const rows = page.locator('[data-section]').getByRole('button');
+  await openFolder(page, 'Insurance');
+  await reloadsTo(insurance, 'Insurance');
+  await expect(page.getByRole('tab')).toHaveText(['Car insurance', 'Pet insurance']);
+  const first = (await rows.first().textContent())!;
+  expect(first).toMatch(/^Budget Direct/);
+
+  // A document page has no address of its own: a reload comes back to its folder.
+  await rows.first().click();
+  await expect(page.getByRole('heading', { name: 'Insurance', exact: true })).toBeHidden();
+  await reloadsTo(insurance, 'Insurance');
+  await expect(rows.first()).toHaveText(first);
+
+  await page.goto('/home/filing-cabinet/no-such-folder');
+  await expect(page.getByRole('heading', { name: 'Whoops! Something went wrong.' })).toBeVisible();
+  await expect(
+    page.getByText('Oh, an error has been occured. Please try again later.'),
+  ).toBeVisible();
+});

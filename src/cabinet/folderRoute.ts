@@ -11,3 +11,16 @@ export const folderSegment = (folder: Pick<Folder, 'name'>): string =>
  */
 export const folderLocation = (folder: Pick<Folder, 'name'>): string =>
   locationOf(RouteNames.folder, { folder: folderSegment(folder) });
+
+/**
+ * The folder a folder address shows: the one the user picked when the address is its own,
+ * else the cabinet folder there (a reload, a typed address, history); null for none.
+ */
+export function folderAt(
+  segment: string,
+  selected: Folder | null,
+  folders: readonly Folder[],
+): Folder | null {
+  if (selected && folderSegment(selected) === segment) return selected;
+  return folders.find((f) => folderSegment(f) === segment) ?? null;
+}

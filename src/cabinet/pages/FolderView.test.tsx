@@ -2,9 +2,15 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import axios from 'axios';
 import { seedMonthYear } from '../../../dev-backend/seedDay';
-import { setupDevBackend, signedIn } from '../../../dev-backend/testServer';
+import { setupDevBackend, signedIn, TEST_ORIGIN } from '../../../dev-backend/testServer';
 import { Document } from '../../documents/models/Document';
 import { mainTextTheme } from '../../design/theme';
+import { UNKNOWN_LOCATION_TEXT } from '../../app/router';
+import { ERROR_PAGE_TITLE, errorDetail } from '../../app/pages';
+import { OrvException } from '../../core/failures';
+import { captureLogs } from '../../core/logging';
+import { GetFoldersState } from '../controllers/GetFoldersState';
+import { getFoldersNotifierProvider } from '../providers/getFoldersNotifierProvider';
 import { rawAllFormValues } from '../providers/rawAllFormValues';
 import { renewProvider } from '../providers/renewProvider';
 import { selectedFolderProvider } from '../providers/selectedFolderProvider';
@@ -12,6 +18,7 @@ import { DocumentContent } from '../widgets/DocumentContent';
 import { cabinetSession, renderCabinet } from './cabinetTestHarness';
 
 const server = setupDevBackend();
+const script = (body: Record<string, unknown>) => axios.post(`${TEST_ORIGIN}/__test/script`, body);
 
 async function openFolder(name: string) {
   const session = await cabinetSession(server);
@@ -77,6 +84,39 @@ describe('FolderView', { timeout: 15_000 }, () => {
 
     await act(() => router.navigate(-1));
     await waitFor(() => expect(session.container.read(selectedFolderProvider)).toBeNull());
+  });
+
+  it('entered at its address with no folder picked, shows that folder once the folders are in', async () => {
+    const session = await cabinetSession(server);
+    const folders = session.container.read(getFoldersNotifierProvider.notifier);
+    folders.state = GetFoldersState.initial();
+    renderCabinet(session, '/home/filing-cabinet/insurance');
+    expect(await screen.findByRole('status', { name: 'Loading' })).toBeInTheDocument();
+
+    await act(() => folders.getFolders());
+    expect(await screen.findByRole('heading', { name: 'Insurance' })).toBeInTheDocument();
+    expect((await screen.findAllByRole('tab')).map((t) => t.textContent)).toEqual([
+      'Car insurance',
+      'Pet insurance',
+    ]);
+  });
+
+  it.each([
+    ['no folder has', 'no-such-folder', false, UNKNOWN_LOCATION_TEXT],
+    ['whose folders failed to load', 'insurance', true, errorDetail(OrvException.serverError())],
+  ])('shows the error page at a folder address %s', async (_, segment, fail, detail) => {
+    const logs = captureLogs();
+    onTestFinished(() => logs.stop());
+    const session = await cabinetSession(server);
+    if (fail) {
+      await script({ method: 'GET', path: '/data/*/api/form-category', status: 500 });
+      await session.container.read(getFoldersNotifierProvider.notifier).getFolders();
+    }
+    renderCabinet(session, `/home/filing-cabinet/${segment}`);
+    const page = await screen.findByRole('alert');
+    expect(page).toHaveTextContent(ERROR_PAGE_TITLE);
+    expect(page).toHaveTextContent(detail);
+    expect(screen.queryByRole('tab')).not.toBeInTheDocument();
   });
 });
 

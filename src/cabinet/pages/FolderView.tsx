@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
+import { useParams } from 'react-router';
 import { reloadCabinetDocuments } from '../../app/overlay/reloadCabinetDocuments';
-import { AsyncValueWidget } from '../../app/pages';
+import { AsyncValueWidget, LoadingPage, showErrorPage } from '../../app/pages';
 import { locationOf, RouteNames } from '../../app/router/routeNames';
+import { UnknownLocationPage } from '../../app/router/UnknownLocationPage';
 import { useNavigator } from '../../core/navigation';
 import { useContainer, useWatch } from '../../core/state';
 import type { Folder } from '../../documents/models/Folder';
@@ -11,6 +13,8 @@ import { HeaderedAutoScrollController } from '../../design/sectionedList';
 import { insets } from '../../design/sheets';
 import { useOrvTheme } from '../../design/theme';
 import { addNewItem } from '../addNewItem';
+import { folderAt } from '../folderRoute';
+import { getFoldersNotifierProvider } from '../providers/getFoldersNotifierProvider';
 import { sectionsProvider } from '../providers/sectionsProvider';
 import { selectedFolderProvider } from '../providers/selectedFolderProvider';
 import { FolderSections } from '../widgets/FolderSections';
@@ -37,12 +41,14 @@ function Sections({
   ));
 }
 
-/** One folder of the cabinet: the one selected in the cabinet, whatever the location says. */
+/** One folder of the cabinet, the one at the location's folder segment. */
 export function FolderView() {
   const theme = useOrvTheme();
   const container = useContainer();
   const navigator = useNavigator();
-  const folder = useWatch(selectedFolderProvider);
+  const { folder: segment = '' } = useParams();
+  const folders = useWatch(getFoldersNotifierProvider);
+  const folder = folderAt(segment, useWatch(selectedFolderProvider), folders.cabinetFolderList);
   const back = useRouteBack(locationOf(RouteNames.filingCabinet));
   // The tabs pin under the collapsed app bar.
   const [controller] = useState(
@@ -62,7 +68,12 @@ export function FolderView() {
     };
   }, [container]);
 
-  if (!folder) return null;
+  if (!folder) {
+    const loaded = folders.failureOrSuccessOption;
+    if (folders.isLoading || loaded.type === 'none') return <LoadingPage />;
+    if (loaded.value.type === 'left') return showErrorPage(loaded.value.value);
+    return <UnknownLocationPage />;
+  }
   return (
     <div className={styles.page}>
       <PullToRefresh
