@@ -150,7 +150,7 @@ describe('start-up with a stored session', () => {
     expect(app.dataRequests('/user-profile')).toEqual([]);
   });
 
-  it('on a rejected token deletes the token, the address and the account’s cached values, then goes to "/login"', async () => {
+  it('on a rejected token deletes the token, the address and the account’s cached values and photos, then goes to "/login"', async () => {
     const fakes = await freshDevice();
     await storeSession(fakes, signedIn());
     // What the account cached on an earlier run.
@@ -160,6 +160,7 @@ describe('start-up with a stored session', () => {
       async () => {
         expect(await boxValues('userCustomValue')).toHaveLength(1);
         expect(await boxValues('vaccinationSchedule')).toHaveLength(1);
+        expect(await boxValues('OrvLocalImages')).toHaveLength(1);
       },
       { timeout: 10_000 },
     );
@@ -174,6 +175,7 @@ describe('start-up with a stored session', () => {
         expect(await boxValues('apiUrlBox')).toEqual([]);
         expect(await boxValues('userCustomValue')).toEqual([]);
         expect(await boxValues('vaccinationSchedule')).toEqual([]);
+        expect(await boxValues('OrvLocalImages')).toEqual([]);
       },
       { timeout: 10_000 },
     );

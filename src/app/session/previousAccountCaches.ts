@@ -1,16 +1,19 @@
 import { log } from '../../core/logging';
+import { localImageManagerProvider } from '../../forms/localImages/OrvLocalImageManager';
 import { provider, type ProviderContainer, type Ref } from '../../core/state';
 import { AuthStateX, type AuthState } from '../auth/AuthState';
 import { authNotifierProvider } from '../providers/authNotifierProvider';
 import { loginNotifierProvider } from '../providers/loginNotifierProvider';
 
 /**
- * Forgets the custom values and the vaccination schedule that the boxes keep for the
- * account that was signed in, as log-out does. Log-out clears them itself; a second
- * clearing is harmless.
+ * Forgets the custom values, the vaccination schedule and the cached photos that the boxes
+ * keep for the account that was signed in, as log-out does. Log-out clears them itself; a
+ * second clearing is harmless.
  */
 export async function clearPreviousAccountCaches(container: Pick<ProviderContainer, 'read'>) {
-  log('[SessionCaches] clearing the previous account’s custom values and vaccination schedule');
+  log(
+    '[SessionCaches] clearing the previous account’s custom values, vaccination schedule and photos',
+  );
   // Loaded here: a signed-out start never needs the data side.
   const [{ getUserCustomValuesNotifierProvider }, { getVaccinationScheduleNotifierProvider }] =
     await Promise.all([
@@ -20,6 +23,7 @@ export async function clearPreviousAccountCaches(container: Pick<ProviderContain
   const results = await Promise.allSettled([
     container.read(getUserCustomValuesNotifierProvider.notifier).reset(),
     container.read(getVaccinationScheduleNotifierProvider.notifier).reset(),
+    container.read(localImageManagerProvider).clear(),
   ]);
   if (results.some((r) => r.status === 'rejected')) log('[SessionCaches] clearing failed');
 }
