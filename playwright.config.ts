@@ -16,6 +16,8 @@ function chromiumPath(): string {
 const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 8787);
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
 const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist';
+// The cabinet's PIN rule of the e2e build, as `npm start` has it (dev-backend/demo.mjs).
+const DEVELOPMENT_PIN_PATTERN = '47\\d{3}';
 export const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
 process.env.BACKEND_URL = BACKEND_URL;
 
@@ -58,7 +60,10 @@ export default defineConfig({
     {
       command: `npx vite build --mode e2e --outDir ${OUT_DIR} && npx vite preview --mode e2e --outDir ${OUT_DIR} --port ${APP_PORT}`,
       url: `http://127.0.0.1:${APP_PORT}`,
-      env: { API_AUTH_URL: `${BACKEND_URL}/auth/api` },
+      env: {
+        API_AUTH_URL: `${BACKEND_URL}/auth/api`,
+        CABINET_PIN_PATTERN: DEVELOPMENT_PIN_PATTERN,
+      },
       reuseExistingServer: false,
       timeout: 120_000,
     },

@@ -5,7 +5,14 @@ import { devBackendPlugin } from './dev-backend/vitePlugin';
 export default defineConfig(({ command }) => ({
   plugins: [react(), ...(command === 'serve' ? [devBackendPlugin()] : [])],
   // Build settings are read from these names (see src/core/config.ts).
-  envPrefix: ['VITE_', 'ORV_ENV', 'API_AUTH_URL', 'ONESIGNAL_ID', 'CRASH_REPORT_ENDPOINT'],
+  envPrefix: [
+    'VITE_',
+    'ORV_ENV',
+    'API_AUTH_URL',
+    'ONESIGNAL_ID',
+    'CRASH_REPORT_ENDPOINT',
+    'CABINET_PIN_PATTERN',
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
   },

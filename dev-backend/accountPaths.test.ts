@@ -256,3 +256,27 @@ describe('GET <api_url>/api/feature', () => {
     });
   });
 });
+
+describe('PUT <api_url>/api/feature/{id}/onboard', () => {
+  it('stores the user’s flag, which the feature list then reports', async () => {
+    const { token, apiUrl } = signedIn();
+    const res = await axios.put(`${apiUrl}/feature/1/onboard`, { onboarded: true }, asUser(token));
+    expect(res.status).toBe(200);
+    expect(res.data.data).toMatchObject({ id: 1, name: 'Filing Cabinet', onboarded: true });
+    const listed = await axios.get(`${apiUrl}/feature`, asUser(token));
+    expect(listed.data.data.find((f: { id: number }) => f.id === 1).onboarded).toBe(true);
+  });
+
+  it.each([
+    ['an unknown feature', '/feature/99/onboard', { onboarded: true }, 404],
+    ['another body', '/feature/1/onboard', { onboarded: 'yes' }, 422],
+    ['an extra key', '/feature/1/onboard', { onboarded: true, more: 1 }, 422],
+  ])('refuses %s', async (_, path, body, status) => {
+    const { token, apiUrl } = signedIn();
+    const res = await axios.put(`${apiUrl}${path}`, body, {
+      ...asUser(token),
+      validateStatus: () => true,
+    });
+    expect(res.status).toBe(status);
+  });
+});

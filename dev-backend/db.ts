@@ -358,6 +358,11 @@ export function takeMagicLink(token: string): number | undefined {
 
 // ---- features
 
+export function setOnboarded(userId: number, featureId: number, onboarded: boolean): void {
+  db.onboarded = db.onboarded.filter((o) => !(o.user_id === userId && o.feature_id === featureId));
+  if (onboarded) db.onboarded.push({ user_id: userId, feature_id: featureId });
+}
+
 export function featuresOf(userId: number): (Feature & { onboarded: boolean })[] {
   return db.features.map((f) => ({
     ...f,

@@ -7,3 +7,6 @@ const accounts = JSON.parse(
 const demo = accounts.find((a) => a.name === 'demo');
 
 export const DEMO_ACCOUNT = { email: demo.email, password: demo.password };
+
+// The cabinet's PIN rule of development and e2e builds: any five digits starting 47.
+export const DEVELOPMENT_PIN_PATTERN = '47\\d{3}';

@@ -3,8 +3,9 @@ import { ensureDeps, root } from './ensure-deps.mjs';
 
 ensureDeps();
 
+const { DEMO_ACCOUNT, DEVELOPMENT_PIN_PATTERN } = await import('../dev-backend/demo.mjs');
+process.env.CABINET_PIN_PATTERN ??= DEVELOPMENT_PIN_PATTERN;
 const { createServer } = await import('vite');
-const { DEMO_ACCOUNT } = await import('../dev-backend/demo.mjs');
 const server = await createServer({ root, configFile: `${root}/vite.config.ts` });
 await server.listen();
 const url = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${server.config.server.port}/`;

@@ -3,6 +3,7 @@
 interface ImportMetaEnv {
   readonly ORV_ENV?: string;
   readonly API_AUTH_URL?: string;
+  readonly CABINET_PIN_PATTERN?: string;
   readonly ONESIGNAL_ID?: string;
   readonly CRASH_REPORT_ENDPOINT?: string;
   readonly VITE_APP_STORE_URL?: string;

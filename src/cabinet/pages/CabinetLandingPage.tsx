@@ -12,6 +12,7 @@ import { OrvIcon } from '../../design/icons';
 import { PullToRefresh } from '../../design/refresh';
 import { OrvColors, OrvPrimaryTextTheme, OrvTextTheme, useOrvTheme } from '../../design/theme';
 import { addNewItem } from '../addNewItem';
+import { cabinetFirstInfoNotifierProvider } from '../providers/cabinetFirstInfoNotifierProvider';
 import { folderIconForType } from '../folderIconForType';
 import { folderLocation } from '../folderRoute';
 import { expiredListProvider } from '../providers/expiredListProvider';
@@ -43,6 +44,7 @@ export function CabinetLandingPage() {
   const { firstLogin } = useWatch(firstLoginNotifierProvider);
   const expiring = useWatch(expiringListProvider);
   const expired = useWatch(expiredListProvider);
+  useWatch(cabinetFirstInfoNotifierProvider);
   // State, not a ref: the balloon measures once the page is there.
   const [page, setPage] = useState<HTMLDivElement | null>(null);
   const desktop = useRef<HTMLButtonElement>(null);

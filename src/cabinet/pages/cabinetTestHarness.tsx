@@ -50,10 +50,11 @@ export type CabinetSession = ReturnType<typeof sessionContainer> & {
  */
 export async function cabinetSession(
   server: ReturnType<typeof setupDevBackend>,
+  options: Parameters<typeof sessionContainer>[0] = {},
 ): Promise<CabinetSession> {
   await freshLocalStore();
   AdaptersRegistrator.registerAdapters();
-  const session = sessionContainer();
+  const session = sessionContainer(options);
   onTestFinished(() => session.container.dispose());
   const read = session.container.read.bind(session.container);
   const { token, apiUrl } = signedIn();

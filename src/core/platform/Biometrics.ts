@@ -1,11 +1,23 @@
 import { provider } from '../state';
 
+/** How an authentication request behaves on the phone. */
+export type AuthenticationOptions = {
+  /** The phone shows its own error dialogs (no sensor, nothing enrolled, locked out). */
+  readonly useErrorDialogs: boolean;
+  /** Whether the request survives the app going to the background. */
+  readonly stickyAuth: boolean;
+  /** Marks the request as a sensitive transaction (asks for an explicit confirmation). */
+  readonly sensitiveTransaction: boolean;
+  /** Only biometrics; false also accepts the phone's screen-lock credentials. */
+  readonly biometricOnly: boolean;
+};
+
 export interface Biometrics {
   isAvailable(): Promise<boolean>;
   /** The kinds the device offers, e.g. "face", "fingerprint". */
   availableTypes(): Promise<string[]>;
   /** True when the user was authenticated; false when it failed or was cancelled. */
-  authenticate(reason: string): Promise<boolean>;
+  authenticate(reason: string, options: AuthenticationOptions): Promise<boolean>;
 }
 
 /** Browsers offer none, so the PIN is used. */
@@ -18,7 +30,7 @@ export class BrowserBiometrics implements Biometrics {
     return [];
   }
 
-  async authenticate(_reason: string) {
+  async authenticate(_reason: string, _options: AuthenticationOptions) {
     return false;
   }
 }
@@ -29,6 +41,7 @@ export class FakeBiometrics implements Biometrics {
   /** The answer to the next authentications; an Error is thrown. */
   answer: boolean | Error = true;
   readonly reasons: string[] = [];
+  readonly options: AuthenticationOptions[] = [];
 
   async isAvailable() {
     return this.available;
@@ -38,8 +51,9 @@ export class FakeBiometrics implements Biometrics {
     return this.available ? [...this.types] : [];
   }
 
-  async authenticate(reason: string) {
+  async authenticate(reason: string, options: AuthenticationOptions) {
     this.reasons.push(reason);
+    this.options.push(options);
     if (this.answer instanceof Error) throw this.answer;
     return this.answer;
   }

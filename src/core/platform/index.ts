@@ -28,7 +28,12 @@ export {
   BrowserPermissions,
   permissionsProvider,
 } from './Permissions';
-export { type Biometrics, BrowserBiometrics, biometricsProvider } from './Biometrics';
+export {
+  type Biometrics,
+  type AuthenticationOptions,
+  BrowserBiometrics,
+  biometricsProvider,
+} from './Biometrics';
 export {
   type FilePicker,
   type PickedFile,

@@ -25,6 +25,7 @@ import {
   Contact,
   Copy,
   CreditCard,
+  Delete,
   Dog,
   Droplet,
   Ellipsis,
@@ -35,6 +36,7 @@ import {
   FileSpreadsheet,
   FileText,
   Filter,
+  FingerprintPattern,
   Fish,
   Folder,
   Heart,
@@ -61,6 +63,7 @@ import {
   Rabbit,
   Rat,
   RotateCw,
+  ScanFace,
   Search,
   Settings,
   Shield,
@@ -176,9 +179,13 @@ const otherIcons: Record<string, IconEntry> = {
 /** The toolkit's stock icons that some views use instead of an asset: "material:<name>". */
 const materialIcons: Record<string, IconEntry> = {
   arrow_back_ios_rounded: { icon: ChevronLeft },
+  backspace_outlined: { icon: Delete },
   cancel: { icon: CircleX, filled: true },
   check: { icon: Check },
   close: { icon: X },
+  face_unlock_outlined: { icon: ScanFace },
+  fingerprint: { icon: FingerprintPattern },
+  lock_outline: { icon: Lock },
 };
 
 export type ResolvedIcon = IconEntry & { readonly strokeWidth: number; readonly name: string };
