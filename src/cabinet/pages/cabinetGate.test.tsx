@@ -106,19 +106,21 @@ describe('UnlockPage', () => {
 describe('FilingCabinetOnboarding', () => {
   const onboardRequests = () =>
     session.seen.filter((r) => r.method === 'PUT' && r.path.endsWith('/feature/1/onboard'));
+  const FOLDERS_HEADING = 'You’ll find these folders in your filing cabinet.';
+
+  /** "Next" twice, then "Done". */
+  async function finish(user: ReturnType<typeof userEvent.setup>) {
+    await user.click(await screen.findByRole('button', { name: 'Next' }));
+    await user.click(await screen.findByRole('button', { name: 'Next' }));
+    await user.click(await screen.findByRole('button', { name: 'Done' }));
+  }
 
   it('"Next" twice reaches "Done", which records it and lists the seven folders', async () => {
     await openGate();
     const user = userEvent.setup();
     expect(await screen.findByText('Back')).toHaveAttribute('aria-hidden', 'true');
-    await user.click(screen.getByRole('button', { name: 'Next' }));
-    await user.click(await screen.findByRole('button', { name: 'Next' }));
-    await user.click(await screen.findByRole('button', { name: 'Done' }));
-    expect(
-      await screen.findByRole('heading', {
-        name: 'You’ll find these folders in your filing cabinet.',
-      }),
-    ).toBeInTheDocument();
+    await finish(user);
+    expect(await screen.findByRole('heading', { name: FOLDERS_HEADING })).toBeInTheDocument();
     expect(onboardRequests()).toHaveLength(1);
     expect(session.container.read(onboardingCabinetFinished)).toBe(true);
     const folders = within(screen.getByRole('list', { name: 'Folders' }));
@@ -139,11 +141,8 @@ describe('FilingCabinetOnboarding', () => {
 
   it('stays on the last step with the flag unchanged when the server refuses', async () => {
     await openGate();
-    const user = userEvent.setup();
-    await user.click(await screen.findByRole('button', { name: 'Next' }));
-    await user.click(await screen.findByRole('button', { name: 'Next' }));
     await script({ method: 'PUT', path: '/data/*/api/feature/1/onboard', status: 500 });
-    await user.click(await screen.findByRole('button', { name: 'Done' }));
+    await finish(userEvent.setup());
     await waitFor(() => expect(onboardRequests()).toHaveLength(1));
     expect(await screen.findByRole('button', { name: 'Done' })).toBeEnabled();
     expect(screen.getByRole('heading', { name: 'We’ll remind you.' })).toBeInTheDocument();
@@ -158,15 +157,8 @@ describe('FilingCabinetOnboarding', () => {
         featureList: [],
       };
     });
-    const user = userEvent.setup();
-    await user.click(await screen.findByRole('button', { name: 'Next' }));
-    await user.click(await screen.findByRole('button', { name: 'Next' }));
-    await user.click(await screen.findByRole('button', { name: 'Done' }));
-    expect(
-      await screen.findByRole('heading', {
-        name: 'You’ll find these folders in your filing cabinet.',
-      }),
-    ).toBeInTheDocument();
+    await finish(userEvent.setup());
+    expect(await screen.findByRole('heading', { name: FOLDERS_HEADING })).toBeInTheDocument();
     expect(onboardRequests()).toEqual([]);
     expect(session.container.read(onboardingCabinetFinished)).toBe(true);
   });
