@@ -34,7 +34,10 @@ describe('the start-up loaders’ paths', () => {
         has({ id: 6, value: 'Cat hair', form_field: has({ slug: 'allergies' }) }),
       ],
     ],
-    ['/user-practitioner', [has({ name: 'Dr Priya Shah' })]],
+    [
+      '/user-practitioner',
+      [has({ name: 'Dr Priya Shah' }), has({ name: 'Dr Tom Okafor', type: has({ id: 5102 }) })],
+    ],
     [
       '/user-pet',
       [

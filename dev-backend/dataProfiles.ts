@@ -249,6 +249,15 @@ export function setProfilePhoto(
   if (profile) profile.profile_photo = { url: photo.url, filename: photo.filename };
 }
 
+/** What the healthcare paths (dataHealthcare.ts) need of the profiles and practitioners. */
+export const profileRecords = {
+  ownProfile,
+  sectionsOf,
+  noProfile,
+  fieldBySlug,
+  practitioners: () => state().practitioners,
+};
+
 export const dataProfilesHandlers = [
   dataRoute('get', '/user-profile', ({ user }) =>
     json({ data: ownedBy(state().profiles, user.id) }),

@@ -6,6 +6,7 @@ import { dataFormsHandlers } from './dataForms';
 import { dataTemplatesHandlers } from './dataTemplates';
 import { dataCabinetHandlers } from './dataCabinet';
 import { dataFeedHandlers } from './dataFeed';
+import { dataHealthcareHandlers } from './dataHealthcare';
 import { dataPetsHandlers } from './dataPets';
 import { dataProfilesHandlers } from './dataProfiles';
 import { dataTodosHandlers } from './dataTodos';
@@ -23,6 +24,7 @@ export const handlers = [
   ...dataTemplatesHandlers,
   ...dataCabinetHandlers,
   ...dataProfilesHandlers,
+  ...dataHealthcareHandlers,
   ...dataPetsHandlers,
   ...dataTodosHandlers,
   ...dataFeedHandlers,

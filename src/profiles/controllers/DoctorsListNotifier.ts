@@ -1,8 +1,9 @@
 import { log } from '../../core/logging';
-import { some } from '../../core/result';
+import { right, some } from '../../core/result';
 import { StateNotifier } from '../../core/state';
 import type { DoctorsInterface } from '../interfaces/DoctorsInterface';
-import { DoctorsListState } from './DoctorsListState';
+import type { Doctor } from '../models/Doctor';
+import { DoctorsListState, DoctorsListStateX } from './DoctorsListState';
 
 /** The user's practitioners. */
 export class DoctorsListNotifier extends StateNotifier<DoctorsListState> {
@@ -16,5 +17,17 @@ export class DoctorsListNotifier extends StateNotifier<DoctorsListState> {
     const result = await this.service.getAll();
     log('[DoctorsListNotifier] got doctors');
     this.state = { doctors: some(result), isLoading: false };
+  }
+
+  /**
+   * Puts the practitioner in place of the one with its id, else at the end. Always a new list:
+   * watchers compare lists by identity and would miss a change made in place.
+   */
+  addOrReplace(doctor: Doctor): void {
+    const list = [...DoctorsListStateX.doctorListOrEmptyList(this.state)];
+    const index = list.findIndex((d) => d.id === doctor.id);
+    if (index >= 0) list[index] = doctor;
+    else list.push(doctor);
+    this.state = { ...this.state, doctors: some(right(list)) };
   }
 }

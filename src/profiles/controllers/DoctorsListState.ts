@@ -12,8 +12,13 @@ export const DoctorsListState = {
   initial: (): DoctorsListState => ({ doctors: none(), isLoading: false }),
 } as const;
 
+const EMPTY: readonly Doctor[] = Object.freeze([]);
+
 export const DoctorsListStateX = {
   /** The loaded practitioners; an empty list before a load or after a failed one. */
   doctorListOrEmptyList: (s: DoctorsListState): readonly Doctor[] =>
-    s.doctors.type === 'some' && s.doctors.value.type === 'right' ? s.doctors.value.value : [],
+    s.doctors.type === 'some' && s.doctors.value.type === 'right' ? s.doctors.value.value : EMPTY,
+  /** Nothing to show because the list never loaded: worth asking the server again. */
+  needsLoad: (s: DoctorsListState): boolean =>
+    !s.isLoading && (s.doctors.type === 'none' || s.doctors.value.type === 'left'),
 } as const;

@@ -220,6 +220,11 @@ describe('DoctorsListNotifier', () => {
               airtableId: 'recGp5101Sh4hA1',
             },
           },
+          {
+            id: 2,
+            name: 'Dr Tom Okafor',
+            specialization: { id: 5102, name: 'Dentist', airtableId: 'recDn5102Fx' },
+          },
         ]),
       ),
       isLoading: false,

@@ -1,0 +1,108 @@
+import { right } from '../../core/result';
+import type { Doctor } from '../models/Doctor';
+import type { HealthCare } from '../models/HealthCare';
+import type { Profile } from '../models/Profile';
+import { sampleProfile } from '../models/testing/sampleProfile';
+import { AppointmentFormNotifier, type AppointmentSaves } from './AppointmentFormNotifier';
+import { AppointmentFormStateEx } from './AppointmentFormState';
+
+const at = (y: number, m: number, d: number, h = 0, min = 0) => ({
+  instant: new Date(y, m - 1, d, h, min),
+  isUtc: false,
+});
+
+const dentist: HealthCare = {
+  medicineDoctor: {
+    id: 2,
+    value: 'Dr Tom Okafor',
+    airtableId: null,
+    fieldId: 'practitioner_name',
+    order: null,
+  },
+  medicineSpec: {
+    id: 5102,
+    value: 'Dentist',
+    airtableId: 'recDn5102Fx',
+    fieldId: 'healthcare_practioner_type',
+    order: null,
+  },
+  date: at(2027, 1, 14),
+  time: at(2027, 1, 14, 9, 30),
+  notes: 'Bring the X-ray',
+  remind: true,
+};
+const priya: Doctor = {
+  id: 1,
+  name: 'Dr Priya Shah',
+  specialization: { id: 5101, name: 'General practitioner', airtableId: 'recGp5101Sh4hA1' },
+};
+
+function setUp(appointments: HealthCare[] | null) {
+  const calls: unknown[][] = [];
+  const saves: AppointmentSaves = {
+    createNewAppointment: async (...args) => (calls.push(['create', ...args]), right([])),
+    editAppointment: async (...args) => (calls.push(['edit', ...args]), right([])),
+  };
+  const base = sampleProfile({ id: 7, initials: 'M', preferedName: 'Max', color: 0xff68a8ec });
+  const profile: Profile = {
+    ...base,
+    internalProfile: { ...base.internalProfile, newAppointments: appointments },
+  };
+  return { notifier: new AppointmentFormNotifier(saves), calls, profile };
+}
+
+describe('AppointmentFormNotifier', () => {
+  it('is complete only with a day, a time and a practitioner', () => {
+    const { notifier } = setUp(null);
+    const steps: boolean[] = [];
+    notifier.updateAppointmentTime(new Date(2027, 0, 2, 8, 15));
+    steps.push(AppointmentFormStateEx.isComplete(notifier.state));
+    notifier.updateAppointmentDate(new Date(2027, 0, 1, 17, 45));
+    steps.push(AppointmentFormStateEx.isComplete(notifier.state));
+    notifier.updateDoctorWrapper(priya);
+    steps.push(AppointmentFormStateEx.isComplete(notifier.state));
+    expect(steps).toEqual([false, false, true]);
+    // The day at local midnight, the time as picked.
+    expect(notifier.state).toMatchObject({ date: at(2027, 1, 1), time: at(2027, 1, 2, 8, 15) });
+  });
+
+  it('sends a new appointment with the profile’s list, none counting as empty', async () => {
+    const { notifier, calls, profile } = setUp(null);
+    notifier.updateAppointmentDate(new Date(2027, 0, 1));
+    notifier.updateAppointmentTime(new Date(2027, 0, 1, 8, 15));
+    notifier.updateDoctorWrapper(priya);
+    notifier.updateAppointmentRemind(true);
+    await notifier.createNewAppointment(profile);
+    expect(calls).toEqual([
+      ['create', expect.objectContaining({ remind: true, notes: null }), [], 7],
+    ]);
+  });
+
+  it('edits with the old record, keeping its notes and taking the last practitioner chosen', async () => {
+    const { notifier, calls, profile } = setUp([dentist]);
+    notifier.setInitialAppointment(dentist);
+    expect(AppointmentFormStateEx.toHealthCare(notifier.state)).toEqual(dentist);
+    notifier.updateDoctorWrapper(priya);
+    await notifier.editAppointment(dentist, profile);
+    const [[, old, next, current, id]] = calls as [
+      [string, HealthCare, HealthCare, HealthCare[], number],
+    ];
+    expect([old, current, id]).toEqual([dentist, [dentist], 7]);
+    expect(next).toEqual({
+      ...dentist,
+      medicineDoctor: { ...dentist.medicineDoctor, id: 1, value: 'Dr Priya Shah' },
+      medicineSpec: {
+        ...dentist.medicineSpec,
+        id: 5101,
+        value: 'General practitioner',
+        airtableId: 'recGp5101Sh4hA1',
+      },
+    });
+  });
+
+  it('reads an appointment without a remind flag as off', () => {
+    const { notifier } = setUp(null);
+    notifier.setInitialAppointment({ ...dentist, remind: null });
+    expect(notifier.state.remind).toBe(false);
+  });
+});

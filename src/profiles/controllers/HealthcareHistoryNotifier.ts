@@ -1,0 +1,84 @@
+import type { OrvException } from '../../core/failures';
+import { log } from '../../core/logging';
+import { deepEqual, right, some, unit, type Either, type Unit } from '../../core/result';
+import { StateNotifier, type Ref } from '../../core/state';
+import type { HealthcareHistoryInterface } from '../interfaces/HealthcareHistoryInterface';
+import type { HealthCare } from '../models/HealthCare';
+import type { Profile } from '../models/Profile';
+import { selectedProfileProvider } from '../providers/selectedProfileProvider';
+import { HealthcareHistoryState } from './HealthcareHistoryState';
+import type { ProfilesNotifier } from './ProfilesNotifier';
+
+type Outcome = Promise<Either<OrvException, Unit>>;
+type Send = HealthcareHistoryInterface['createHealthcareHistory'];
+
+const visitsOf = (profile: Profile | null | undefined): readonly HealthCare[] =>
+  profile?.internalProfile.healthCare ?? [];
+
+/** The list without its first record equal to `visit` (all six fields). */
+export function withoutFirstEqual(list: readonly HealthCare[], visit: HealthCare): HealthCare[] {
+  const index = list.findIndex((v) => deepEqual(v, visit));
+  return index < 0 ? [...list] : [...list.slice(0, index), ...list.slice(index + 1)];
+}
+
+/**
+ * The healthcare visits of the profile on show, and their changes, each sent as the whole
+ * list. A saved list goes into the profile store, which the list follows.
+ */
+export class HealthcareHistoryNotifier extends StateNotifier<HealthcareHistoryState> {
+  constructor(
+    private readonly service: HealthcareHistoryInterface,
+    private readonly profiles: Pick<ProfilesNotifier, 'replaceProfile'>,
+    private readonly ref: Pick<Ref, 'read' | 'listen'>,
+  ) {
+    super(HealthcareHistoryState.initial());
+    this.load(ref.read(selectedProfileProvider));
+    ref.listen(selectedProfileProvider, (_, next) => this.load(next));
+  }
+
+  createHealthcare(visit: HealthCare, profile: Profile): Outcome {
+    log('[GetHealthcareHistoryNotifier] createHealthcare');
+    return this.save([...visitsOf(profile), visit], profile, (l, id) =>
+      this.service.createHealthcareHistory(l, id),
+    );
+  }
+
+  editHealthcareHistory(list: readonly HealthCare[], profile: Profile): Outcome {
+    log('[GetHealthcareHistoryNotifier] editHealthcareHistory');
+    return this.save(list, profile, (l, id) => this.service.editHealthcareHistory(l, id));
+  }
+
+  async deleteHealthcareHistory(visit: HealthCare, profile: Profile): Promise<void> {
+    log('[GetHealthcareHistoryNotifier] deleteHealthcareHistory');
+    await this.save(withoutFirstEqual(this.state.healthCareList, visit), profile, (l, id) =>
+      this.service.deleteHealthcareHistory(l, id),
+    );
+  }
+
+  private load(profile: Profile | null): void {
+    log('[GetHealthcareHistoryNotifier] getHealthcareHistory');
+    this.state = { ...this.state, healthCareList: visitsOf(profile), isLoading: false };
+  }
+
+  private async save(list: readonly HealthCare[], profile: Profile, send: Send): Outcome {
+    this.state = { ...this.state, isLoading: true };
+    const outcome = await send(list, String(profile.id));
+    if (outcome.type === 'left') {
+      this.state = { ...this.state, failureOrSuccessOption: some(outcome), isLoading: false };
+      return outcome;
+    }
+    const saved = outcome.value;
+    // A visit saved for someone else (from a feed item) leaves the list on the profile on show.
+    const onShow = this.ref.read(selectedProfileProvider);
+    this.state = {
+      failureOrSuccessOption: some(right(unit)),
+      healthCareList: onShow?.id === profile.id ? saved : visitsOf(onShow),
+      isLoading: false,
+    };
+    this.profiles.replaceProfile({
+      ...profile,
+      internalProfile: { ...profile.internalProfile, healthCare: saved },
+    });
+    return right(unit);
+  }
+}
