@@ -1,0 +1,216 @@
+import { useNavigator, useRouteContext, type NavigatorController } from '../../../core/navigation';
+import { useContainer, useWatch, type ProviderContainer } from '../../../core/state';
+import { OrvIcon } from '../../../design/icons';
+import { RowMenu } from '../../../design/menus';
+import { showModalSheet, type SheetHandle } from '../../../design/sheets';
+import { OrvColors, OrvTextTheme } from '../../../design/theme';
+import type { HealthCare } from '../../models/HealthCare';
+import type { HealthcareFilterType } from '../../models/HealthcareFilterType';
+import {
+  healthcareHistoryFilteredList,
+  healthcareHistoryFilterTypeProvider,
+  healthcareHistoryFormNotifierProvider,
+  healthcareHistoryNotifierProvider,
+} from '../../providers/healthcareHistoryNotifierProvider';
+import { medicalDetailsNotifierProvider } from '../../providers/medicalDetailsNotifierProvider';
+import { selectedProfileProvider } from '../../providers/selectedProfileProvider';
+import { showPersonalErrorDialog } from '../showPersonalErrorDialog';
+import {
+  addHealthcareVisit,
+  openHealthcareForm,
+  showAddAppointmentModal,
+} from './healthcareSheets';
+import {
+  dateStyle,
+  dayText,
+  HealthcareEmptyView,
+  HealthcarePageBar,
+  PractitionerLine,
+} from './HealthcarePageParts';
+import styles from './healthcare.module.css';
+
+const ICONS = 'assets/icons/ui/1.6px';
+/** Where the thumb's left edge sits under "Type". */
+const THUMB_TYPE_LEFT = 179;
+
+function UndoBar({ sheet }: { sheet: SheetHandle<boolean> }) {
+  return (
+    <div className={styles.undo} role="status">
+      <span style={{ ...OrvTextTheme.label2Medium, color: '#FFFFFF' }}>
+        Healthcare visit removed
+      </span>
+      <button type="button" className={styles.undoButton} onClick={() => sheet.close(true)}>
+        <OrvIcon asset={`${ICONS}/rotate-cw.svg`} color={OrvColors.primary} size={18} />
+        UNDO
+      </button>
+    </div>
+  );
+}
+
+/** The dark bar over the page until the user answers it; true for UNDO. */
+function showUndoSnackbar(navigator: NavigatorController): Promise<boolean> {
+  return showModalSheet<boolean>((sheet) => <UndoBar sheet={sheet} />, navigator, {
+    name: 'undo-bar',
+    transparent: true,
+  }).then((answer) => answer === true);
+}
+
+/**
+ * Sends the list without the visit; once that is saved, offers to undo it. A refused removal
+ * or undo shows the error sheet, and the visit is never stored twice.
+ */
+async function removeVisit(
+  navigator: NavigatorController,
+  ref: ProviderContainer,
+  visit: HealthCare,
+) {
+  const history = ref.read(healthcareHistoryNotifierProvider.notifier);
+  const profile = ref.read(selectedProfileProvider);
+  if (!profile) return;
+  await history.deleteHealthcareHistory(visit, profile);
+  const removed = history.state.failureOrSuccessOption;
+  if (removed.type === 'some' && removed.value.type === 'left') {
+    showPersonalErrorDialog(navigator, ref, removed.value.value);
+    return;
+  }
+  if (!(await showUndoSnackbar(navigator))) return;
+  const now = ref.read(selectedProfileProvider);
+  if (!now) return;
+  const restored = await history.createHealthcare(visit, now);
+  if (restored.type === 'left') showPersonalErrorDialog(navigator, ref, restored.value);
+}
+
+const ORDERS: readonly { order: HealthcareFilterType; label: string }[] = [
+  { order: 'date', label: 'Date' },
+  { order: 'type', label: 'Type' },
+];
+
+/** "Date" | "Type": the white thumb slides under the chosen order. */
+function OrderSwitch() {
+  const container = useContainer();
+  const chosen = useWatch(healthcareHistoryFilterTypeProvider);
+  return (
+    <div className={styles.switch} role="radiogroup" aria-label="Order">
+      <span className={styles.thumb} style={{ left: chosen === 'date' ? 0 : THUMB_TYPE_LEFT }} />
+      {ORDERS.map(({ order, label }) => (
+        <button
+          key={order}
+          type="button"
+          role="radio"
+          aria-checked={chosen === order}
+          className={styles.switchButton}
+          style={{
+            ...OrvTextTheme.label2SemiBold,
+            color: chosen === order ? OrvColors.primary : OrvColors.ink,
+          }}
+          onClick={() => {
+            if (chosen !== order)
+              container.read(healthcareHistoryFilterTypeProvider.notifier).state = order;
+          }}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function HealthcareHistoryEmptyView() {
+  const navigator = useNavigator();
+  const container = useContainer();
+  return (
+    <HealthcareEmptyView
+      text="Keep a record of visits to various healthcare practitioners."
+      action="Add healthcare visit"
+      onAction={() => void addHealthcareVisit(navigator, container)}
+    />
+  );
+}
+
+/** The order switch and the visits in that order. */
+export function HealthcareHistoryView() {
+  const navigator = useNavigator();
+  const container = useContainer();
+  const order = useWatch(healthcareHistoryFilterTypeProvider);
+  const visits = useWatch(healthcareHistoryFilteredList);
+
+  const edit = (visit: HealthCare) => {
+    container.read(healthcareHistoryFormNotifierProvider.notifier).setInitialHealthCare(visit);
+    void openHealthcareForm(navigator, { healthCare: visit });
+  };
+
+  return (
+    <>
+      <OrderSwitch />
+      <ul className={styles.rows} aria-label="Healthcare visits">
+        {visits.map((visit, index) => {
+          const date = (
+            <>
+              <span style={dateStyle}>{dayText(visit.date)}</span>
+              {visit.notes !== null && (
+                <OrvIcon asset={`${ICONS}/notes.svg`} size={18} label="Has notes" />
+              )}
+            </>
+          );
+          const practitioner = <PractitionerLine visit={visit} />;
+          const menu = (
+            <RowMenu
+              label={`More for ${visit.medicineDoctor?.value ?? 'visit'}`}
+              items={[
+                {
+                  label: order === 'date' ? 'View or edit' : 'Edit',
+                  icon: `${ICONS}/edit.svg`,
+                  onSelect: () => edit(visit),
+                },
+                {
+                  label: 'Remove',
+                  icon: `${ICONS}/trash.svg`,
+                  onSelect: () => void removeVisit(navigator, container, visit),
+                },
+              ]}
+            />
+          );
+          const [first, second] = order === 'date' ? [date, practitioner] : [practitioner, date];
+          return (
+            // Equal visits may repeat: the position tells them apart.
+            <li key={index} className={styles.row}>
+              <div className={styles.line}>
+                {first}
+                <span className={styles.gap} />
+                {menu}
+              </div>
+              <div className={styles.line}>{second}</div>
+              <hr className={styles.divider} />
+            </li>
+          );
+        })}
+      </ul>
+    </>
+  );
+}
+
+/** The past healthcare visits of the profile on show. */
+export function HealthcareHistoryPage() {
+  const navigator = useNavigator();
+  const route = useRouteContext();
+  const container = useContainer();
+  const visits = useWatch(healthcareHistoryNotifierProvider).healthCareList;
+  const saving = useWatch(medicalDetailsNotifierProvider).isLoading;
+  return (
+    <div className={styles.page}>
+      <HealthcarePageBar
+        title="Healthcare history"
+        addLabel="Add healthcare visit or appointment"
+        onBack={() => {
+          if (saving) return;
+          container.read(healthcareHistoryFilterTypeProvider.notifier).state = 'date';
+          route.pop();
+        }}
+        onAdd={() => showAddAppointmentModal(navigator, container)}
+      />
+      <div className={styles.body}>
+        {visits.length === 0 ? <HealthcareHistoryEmptyView /> : <HealthcareHistoryView />}
+      </div>
+    </div>
+  );
+}

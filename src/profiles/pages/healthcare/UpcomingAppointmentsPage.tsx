@@ -1,0 +1,134 @@
+import { useRef, useState } from 'react';
+import { useNavigator, useRouteContext } from '../../../core/navigation';
+import { useContainer, useWatch } from '../../../core/state';
+import { CircularProgressIndicator } from '../../../design/buttons';
+import { RowMenu } from '../../../design/menus';
+import type { HealthCare } from '../../models/HealthCare';
+import { appointmentFormNotifierProvider } from '../../providers/appointmentFormNotifierProvider';
+import { medicalDetailsNotifierProvider } from '../../providers/medicalDetailsNotifierProvider';
+import { selectedProfileProvider } from '../../providers/selectedProfileProvider';
+import { showPersonalErrorDialog } from '../showPersonalErrorDialog';
+import { addAppointment, openAppointmentForm } from './healthcareSheets';
+import {
+  dateStyle,
+  dayText,
+  HealthcareEmptyView,
+  HealthcarePageBar,
+  PractitionerLine,
+  timeText,
+} from './HealthcarePageParts';
+import styles from './healthcare.module.css';
+
+const ICONS = 'assets/icons/ui/1.6px';
+
+export function UpcomingAppointmentsEmptyView({ onAdd }: { onAdd: () => void }) {
+  return (
+    <HealthcareEmptyView
+      text="Add the dates of upcoming healthcare visits."
+      action="Add new appointment"
+      onAction={onAdd}
+    />
+  );
+}
+
+/** The appointments in the profile's order; a row being removed shows a spinner for its menu. */
+export function UpcomingAppointmentsView({
+  appointments,
+  onBusy,
+}: {
+  appointments: readonly HealthCare[];
+  onBusy: (busy: boolean) => void;
+}) {
+  const navigator = useNavigator();
+  const container = useContainer();
+  const [removing, setRemoving] = useState<number | null>(null);
+
+  const edit = (appointment: HealthCare) => {
+    container.read(appointmentFormNotifierProvider.notifier).setInitialAppointment(appointment);
+    void openAppointmentForm(navigator, { appointment });
+  };
+
+  const remove = async (appointment: HealthCare, index: number) => {
+    const profile = container.read(selectedProfileProvider);
+    if (!profile) return;
+    setRemoving(index);
+    onBusy(true);
+    const outcome = await container
+      .read(medicalDetailsNotifierProvider.notifier)
+      .removeAppointment(appointment, profile.internalProfile.newAppointments ?? [], profile.id);
+    setRemoving(null);
+    onBusy(false);
+    if (outcome.type === 'left') showPersonalErrorDialog(navigator, container, outcome.value);
+  };
+
+  return (
+    <ul className={styles.rows} aria-label="Upcoming appointments">
+      {appointments.map((appointment, index) => (
+        // Equal appointments may repeat: the position tells them apart.
+        <li key={index} className={styles.row}>
+          <div style={dateStyle}>
+            {dayText(appointment.date)} • {timeText(appointment.time)}
+          </div>
+          <div className={styles.line}>
+            <PractitionerLine visit={appointment} />
+            <span className={styles.gap} />
+            {removing === index ? (
+              <span className={styles.rowBusy}>
+                <CircularProgressIndicator size={20} strokeWidth={2} label="Removing" />
+              </span>
+            ) : (
+              <RowMenu
+                label={`More for ${appointment.medicineDoctor?.value ?? 'appointment'}`}
+                items={[
+                  { label: 'Edit', icon: `${ICONS}/edit.svg`, onSelect: () => edit(appointment) },
+                  {
+                    label: 'Remove',
+                    icon: `${ICONS}/trash.svg`,
+                    onSelect: () => void remove(appointment, index),
+                  },
+                ]}
+              />
+            )}
+          </div>
+          <hr className={styles.divider} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The next appointments of the profile on show. */
+export function UpcomingAppointmentsPage() {
+  const navigator = useNavigator();
+  const route = useRouteContext();
+  const container = useContainer();
+  const profile = useWatch(selectedProfileProvider);
+  const saving = useWatch(medicalDetailsNotifierProvider).isLoading;
+  // A removal's own flag: a profile change meanwhile builds a new, idle medical notifier.
+  const removing = useRef(0);
+  const appointments = profile?.internalProfile.newAppointments ?? [];
+  const add = () => void addAppointment(navigator, container);
+
+  return (
+    <div className={styles.page}>
+      <HealthcarePageBar
+        title="Upcoming appointments"
+        addLabel="Add new appointment"
+        onBack={() => {
+          if (!saving && removing.current === 0) route.pop();
+        }}
+        onAdd={add}
+      />
+      <div className={styles.body}>
+        {appointments.length === 0 ? (
+          <UpcomingAppointmentsEmptyView onAdd={add} />
+        ) : (
+          <UpcomingAppointmentsView
+            appointments={appointments}
+            onBusy={(busy) => (removing.current += busy ? 1 : -1)}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

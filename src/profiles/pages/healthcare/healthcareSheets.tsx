@@ -1,0 +1,96 @@
+/**
+ * The ways into the healthcare pages and forms. Each loads its screen on first use, so the
+ * profiles page carries none of them.
+ */
+import { pageRoute, type NavigatorController } from '../../../core/navigation';
+import type { ProviderContainer } from '../../../core/state';
+import { showModalSheet, showSlidingUpFormDialogWithoutAppBar } from '../../../design/sheets';
+import type { HealthCare } from '../../models/HealthCare';
+import type { Profile } from '../../models/Profile';
+import { appointmentFormNotifierProvider } from '../../providers/appointmentFormNotifierProvider';
+import { healthcareHistoryFormNotifierProvider } from '../../providers/healthcareHistoryNotifierProvider';
+import { AddAppointmentModal } from './AddAppointmentModal';
+
+type Reader = Pick<ProviderContainer, 'read'>;
+
+/** The appointment form over the navigator; the caller prepares the buffer first. */
+export async function openAppointmentForm(
+  navigator: NavigatorController,
+  props: { profile?: Profile | null; appointment?: HealthCare | null } = {},
+): Promise<void> {
+  const { AppointmentForm } = await import('./AppointmentForm');
+  await showSlidingUpFormDialogWithoutAppBar<void>(
+    (sheet) => <AppointmentForm {...props} sheet={sheet} />,
+    navigator,
+  );
+}
+
+/**
+ * The visit form over the navigator; the caller prepares the buffer first. True when a feed
+ * item's visit was saved.
+ */
+export async function openHealthcareForm(
+  navigator: NavigatorController,
+  props: {
+    healthCare?: HealthCare | null;
+    fromNotification?: boolean | null;
+    profile?: Profile | null;
+  } = {},
+): Promise<boolean | undefined> {
+  const { HealthcareForm } = await import('./HealthcareForm');
+  return showSlidingUpFormDialogWithoutAppBar<boolean>(
+    (sheet) => <HealthcareForm {...props} sheet={sheet} />,
+    navigator,
+  );
+}
+
+/** An empty appointment form for the profile on show. */
+export function addAppointment(navigator: NavigatorController, ref: Reader): Promise<void> {
+  ref.read(appointmentFormNotifierProvider.notifier).reset();
+  return openAppointmentForm(navigator);
+}
+
+/** An empty visit form for the profile on show. */
+export async function addHealthcareVisit(
+  navigator: NavigatorController,
+  ref: Reader,
+): Promise<void> {
+  ref.read(healthcareHistoryFormNotifierProvider.notifier).reset();
+  await openHealthcareForm(navigator);
+}
+
+/** "Add next appointment" or "Record healthcare visit"; neither waits for its form. */
+export function showAddAppointmentModal(navigator: NavigatorController, ref: Reader): void {
+  void showModalSheet<void>(
+    (chooser) => (
+      <AddAppointmentModal
+        onAddAppointment={() => {
+          ref.read(appointmentFormNotifierProvider.notifier).reset();
+          chooser.close();
+          void openAppointmentForm(navigator);
+        }}
+        onRecordVisit={() => {
+          ref.read(healthcareHistoryFormNotifierProvider.notifier).reset();
+          chooser.close();
+          void openHealthcareForm(navigator);
+        }}
+      />
+    ),
+    navigator,
+    { name: 'add-appointment' },
+  );
+}
+
+export async function pushUpcomingAppointmentsPage(navigator: NavigatorController): Promise<void> {
+  const { UpcomingAppointmentsPage } = await import('./UpcomingAppointmentsPage');
+  await navigator.push(
+    pageRoute(() => <UpcomingAppointmentsPage />, { name: 'UpcomingAppointmentsPage' }),
+  );
+}
+
+export async function pushHealthcareHistoryPage(navigator: NavigatorController): Promise<void> {
+  const { HealthcareHistoryPage } = await import('./HealthcareHistoryPage');
+  await navigator.push(
+    pageRoute(() => <HealthcareHistoryPage />, { name: 'HealthcareHistoryPage' }),
+  );
+}

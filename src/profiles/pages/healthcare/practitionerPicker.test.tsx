@@ -1,0 +1,157 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { setupDevBackend } from '../../../../dev-backend/testServer';
+import { showSlidingUpFormDialogWithoutAppBar } from '../../../design/sheets';
+import type { Doctor } from '../../models/Doctor';
+import { doctorListProvider } from '../../providers/doctorListProvider';
+import { medicalSession, renderMedical, type MedicalSession } from '../../testing/medicalSession';
+import { NAME_MISSING, SPECIALISATION_MISSING } from './DoctorForm';
+import { SelectOrAddPractitioner } from './SelectOrAddPractitioner';
+
+const server = setupDevBackend();
+const PATH = '/user-practitioner';
+
+let session: MedicalSession;
+let chosen: Promise<Doctor | undefined>;
+beforeEach(async () => {
+  session = await medicalSession(server);
+  renderMedical(session, <p>Form beneath</p>);
+});
+
+const sheets = () => screen.getAllByRole('dialog');
+const top = () => sheets().at(-1)!;
+const rows = () =>
+  within(top())
+    .queryAllByRole('listitem')
+    .map((r) => r.textContent);
+const posted = () => session.bodies('POST', PATH);
+
+async function openPicker({ load = true } = {}) {
+  if (load) await session.container.read(doctorListProvider.notifier).init();
+  act(() => {
+    chosen = showSlidingUpFormDialogWithoutAppBar<Doctor>(
+      (sheet) => <SelectOrAddPractitioner sheet={sheet} />,
+      session.navigator,
+    );
+  });
+  await screen.findByText('Select practitioner');
+}
+
+const search = (text: string) =>
+  fireEvent.change(within(top()).getByRole('searchbox'), { target: { value: text } });
+
+async function openForm() {
+  fireEvent.click(within(top()).getByRole('button', { name: 'Add' }));
+  await screen.findByText('Add practitioner');
+}
+const nameBox = () => within(top()).getByRole('textbox', { name: 'Practitioner name' });
+const press = (name: string) => fireEvent.click(within(top()).getByRole('button', { name }));
+
+async function pickSpecialisation(text: string, { typed = false } = {}) {
+  fireEvent.click(within(top()).getByRole('button', { name: 'Specialisation' }));
+  const picker = await screen.findByTestId('selection-sheet');
+  if (typed) {
+    fireEvent.change(within(picker).getByRole('searchbox'), { target: { value: text } });
+    fireEvent.click(await screen.findByTestId('add-row'));
+  } else fireEvent.click(within(picker).getByText(text));
+  await waitFor(() => expect(screen.queryByTestId('selection-sheet')).toBeNull());
+}
+
+describe('SelectOrAddPractitioner', () => {
+  it.each([
+    ['', ['Dr Priya Shah ∙ General practitioner', 'Dr Tom Okafor ∙ Dentist']],
+    ['pri', ['Dr Priya Shah ∙ General practitioner']],
+    ['OKA', ['Dr Tom Okafor ∙ Dentist']],
+    // A literal match: a pattern character matches only itself.
+    ['.', []],
+    ['Dr.*Shah', []],
+  ])('narrows the list to names holding "%s"', async (text, expected) => {
+    await openPicker();
+    search(text);
+    expect(rows()).toEqual(expected);
+  });
+
+  it('closes with the tapped practitioner, or with none by its back arrow', async () => {
+    await openPicker();
+    fireEvent.click(within(top()).getByText(/Dr Tom Okafor/));
+    expect((await act(() => chosen))?.id).toBe(2);
+    await openPicker();
+    press('Back');
+    expect(await act(() => chosen)).toBeUndefined();
+  });
+
+  it('asks for the list again when it opens on a failed load', async () => {
+    await session.script('GET', PATH, { status: 503 });
+    await session.container.read(doctorListProvider.notifier).init();
+    await openPicker({ load: false });
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(session.seen.filter((r) => r.path.endsWith(PATH))).toHaveLength(2);
+  });
+});
+
+describe('DoctorForm', () => {
+  it('creates the practitioner once for a double tap, closes, and lists it last', async () => {
+    await openPicker();
+    await openForm();
+    fireEvent.change(nameBox(), { target: { value: 'Dr Ann Lee' } });
+    await pickSpecialisation('physiotherapist');
+    press('Save');
+    press('Save');
+    await waitFor(() => expect(screen.queryByText('Add practitioner')).toBeNull());
+    expect(posted()).toEqual([{ name: 'Dr Ann Lee', type: 5104 }]);
+    expect(rows().at(-1)).toBe('Dr Ann Lee ∙ physiotherapist');
+    expect(screen.queryByText(SPECIALISATION_MISSING)).toBeNull();
+  });
+
+  it.each([
+    ['an empty name', async () => pickSpecialisation('Dentist'), NAME_MISSING],
+    [
+      'no specialisation',
+      async () => void fireEvent.change(nameBox(), { target: { value: 'Dr A' } }),
+      SPECIALISATION_MISSING,
+    ],
+    [
+      'a specialisation typed into the picker',
+      async () => {
+        fireEvent.change(nameBox(), { target: { value: 'Dr A' } });
+        await pickSpecialisation('Chiropodist', { typed: true });
+      },
+      SPECIALISATION_MISSING,
+    ],
+  ])('sends nothing for %s and says why', async (_, fill, message) => {
+    await openPicker();
+    await openForm();
+    await fill();
+    press('Save');
+    expect(await within(top()).findByText(message)).toBeVisible();
+    expect(posted()).toEqual([]);
+    expect(screen.getByText('Add practitioner')).toBeVisible();
+  });
+
+  it('clears the specialisation when its picker closes without a choice', async () => {
+    await openPicker();
+    await openForm();
+    fireEvent.change(nameBox(), { target: { value: 'Dr A' } });
+    await pickSpecialisation('Dentist');
+    fireEvent.click(within(top()).getByRole('button', { name: 'Specialisation' }));
+    const picker = await screen.findByTestId('selection-sheet');
+    fireEvent.click(within(picker).getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByTestId('selection-sheet')).toBeNull());
+    press('Save');
+    expect(await within(top()).findByText(SPECIALISATION_MISSING)).toBeVisible();
+    expect(posted()).toEqual([]);
+  });
+
+  it('stays open with its values after a refusal and shows the error sheet', async () => {
+    await openPicker();
+    await openForm();
+    fireEvent.change(nameBox(), { target: { value: 'Dr Ann Lee' } });
+    await pickSpecialisation('Dentist');
+    await session.script('POST', PATH, { status: 500 });
+    press('Save');
+    expect(await screen.findByRole('alertdialog', { name: 'Oh dear!' })).toBeVisible();
+    const form = screen.getByText('Add practitioner').closest('[role=dialog]') as HTMLElement;
+    expect(within(form).getByRole('textbox', { name: 'Practitioner name' })).toHaveValue(
+      'Dr Ann Lee',
+    );
+  });
+});
