@@ -1,0 +1,214 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { setupDevBackend } from '../../../../dev-backend/testServer';
+import { HealthCare } from '../../models/HealthCare';
+import { appointmentFormNotifierProvider } from '../../providers/appointmentFormNotifierProvider';
+import { doctorListProvider } from '../../providers/doctorListProvider';
+import {
+  healthcareHistoryFilterTypeProvider,
+  healthcareHistoryFormNotifierProvider,
+  healthcareHistoryNotifierProvider,
+} from '../../providers/healthcareHistoryNotifierProvider';
+import {
+  DANA,
+  MAX,
+  medicalSession,
+  renderMedical,
+  type MedicalSession,
+} from '../../testing/medicalSession';
+import { HealthcareVisitsSection } from './HealthcareVisitsSection';
+
+const server = setupDevBackend();
+const VISITS = `/user-profile/${MAX}/healthcare_visit`;
+const APPOINTMENTS = `/user-profile/${MAX}/next_appointment`;
+
+let session: MedicalSession;
+beforeAll(async () => {
+  await Promise.all([
+    import('./UpcomingAppointmentsPage'),
+    import('./HealthcareHistoryPage'),
+    import('./AppointmentForm'),
+    import('./HealthcareForm'),
+  ]);
+});
+beforeEach(async () => {
+  session = await medicalSession(server);
+  await session.container.read(doctorListProvider.notifier).init();
+  session.select(MAX);
+  renderMedical(session, <HealthcareVisitsSection />);
+});
+
+const page = () => screen.getByRole('heading', { level: 1 });
+const rows = () =>
+  within(
+    screen.getByRole('list', { name: /Upcoming appointments|Healthcare visits/ }),
+  ).queryAllByRole('listitem');
+const rowTexts = () => rows().map((r) => r.textContent);
+const errorSheet = () => screen.findByRole('alertdialog', { name: 'Oh dear!' });
+const sent = (path: string) =>
+  (session.bodies('PUT', path) as { data: unknown[] }[]).map((b) =>
+    b.data.map((v) => HealthCare.fromJson(v)),
+  );
+const visits = () => session.profile(MAX).internalProfile.healthCare;
+
+async function openPage(row: 'Upcoming appointments' | 'Healthcare history') {
+  fireEvent.click(screen.getByText(row));
+  await waitFor(() => expect(page()).toHaveTextContent(row));
+}
+
+async function menu(row: HTMLElement, item: string) {
+  fireEvent.click(within(row).getByRole('button', { name: /^More for/ }));
+  fireEvent.click(within(row).getByRole('menuitem', { name: item }));
+}
+
+describe('HealthcareVisitsSection', () => {
+  it.each([
+    ['Add next appointment', 'Next appointment'],
+    ['Record healthcare visit', 'Healthcare visit'],
+  ])('"%s" opens its form empty, even after an edit', async (choice, title) => {
+    const [visit] = visits()!;
+    session.container
+      .read(healthcareHistoryFormNotifierProvider.notifier)
+      .setInitialHealthCare(visit!);
+    const [appointment] = session.profile(MAX).internalProfile.newAppointments!;
+    session.container
+      .read(appointmentFormNotifierProvider.notifier)
+      .setInitialAppointment(appointment!);
+    fireEvent.click(screen.getByRole('button', { name: 'Add healthcare visit or appointment' }));
+    fireEvent.click(await screen.findByText(choice));
+    await screen.findByText(title);
+    await waitFor(() => expect(screen.queryByText(choice)).toBeNull());
+    expect(screen.getByRole('button', { name: 'Practitioner' })).not.toHaveTextContent('•');
+  });
+});
+
+describe('UpcomingAppointmentsPage', () => {
+  it('lists the appointments with day, " • " and time', async () => {
+    await openPage('Upcoming appointments');
+    expect(rowTexts()).toEqual([
+      expect.stringContaining('14 Jan 2027 • 09:30Dr Tom OkaforDentist'),
+    ]);
+  });
+
+  it('shows the error sheet for a refused removal and gives the row its menu back; back waits', async () => {
+    await openPage('Upcoming appointments');
+    await session.script('PUT', APPOINTMENTS, { status: 500, delay: 200 });
+    await menu(rows()[0]!, 'Remove');
+    expect(within(rows()[0]!).getByRole('progressbar', { name: 'Removing' })).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await errorSheet()).toBeVisible();
+    expect(page()).toHaveTextContent('Upcoming appointments');
+    expect(
+      within(rows()[0]!).getByRole('button', { name: 'More for Dr Tom Okafor' }),
+    ).toBeVisible();
+  });
+
+  it('shows the empty view once the only appointment is removed', async () => {
+    await openPage('Upcoming appointments');
+    await menu(rows()[0]!, 'Remove');
+    expect(await screen.findByText('Add the dates of upcoming healthcare visits.')).toBeVisible();
+    expect(sent(APPOINTMENTS)).toEqual([[]]);
+  });
+
+  it('"Edit" opens the form filled with the row', async () => {
+    await openPage('Upcoming appointments');
+    await menu(rows()[0]!, 'Edit');
+    await screen.findByText('Edit appointment');
+    expect(screen.getByRole('button', { name: 'Practitioner' })).toHaveTextContent(
+      'Dr Tom Okafor • Dentist',
+    );
+  });
+});
+
+describe('HealthcareHistoryPage', () => {
+  const dentist = (day: number): HealthCare => ({
+    ...visits()![0]!,
+    medicineSpec: {
+      id: 5102,
+      value: 'dentist',
+      airtableId: 'recDn5102Fx',
+      fieldId: 'healthcare_practioner_type',
+      order: null,
+    },
+    date: { instant: new Date(2026, 2, day), isUtc: false },
+    notes: null,
+  });
+  const order = () => session.container.read(healthcareHistoryFilterTypeProvider);
+
+  it('orders by type on "Type", reads "Edit" there, and its back arrow sets the order back to date', async () => {
+    const [gp] = visits()!;
+    const early = dentist(3);
+    await session.container
+      .read(healthcareHistoryNotifierProvider.notifier)
+      .editHealthcareHistory([gp!, early], session.profile(MAX));
+    await openPage('Healthcare history');
+    expect(rowTexts()).toEqual([
+      expect.stringMatching(/^03 Mar 2026/),
+      expect.stringMatching(/^12 Nov 2026/),
+    ]);
+    fireEvent.click(screen.getByRole('radio', { name: 'Type' }));
+    expect(rowTexts()).toEqual([
+      expect.stringMatching(/^Dr Priya Shahdentist/),
+      expect.stringMatching(/General practitioner/),
+    ]);
+    fireEvent.click(within(rows()[0]!).getByRole('button', { name: /^More for/ }));
+    expect(
+      within(rows()[0]!)
+        .getAllByRole('menuitem')
+        .map((m) => m.textContent),
+    ).toEqual(['Edit', 'Remove']);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { level: 1 })).toBeNull());
+    expect(order()).toBe('date');
+    await openPage('Healthcare history');
+    expect(screen.getByRole('radio', { name: 'Date' })).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('brings a removed visit back once with UNDO', async () => {
+    const [visit] = visits()!;
+    await openPage('Healthcare history');
+    await menu(rows()[0]!, 'Remove');
+    fireEvent.click(await screen.findByRole('button', { name: 'UNDO' }));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(sent(VISITS)).toEqual([[], [visit]]);
+    expect(visits()).toEqual([visit]);
+  });
+
+  it('keeps the removal when the bar is dismissed', async () => {
+    await openPage('Healthcare history');
+    await menu(rows()[0]!, 'Remove');
+    await screen.findByText('Healthcare visit removed');
+    expect(
+      screen.getByText('Keep a record of visits to various healthcare practitioners.'),
+    ).toBeInTheDocument();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Dismiss' }).at(-1)!);
+    await waitFor(() => expect(screen.queryByText('Healthcare visit removed')).toBeNull());
+    expect(sent(VISITS)).toEqual([[]]);
+    expect(visits()).toEqual([]);
+  });
+
+  it('shows the error sheet and no undo bar for a refused removal; the row stays', async () => {
+    await openPage('Healthcare history');
+    await session.script('PUT', VISITS, { status: 500 });
+    await menu(rows()[0]!, 'Remove');
+    expect(await errorSheet()).toBeVisible();
+    expect(screen.queryByText('Healthcare visit removed')).toBeNull();
+    expect(rows()).toHaveLength(1);
+  });
+
+  it('shows the error sheet for a refused undo', async () => {
+    await openPage('Healthcare history');
+    await menu(rows()[0]!, 'Remove');
+    const undo = await screen.findByRole('button', { name: 'UNDO' });
+    await session.script('PUT', VISITS, { status: 500 });
+    fireEvent.click(undo);
+    expect(await errorSheet()).toBeVisible();
+    expect(visits()).toEqual([]);
+  });
+
+  it('follows the profile on show', async () => {
+    await openPage('Healthcare history');
+    act(() => session.select(DANA));
+    expect(await screen.findByText('Add healthcare visit')).toBeVisible();
+  });
+});

@@ -1,0 +1,223 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { setupDevBackend } from '../../../../dev-backend/testServer';
+import { HealthCare } from '../../models/HealthCare';
+import type { Profile } from '../../models/Profile';
+import { appointmentFormNotifierProvider } from '../../providers/appointmentFormNotifierProvider';
+import { doctorListProvider } from '../../providers/doctorListProvider';
+import { healthcareHistoryFormNotifierProvider } from '../../providers/healthcareHistoryNotifierProvider';
+import {
+  DANA,
+  MAX,
+  medicalSession,
+  renderMedical,
+  type MedicalSession,
+} from '../../testing/medicalSession';
+import { HealthcareVisitsSection } from './HealthcareVisitsSection';
+import { openAppointmentForm, openHealthcareForm } from './healthcareSheets';
+
+// The toasts' own root stays out of these tests; what they say is recorded.
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('../../../design/toast', async (original) => ({
+  ...(await original<typeof import('../../../design/toast')>()),
+  showOrvNotification: (message: string) => {
+    toasts.push(message);
+    return Promise.resolve();
+  },
+}));
+
+const server = setupDevBackend();
+const APPOINTMENTS = `/user-profile/${MAX}/next_appointment`;
+
+let session: MedicalSession;
+// The forms load on first use; loaded once here, no test waits for the download.
+beforeAll(async () => {
+  await Promise.all([import('./AppointmentForm'), import('./HealthcareForm')]);
+});
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 11, 21, 10));
+  session = await medicalSession(server);
+  await session.container.read(doctorListProvider.notifier).init();
+  session.select(MAX);
+  renderMedical(session, <HealthcareVisitsSection />);
+});
+afterEach(() => {
+  toasts.length = 0;
+  vi.useRealTimers();
+});
+
+const top = () => screen.getAllByRole('dialog').at(-1)!;
+const inTop = (name: string) => within(top()).getByRole('button', { name });
+const saveButton = () => within(top()).getByRole('button', { name: 'Save' });
+const sent = (path: string) =>
+  (session.bodies('PUT', path) as { data: unknown[] }[]).map((b) =>
+    b.data.map((v) => HealthCare.fromJson(v)),
+  );
+const errorSheet = () => screen.findByRole('alertdialog', { name: 'Oh dear!' });
+const visits = (id = MAX) => session.profile(id).internalProfile.healthCare;
+const appointments = (id = MAX) => session.profile(id).internalProfile.newAppointments;
+
+/** Opens a date or time line's wheel and saves it as it stands: today, or ten o'clock. */
+async function pickNow(line: 'Date' | 'Time') {
+  fireEvent.click(within(top()).getByRole('button', { name: new RegExp(`^${line}`) }));
+  const wheel = await screen.findByTestId('picker-sheet');
+  fireEvent.click(within(wheel).getByRole('button', { name: 'Save' }));
+  await waitFor(() => expect(screen.queryByTestId('picker-sheet')).toBeNull());
+}
+
+async function pickPractitioner(name: string) {
+  fireEvent.click(inTop('Practitioner'));
+  await screen.findByText('Select practitioner');
+  fireEvent.click(within(top()).getByText(new RegExp(name)));
+  await waitFor(() => expect(screen.queryByText('Select practitioner')).toBeNull());
+}
+
+async function newAppointment(profile?: Profile) {
+  session.container.read(appointmentFormNotifierProvider.notifier).reset();
+  act(() => void openAppointmentForm(session.navigator, { profile }));
+  await screen.findByText('Next appointment');
+}
+
+describe('AppointmentForm', () => {
+  it('turns "Save" coral once day, time and practitioner are set, then saves, closes and confirms', async () => {
+    await newAppointment();
+    const ready = () => saveButton().dataset.ready === 'true';
+    const steps = [ready()];
+    await pickNow('Date');
+    steps.push(ready());
+    await pickNow('Time');
+    steps.push(ready());
+    fireEvent.click(saveButton());
+    await pickPractitioner('Dr Priya Shah');
+    steps.push(ready());
+    expect(steps).toEqual([false, false, false, true]);
+    expect(sent(APPOINTMENTS)).toEqual([]);
+
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(toasts).toEqual(['Appointment added']));
+    await waitFor(() => expect(screen.queryByText('Next appointment')).toBeNull());
+    const [[, added]] = sent(APPOINTMENTS) as [[HealthCare, HealthCare]];
+    expect(added).toMatchObject({
+      medicineDoctor: { id: 1, value: 'Dr Priya Shah', fieldId: 'practitioner_name' },
+      medicineSpec: {
+        id: 5101,
+        value: 'General practitioner',
+        fieldId: 'healthcare_practioner_type',
+      },
+      date: { instant: new Date(2026, 11, 21) },
+      time: { instant: new Date(2026, 11, 21, 10) },
+      remind: false,
+    });
+    expect(appointments()?.map((a) => a.medicineDoctor?.value)).toEqual([
+      'Dr Priya Shah',
+      'Dr Tom Okafor',
+    ]);
+  });
+
+  it('adds to the profile it is given even when another is on show', async () => {
+    session.select(DANA);
+    const form = session.container.read(appointmentFormNotifierProvider.notifier);
+    await newAppointment(session.profile(MAX));
+    act(() => {
+      form.updateAppointmentDate(new Date(2027, 0, 2));
+      form.updateAppointmentTime(new Date(2027, 0, 2, 8));
+      form.updateDoctorWrapper({
+        id: 1,
+        name: 'Dr Priya Shah',
+        specialization: { id: 5101, name: 'General practitioner', airtableId: 'recGp5101Sh4hA1' },
+      });
+    });
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(toasts).toEqual(['Appointment added']));
+    expect(appointments(MAX)).toHaveLength(2);
+    expect(appointments(DANA)).toBeNull();
+  });
+
+  it('keeps the form, its values and the list after a refusal; × and the dim wait for the save', async () => {
+    const before = appointments();
+    session.container
+      .read(appointmentFormNotifierProvider.notifier)
+      .setInitialAppointment(before![0]!);
+    act(() => void openAppointmentForm(session.navigator, { appointment: before![0]! }));
+    await screen.findByText('Edit appointment');
+    expect(inTop('Practitioner')).toHaveTextContent('Dr Tom Okafor • Dentist');
+    await session.script('PUT', APPOINTMENTS, { status: 500, delay: 200 });
+    fireEvent.click(saveButton());
+    expect(within(top()).getByRole('progressbar', { name: 'Saving' })).toBeVisible();
+    fireEvent.click(inTop('Close'));
+    fireEvent.click(screen.getAllByTestId('sheet-tap-area').at(-1)!);
+    expect(await errorSheet()).toBeVisible();
+    expect(screen.getByText('Edit appointment')).toBeVisible();
+    expect(appointments()).toBe(before);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'asks for notifications when the reminder is switched %s while they are off',
+    async (on, prompts) => {
+      await newAppointment();
+      const toggle = within(top()).getByRole('switch', { name: 'Remind me 2 days before' });
+      if (!on) {
+        fireEvent.click(toggle);
+        fireEvent.click(await screen.findByRole('button', { name: 'Dismiss' }));
+        await waitFor(() => expect(screen.queryByText(/Enable notifications so/)).toBeNull());
+      }
+      fireEvent.click(toggle);
+      if (prompts) expect(await screen.findByText(/Enable notifications so/)).toBeVisible();
+      else expect(screen.queryByText(/Enable notifications so/)).toBeNull();
+      expect(session.container.read(appointmentFormNotifierProvider).remind).toBe(on);
+    },
+  );
+});
+
+describe('HealthcareForm', () => {
+  const form = () => session.container.read(healthcareHistoryFormNotifierProvider.notifier);
+
+  it('confirms a new visit as added and an edited one as saved', async () => {
+    form().reset();
+    act(() => void openHealthcareForm(session.navigator));
+    await screen.findByText('Healthcare visit');
+    await pickNow('Date');
+    await pickPractitioner('Dr Tom Okafor');
+    fireEvent.change(within(top()).getByRole('textbox', { name: 'Notes' }), {
+      target: { value: 'Filling' },
+    });
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(toasts).toEqual(['Healthcare added']));
+    expect(visits()?.map((v) => v.notes)).toEqual(['Ear infection: drops for a week', 'Filling']);
+
+    const [seeded] = visits()!;
+    act(() => {
+      form().setInitialHealthCare(seeded!);
+      void openHealthcareForm(session.navigator, { healthCare: seeded });
+    });
+    await waitFor(() => expect(screen.getAllByText('Healthcare visit')).toHaveLength(1));
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(toasts).toEqual(['Healthcare added', 'Healthcare saved']));
+    // An edited visit moves to the end.
+    expect(visits()?.map((v) => v.notes)).toEqual(['Filling', 'Ear infection: drops for a week']);
+  });
+
+  it('saves a feed item’s visit as a new one of its profile and closes with true', async () => {
+    session.select(DANA);
+    const [proposed] = visits(MAX)!;
+    form().setInitialHealthCare(proposed!);
+    let closed: Promise<boolean | undefined> = Promise.resolve(undefined);
+    act(() => {
+      closed = openHealthcareForm(session.navigator, {
+        healthCare: proposed,
+        fromNotification: true,
+        profile: session.profile(MAX),
+      });
+    });
+    await screen.findByText('Healthcare visit');
+    fireEvent.click(saveButton());
+    expect(await act(() => closed)).toBe(true);
+    expect(toasts).toEqual(['Healthcare saved']);
+    expect(visits(MAX)).toEqual([proposed, proposed]);
+    expect(visits(DANA)).toBeNull();
+  });
+});
