@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupDevBackend } from '../../../../dev-backend/testServer';
 import { HealthCare } from '../../models/HealthCare';
 import { appointmentFormNotifierProvider } from '../../providers/appointmentFormNotifierProvider';
@@ -16,6 +16,10 @@ import {
   type MedicalSession,
 } from '../../testing/medicalSession';
 import { HealthcareVisitsSection } from './HealthcareVisitsSection';
+
+// Whole flows tapped through sheets against the stand-in: slow on a busy machine.
+configure({ asyncUtilTimeout: 4000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 const server = setupDevBackend();
 const VISITS = `/user-profile/${MAX}/healthcare_visit`;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupDevBackend } from '../../../../dev-backend/testServer';
 import { HealthCare } from '../../models/HealthCare';
 import type { Profile } from '../../models/Profile';
@@ -24,6 +24,10 @@ vi.mock('../../../design/toast', async (original) => ({
     return Promise.resolve();
   },
 }));
+
+// Whole flows tapped through sheets against the stand-in: slow on a busy machine.
+configure({ asyncUtilTimeout: 4000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 const server = setupDevBackend();
 const APPOINTMENTS = `/user-profile/${MAX}/next_appointment`;

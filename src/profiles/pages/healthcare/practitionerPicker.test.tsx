@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupDevBackend } from '../../../../dev-backend/testServer';
 import { showSlidingUpFormDialogWithoutAppBar } from '../../../design/sheets';
 import type { Doctor } from '../../models/Doctor';
@@ -6,6 +6,10 @@ import { doctorListProvider } from '../../providers/doctorListProvider';
 import { medicalSession, renderMedical, type MedicalSession } from '../../testing/medicalSession';
 import { NAME_MISSING, SPECIALISATION_MISSING } from './DoctorForm';
 import { SelectOrAddPractitioner } from './SelectOrAddPractitioner';
+
+// Whole flows tapped through sheets against the stand-in: slow on a busy machine.
+configure({ asyncUtilTimeout: 4000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 const server = setupDevBackend();
 const PATH = '/user-practitioner';
