@@ -11,9 +11,9 @@ import { useOrvTheme } from '../../../design/theme/ThemeScope';
 import { showFromOrvErrorDialog } from '../../../feed/widgets/showFromOrvErrorDialog';
 import { FormsStateX, type FormsState } from '../../../forms/controllers/FormsState';
 import { formsNotifierProvider } from '../../../forms/providers/formsNotifierProvider';
+import { lookupTransformerProvider } from '../../../forms/providers/lookupTransformerProvider';
 import { TagSelectionDialog } from '../../../selection/pages/TagSelectionDialog';
 import { DoctorDto } from '../../models/DoctorDto';
-import { LookupValue } from '../../models/LookupValue';
 import { manageDoctorProvider } from '../../providers/doctorListProvider';
 import styles from './healthcare.module.css';
 
@@ -31,18 +31,6 @@ function fieldOf(forms: FormsState, slug: string): FormField | null {
 
 const labelOf = (field: FormField | null, fallback: string) =>
   field?.pivot?.title ?? field?.name ?? fallback;
-
-/** The template's specialisations, in the order the field asks for. */
-function choicesOf(field: FormField): LookupValue[] {
-  const values = (field.lookup?.lookupValues ?? []).map((v) =>
-    LookupValue.fromFromLookup(v, field.slug ?? field.name),
-  );
-  return values.sort(
-    field.customOrder
-      ? (a, b) => (a.order ?? 0) - (b.order ?? 0)
-      : (a, b) => a.value.localeCompare(b.value),
-  );
-}
 
 /**
  * "Add practitioner": a name and a specialisation of the template's. Only a name with a
@@ -77,7 +65,9 @@ export function DoctorForm({ sheet }: { sheet: SheetHandle<void> }) {
     const picked = await TagSelectionDialog.adaptive(
       container,
       navigator,
-      typeField.lookup?.lookupValues ? choicesOf(typeField) : [],
+      typeField.lookup?.lookupValues
+        ? container.read(lookupTransformerProvider).getLookup(typeField)
+        : [],
       ({ searchString }) => ({
         id: null,
         value: searchString,

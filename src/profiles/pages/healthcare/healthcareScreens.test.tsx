@@ -73,7 +73,8 @@ async function pickPractitioner(name: string) {
   fireEvent.click(inTop('Practitioner'));
   await screen.findByText('Select practitioner');
   fireEvent.click(within(top()).getByText(new RegExp(name)));
-  await waitFor(() => expect(screen.queryByText('Select practitioner')).toBeNull());
+  // The form shows the choice once it has taken it.
+  await waitFor(() => expect(inTop('Practitioner')).toHaveTextContent(`${name} •`));
 }
 
 async function newAppointment(profile?: Profile) {

@@ -57,7 +57,10 @@ async function pickSpecialisation(text: string, { typed = false } = {}) {
     fireEvent.change(within(picker).getByRole('searchbox'), { target: { value: text } });
     fireEvent.click(await screen.findByTestId('add-row'));
   } else fireEvent.click(within(picker).getByText(text));
-  await waitFor(() => expect(screen.queryByTestId('selection-sheet')).toBeNull());
+  // The field shows the choice once the form has taken it.
+  await waitFor(() =>
+    expect(within(top()).getByRole('button', { name: 'Specialisation' })).toHaveTextContent(text),
+  );
 }
 
 describe('SelectOrAddPractitioner', () => {
@@ -138,8 +141,12 @@ describe('DoctorForm', () => {
     await pickSpecialisation('Dentist');
     fireEvent.click(within(top()).getByRole('button', { name: 'Specialisation' }));
     const picker = await screen.findByTestId('selection-sheet');
-    fireEvent.click(within(picker).getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(screen.queryByTestId('selection-sheet')).toBeNull());
+    fireEvent.click(await within(picker).findByRole('button', { name: 'Back' }));
+    await waitFor(() =>
+      expect(within(top()).getByRole('button', { name: 'Specialisation' })).not.toHaveTextContent(
+        'Dentist',
+      ),
+    );
     press('Save');
     expect(await within(top()).findByText(SPECIALISATION_MISSING)).toBeVisible();
     expect(posted()).toEqual([]);
