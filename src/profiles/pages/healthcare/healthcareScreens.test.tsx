@@ -13,7 +13,7 @@ import {
   type MedicalSession,
 } from '../../testing/medicalSession';
 import { HealthcareVisitsSection } from './HealthcareVisitsSection';
-import { openAppointmentForm, openHealthcareForm } from './healthcareSheets';
+import { openAppointmentForm, openHealthcareForm, recordProposedVisit } from './healthcareSheets';
 
 // The toasts' own root stays out of these tests; what they say is recorded.
 const toasts = vi.hoisted(() => [] as string[]);
@@ -209,14 +209,15 @@ describe('HealthcareForm', () => {
   it('saves a feed item’s visit as a new one of its profile and closes with true', async () => {
     session.select(DANA);
     const [proposed] = visits(MAX)!;
-    form().setInitialHealthCare(proposed!);
-    let closed: Promise<boolean | undefined> = Promise.resolve(undefined);
+    form().reset();
+    let closed = Promise.resolve(false);
     act(() => {
-      closed = openHealthcareForm(session.navigator, {
-        healthCare: proposed,
-        fromNotification: true,
-        profile: session.profile(MAX),
-      });
+      closed = recordProposedVisit(
+        session.navigator,
+        session.container,
+        proposed!,
+        session.profile(MAX),
+      );
     });
     await screen.findByText('Healthcare visit');
     fireEvent.click(saveButton());

@@ -44,10 +44,34 @@ export async function openHealthcareForm(
   );
 }
 
-/** An empty appointment form for the profile on show. */
-export function addAppointment(navigator: NavigatorController, ref: Reader): Promise<void> {
+/** An empty appointment form for `profile`, or for the profile on show. */
+export function addAppointment(
+  navigator: NavigatorController,
+  ref: Reader,
+  profile?: Profile | null,
+): Promise<void> {
   ref.read(appointmentFormNotifierProvider.notifier).reset();
-  return openAppointmentForm(navigator);
+  return openAppointmentForm(navigator, { profile });
+}
+
+/**
+ * The visit a feed item proposes, saved as a new visit of `profile` (whoever is on show).
+ * True once it was saved; false when the form was closed without saving.
+ */
+export async function recordProposedVisit(
+  navigator: NavigatorController,
+  ref: Reader,
+  visit: HealthCare,
+  profile: Profile,
+): Promise<boolean> {
+  ref.read(healthcareHistoryFormNotifierProvider.notifier).setInitialHealthCare(visit);
+  return (
+    (await openHealthcareForm(navigator, {
+      healthCare: visit,
+      fromNotification: true,
+      profile,
+    })) === true
+  );
 }
 
 /** An empty visit form for the profile on show. */
