@@ -1,3 +1,4 @@
+import { HealthcareVisitsSection } from '../healthcare/HealthcareVisitsSection';
 import { BloodTypeSection } from './BloodTypeSection';
 import { EyeSightSection } from './EyeSightSection';
 import { GrowthHistorySection } from './GrowthHistorySection';
@@ -10,7 +11,7 @@ import styles from './medical.module.css';
 
 /**
  * The "Medical" tab of the selected profile: eyesight and blood type side by side, the three
- * tag lists, then the histories.
+ * tag lists, then the histories; healthcare visits last.
  */
 export function MedicalDetailsDelegate() {
   const sections = [
@@ -22,6 +23,7 @@ export function MedicalDetailsDelegate() {
     <MedicalConditionsSection key="conditions" />,
     <MedicationSection key="medication" />,
     <GrowthHistorySection key="growth" />,
+    <HealthcareVisitsSection key="healthcare" />,
   ];
   return (
     <div className={styles.tab}>
