@@ -17,7 +17,7 @@ import { appointmentFormNotifierProvider } from '../../providers/appointmentForm
 import { medicalLookupsNotifierProvider } from '../../providers/medicalLookupsNotifierProvider';
 import { selectedProfileProvider } from '../../providers/selectedProfileProvider';
 import { showPersonalErrorDialog } from '../showPersonalErrorDialog';
-import { HealthcareFormHeader } from './HealthcareFormHeader';
+import { FormHeader } from '../medical/FormHeader';
 import { PractitionerField, WithChevron } from './PractitionerField';
 import styles from './healthcare.module.css';
 
@@ -88,10 +88,12 @@ export function AppointmentForm({ profile, appointment, sheet }: AppointmentForm
 
   return (
     <div className={styles.form}>
-      <HealthcareFormHeader
+      <FormHeader
         title={appointment ? 'Edit appointment' : 'Next appointment'}
         onClose={close}
-        onSave={() => void save()}
+        action="Save"
+        onAction={() => void save()}
+        titleStyle="display"
         ready={AppointmentFormStateEx.isComplete(buffer)}
         saving={saving}
       />

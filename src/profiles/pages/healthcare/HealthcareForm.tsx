@@ -13,7 +13,7 @@ import { healthcareHistoryFormNotifierProvider } from '../../providers/healthcar
 import { medicalLookupsNotifierProvider } from '../../providers/medicalLookupsNotifierProvider';
 import { selectedProfileProvider } from '../../providers/selectedProfileProvider';
 import { showPersonalErrorDialog } from '../showPersonalErrorDialog';
-import { HealthcareFormHeader } from './HealthcareFormHeader';
+import { FormHeader } from '../medical/FormHeader';
 import { PractitionerField, WithChevron } from './PractitionerField';
 import styles from './healthcare.module.css';
 
@@ -80,10 +80,12 @@ export function HealthcareForm({
 
   return (
     <div className={styles.form}>
-      <HealthcareFormHeader
+      <FormHeader
         title="Healthcare visit"
         onClose={close}
-        onSave={() => void save()}
+        action="Save"
+        onAction={() => void save()}
+        titleStyle="display"
         ready={HealthcareHistoryFormStateEx.isComplete(buffer)}
         saving={saving}
       />

@@ -14,7 +14,11 @@ export type FormHeaderProps = {
   /** The action gives way to a progress indicator. */
   saving?: boolean;
   titleStyle?: 'display' | 'label';
+  /** False: the action is grey, the form lacks what it needs; it still takes taps. */
+  ready?: boolean;
 };
+
+const NOT_READY = '#C9C9C9';
 
 /** The header row of a medical form sheet: ×, the centred title, and the coral action. */
 export function FormHeader({
@@ -24,6 +28,7 @@ export function FormHeader({
   onAction,
   saving = false,
   titleStyle = 'label',
+  ready,
 }: FormHeaderProps): ReactNode {
   const theme = useOrvTheme();
   const style =
@@ -45,7 +50,8 @@ export function FormHeader({
           <button
             type="button"
             className={styles.textAction}
-            style={{ fontSize: actionSize }}
+            style={{ fontSize: actionSize, color: ready === false ? NOT_READY : undefined }}
+            data-ready={ready || undefined}
             onClick={onAction}
           >
             {action}
