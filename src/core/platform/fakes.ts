@@ -7,6 +7,7 @@ import { FakeFilePicker, filePickerProvider } from './FilePicker';
 import { FakePermissions, permissionsProvider } from './Permissions';
 import { InMemoryPushClient, pushClientProvider } from './PushClient';
 import { MemorySecureKeyStore, secureKeyStoreProvider } from './SecureKeyStore';
+import { RecordingSystemBars, systemBarsProvider } from './SystemBars';
 import { FakeUrlLauncher, urlLauncherProvider } from './UrlLauncher';
 
 export {
@@ -19,6 +20,7 @@ export {
   InMemoryPushClient,
   MemorySecureKeyStore,
   FakeUrlLauncher,
+  RecordingSystemBars,
 };
 
 export type FakePlatform = {
@@ -31,6 +33,7 @@ export type FakePlatform = {
   urlLauncher: FakeUrlLauncher;
   deviceInfo: FakeDeviceInfo;
   appLifecycle: FakeAppLifecycle;
+  systemBars: RecordingSystemBars;
 };
 
 export function fakePlatform(): FakePlatform {
@@ -44,6 +47,7 @@ export function fakePlatform(): FakePlatform {
     urlLauncher: new FakeUrlLauncher(),
     deviceInfo: new FakeDeviceInfo(),
     appLifecycle: new FakeAppLifecycle(),
+    systemBars: new RecordingSystemBars(),
   };
 }
 
@@ -65,6 +69,7 @@ export function fakePlatformOverrides(
     urlLauncherProvider.overrideWithValue(fakes.urlLauncher),
     deviceInfoProvider.overrideWithValue(fakes.deviceInfo),
     appLifecycleProvider.overrideWithValue(fakes.appLifecycle),
+    systemBarsProvider.overrideWithValue(fakes.systemBars),
   ];
   return Object.assign(overrides, { fakes });
 }

@@ -56,3 +56,11 @@ export {
   deviceInfoProvider,
 } from './DeviceInfo';
 export { type AppLifecycle, BrowserAppLifecycle, appLifecycleProvider } from './AppLifecycle';
+export {
+  type SystemBars,
+  type SystemBarsStyle,
+  type IconBrightness,
+  RecordingSystemBars,
+  CapacitorSystemBars,
+  systemBarsProvider,
+} from './SystemBars';
