@@ -196,6 +196,15 @@ describe('a failed template download', () => {
     expect(await next.checkScheme()).toHaveLength(ALL);
   });
 
+  it('checks again on the same notifier after the failure', async () => {
+    await failForms();
+    const run = await start();
+    await run.checkScheme();
+    expect(run.state().type).toBe('error');
+    expect(await run.checkScheme()).toHaveLength(ALL);
+    expect(FormsStateX.forms(run.state())).toHaveLength(ALL);
+  });
+
   it('leaves the old record of a stale cache in place', async () => {
     await (await start()).checkScheme();
     await changeSchema({ api_version: '2025.01.1' });

@@ -32,8 +32,8 @@ export class FormsNotifier extends StateNotifier<FormsState> {
   /** The templates this call loaded; empty for every other outcome, which is the state. */
   async checkScheme(): Promise<readonly FormWithFields[]> {
     log('[TopAppFrame] checkScheme');
-    // Only one check per notifier: a call during or after a check changes nothing.
-    if (this.state.type !== 'initial') return NOTHING;
+    // One check at a time, and none after one that got an answer; a failed one may be retried.
+    if (this.state.type !== 'initial' && this.state.type !== 'error') return NOTHING;
     this.state = FormsState.loading();
     // Named now: boxes of the account that asked, even if another signs in meanwhile.
     const region = String(this.region.state);
