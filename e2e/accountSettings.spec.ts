@@ -1,13 +1,21 @@
 import { test as withoutConsoleCheck, type Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { BACKEND, DEMO, NO_PROFILE, boxText, expectConsoleErrors, signIn } from './support';
+import {
+  BACKEND,
+  DEMO,
+  NO_PROFILE,
+  boxText,
+  expectConsoleErrors,
+  signIn,
+  fromControlCentre,
+} from './support';
 
 // The demo account's own value for a choice field, from the seed.
 const DEMO_CUSTOM_VALUE = 'Youi';
 
 async function openSettings(page: Page) {
   await expect(page).toHaveURL(/\/home$/);
-  await page.getByRole('button', { name: 'Account & Settings' }).click();
+  await fromControlCentre(page, 'Account & Settings');
   await expect(page.getByText('VERSION: ')).toBeVisible();
 }
 

@@ -1,6 +1,6 @@
 /** What the cabinet's end-to-end tests share. */
 import { expect, type Page } from '@playwright/test';
-import { BACKEND, DEMO, signIn, touchDrag } from './support';
+import { BACKEND, DEMO, signIn, touchDrag, fromControlCentre } from './support';
 
 export const BALLOON = 'Access filing cabinet on web!';
 
@@ -25,7 +25,7 @@ export async function reset(page: Page) {
 export async function openCabinet(page: Page, { keepBalloon = false } = {}) {
   await signIn(page, DEMO);
   await expect(page).toHaveURL(/\/home$/);
-  await page.getByRole('button', { name: 'Filing Cabinet' }).click();
+  await fromControlCentre(page, 'Filing Cabinet');
   await expect(page).toHaveURL(/\/home\/filing-cabinet$/);
   await expect(page.getByRole('heading', { name: 'Filing cabinet', exact: true })).toBeVisible();
   if (!keepBalloon) await page.getByRole('dialog', { name: BALLOON }).getByLabel('Close').click();

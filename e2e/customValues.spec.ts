@@ -33,7 +33,7 @@ test('the first start after sign-in loads the whole map once and keeps it; a rel
   seen.length = 0;
   await page.reload();
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible();
   expect(seen).toEqual([]);
 });
 

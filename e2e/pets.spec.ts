@@ -1,12 +1,12 @@
 import { deflateSync } from 'node:zlib';
 import { test as withoutConsoleCheck, type Page } from '@playwright/test';
-import { BACKEND, DEMO, expectConsoleErrors, signIn } from './support';
+import { BACKEND, DEMO, expectConsoleErrors, signIn, fromControlCentre } from './support';
 import { test, expect } from './fixtures';
 
 async function openManageProfiles(page: Page) {
   await signIn(page, DEMO);
   await expect(page).toHaveURL(/\/home$/);
-  await page.getByRole('button', { name: 'Account & Settings' }).click();
+  await fromControlCentre(page, 'Account & Settings');
   await page.getByText('Manage profiles').click();
   await expect(page.getByRole('list', { name: 'People' })).toBeVisible();
 }
@@ -15,7 +15,7 @@ async function openManageProfiles(page: Page) {
 async function reopenManageProfiles(page: Page) {
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
-  await page.getByRole('button', { name: 'Account & Settings' }).click();
+  await fromControlCentre(page, 'Account & Settings');
   await page.getByText('Manage profiles').click();
   await expect(page.getByRole('list', { name: 'People' })).toBeVisible();
 }
@@ -255,7 +255,7 @@ test('a pet edited in its sheet shows the new details, also after a reload', asy
   ).toBeVisible();
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
-  await page.getByRole('button', { name: 'Account & Settings' }).click();
+  await fromControlCentre(page, 'Account & Settings');
   await page.getByText('Manage profiles').click();
   await page.getByRole('button', { name: 'More for Bisou' }).click();
   await page.getByRole('menuitem', { name: 'Edit' }).click();

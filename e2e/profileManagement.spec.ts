@@ -1,5 +1,5 @@
 import { test as withoutConsoleCheck, expect, type Page } from '@playwright/test';
-import { BACKEND, DEMO, expectConsoleErrors, signIn } from './support';
+import { BACKEND, DEMO, expectConsoleErrors, signIn, fromControlCentre } from './support';
 
 // The seeded account's second person; documents are tagged with him.
 const MAX_DELETE = { method: 'DELETE', path: '/data/*/api/user-profile/2' };
@@ -11,7 +11,7 @@ const REFUSED =
 async function openManageProfiles(page: Page) {
   await signIn(page, DEMO);
   await expect(page).toHaveURL(/\/home$/);
-  await page.getByRole('button', { name: 'Account & Settings' }).click();
+  await fromControlCentre(page, 'Account & Settings');
   await page.getByText('Manage profiles').click();
   await expect(page.getByRole('list', { name: 'People' })).toBeVisible();
 }

@@ -1,6 +1,6 @@
 import { test as withoutConsoleCheck, type Locator, type Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { BACKEND, DEMO, expectConsoleErrors, signIn } from './support';
+import { BACKEND, DEMO, expectConsoleErrors, signIn, fromControlCentre } from './support';
 
 const shots = 'e2e/screenshots';
 
@@ -11,7 +11,7 @@ withoutConsoleCheck.beforeEach(async ({ request }) => {
 async function openProfiles(page: Page) {
   await signIn(page, DEMO);
   await expect(page).toHaveURL(/\/home$/);
-  await page.getByRole('button', { name: 'Profiles' }).click();
+  await fromControlCentre(page, 'Profiles');
   await expect(page.getByTestId('profiles-carousel')).toBeVisible();
 }
 
@@ -72,7 +72,7 @@ test('dragging onto "Add" springs back to the pets and opens one chooser', async
 
 test('"Edit" on a child in manage profiles opens on that child', async ({ page }) => {
   await signIn(page, DEMO);
-  await page.getByRole('button', { name: 'Account & Settings' }).click();
+  await fromControlCentre(page, 'Account & Settings');
   await page.getByText('Manage profiles').click();
   await page.getByRole('button', { name: 'More for Max' }).click();
   await page.getByRole('menuitem', { name: 'Edit' }).click();
@@ -97,7 +97,7 @@ test('a new favourite is saved, shown sorted and offered after a reload', async 
   // A new start of the app loads everything again.
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
-  await page.getByRole('button', { name: 'Profiles' }).click();
+  await fromControlCentre(page, 'Profiles');
   await expect(section.locator('[class*=chipLabel]')).toHaveText(['Kites', 'Lego']);
   await section.locator('[class*=chipLabel]').first().click();
   await expect(page.getByRole('dialog').getByText('Dinosaurs')).toBeVisible();
@@ -122,7 +122,7 @@ test('"Edit profile" saves a new preferred name and colour; names are required',
 
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
-  await page.getByRole('button', { name: 'Profiles' }).click();
+  await fromControlCentre(page, 'Profiles');
   await expect(title(page)).toHaveText('Dee');
   await personal(page).getByRole('button', { name: 'Edit profile' }).click();
   await expect(page.getByRole('radio', { name: '#68a8ec' })).toHaveAttribute(
@@ -185,7 +185,7 @@ test('a cropped photo is uploaded, shown, and kept on the phone across a new sta
 
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
-  await page.getByRole('button', { name: 'Profiles' }).click();
+  await fromControlCentre(page, 'Profiles');
   await expect(page.getByRole('button', { name: 'Dana' }).locator('img')).toBeVisible();
   expect(downloads).toHaveLength(1);
 });

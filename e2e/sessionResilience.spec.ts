@@ -8,6 +8,7 @@ import {
   boxText,
   expectConsoleErrors,
   signIn,
+  fromControlCentre,
 } from './support';
 
 const EXPIRED = 'Failed to load resource: the server responded with a status of 401 (Unauthorized)';
@@ -36,7 +37,7 @@ withoutConsoleCheck(
     const checkConsole = expectConsoleErrors(page, [EXPIRED]);
     await signIn(page, DEMO);
     await expect(page).toHaveURL(/\/home$/);
-    await page.getByRole('button', { name: 'Account & Settings' }).click();
+    await fromControlCentre(page, 'Account & Settings');
     await expect(page.getByText('VERSION: ')).toBeVisible();
     await page.getByText('Manage profiles').click();
     const people = page.getByRole('list', { name: 'People' });
@@ -70,11 +71,11 @@ withoutConsoleCheck(
 async function home(page: Page) {
   await signIn(page, DEMO);
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible();
 }
 
 async function logOut(page: Page) {
-  await page.getByRole('button', { name: 'Account & Settings' }).click();
+  await fromControlCentre(page, 'Account & Settings');
   await page.getByRole('button', { name: 'Log out' }).click();
   await expect(page).toHaveURL(/\/login$/);
 }
@@ -115,7 +116,7 @@ withoutConsoleCheck(
     await page.unroute(`${BACKEND}/**`, cutOff);
     await retry.click();
     await expect(page).toHaveURL(/\/home$/);
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible();
     checkConsole();
   },
 );
@@ -127,7 +128,7 @@ test('a reload at "/home" runs the start-up; after log-out a typed "/home" ends 
   const seen = collectRequests(page);
   await page.reload();
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible();
   const lines = seen.map((r) => r.line);
   expect(lines).toContain('GET /auth/api/token/check');
   expect(lines).toEqual(expect.arrayContaining(['GET /schema', 'GET /user-profile', 'GET /user']));

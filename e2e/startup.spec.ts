@@ -71,7 +71,7 @@ test('signing in with the demo account runs the decision in order and lands home
   const seen = collectRequests(page);
   await signIn(page, DEMO);
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible();
   expectInOrder(log, [
     '[TopAppFrame] initialization started',
     '[TopAppFrame] authNotifierProvider authenticated',
@@ -177,14 +177,14 @@ test('a reload keeps the session, and a later start with the templates cached do
   const seen = collectRequests(page);
   await page.reload();
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible();
   expect(seen).not.toContain('POST /auth/api/login');
 
   // A later start runs the decision at "/" with this region's templates cached.
   seen.length = 0;
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible();
   expectInOrder(seen, ['GET /auth/api/token/check', 'GET /schema', 'GET /user-profile']);
   expect(seen).not.toContain('GET /form');
   expect(seen).not.toContain('POST /auth/api/login');
@@ -207,5 +207,5 @@ test('a one-time link from the stand-in’s mail signs in', async ({ page }) => 
 
   await page.goto(`/magiclink${link.search}`);
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible();
 });

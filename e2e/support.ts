@@ -90,3 +90,11 @@ export async function touchDrag(page: Page, x: number, fromY: number, toY: numbe
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+export type ControlCentreEntry = 'Account & Settings' | 'To Do' | 'Filing Cabinet' | 'Profiles';
+
+/** From the dashboard: switches to the control centre and taps one of its tiles or settings. */
+export async function fromControlCentre(page: Page, entry: ControlCentreEntry) {
+  await page.getByRole('button', { name: 'Control centre' }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+}

@@ -1,6 +1,6 @@
 import { test as withoutConsoleCheck, type Locator, type Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { BACKEND, DEMO, expectConsoleErrors, signIn } from './support';
+import { BACKEND, DEMO, expectConsoleErrors, signIn, fromControlCentre } from './support';
 
 // The seed's to-dos are dated around this day.
 const TODAY = new Date('2026-12-21T10:00:00');
@@ -13,7 +13,7 @@ async function openTodos(page: Page) {
   await page.clock.install({ time: TODAY });
   await signIn(page, DEMO);
   await expect(page).toHaveURL(/\/home$/);
-  await page.getByRole('button', { name: 'To Do' }).click();
+  await fromControlCentre(page, 'To Do');
   await expect(page.getByRole('heading', { name: 'To Do' })).toBeVisible();
 }
 
@@ -46,7 +46,7 @@ test('a ticked row slides into "Completed", stays there after a reload, and come
   await expect(rowOf(thisWeek, 'Pay the water bill')).toHaveCount(0);
 
   await page.reload();
-  await page.getByRole('button', { name: 'To Do' }).click();
+  await fromControlCentre(page, 'To Do');
   await expect(rowOf(list(page, 'Completed'), 'Pay the water bill')).toHaveCount(1);
 
   await showList(page, 'Completed');
@@ -160,7 +160,7 @@ test('an edit is saved on the way back; its link opens in a new tab', async ({ p
   await page.goBack();
   await expect(rowOf(list(page, 'This Week'), 'Buy a birthday card and wrapping')).toHaveCount(1);
   await page.reload();
-  await page.getByRole('button', { name: 'To Do' }).click();
+  await fromControlCentre(page, 'To Do');
   await expect(rowOf(list(page, 'This Week'), 'Buy a birthday card and wrapping')).toHaveCount(1);
 });
 
@@ -184,7 +184,7 @@ test('"Mark as done" plays the tick and moves the to-do; the trash deletes at on
   await expect(page.getByRole('button', { name: 'Delete task' })).toHaveCount(0);
   await expect(rowOf(list(page, 'Completed'), 'Pay the water bill')).toHaveCount(0);
   await page.reload();
-  await page.getByRole('button', { name: 'To Do' }).click();
+  await fromControlCentre(page, 'To Do');
   await expect(rowOf(list(page, 'Completed'), 'Return the library books')).toHaveCount(1);
   await expect(page.getByText('Pay the water bill')).toHaveCount(0);
 });

@@ -55,7 +55,7 @@ describe('signing in from the landing page', () => {
     await user.click(screen.getByRole('button', { name: 'Log in' }));
 
     await landsOn(app, '/home');
-    expect(await screen.findByRole('heading', { name: 'Home' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Home' })).toBeInTheDocument();
     expect(app.container.read(rootNavigatorProvider).routes).toEqual([]);
     expect(app.logs).toContain('[TopAppFrame] Mobile home!!!');
   });
@@ -79,24 +79,25 @@ describe('a tapped push notification', () => {
     const { app, fakes } = await homeWithCachedValues();
     const feedBefore = app.dataRequests('/from-orv').length;
     await act(() => fakes.pushClient.simulateOpened({ notificationId: 'n-1' }));
-    expect(await screen.findByRole('heading', { name: 'From Orv' })).toBeInTheDocument();
-    expect(screen.queryByRole('heading', { name: 'Home' })).toBeNull();
+    expect(await screen.findByRole('heading', { name: 'From Orv', level: 1 })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
     expect(app.container.read(rootNavigatorProvider).routes).toEqual([]);
     await waitFor(() => expect(app.dataRequests('/from-orv')).toHaveLength(feedBefore + 1));
 
     // Going elsewhere ends it.
     await act(() => app.router.navigate('/info'));
-    expect(screen.queryByRole('heading', { name: 'From Orv' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'From Orv', level: 1 })).toBeNull();
     await act(() => app.router.navigate('/home'));
-    expect(await screen.findByRole('heading', { name: 'Home' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Home' })).toBeInTheDocument();
   });
 
   it('replaces the top pushed page with the feed’s page', async () => {
     const { app, fakes } = await homeWithCachedValues();
     const user = userEvent.setup();
-    await user.click(await screen.findByRole('button', { name: 'Account & Settings' }));
+    await user.click(screen.getByRole('button', { name: 'Control centre' }));
+    await user.click(screen.getByRole('button', { name: 'Account & Settings' }));
     await act(() => fakes.pushClient.simulateOpened({ notificationId: 'n-2' }));
-    expect(await screen.findByRole('heading', { name: 'From Orv' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'From Orv', level: 1 })).toBeInTheDocument();
     expect(app.container.read(rootNavigatorProvider).routes.map((r) => r.route.name)).toEqual([
       'FromOrvLanding',
     ]);
