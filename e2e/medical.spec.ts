@@ -1,6 +1,6 @@
 import { test as withoutConsoleCheck, type Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { BACKEND, DEMO, expectConsoleErrors, signIn } from './support';
+import { BACKEND, DEMO, expectConsoleErrors, fromControlCentre, signIn } from './support';
 
 const shots = 'e2e/screenshots';
 
@@ -19,9 +19,9 @@ const sheet = (page: Page) => page.getByRole('dialog').last();
 /** The Medical tab of the main profile (Dana) or of the child (Max, through manage profiles). */
 async function openMedical(page: Page, who: 'Dana' | 'Max') {
   if (who === 'Dana') {
-    await page.getByRole('button', { name: 'Profiles' }).click();
+    await fromControlCentre(page, 'Profiles');
   } else {
-    await page.getByRole('button', { name: 'Account & Settings' }).click();
+    await fromControlCentre(page, 'Account & Settings');
     await page.getByText('Manage profiles').click();
     await page.getByRole('button', { name: 'More for Max' }).click();
     await page.getByRole('menuitem', { name: 'Edit' }).click();
