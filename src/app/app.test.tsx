@@ -94,7 +94,9 @@ describe('a tapped push notification', () => {
   it('replaces the top pushed page with the feed’s page', async () => {
     const { app, fakes } = await homeWithCachedValues();
     const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: 'Control centre' }));
+    await user.click(
+      await screen.findByRole('button', { name: 'Control centre' }, { timeout: 10_000 }),
+    );
     await user.click(screen.getByRole('button', { name: 'Account & Settings' }));
     await act(() => fakes.pushClient.simulateOpened({ notificationId: 'n-2' }));
     expect(await screen.findByRole('heading', { name: 'From Orv', level: 1 })).toBeInTheDocument();
