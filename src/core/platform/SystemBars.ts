@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { log } from '../logging';
 import { provider } from '../state';
 
@@ -49,7 +48,14 @@ export class CapacitorSystemBars implements SystemBars {
   }
 }
 
+// A phone build's bridge puts Capacitor on the window; reading it keeps the plugin code out of
+// the browser's first download.
+const isNativePlatform = () =>
+  (
+    globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }
+  ).Capacitor?.isNativePlatform?.() === true;
+
 export const systemBarsProvider = provider<SystemBars>(
-  () => (Capacitor.isNativePlatform() ? new CapacitorSystemBars() : new RecordingSystemBars()),
+  () => (isNativePlatform() ? new CapacitorSystemBars() : new RecordingSystemBars()),
   { name: 'systemBarsProvider' },
 );
