@@ -43,10 +43,10 @@ export function moreNotificationsLine(count: number): string {
   return `${count - 1} more notification${count === 2 ? '' : 's'}`;
 }
 
-const collapsedLook = (i: number) =>
-  i === 0
-    ? { background: OrvColors.white, border: OrvColors.line }
-    : { background: i === 1 ? OrvColors.line : HIDDEN_GREY, border: OrvColors.transparent };
+const FRONT = { background: OrvColors.white, border: OrvColors.line } as const;
+const SECOND = { background: OrvColors.line, border: OrvColors.transparent } as const;
+const BEHIND = { background: HIDDEN_GREY, border: OrvColors.transparent } as const;
+const collapsedLook = (i: number) => (i === 0 ? FRONT : i === 1 ? SECOND : BEHIND);
 
 /**
  * The stack at t (0 collapsed, 1 open), from the cards' last measured heights (0 while
@@ -64,35 +64,25 @@ export function stackLayout(
   const h0 = heights[0] ?? 0;
   const measured = h0 > 0;
   const extra = moreNotificationsLine(n);
-  const cards: StackCard[] = [];
+  const cards = new Array<StackCard>(n);
   let above = 0;
   for (let i = 0; i < n; i++) {
     const top = STACK_GAP * i + (measured ? t * above : 0);
     const own = heights[i] ?? 0;
     above += own;
     const text = t < PADDING_UNTIL && own > 0 ? padded[i]! : messages[i]!;
-    cards.push(
-      t === 0
-        ? {
-            top,
-            inset: FRONT_INSET + 3 * i,
-            ...collapsedLook(i),
-            visible: i < 3,
-            maxLines: lines.l0,
-            text,
-            extraLine: extra,
-          }
-        : {
-            top,
-            inset: FRONT_INSET,
-            background: OrvColors.white,
-            border: OrvColors.line,
-            visible: true,
-            maxLines: lines.li[i] ?? lines.l0,
-            text,
-            extraLine: null,
-          },
-    );
+    const collapsed = t === 0;
+    const look = collapsed ? collapsedLook(i) : FRONT;
+    cards[i] = {
+      top,
+      inset: collapsed ? FRONT_INSET + 3 * i : FRONT_INSET,
+      background: look.background,
+      border: look.border,
+      visible: !collapsed || i < 3,
+      maxLines: collapsed ? lines.l0 : (lines.li[i] ?? lines.l0),
+      text,
+      extraLine: collapsed ? extra : null,
+    };
   }
   const height = measured
     ? h0 + STACK_GAP + (1 - t) * STACK_GAP + t * (above - h0 + STACK_GAP * (n - 1))
