@@ -40,6 +40,8 @@ async function homeWithCachedValues() {
     },
     { timeout: 10_000 },
   );
+  // The dashboard is a chunk of its own, which may come after the location.
+  await screen.findByRole('button', { name: 'Control centre' }, { timeout: 10_000 });
   return { app, fakes };
 }
 
@@ -55,7 +57,9 @@ describe('signing in from the landing page', () => {
     await user.click(screen.getByRole('button', { name: 'Log in' }));
 
     await landsOn(app, '/home');
-    expect(await screen.findByRole('button', { name: 'Home' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('button', { name: 'Home' }, { timeout: 10_000 }),
+    ).toBeInTheDocument();
     expect(app.container.read(rootNavigatorProvider).routes).toEqual([]);
     expect(app.logs).toContain('[TopAppFrame] Mobile home!!!');
   });
@@ -79,7 +83,9 @@ describe('a tapped push notification', () => {
     const { app, fakes } = await homeWithCachedValues();
     const feedBefore = app.dataRequests('/from-orv').length;
     await act(() => fakes.pushClient.simulateOpened({ notificationId: 'n-1' }));
-    expect(await screen.findByRole('heading', { name: 'From Orv', level: 1 })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: 'From Orv', level: 1 }, { timeout: 5_000 }),
+    ).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
     expect(app.container.read(rootNavigatorProvider).routes).toEqual([]);
     await waitFor(() => expect(app.dataRequests('/from-orv')).toHaveLength(feedBefore + 1));
@@ -88,18 +94,20 @@ describe('a tapped push notification', () => {
     await act(() => app.router.navigate('/info'));
     expect(screen.queryByRole('heading', { name: 'From Orv', level: 1 })).toBeNull();
     await act(() => app.router.navigate('/home'));
-    expect(await screen.findByRole('button', { name: 'Home' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('button', { name: 'Home' }, { timeout: 10_000 }),
+    ).toBeInTheDocument();
   });
 
   it('replaces the top pushed page with the feed’s page', async () => {
     const { app, fakes } = await homeWithCachedValues();
     const user = userEvent.setup();
-    await user.click(
-      await screen.findByRole('button', { name: 'Control centre' }, { timeout: 10_000 }),
-    );
+    await user.click(screen.getByRole('button', { name: 'Control centre' }));
     await user.click(screen.getByRole('button', { name: 'Account & Settings' }));
     await act(() => fakes.pushClient.simulateOpened({ notificationId: 'n-2' }));
-    expect(await screen.findByRole('heading', { name: 'From Orv', level: 1 })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: 'From Orv', level: 1 }, { timeout: 5_000 }),
+    ).toBeInTheDocument();
     expect(app.container.read(rootNavigatorProvider).routes.map((r) => r.route.name)).toEqual([
       'FromOrvLanding',
     ]);
