@@ -27,7 +27,8 @@ async function openDashboard(
     });
   session = await dashboardSession(server, { permission });
   renderDashboard(session, <DashboardLandingPage />);
-  await screen.findByRole('button', { name: 'Home' });
+  // A prompt may stand over the page from its first frame on.
+  await screen.findByTestId('home-tab');
   return session;
 }
 

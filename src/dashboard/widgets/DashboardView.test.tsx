@@ -96,7 +96,8 @@ describe('pull-to-refresh', () => {
     };
     await scriptFeed(2);
     pull();
-    expect(await screen.findByTestId('feed-stack')).toBeInTheDocument();
+    // Each card of the collapsed pile carries the line; the reload's section replaces the old one.
+    await waitFor(() => expect(screen.getAllByText('1 more notification')).toHaveLength(2));
     expect(feedLoads()).toBe(before.feed + 1);
     expect(session.data('GET', '/todo')).toHaveLength(before.todos);
     expect(session.data('GET', '/user-profile')).toHaveLength(before.profiles);
