@@ -183,3 +183,44 @@ test.describe('the feed on the home tab', () => {
     await expect(stack(page).getByText('Book the boiler service')).toBeVisible();
   });
 });
+
+test.describe('notifications on entry', () => {
+  const externalId = (page: Page) =>
+    page.evaluate(
+      () =>
+        (window as Window & { __orvPush?: { externalUserId?: string } }).__orvPush
+          ?.externalUserId ?? null,
+    );
+
+  test('with the permission granted: no prompt, and the user is the push external user id', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await expect.poll(() => externalId(page)).toBe('1');
+    await expect(page.getByText('Never miss a beat')).toHaveCount(0);
+  });
+
+  test.describe('without the permission', () => {
+    test.use({ permissions: [] });
+
+    test('"Never miss a beat" shows; "Later" turns the flag off, and it does not come back', async ({
+      page,
+    }) => {
+      await openHome(page);
+      const prompt = page.getByRole('dialog', { name: 'Never miss a beat' });
+      await expect(prompt).toBeVisible();
+      expect(await externalId(page)).toBeNull();
+      const sent = page.waitForRequest(
+        (r) => r.method() === 'PATCH' && r.url().endsWith('/user/notifications-accepted'),
+      );
+      await prompt.getByRole('button', { name: 'Later' }).click();
+      expect((await sent).postDataJSON()).toEqual({ notifications_accepted: false });
+      await expect(prompt).toHaveCount(0);
+
+      await page.reload();
+      await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Control centre' })).toBeVisible();
+      await expect(page.getByText('Never miss a beat')).toHaveCount(0);
+    });
+  });
+});

@@ -1,6 +1,6 @@
 import { test as withoutConsoleCheck, type Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { BACKEND, DEMO, expectConsoleErrors, signIn } from './support';
+import { BACKEND, DEMO, expectConsoleErrors, fromControlCentre, signIn } from './support';
 
 // The seed's feed items were made in the days before this one.
 const TODAY = new Date('2026-12-21T10:00:00');
@@ -26,7 +26,7 @@ async function openFeed(page: Page, { withItems = true } = {}) {
   await page.clock.install({ time: TODAY });
   await signIn(page, DEMO);
   await expect(page).toHaveURL(/\/home$/);
-  await page.getByRole('button', { name: 'From Orv' }).click();
+  await fromControlCentre(page, 'From Orv');
   if (withItems) await expect(page.getByRole('list', { name: 'From Orv' })).toBeVisible();
 }
 
@@ -39,7 +39,7 @@ const continueButton = (page: Page) => bar(page).getByRole('button', { name: 'Co
 async function reopenFeed(page: Page) {
   await page.reload();
   await expect(page).toHaveURL(/\/home$/);
-  await page.getByRole('button', { name: 'From Orv' }).click();
+  await fromControlCentre(page, 'From Orv');
   await expect(page.getByRole('list', { name: 'From Orv' })).toBeVisible();
 }
 
@@ -232,7 +232,7 @@ test.describe('date labels across a clock change', () => {
     await page.clock.install({ time: new Date('2027-03-30T10:00:00+02:00') });
     await signIn(page, DEMO);
     await expect(page).toHaveURL(/\/home$/);
-    await page.getByRole('button', { name: 'From Orv' }).click();
+    await fromControlCentre(page, 'From Orv');
     for (const [info, label] of [
       ['Half past midnight', '00:30'],
       ['Late last night', 'Yesterday'],
@@ -244,11 +244,13 @@ test.describe('date labels across a clock change', () => {
 });
 
 test.describe('the "Notifications" page', () => {
-  async function openNotifications(page: Page) {
+  async function openNotifications(page: Page, { refused = false } = {}) {
     await page.clock.install({ time: TODAY });
     await signIn(page, DEMO);
     await expect(page).toHaveURL(/\/home$/);
-    await page.getByRole('button', { name: 'Account & Settings' }).click();
+    // Home asks first when the account takes notifications and the phone refuses them.
+    if (refused) await page.getByRole('button', { name: 'Later' }).click();
+    await fromControlCentre(page, 'Account & Settings');
     await page.getByRole('button', { name: 'Notifications' }).click();
     return page.getByRole('switch', { name: 'Push notifications' });
   }
@@ -286,7 +288,7 @@ test.describe('the "Notifications" page', () => {
     await page.addInitScript(() => {
       (window as E2eWindow).__orvRefuseNotifications = true;
     });
-    const toggle = await openNotifications(page);
+    const toggle = await openNotifications(page, { refused: true });
     await expect(toggle).toHaveAttribute('aria-checked', 'false');
     await toggle.click();
     const prompt = page.getByRole('dialog').filter({

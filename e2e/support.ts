@@ -91,10 +91,13 @@ export async function touchDrag(page: Page, x: number, fromY: number, toY: numbe
   await cdp.detach();
 }
 
-export type ControlCentreEntry = 'Account & Settings' | 'To Do' | 'Filing Cabinet' | 'Profiles';
+export type ControlCentreEntry =
+  'From Orv' | 'Account & Settings' | 'To Do' | 'Filing Cabinet' | 'Profiles';
 
 /** From the dashboard: switches to the control centre and taps one of its tiles or settings. */
 export async function fromControlCentre(page: Page, entry: ControlCentreEntry) {
   await page.getByRole('button', { name: 'Control centre' }).click();
-  await page.getByRole('button', { name: entry, exact: true }).click();
+  // The feed's tile carries the number of items in its name.
+  const name = entry === 'From Orv' ? /^From Orv\d*$/ : entry;
+  await page.getByRole('button', { name, exact: true }).click();
 }
