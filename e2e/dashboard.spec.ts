@@ -206,7 +206,9 @@ test.describe('notifications on entry', () => {
     test('"Never miss a beat" shows; "Later" turns the flag off, and it does not come back', async ({
       page,
     }) => {
-      await openHome(page);
+      await page.clock.install({ time: new Date(`${DAY}T10:00:00`) });
+      await signIn(page, DEMO);
+      await expect(page).toHaveURL(/\/home$/);
       const prompt = page.getByRole('dialog', { name: 'Never miss a beat' });
       await expect(prompt).toBeVisible();
       expect(await externalId(page)).toBeNull();

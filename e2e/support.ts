@@ -98,6 +98,6 @@ export type ControlCentreEntry =
 export async function fromControlCentre(page: Page, entry: ControlCentreEntry) {
   await page.getByRole('button', { name: 'Control centre' }).click();
   // The feed's tile carries the number of items in its name.
-  const name = entry === 'From Orv' ? /^From Orv\d*$/ : entry;
+  const name = entry === 'From Orv' ? /^From Orv( \d+)?$/ : entry;
   await page.getByRole('button', { name, exact: true }).click();
 }
