@@ -2,13 +2,13 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { reset } from './cabinetSupport';
 import { script } from './documentSupport';
-import { BACKEND, boxText, DEMO, signIn } from './support';
+import { BACKEND, boxText, DEMO, signIn, fromControlCentre } from './support';
 
 test.beforeEach(async ({ page }) => reset(page));
 
 /** Manage profiles, "Remove" for Max, then "Go to Filling Cabinet" on his documents' page. */
 async function openGate(page: Page) {
-  await page.getByRole('button', { name: 'Account & Settings' }).click();
+  await fromControlCentre(page, 'Account & Settings');
   await page.getByText('Manage profiles').click();
   await page.getByRole('button', { name: 'More for Max' }).click();
   await page.getByRole('menuitem', { name: 'Remove' }).click();
@@ -146,7 +146,7 @@ test('a pet’s photo is downloaded once and read from the phone after a reload'
   await expect.poll(() => fetched.length).toBe(1);
   await page.reload();
   await expect(page).toHaveURL(/\/home$/);
-  await page.getByRole('button', { name: 'Account & Settings' }).click();
+  await fromControlCentre(page, 'Account & Settings');
   await page.getByText('Manage profiles').click();
   await expect(page.getByRole('list', { name: 'People' })).toBeVisible();
   expect(fetched).toHaveLength(1);

@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openCabinet } from './cabinetSupport';
 import { newItem, sheet } from './documentSupport';
-import { BACKEND, DEMO, boxSize, signIn } from './support';
+import { BACKEND, DEMO, boxSize, signIn, fromControlCentre } from './support';
 
 const MAP_PATH = '/user-form-lookup-value/map/form-field';
 
@@ -55,7 +55,7 @@ test('a value typed into a select-or-add field is offered there after a reload, 
   seen.length = 0;
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
-  await page.getByRole('button', { name: 'Filing Cabinet' }).click();
+  await fromControlCentre(page, 'Filing Cabinet');
   await newItem(page, 'Insurance', /Car insurance/);
   await page.getByRole('button', { name: 'Insurer', exact: true }).tap();
   await expect(sheet(page).getByRole('button', { name: 'Acme Cover', exact: true })).toBeVisible();
