@@ -72,6 +72,13 @@ const menuOf = (page: Page, doctor: string) =>
 test('a new appointment: grey "Save" until day, time and practitioner; the reminder asks for notifications', async ({
   page,
 }) => {
+  // The account has notifications off, so turning a reminder on asks for them.
+  await script(page, {
+    method: 'GET',
+    path: '/data/*/api/user/notifications-accepted',
+    status: 200,
+    body: { data: { notifications_accepted: false } },
+  });
   const seen = dataRequests(page);
   await openPage(page, 'Upcoming appointments');
   await expect(rows(page)).toHaveText([/14 Jan 2027 • 09:30\s*Dr Tom Okafor\s*Dentist/]);
