@@ -1,5 +1,4 @@
-import type { NotificationModel } from '../models/NotificationModel';
-import { NotificationModel as Item } from '../models/NotificationModel';
+import { NotificationModel } from '../models/NotificationModel';
 import type { NotificationActionType } from '../models/NotificationActionType';
 
 /** The user's marks on the feed page, each list in the order marked. */
@@ -37,7 +36,7 @@ class MarksIndex {
 
   markOf(item: NotificationModel): NotificationActionType | null {
     const bucket = this.buckets.get(hashOf(item));
-    return bucket?.find((entry) => Item.equals(entry.item, item))?.mark ?? null;
+    return bucket?.find((entry) => NotificationModel.equals(entry.item, item))?.mark ?? null;
   }
 }
 
@@ -46,7 +45,7 @@ const hashes = new WeakMap<NotificationModel, number>();
 function hashOf(item: NotificationModel): number {
   let hash = hashes.get(item);
   if (hash === undefined) {
-    hash = Item.hash(item);
+    hash = NotificationModel.hash(item);
     hashes.set(item, hash);
   }
   return hash;
