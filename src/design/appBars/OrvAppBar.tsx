@@ -27,9 +27,14 @@ export function OrvAppBar({ leading, title }: OrvAppBarProps) {
       }}
     >
       <div className={styles.slot}>{lead}</div>
-      <h1 className={styles.title} style={text.label1}>
-        {title}
-      </h1>
+      {/* No title, no heading: an empty one would be announced as such. */}
+      {title == null ? (
+        <div className={styles.title} />
+      ) : (
+        <h1 className={styles.title} style={text.label1}>
+          {title}
+        </h1>
+      )}
       <div className={styles.slot} />
     </header>
   );

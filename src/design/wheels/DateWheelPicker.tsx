@@ -32,6 +32,8 @@ export type DateWheelPickerProps = {
   /** Told each allowed day the wheels turn to, at local midnight. */
   onChanged: (date: Date) => void;
   autoFocus?: boolean;
+  /** The order of the wheels; day, month, year unless given. */
+  order?: 'dayMonthYear' | 'monthDayYear';
 };
 
 const mod = (n: number, m: number) => ((n % m) + m) % m;
@@ -59,8 +61,13 @@ export function DateWheelPicker(props: DateWheelPickerProps) {
 
   const root = useRef<HTMLDivElement>(null);
   const size = useElementSize(root);
-  const widths = useMeasuredWidths(['30', 'September', '2018'], wheelTextStyle);
-  const [dayBox, monthBox, yearBox] = layoutColumns(size.width, widths);
+  const monthFirst = props.order === 'monthDayYear';
+  const widths = useMeasuredWidths(
+    monthFirst ? ['September', '30', '2018'] : ['30', 'September', '2018'],
+    wheelTextStyle,
+  );
+  const boxes = layoutColumns(size.width, widths);
+  const [dayBox, monthBox, yearBox] = monthFirst ? [boxes[1], boxes[0], boxes[2]] : boxes;
 
   const change = (part: Partial<YearMonthDay>) => {
     selection.current = { ...selection.current, ...part };
@@ -88,37 +95,39 @@ export function DateWheelPicker(props: DateWheelPickerProps) {
   const limits = { minimumDate: props.minimumDate, maximumDate: props.maximumDate };
   const tint = (outside: boolean) => (outside ? wheelColors.inactive : wheelColors.label);
   const common = { height: size.height, onScrollStart: () => {}, onScrollEnd: rested };
+  const dayColumn = dayBox && (
+    <WheelColumn
+      {...common}
+      scroller={dayWheel}
+      box={dayBox}
+      look={monthWheelLook}
+      label={(row) => String(dayOfRow(row))}
+      color={(row) =>
+        tint(!dayAllowed({ year: drawn.year, month: drawn.month, day: dayOfRow(row) }, limits))
+      }
+      onSelectedItemChanged={(row) => change({ day: dayOfRow(row) })}
+      aria-label="Day"
+      autoFocus={props.autoFocus}
+    />
+  );
+  const monthColumn = monthBox && (
+    <WheelColumn
+      {...common}
+      scroller={monthWheel}
+      box={monthBox}
+      look={monthWheelLook}
+      label={(row) => monthNames[monthOfRow(row) - 1]!}
+      color={(row) => tint(!monthAllowed({ year: drawn.year, month: monthOfRow(row) }, limits))}
+      onSelectedItemChanged={(row) => change({ month: monthOfRow(row) })}
+      aria-label="Month"
+    />
+  );
   return (
     <div ref={root} className={styles.picker} data-testid="date-wheel-picker">
       {dayBox && monthBox && yearBox && (
         <>
-          <WheelColumn
-            {...common}
-            scroller={dayWheel}
-            box={dayBox}
-            look={monthWheelLook}
-            label={(row) => String(dayOfRow(row))}
-            color={(row) =>
-              tint(
-                !dayAllowed({ year: drawn.year, month: drawn.month, day: dayOfRow(row) }, limits),
-              )
-            }
-            onSelectedItemChanged={(row) => change({ day: dayOfRow(row) })}
-            aria-label="Day"
-            autoFocus={props.autoFocus}
-          />
-          <WheelColumn
-            {...common}
-            scroller={monthWheel}
-            box={monthBox}
-            look={monthWheelLook}
-            label={(row) => monthNames[monthOfRow(row) - 1]!}
-            color={(row) =>
-              tint(!monthAllowed({ year: drawn.year, month: monthOfRow(row) }, limits))
-            }
-            onSelectedItemChanged={(row) => change({ month: monthOfRow(row) })}
-            aria-label="Month"
-          />
+          {monthFirst ? monthColumn : dayColumn}
+          {monthFirst ? dayColumn : monthColumn}
           <WheelColumn
             {...common}
             scroller={yearWheel}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { monthWheelRange } from './MonthYearWheelPicker';
-import { MonthYearWheelPicker, YearWheelPicker } from '.';
+import { DateWheelPicker, MonthYearWheelPicker, YearWheelPicker } from '.';
 import { localDate } from './rangeRule';
 
 const grey = 'rgb(153, 153, 153)';
@@ -127,4 +127,28 @@ describe('YearWheelPicker', () => {
     expect(centre('Year')).toBe('1');
     expect(reported(onChanged)).toEqual([localDate(1).toString()]);
   });
+});
+
+describe('DateWheelPicker', () => {
+  it.each([
+    ['day, month, year', undefined, ['Day', 'Month', 'Year']],
+    ['month, day, year', 'monthDayYear', ['Month', 'Day', 'Year']],
+  ] as const)(
+    'puts its wheels in the order %s, each turning its own part',
+    async (_, order, names) => {
+      const onChanged = vi.fn();
+      render(
+        <DateWheelPicker
+          initialDateTime={new Date(2024, 2, 15)}
+          onChanged={onChanged}
+          order={order}
+        />,
+      );
+      expect(screen.getAllByRole('listbox').map((l) => l.getAttribute('aria-label'))).toEqual(
+        names,
+      );
+      await press('Day', 'ArrowUp');
+      expect(reported(onChanged)).toEqual([localDate(2024, 3, 14).toString()]);
+    },
+  );
 });
