@@ -2,37 +2,68 @@ import { render, screen } from '@testing-library/react';
 import { fakePlatformOverrides } from '../../core/platform/fakes';
 import { ProviderScope } from '../../core/state';
 import { sampleProfile } from '../../profiles/models/testing/sampleProfile';
+import { ProfileAvatarsDelegate } from './ProfileAvatarsDelegate';
 import { ProfileTags } from './ProfileTags';
 
-const people = ['Dana', 'Max', 'Biscuit', 'Ann'].map((name, i) =>
+const people = ['Dana', 'Max', 'Biscuit', 'Ann', 'Leo'].map((name, i) =>
   sampleProfile({ id: i + 1, initials: name[0]!, preferedName: name, color: 0xff357b7c }),
 );
 
+function tags(count: number) {
+  const { container } = render(
+    <ProviderScope overrides={fakePlatformOverrides()}>
+      <ProfileTags profiles={people.slice(0, count)} />
+    </ProviderScope>,
+  );
+  const placed = [...container.querySelectorAll<HTMLElement>('[data-part="tag-avatar"]')];
+  return {
+    box: container.firstElementChild!.firstElementChild as HTMLElement,
+    initials: placed.map((p) => p.textContent),
+    lefts: placed.map((p) => Number(parseFloat(p.style.left).toFixed(2))),
+    onTop: placed.map((p) => Number(p.style.zIndex)),
+  };
+}
+
 describe('ProfileTags', () => {
   it.each([
-    ['nobody', 0, [], null, 32],
-    ['two people in full', 2, ['D', 'M'], null, 64],
-    ['the first two of four and the number of the others', 4, ['D', 'M'], '+2', 64],
-  ])('shows %s', (_, count, initials, more, width) => {
-    const { container } = render(
-      <ProviderScope overrides={fakePlatformOverrides()}>
-        <ProfileTags profiles={people.slice(0, count)} />
-      </ProviderScope>,
-    );
-    const avatars = [...container.querySelectorAll('[data-part="avatar"]')];
-    expect(avatars.map((a) => a.textContent)).toEqual(initials);
-    expect(screen.queryByText(/^\+\d+$/)?.textContent ?? null).toBe(more);
-    expect((container.firstElementChild!.firstElementChild as HTMLElement).style.width).toBe(
-      `${width}px`,
-    );
+    [0, 32, [], [], null],
+    [1, 48, ['D'], [0], null],
+    [2, 64, ['D', 'M'], [10.67, 32], null],
+    [3, 64, ['D', 'M'], [10.67, 32], '+1'],
+    [4, 64, ['D', 'M'], [10.67, 32], '+2'],
+    [5, 64, ['D', 'M'], [10.67, 32], '+3'],
+  ])(
+    'with %i people: a %i px box, avatars %j at %j, count %s',
+    (count, width, initials, lefts, more) => {
+      const shown = tags(count);
+      expect(shown.box.style.width).toBe(`${width}px`);
+      expect(shown.initials).toEqual(initials);
+      expect(shown.lefts).toEqual(lefts);
+      expect(screen.queryByText(/^\+\d+$/)?.textContent ?? null).toBe(more);
+    },
+  );
+
+  it('draws the first person on top, and names everyone tagged', () => {
+    const shown = tags(3);
+    expect(shown.onTop[0]).toBeGreaterThan(shown.onTop[1]!);
+    expect(screen.getByRole('img', { name: 'Tagged: Dana, Max, Biscuit' })).toBeInTheDocument();
   });
 
-  it('names everyone tagged, the hidden ones included', () => {
+  it('shows the first letter of the first name for a person without initials', () => {
+    const ann = sampleProfile({ id: 9, initials: '', preferedName: 'ann', color: 0xff357b7c });
     render(
       <ProviderScope overrides={fakePlatformOverrides()}>
-        <ProfileTags profiles={people.slice(0, 3)} />
+        <ProfileTags profiles={[ann]} />
       </ProviderScope>,
     );
-    expect(screen.getByRole('img', { name: 'Tagged: Dana, Max, Biscuit' })).toBeInTheDocument();
+    expect(screen.getByText('A')).toBeInTheDocument();
+  });
+});
+
+describe('ProfileAvatarsDelegate', () => {
+  it('lines children of any width up from the right edge, a third of each overlapping', () => {
+    expect(ProfileAvatarsDelegate([])).toEqual([]);
+    expect(ProfileAvatarsDelegate([30, 30, 30])).toEqual([20, 40, 60]);
+    expect(ProfileAvatarsDelegate([12, 30])).toEqual([10, 12]);
   });
 });

@@ -1,41 +1,37 @@
-import { ProfileAvatar, profileColorCss } from '../../design/cards';
-import { OrvColors, OrvTextTheme } from '../../design/theme';
 import type { Profile } from '../../profiles/models/Profile';
+import { PersonAvatar } from './PersonAvatar';
+import { ProfileAvatarsDelegate } from './ProfileAvatarsDelegate';
 
 const RADIUS = 16;
-const SHOWN = 2;
+/** From three people on, two avatars and the number of the others. */
+const MOST_SHOWN = 2;
 
-/** The people tagged on something, as overlapping avatars: two at most, then "+N". */
+/** The people tagged on something, as small overlapping avatars: two at most, then "+N". */
 export function ProfileTags({ profiles }: { profiles: readonly Profile[] }) {
-  const shown = profiles.length <= SHOWN ? profiles : profiles.slice(0, SHOWN);
+  const shown = profiles.length > MOST_SHOWN ? profiles.slice(0, MOST_SHOWN) : profiles;
   const more = profiles.length - shown.length;
+  const lefts = ProfileAvatarsDelegate(shown.map(() => 2 * RADIUS));
   const names = profiles.map((p) => p.internalProfile.personalDetails.preferedName).join(', ');
   return (
     <div
       role="img"
       aria-label={names === '' ? 'Nobody tagged' : `Tagged: ${names}`}
-      style={{ display: 'flex', alignItems: 'center', flexShrink: 0, height: 2 * RADIUS }}
+      style={{ display: 'inline-flex', alignItems: 'center', flexShrink: 0, height: 2 * RADIUS }}
     >
       <div style={{ position: 'relative', height: 2 * RADIUS, width: (shown.length + 2) * RADIUS }}>
-        {shown.map((profile, i) => {
-          const details = profile.internalProfile.personalDetails;
-          const color = profileColorCss(details.color);
-          return (
-            <div key={profile.id} style={{ position: 'absolute', top: 0, left: i * RADIUS }}>
-              <ProfileAvatar
-                radius={RADIUS}
-                photoFileName={profile.profilePhoto?.filename ?? null}
-                ringColor={OrvColors.white}
-                backgroundColor={color}
-                ringWidth={2}
-                child={<span>{[...(details.initials ?? '')][0] ?? ''}</span>}
-              />
-            </div>
-          );
-        })}
+        {shown.map((profile, i) => (
+          <div
+            key={profile.id}
+            data-part="tag-avatar"
+            // The first is painted last, on top of the others.
+            style={{ position: 'absolute', top: 0, left: lefts[i], zIndex: shown.length - i }}
+          >
+            <PersonAvatar profile={profile} radius={RADIUS} />
+          </div>
+        ))}
       </div>
       {more > 0 && (
-        <span style={{ ...OrvTextTheme.label4Medium, marginLeft: 4 }} aria-hidden>
+        <span style={{ marginLeft: 4 }} aria-hidden>
           +{more}
         </span>
       )}

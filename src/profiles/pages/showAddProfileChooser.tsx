@@ -1,16 +1,9 @@
 import type { NavigatorController } from '../../core/navigation';
 import type { ProviderContainer } from '../../core/state';
 import { OrvCardRow } from '../../design/cards';
-import {
-  MaterialHandleHole,
-  showBottomDialog,
-  showSlidingUpFormDialogWithoutAppBar,
-  type SheetHandle,
-} from '../../design/sheets';
+import { MaterialHandleHole, showBottomDialog, type SheetHandle } from '../../design/sheets';
 import { OrvColors, OrvTextTheme } from '../../design/theme';
-import { ProfileDataCollectorPage } from '../../onboarding/pages/ProfileDataCollectorPage';
-import { profileCreationModeProvider } from '../../onboarding/providers/profileCreationModeProvider';
-import { profilePhotoProvider } from '../../onboarding/providers/profilePhotoProvider';
+import { openAddPersonSheet } from '../../onboarding/pages/openAddPersonSheet';
 import { addPetsOnboardingRoute } from '../../pets/pages/AddPetsOnboardingPage';
 import { managePetsNotifierProvider } from '../../pets/providers/managePetsNotifierProvider';
 import { showPetsViewProvider } from '../../pets/providers/showPetsViewProvider';
@@ -55,17 +48,8 @@ export function showAddProfileChooser(
         sheet={sheet}
         onPerson={(chooser) => {
           container.read(showPetsViewProvider.notifier).state = false;
-          container.read(profilePhotoProvider.notifier).state = null;
-          container.read(profileCreationModeProvider.notifier).state = 'people';
           chooser.close();
-          void showSlidingUpFormDialogWithoutAppBar(
-            () => (
-              <div style={{ paddingTop: 32 }}>
-                <ProfileDataCollectorPage closeWhenFinished />
-              </div>
-            ),
-            navigator,
-          );
+          void openAddPersonSheet(navigator, container);
         }}
         onPet={() => {
           // The pet flow takes the chooser's place on the stack.

@@ -34,9 +34,12 @@ export async function refuse(method: string, path: string, more: Record<string, 
   return logs;
 }
 
-/** Signed in to the demo account; a sort's one-second pause is `pause` (none by default). */
+/**
+ * Signed in to the demo account (or the one of `email`); a sort's one-second pause is `pause`
+ * (none by default).
+ */
 export async function profilesSession(
-  options: { pause?: Wait; overrides?: Override[] } = {},
+  options: { pause?: Wait; overrides?: Override[]; email?: string } = {},
 ): Promise<ReturnType<typeof sessionContainer>> {
   await freshLocalStore();
   const session = sessionContainer({
@@ -54,7 +57,7 @@ export async function profilesSession(
   });
   onTestFinished(() => session.container.dispose());
   await session.container.read(localImageManagerProvider).init();
-  const { token, apiUrl } = signedIn();
+  const { token, apiUrl } = signedIn(options.email);
   await session.container.read(authNotifierProvider.notifier).changeAuthState(token);
   await session.container.read(apiUrlNotifierProvider.notifier).changeApiUrlState(apiUrl);
   return session;

@@ -1,0 +1,33 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+/**
+ * Runs actions after a delay, none of them after the page has gone. While one waits, further
+ * calls are ignored: a second tap must not send the same answer twice.
+ */
+export function useDelayed(): (ms: number, action: () => void) => void {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+  return useCallback((ms, action) => {
+    if (timer.current !== null) return;
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      action();
+    }, ms);
+  }, []);
+}
+
+/** Takes the keyboard focus away, which closes the keyboard and lets a field show its error. */
+export function blurFocus(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+/** Focuses `element` unless the user has already put the focus somewhere. */
+export function focusIfFree(element: HTMLElement | null): void {
+  const active = document.activeElement;
+  if (active === null || active === document.body) element?.focus();
+}
