@@ -9,6 +9,7 @@ import userFormsJson from './fixtures/userForms.json';
 import { db } from './db';
 import { dataRoute, json, message, parseBody } from './routes';
 import { recordCustomValues } from './dataCabinet';
+import { addProfileFor } from './dataProfiles';
 import { seedDay } from './seedDay';
 
 /** A template in its wire shape; only the keys used here are spelt out. */
@@ -208,6 +209,7 @@ export const dataFormsHandlers = [
     };
     userForms.push(form);
     recordCustomValues(user.id, checked.customFields, checked.values);
+    if (checked.template.slug === 'personal_details') addProfileFor(form, checked.template);
     return saved(form, checked.template, 201);
   }),
 

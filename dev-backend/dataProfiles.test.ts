@@ -1,5 +1,6 @@
 import axios from 'axios';
 import { NO_PROFILE_ACCOUNT } from './db';
+import personalDetails from './fixtures/templates/personal_details.json';
 import { setupDevBackend, signedIn } from './testServer';
 
 setupDevBackend();
@@ -209,5 +210,75 @@ describe('the medical section paths', () => {
     ['PATCH', '/user-profile/2/vaccination-reminder', { reminder: false }],
   ])('keeps %s %s away from other accounts', async (method, path, body) => {
     expect((await send(method, path, body, NO_PROFILE_ACCOUNT.email)).status).toBe(404);
+  });
+});
+
+describe('a saved personal-details response', () => {
+  const sam = NO_PROFILE_ACCOUNT.email;
+  const id = (slug: string) => String(personalDetails.form_fields.find((f) => f.slug === slug)!.id);
+  // Choices of the template: Female, Female adult, Wife.
+  const values = (first: string, gender = '6102', relation = '6202') => ({
+    [id('profile_nickname')]: 'Sam',
+    [id('profile_first_name')]: first,
+    [id('profile_surname')]: 'Demo',
+    [id('date_of_birth')]: '2006-12-20',
+    [id('profile_colour')]: '6dcbc5',
+    [id('gender')]: gender,
+    [id('profile_relationship')]: relation,
+  });
+  const save = (formValues: Record<string, string>) =>
+    send(
+      'POST',
+      '/user-form',
+      {
+        form_id: '1',
+        form_values: JSON.stringify(formValues),
+        custom_values: [],
+        tagged_users: [],
+      },
+      sam,
+    );
+  const profiles = async () => (await send('GET', '/user-profile', undefined, sam)).data.data;
+
+  it('becomes a profile linked to it, the account’s first one its main profile', async () => {
+    const first = await save(values(' sam'));
+    const second = await save(values('Ann', '6102', '6204'));
+    expect([first.status, second.status]).toEqual([201, 201]);
+    const [holder, wife] = await profiles();
+    expect(holder).toMatchObject({
+      user_form_value_id: first.data.data.id,
+      is_main: true,
+      profile_photo: null,
+      profile: {
+        personal_details: {
+          Initials: 'S',
+          profile_first_name: ' sam',
+          profile_nickname: 'Sam',
+          gender: { value: 'Female', airtable_id: 'rec0000s10Fx49' },
+          profile_relationship: { value: 'Female adult' },
+          date_of_birth: '2006-12-20',
+        },
+      },
+    });
+    expect(wife).toMatchObject({
+      user_form_value_id: second.data.data.id,
+      is_main: false,
+      profile: { personal_details: { profile_relationship: { value: 'Wife' } } },
+    });
+    const schedule = await send(
+      'GET',
+      `/user-profile/${wife.id}/vaccination-schedule`,
+      undefined,
+      sam,
+    );
+    expect(schedule.data).toEqual({ data: [] });
+  });
+
+  it('adds nobody while a value a profile needs is missing or no choice', async () => {
+    const withoutGender = values('Ann');
+    delete withoutGender[id('gender')];
+    await save(withoutGender);
+    await save(values('Ann', '9999'));
+    expect(await profiles()).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@
  */
 import { z } from 'zod';
 import { ownCustomValue } from './dataCabinet';
-import { ownUserForm } from './dataForms';
+import { ownUserForm, type FormTemplate, type StoredUserForm } from './dataForms';
 import customValueTagsJson from './fixtures/customValueTags.json';
 import practitionersJson from './fixtures/practitioners.json';
 import profilesJson from './fixtures/profiles.json';
@@ -235,6 +235,78 @@ function keepResponseInStep(profile: StoredProfile, details: Record<string, unkn
     const field = fieldBySlug(slug);
     if (field) response.form_values[String(field.id)] = value;
   }
+}
+
+interface Choice {
+  id: number;
+  name: string;
+  airtable_id: string | null;
+}
+
+/** The sections of a new person: personal details alone. */
+const EMPTY_SECTIONS = {
+  adult_profile_work: null,
+  medical_details: null,
+  injuries_procedures: null,
+  record_vaccination: null,
+  growth_data: null,
+  healthcare_visit: null,
+  next_appointment: null,
+  vaccination_schedule: null,
+  vaccination_reminder: null,
+};
+
+/**
+ * A new "personal_details" response is a new person: the profile list shows them linked to the
+ * response, the account's first one as its main profile. A response without every value a
+ * profile cannot be read without adds nobody.
+ */
+export function addProfileFor(form: StoredUserForm, template: FormTemplate): void {
+  const fields = template.form_fields as (TemplateField & {
+    form_lookup?: { form_lookup_values?: Choice[] } | null;
+  })[];
+  const valueOf = (slug: string) => {
+    const field = fields.find((f) => f.slug === slug);
+    return field === undefined ? undefined : form.form_values[String(field.id)];
+  };
+  const choiceOf = (slug: string) => {
+    const field = fields.find((f) => f.slug === slug);
+    const id = Number(valueOf(slug));
+    const choice = field?.form_lookup?.form_lookup_values?.find((c) => c.id === id);
+    return choice && { value: choice.name, airtable_id: choice.airtable_id };
+  };
+  const firstName = valueOf('profile_first_name');
+  const texts = ['profile_surname', 'profile_nickname', 'date_of_birth', 'profile_colour'];
+  const gender = choiceOf('gender');
+  const relationship = choiceOf('profile_relationship');
+  if (firstName === undefined || !texts.every((slug) => valueOf(slug) !== undefined)) return;
+  if (!gender || !relationship) return;
+  const { profiles } = state();
+  profiles.push({
+    user_id: form.user_id,
+    id: profiles.reduce((max, p) => Math.max(max, p.id), 0) + 1,
+    user_form_value_id: form.id,
+    is_main: !profiles.some((p) => p.user_id === form.user_id),
+    profile_photo: null,
+    profile: {
+      personal_details: {
+        Initials: ([...firstName.trim()][0] ?? '').toUpperCase(),
+        profile_first_name: firstName,
+        profile_surname: valueOf('profile_surname'),
+        profile_nickname: valueOf('profile_nickname'),
+        gender,
+        date_of_birth: valueOf('date_of_birth'),
+        profile_colour: valueOf('profile_colour'),
+        profile_photo: null,
+        profile_relationship: relationship,
+        crn_number: null,
+        Favourites: null,
+        Dislikes: null,
+        'Interests & Activities': null,
+      },
+      ...EMPTY_SECTIONS,
+    },
+  });
 }
 
 /** A photo uploaded for a person's personal-details response becomes their profile photo. */
