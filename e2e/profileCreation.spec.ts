@@ -1,5 +1,5 @@
 import { test as withoutConsoleCheck, type Page } from '@playwright/test';
-import { BACKEND, DEMO, expectConsoleErrors, NO_PROFILE, signIn } from './support';
+import { BACKEND, DEMO, expectConsoleErrors, fromControlCentre, NO_PROFILE, signIn } from './support';
 import { test, expect } from './fixtures';
 
 const next = (page: Page) => page.getByRole('button', { name: 'Next' });
@@ -166,7 +166,7 @@ test.describe('"Add person profile" in manage profiles', () => {
   test.beforeEach(async ({ page }) => {
     await signIn(page, DEMO);
     await expect(page).toHaveURL(/\/home$/);
-    await page.getByRole('button', { name: 'Account & Settings' }).click();
+    await fromControlCentre(page, 'Account & Settings');
     await page.getByText('Manage profiles').click();
     await expect(page.getByRole('list', { name: 'People' })).toBeVisible();
   });
