@@ -1,0 +1,192 @@
+import { useState } from 'react';
+import { useNavigator, useRouteContext } from '../../../core/navigation';
+import { useContainer, useWatch } from '../../../core/state';
+import { CircularProgressIndicator } from '../../../design/buttons';
+import { SectionText } from '../../../design/cards/SectionText';
+import { OrvIcon } from '../../../design/icons';
+import { RowMenu } from '../../../design/menus';
+import { OrvTextTheme } from '../../../design/theme';
+import { VacciOperations } from '../../controllers/VacciOperations';
+import type { Vaccination } from '../../models/Vaccination';
+import { medicalDetailsNotifierProvider } from '../../providers/medicalDetailsNotifierProvider';
+import { selectedProfileProvider } from '../../providers/selectedProfileProvider';
+import { showPersonalErrorDialog } from '../showPersonalErrorDialog';
+import { openVaccinationForm } from './openVaccinationForm';
+import { withoutFirstEqual } from './recordLists';
+import { vaccinationDateText } from './vaccinationRecords';
+import { VaccinationsEmptyState } from './VaccinationsEmptyState';
+import styles from './records.module.css';
+
+type Order = 'date' | 'vaccine';
+
+type TileProps = {
+  vaccination: Vaccination;
+  list: readonly Vaccination[];
+  operations: VacciOperations;
+};
+
+function Dose({ vaccination, list, operations }: TileProps) {
+  const dose = operations.setVacciNumber(list, vaccination);
+  return dose === null ? null : <SectionText text={String(dose)} />;
+}
+
+function VaccineName({ vaccination }: { vaccination: Vaccination }) {
+  return (
+    <span className={styles.vaccineName} style={OrvTextTheme.label2SemiBold}>
+      {vaccination.name?.value ?? ''}
+    </span>
+  );
+}
+
+/** Date order: the date over the vaccine and its dose. */
+function TileWhenIsNotType(props: TileProps) {
+  return (
+    <div className={styles.tile}>
+      <span className={styles.tileLine} style={OrvTextTheme.label2Regular}>
+        {vaccinationDateText(props.vaccination)}
+      </span>
+      <span className={styles.tileLine}>
+        <VaccineName vaccination={props.vaccination} />
+        <Dose {...props} />
+      </span>
+    </div>
+  );
+}
+
+/** Vaccine order: the vaccine and its dose over the date. */
+function TileWhenIsType(props: TileProps) {
+  return (
+    <div className={styles.tile}>
+      <span className={styles.tileLine}>
+        <VaccineName vaccination={props.vaccination} />
+        <Dose {...props} />
+      </span>
+      <span className={styles.tileLine} style={OrvTextTheme.label2Regular}>
+        {vaccinationDateText(props.vaccination)}
+      </span>
+    </div>
+  );
+}
+
+function OrderSwitch({ order, onFlip }: { order: Order; onFlip: () => void }) {
+  const half = (which: Order, label: string) => (
+    <span
+      className={styles.switchHalf}
+      data-on={order === which || undefined}
+      style={OrvTextTheme.label2SemiBold}
+    >
+      {label}
+    </span>
+  );
+  return (
+    <button
+      key={order}
+      type="button"
+      className={`${styles.switch} ${styles.fadeIn}`}
+      aria-label={order === 'date' ? 'Order: date' : 'Order: vaccine'}
+      onClick={onFlip}
+    >
+      {half('date', 'Date')}
+      {half('vaccine', 'Vaccine')}
+    </button>
+  );
+}
+
+/** The profile's vaccinations by date or by vaccine, each with its dose number and a menu. */
+export function VaccinationHistoryPage() {
+  const navigator = useNavigator();
+  const container = useContainer();
+  const route = useRouteContext();
+  const profile = useWatch(selectedProfileProvider);
+  const [order, setOrder] = useState<Order>('date');
+  const [removing, setRemoving] = useState(false);
+  const [operations] = useState(() => new VacciOperations());
+
+  const list = [...(profile?.internalProfile.vaccination ?? [])];
+  if (order === 'date') operations.sortVaccinationsByDate(list);
+  else operations.sortVaccinations(list);
+
+  const remove = async (entry: Vaccination) => {
+    const current = container.read(selectedProfileProvider);
+    if (current === null) return;
+    const rest = withoutFirstEqual(current.internalProfile.vaccination ?? [], entry);
+    if (rest === null) return;
+    setRemoving(true);
+    const notifier = container.read(medicalDetailsNotifierProvider.notifier);
+    const outcome = await notifier.setVaccinationsHistory(rest, current.id);
+    if (outcome.type === 'right')
+      container
+        .read(medicalDetailsNotifierProvider.notifier)
+        .updateVaccination(outcome.value, current.id);
+    setRemoving(false);
+    if (outcome.type === 'left') showPersonalErrorDialog(navigator, container, outcome.value);
+  };
+
+  const Tile = order === 'date' ? TileWhenIsNotType : TileWhenIsType;
+  let body;
+  if (removing)
+    body = (
+      <div className={styles.centred}>
+        <CircularProgressIndicator label="Removing" />
+      </div>
+    );
+  else if (list.length === 0) body = <VaccinationsEmptyState />;
+  else
+    body = (
+      <div className={styles.rows}>
+        <OrderSwitch
+          order={order}
+          onFlip={() => setOrder((o) => (o === 'date' ? 'vaccine' : 'date'))}
+        />
+        <ul className={styles.list} aria-label="Vaccinations">
+          {list.map((vaccination, i) => (
+            <li key={i} className={styles.row}>
+              <Tile vaccination={vaccination} list={list} operations={operations} />
+              <RowMenu
+                label={`More for ${vaccination.name?.value ?? 'vaccination'}`}
+                items={[
+                  {
+                    label: 'View or edit',
+                    icon: 'assets/icons/ui/1.6px/edit.svg',
+                    onSelect: () => void openVaccinationForm(navigator, { vaccination }),
+                  },
+                  {
+                    label: 'Remove',
+                    icon: 'assets/icons/ui/1.6px/trash.svg',
+                    onSelect: () => void remove(vaccination),
+                  },
+                ]}
+              />
+            </li>
+          ))}
+        </ul>
+      </div>
+    );
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.topBar}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="Back"
+          onClick={() => route.pop()}
+        >
+          <OrvIcon asset="assets/icons/ui/1.6px/chevron-left.svg" />
+        </button>
+        <h1 className={styles.title} style={OrvTextTheme.label1SemiBold}>
+          Vaccination history
+        </h1>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="New vaccination"
+          onClick={() => void openVaccinationForm(navigator)}
+        >
+          <OrvIcon asset="assets/icons/ui/1.6px/plus.svg" color="#FF6969" />
+        </button>
+      </header>
+      {body}
+    </div>
+  );
+}
