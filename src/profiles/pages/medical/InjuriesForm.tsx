@@ -25,7 +25,7 @@ import {
   yearText,
   type InjuryDraft,
 } from './injuryRecords';
-import { RecordFormHeader } from './RecordFormHeader';
+import { FormHeader } from './FormHeader';
 import { blurFocus, Marked, RecordTextField } from './RecordTextField';
 import { withoutFirstEqual } from './recordLists';
 import styles from './records.module.css';
@@ -144,11 +144,13 @@ export function InjuriesForm({
   const yearDate = readYearText(draft.year);
   return (
     <div className={styles.form}>
-      <RecordFormHeader
+      <FormHeader
         title={formName}
         onClose={() => sheet.close()}
-        onSave={save}
-        canSave={canSave}
+        action="Save"
+        titleStyle="display"
+        onAction={save}
+        actionEnabled={canSave}
       />
       <RecordTextField
         label={nameTexts.label}

@@ -2,11 +2,13 @@ import { HealthcareVisitsSection } from '../healthcare/HealthcareVisitsSection';
 import { BloodTypeSection } from './BloodTypeSection';
 import { EyeSightSection } from './EyeSightSection';
 import { GrowthHistorySection } from './GrowthHistorySection';
+import { InjuriesSection } from './InjuriesSection';
 import {
   AllergiesSection,
   MedicalConditionsSection,
   MedicationSection,
 } from './MedicalTagSections';
+import { VaccinationsSection } from './VaccinationsSection';
 import styles from './medical.module.css';
 
 /**
@@ -22,6 +24,8 @@ export function MedicalDetailsDelegate() {
     <AllergiesSection key="allergies" />,
     <MedicalConditionsSection key="conditions" />,
     <MedicationSection key="medication" />,
+    <InjuriesSection key="injuries" />,
+    <VaccinationsSection key="vaccinations" />,
     <GrowthHistorySection key="growth" />,
     <HealthcareVisitsSection key="healthcare" />,
   ];

@@ -30,7 +30,7 @@ import { profilesStateNotifierProvider } from '../../providers/profilesStateNoti
 import { selectedProfileProvider } from '../../providers/selectedProfileProvider';
 import { showPersonalErrorDialog } from '../showPersonalErrorDialog';
 import { blurFocus, Marked } from './RecordTextField';
-import { RecordFormHeader } from './RecordFormHeader';
+import { FormHeader } from './FormHeader';
 import {
   kindOfVaccination,
   shownVaccines,
@@ -194,10 +194,12 @@ export function VaccinationForm({
   const text = shownVaccines(chosen);
   return (
     <div className={styles.form}>
-      <RecordFormHeader
+      <FormHeader
         title="Vaccination history"
         onClose={() => sheet.close()}
-        onSave={() => void save()}
+        action="Save"
+        titleStyle="display"
+        onAction={() => void save()}
       />
       <p className={styles.question} style={OrvTextTheme.label2Regular}>
         When were vaccines administered?

@@ -6,13 +6,13 @@ import { formsNotifierProvider } from '../../../forms/providers/formsNotifierPro
 import { notificationsPermissionsNotifierProvider } from '../../../notifications/providers/notificationsPermissionsNotifierProvider';
 import { getVaccinationScheduleNotifierProvider } from '../../providers/getVaccinationScheduleNotifierProvider';
 import {
-  fixtureTemplates,
   MAX,
   medicalSession,
   renderMedical,
   type MedicalSession,
 } from '../../testing/medicalSession';
 import { parseDateTime } from '../../../documents/models/support/DateTime';
+import { standInTemplates } from '../../testing/profilesSession';
 import { InjuriesSection } from './InjuriesSection';
 import { VaccinationsSection } from './VaccinationsSection';
 
@@ -169,7 +169,7 @@ describe('the sections without their templates', () => {
     await show();
     act(() => {
       session.container.read(formsNotifierProvider.notifier).state = FormsState.schema(
-        fixtureTemplates.filter(
+        standInTemplates.filter(
           (t) => !['injuries_procedures', 'record_vaccination'].includes(t.slug),
         ),
       );
