@@ -91,6 +91,9 @@ test('injuries: closed at first, newest first; a new one needs a name and a time
   await expect(save).toHaveAttribute('aria-disabled', 'true');
   await form.getByRole('textbox', { name: 'Injury or operation' }).fill('Stitches');
   await expect(save).toHaveAttribute('aria-disabled', 'true');
+  await form.getByRole('button', { name: /^Date/ }).click();
+  await page.getByTestId('picker-sheet').getByRole('button', { name: 'Save' }).click();
+  await expect(save).not.toHaveAttribute('aria-disabled');
   await form.getByRole('radio', { name: "I'm not sure" }).click();
   await form.getByRole('button', { name: 'Roughly how old were you?' }).click();
   await page.getByTestId('picker-sheet').getByRole('button', { name: 'Save' }).click();
@@ -218,7 +221,9 @@ test('"View or edit" opens the dose with its vaccine ticked; another picked in i
 withoutConsoleCheck(
   'a refused save shows "Oh dear!"; Save again once accepted closes the sheet, the doses stored once',
   async ({ page }) => {
-    const checkConsole = expectConsoleErrors(page, ['500']);
+    const checkConsole = expectConsoleErrors(page, [
+      'Failed to load resource: the server responded with a status of 500 (Internal Server Error)',
+    ]);
     await openMax(page);
     await page.request.post(`${BACKEND}/__test/script`, {
       data: { method: 'PUT', path: '/data/*/api/user-profile/2/record_vaccination', status: 500 },
