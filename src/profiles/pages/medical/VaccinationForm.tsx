@@ -8,6 +8,7 @@ import { useSheetDismiss, type SheetHandle } from '../../../design/sheets';
 import { OrvTextTheme } from '../../../design/theme';
 import { formsNotifierProvider } from '../../../forms/providers/formsNotifierProvider';
 import { lookupTransformerProvider } from '../../../forms/providers/lookupTransformerProvider';
+import type { TagSelectionNotifier } from '../../../selection/controllers/TagSelectionNotifier';
 import type { TagSelectionState } from '../../../selection/controllers/TagSelectionState';
 import {
   AddRow,
@@ -46,20 +47,30 @@ const EIGHT_HOURS = 8 * 60 * 60 * 1000;
 const januaryFirst = (d: Date) => new Date(d.getFullYear(), 0, 1);
 
 /** The picker's header: back gives no result, "Done" the chosen vaccines. */
-function VaccinePickerHeader({ state }: { state: TagSelectionState<LookupValue> }) {
+function VaccinePickerHeader({
+  store,
+  state,
+}: {
+  store: TagSelectionNotifier;
+  state: TagSelectionState<LookupValue>;
+}) {
   const { pop } = useRouteContext();
+  const close = (result: LookupValue[] | undefined) => {
+    pop(result);
+    store.reset();
+  };
   return (
     <div style={{ paddingBottom: 24 }}>
       <TagSelectionAppBar
         title="Select vaccine(s)"
         showBackButton
-        onBack={() => pop(undefined)}
+        onBack={() => close(undefined)}
         actions={[
           <TextAction
             key="done"
             label="Done"
             color="#FF6969"
-            onPressed={() => pop(chosenValues<LookupValue>(state))}
+            onPressed={() => close(chosenValues<LookupValue>(state))}
           />,
         ]}
       />
@@ -74,7 +85,9 @@ function pickVaccines(
 ) {
   return TagSelectionDialog.generic<LookupValue>(
     navigator,
-    ({ state }) => <VaccinePickerHeader state={state as TagSelectionState<LookupValue>} />,
+    ({ store, state }) => (
+      <VaccinePickerHeader store={store} state={state as TagSelectionState<LookupValue>} />
+    ),
     ({ label, isSelected }) => <TagSelectionTileWidget label={label} isSelected={isSelected} />,
     () => null,
     choices,

@@ -15,6 +15,7 @@ import { openVaccinationForm } from './openVaccinationForm';
 import { withoutFirstEqual } from './recordLists';
 import { vaccinationDateText } from './vaccinationRecords';
 import { VaccinationsEmptyState } from './VaccinationsEmptyState';
+import medical from './medical.module.css';
 import styles from './records.module.css';
 
 type Order = 'date' | 'vaccine';
@@ -168,18 +169,18 @@ export function VaccinationHistoryPage() {
       <header className={styles.topBar}>
         <button
           type="button"
-          className={styles.iconButton}
+          className={medical.iconButton}
           aria-label="Back"
           onClick={() => route.pop()}
         >
           <OrvIcon asset="assets/icons/ui/1.6px/chevron-left.svg" />
         </button>
-        <h1 className={styles.title} style={OrvTextTheme.label1SemiBold}>
+        <h1 className={medical.formTitle} style={OrvTextTheme.label1SemiBold}>
           Vaccination history
         </h1>
         <button
           type="button"
-          className={styles.iconButton}
+          className={medical.iconButton}
           aria-label="New vaccination"
           onClick={() => void openVaccinationForm(navigator)}
         >

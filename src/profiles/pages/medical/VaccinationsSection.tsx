@@ -24,6 +24,7 @@ import { showPersonalErrorDialog } from '../showPersonalErrorDialog';
 import { openVaccinationForm } from './openVaccinationForm';
 import { VaccinationHistoryPage } from './VaccinationHistoryPage';
 import { vaccineField } from './vaccinationRecords';
+import medical from './medical.module.css';
 import styles from './records.module.css';
 
 function ScheduleInfo({ sheet }: { sheet: SheetHandle<void> }) {
@@ -92,7 +93,7 @@ function ScheduleBlock() {
               <span style={OrvTextTheme.label2SemiBold}>Vaccination reminders</span>
               <button
                 type="button"
-                className={styles.iconButton}
+                className={medical.iconButton}
                 aria-label="More information"
                 onClick={() => showVaccinationScheduleInfo(navigator)}
               >

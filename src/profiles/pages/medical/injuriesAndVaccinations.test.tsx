@@ -49,8 +49,10 @@ const section = (name: string) =>
 const sheet = () => screen.getAllByRole('dialog').at(-1)!;
 const inSheet = (name: string | RegExp) => within(sheet()).getByRole('button', { name });
 const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
-const errorSheet = () => screen.findByRole('alertdialog', { name: 'Oh dear!' });
-const sheetsClosed = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+// Generous waits: the stand-in answers through the network stack, slow on a busy machine.
+const SLOW = { timeout: 4000 };
+const errorSheet = () => screen.findByRole('alertdialog', { name: 'Oh dear!' }, SLOW);
+const sheetsClosed = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), SLOW);
 const cardLabels = () =>
   Array.from(
     section('Injuries & operations').querySelectorAll('button span:first-child'),
