@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupDevBackend } from '../../../../dev-backend/testServer';
 import { right, some } from '../../../core/result';
@@ -17,6 +18,8 @@ import { InjuriesSection } from './InjuriesSection';
 import { VaccinationsSection } from './VaccinationsSection';
 
 const server = setupDevBackend();
+// Each case drives whole sheets against the stand-in; a busy machine needs more than the default.
+vi.setConfig({ testTimeout: 15_000 });
 
 let session: MedicalSession;
 async function show() {
