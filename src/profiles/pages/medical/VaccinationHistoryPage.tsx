@@ -74,7 +74,7 @@ function OrderSwitch({ order, onFlip }: { order: Order; onFlip: () => void }) {
     <span
       className={styles.switchHalf}
       data-on={order === which || undefined}
-      style={OrvTextTheme.label2SemiBold}
+      style={{ ...OrvTextTheme.label2SemiBold, color: order === which ? '#FF6969' : undefined }}
     >
       {label}
     </span>
