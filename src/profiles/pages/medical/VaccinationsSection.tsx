@@ -12,10 +12,7 @@ import { NotificationPermissionDialog } from '../../../notifications/widgets/Not
 import { VaccinationScheduleEx } from '../../models/VaccinationSchedule';
 import { getVaccinationScheduleNotifierProvider } from '../../providers/getVaccinationScheduleNotifierProvider';
 import { medicalDetailsNotifierProvider } from '../../providers/medicalDetailsNotifierProvider';
-import {
-  selectedProfileIdProvider,
-  selectedProfileProvider,
-} from '../../providers/selectedProfileProvider';
+import { selectedProfileProvider } from '../../providers/selectedProfileProvider';
 import { ComponentWithChild } from '../../widgets/ComponentWithChild';
 import { ComponentWithList } from '../../widgets/ComponentWithList';
 import { ComponentWithTap } from '../../widgets/ComponentWithTap';
@@ -58,10 +55,9 @@ function ScheduleBlock() {
   const container = useContainer();
   const schedules = useWatch(getVaccinationScheduleNotifierProvider).successOrFailureOption;
   const profile = useWatch(selectedProfileProvider);
-  const id = useWatch(selectedProfileIdProvider);
   if (schedules.type !== 'some' || schedules.value.type !== 'right' || profile === null)
     return null;
-  const entries = schedules.value.value[String(id ?? profile.id)] ?? [];
+  const entries = schedules.value.value[String(profile.id)] ?? [];
   if (entries.length === 0) return null;
 
   const remind = async (on: boolean) => {
