@@ -25,7 +25,7 @@ import {
   yearText,
   type InjuryDraft,
 } from './injuryRecords';
-import { FormHeader } from './FormHeader';
+import { RecordFormHeader } from './RecordFormHeader';
 import { blurFocus, Marked, RecordTextField } from './RecordTextField';
 import { withoutFirstEqual } from './recordLists';
 import styles from './records.module.css';
@@ -144,13 +144,11 @@ export function InjuriesForm({
   const yearDate = readYearText(draft.year);
   return (
     <div className={styles.form}>
-      <FormHeader
+      <RecordFormHeader
         title={formName}
         onClose={() => sheet.close()}
-        action="Save"
-        titleStyle="display"
-        onAction={save}
-        actionEnabled={canSave}
+        onSave={save}
+        canSave={canSave}
       />
       <RecordTextField
         label={nameTexts.label}

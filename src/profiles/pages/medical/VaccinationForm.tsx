@@ -31,7 +31,7 @@ import { profilesStateNotifierProvider } from '../../providers/profilesStateNoti
 import { selectedProfileProvider } from '../../providers/selectedProfileProvider';
 import { showPersonalErrorDialog } from '../showPersonalErrorDialog';
 import { blurFocus, Marked } from './RecordTextField';
-import { FormHeader } from './FormHeader';
+import { RecordFormHeader } from './RecordFormHeader';
 import {
   kindOfVaccination,
   shownVaccines,
@@ -207,12 +207,10 @@ export function VaccinationForm({
   const text = shownVaccines(chosen);
   return (
     <div className={styles.form}>
-      <FormHeader
+      <RecordFormHeader
         title="Vaccination history"
         onClose={() => sheet.close()}
-        action="Save"
-        titleStyle="display"
-        onAction={() => void save()}
+        onSave={() => void save()}
       />
       <p className={styles.question} style={OrvTextTheme.label2Regular}>
         When were vaccines administered?
