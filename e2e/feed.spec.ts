@@ -137,6 +137,52 @@ test('two "Create task" marks: one sheet each; only the sent one leaves', async 
   await expect(page.getByText('Renew the registration')).toBeVisible();
 });
 
+async function receivedPaths(page: Page, method: string): Promise<string[]> {
+  const answer = await page.request.get(`${BACKEND}/__test/requests`);
+  const all = (await answer.json()) as { method: string; path: string }[];
+  return all.filter((r) => r.method === method).map((r) => r.path);
+}
+
+test('recording Max\'s vaccines: the form, "Vaccination recorded", the item gone for good', async ({
+  page,
+}) => {
+  await openFeed(page);
+  await tile(page, MAX).getByRole('button', { name: 'Record vaccines administered' }).click();
+  const form = page.getByRole('dialog').last();
+  await form.getByRole('textbox', { name: 'Vaccine(s)' }).click();
+  const picker = page.getByRole('dialog').last();
+  await expect(picker.getByRole('heading', { name: 'Select vaccine(s)' })).toBeVisible();
+  await picker.getByRole('button', { name: 'Polio (IPV)', exact: true }).click();
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(form.getByRole('textbox', { name: 'Vaccine(s)' })).toHaveValue('Polio IPV');
+  await form.getByRole('button', { name: 'Save' }).click();
+
+  await expect(page.getByText('Vaccination recorded')).toBeVisible();
+  await expect(tile(page, MAX)).toHaveCount(0);
+  expect(await receivedPaths(page, 'PUT')).toContainEqual(
+    expect.stringMatching(/\/user-profile\/2\/record_vaccination$/),
+  );
+  await expect(page.getByText('Vaccination recorded')).toBeHidden({ timeout: 4000 });
+  await reopenFeed(page);
+  await expect(tile(page, MAX)).toHaveCount(0);
+  await expect(tile(page, DANA)).toBeVisible();
+});
+
+test('recording Dana\'s visit: the form prefilled, no next appointment, the item gone', async ({
+  page,
+}) => {
+  await openFeed(page);
+  await tile(page, DANA).getByRole('button', { name: 'Record health care visit' }).click();
+  const form = page.getByRole('dialog').last();
+  await expect(form.getByRole('heading', { name: 'Healthcare visit' })).toBeVisible();
+  await expect(form.getByRole('button', { name: 'Practitioner' })).toContainText('Dr Priya Shah');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: 'No, thanks!' }).click();
+  await expect(tile(page, DANA)).toHaveCount(0);
+  await reopenFeed(page);
+  await expect(tile(page, DANA)).toHaveCount(0);
+});
+
 withoutConsoleCheck(
   'a refused final dismissal says so and the item comes back',
   async ({ page, request }) => {

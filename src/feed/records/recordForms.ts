@@ -1,5 +1,4 @@
 import type { NavigatorController } from '../../core/navigation';
-import { log } from '../../core/logging';
 import { provider, type ProviderContainer } from '../../core/state';
 import type { HealthCare } from '../../profiles/models/HealthCare';
 import type { Profile } from '../../profiles/models/Profile';
@@ -30,21 +29,24 @@ export interface RecordForms {
   ): Promise<void>;
 }
 
-// The profile screens' record forms are not in the app yet: nothing opens and nothing is saved.
-const noRecordForms: RecordForms = {
-  async vaccination() {
-    log('[FromOrvTile] the vaccination form is not available');
-    return false;
+// The profile screens' forms load with the first record button pressed, not with the feed.
+const profileRecordForms: RecordForms = {
+  async vaccination(navigator, _container, profile) {
+    const { openVaccinationForm } =
+      await import('../../profiles/pages/medical/openVaccinationForm');
+    return (await openVaccinationForm(navigator, { profile })) === true;
   },
-  async visit() {
-    log('[FromOrvTile] the visit form is not available');
-    return false;
+  async visit(navigator, container, profile, visit) {
+    const { recordProposedVisit } =
+      await import('../../profiles/pages/healthcare/healthcareSheets');
+    return recordProposedVisit(navigator, container, visit, profile);
   },
-  async appointment() {
-    log('[FromOrvTile] the appointment form is not available');
+  async appointment(navigator, container, profile) {
+    const { addAppointment } = await import('../../profiles/pages/healthcare/healthcareSheets');
+    await addAppointment(navigator, container, profile);
   },
 };
 
-export const recordFormsProvider = provider<RecordForms>(() => noRecordForms, {
+export const recordFormsProvider = provider<RecordForms>(() => profileRecordForms, {
   name: 'recordFormsProvider',
 });
