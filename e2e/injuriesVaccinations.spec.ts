@@ -1,6 +1,6 @@
 import { test as withoutConsoleCheck, type Locator, type Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { BACKEND, DEMO, expectConsoleErrors, signIn } from './support';
+import { BACKEND, DEMO, expectConsoleErrors, fromControlCentre, signIn } from './support';
 
 withoutConsoleCheck.beforeEach(async ({ page, request }) => {
   expect((await request.post(`${BACKEND}/__test/reset`)).ok()).toBe(true);
@@ -21,7 +21,7 @@ const cardLabels = (page: Page) =>
 async function openMax(page: Page, { reloaded = false } = {}) {
   if (!reloaded) await signIn(page, DEMO);
   await expect(page).toHaveURL(/\/home$/);
-  await page.getByRole('button', { name: 'Account & Settings' }).click();
+  await fromControlCentre(page, 'Account & Settings');
   await page.getByText('Manage profiles').click();
   await page.getByRole('button', { name: 'More for Max' }).click();
   await page.getByRole('menuitem', { name: 'Edit' }).click();
@@ -114,6 +114,15 @@ test('injuries: closed at first, newest first; a new one needs a name and a time
 test('schedule: birth by its day, later stages by part of the month; reminders on through the prompt, kept after a reload', async ({
   page,
 }) => {
+  // The account has notifications off, so turning reminders on asks for them.
+  await page.request.post(`${BACKEND}/__test/script`, {
+    data: {
+      method: 'GET',
+      path: '/data/*/api/user/notifications-accepted',
+      status: 200,
+      body: { data: { notifications_accepted: false } },
+    },
+  });
   await openMax(page);
   await vaccinations(page).getByRole('button', { name: 'Vaccination schedule' }).click();
   await expect(vaccinations(page).getByText('30 Sep 2016')).toBeVisible();
