@@ -1,19 +1,9 @@
-import axios from 'axios';
 import { NO_PROFILE_ACCOUNT } from './db';
-import { setupDevBackend, signedIn } from './testServer';
+import { sendAsUser, setupDevBackend } from './testServer';
 
 setupDevBackend();
 
-const send = (method: string, path: string, data?: unknown, email?: string) => {
-  const { token, apiUrl } = signedIn(email);
-  return axios.request({
-    method,
-    url: `${apiUrl}${path}`,
-    data,
-    headers: { Authorization: `Bearer ${token}` },
-    validateStatus: () => true,
-  });
-};
+const send = sendAsUser;
 const sections = async (id: number) =>
   (await send('GET', '/user-profile')).data.data.find((p: { id: number }) => p.id === id).profile;
 

@@ -1,19 +1,11 @@
 import axios from 'axios';
 import { NO_PROFILE_ACCOUNT } from './db';
-import { setupDevBackend, signedIn } from './testServer';
+import { sendAsUser, setupDevBackend } from './testServer';
 
 setupDevBackend();
 
-const send = (method: string, path: string, email?: string, data?: unknown) => {
-  const { token, apiUrl } = signedIn(email);
-  return axios.request({
-    method,
-    url: `${apiUrl}${path}`,
-    data,
-    headers: { Authorization: `Bearer ${token}` },
-    validateStatus: () => true,
-  });
-};
+const send = (method: string, path: string, email?: string, data?: unknown) =>
+  sendAsUser(method, path, data, email);
 
 describe('pets', () => {
   it('stores a new pet sent under "data"', async () => {

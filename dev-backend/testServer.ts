@@ -1,4 +1,5 @@
 /** The stand-in inside a Vitest run: msw intercepts fetch and XHR, no port is opened. */
+import axios from 'axios';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import {
@@ -34,4 +35,16 @@ export function signedIn(email: string = DEMO_ACCOUNT.email): { token: string; a
   if (!account) throw new Error(`no fixture account ${email}`);
   const key = regionKeyOf(account.region_id);
   return { token: issueToken(account.user_id, key), apiUrl: `${TEST_ORIGIN}/data/${key}/api` };
+}
+
+/** One request to the data back end as `email` (the demo account by default); any status is answered. */
+export function sendAsUser(method: string, path: string, data?: unknown, email?: string) {
+  const { token, apiUrl } = signedIn(email);
+  return axios.request({
+    method,
+    url: `${apiUrl}${path}`,
+    data,
+    headers: { Authorization: `Bearer ${token}` },
+    validateStatus: () => true,
+  });
 }
