@@ -1,36 +1,37 @@
-import { useRef } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { overlayRoute, useNavigator, useRouteContext } from '../../core/navigation';
 import { OrvIcon } from '../../design/icons';
+import { MenuList } from '../../design/menus';
 import { OrvTextTheme, useOrvTheme } from '../../design/theme';
 import styles from './documentActions.module.css';
 
 export type DocumentAction = 'edit' | 'delete';
 
+const ITEM_COLOR = '#2f3541';
+
 /** The open menu: a route of its own, so that back and a tap outside close it. */
 function Menu({ top, right }: { top: number; right: number }) {
   const theme = useOrvTheme();
   const route = useRouteContext();
-  const item = (choice: DocumentAction, label: string, icon: string, style: object) => (
-    <li role="none">
-      <button
-        type="button"
-        role="menuitem"
-        className={styles.item}
-        style={style}
-        onClick={() => route.pop(choice)}
-      >
-        <span>{label}</span>
-        <OrvIcon asset={`assets/icons/ui/1.6px/${icon}.svg`} color={theme.primaryColor} />
-      </button>
-    </li>
-  );
+  const entry = (choice: DocumentAction, label: string, icon: string, style: CSSProperties) => ({
+    label,
+    icon: `assets/icons/ui/1.6px/${icon}.svg`,
+    textStyle: { ...style, color: ITEM_COLOR },
+    onSelect: () => route.pop(choice),
+  });
   return (
     <div className={styles.layer}>
       <div className={styles.barrier} aria-hidden onClick={() => route.pop()} />
-      <ul className={styles.menu} role="menu" aria-label="Document actions" style={{ top, right }}>
-        {item('edit', 'Edit', 'edit', OrvTextTheme.label2Medium)}
-        {item('delete', 'Remove', 'trash', OrvTextTheme.label2Regular)}
-      </ul>
+      <MenuList
+        label="Document actions"
+        radius={4}
+        iconColor={theme.primaryColor}
+        style={{ top, right }}
+        items={[
+          entry('edit', 'Edit', 'edit', OrvTextTheme.label2Medium),
+          entry('delete', 'Remove', 'trash', OrvTextTheme.label2Regular),
+        ]}
+      />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { OrvIcon } from '../icons';
-import { OrvTextTheme } from '../theme';
 import { useOrvTheme } from '../theme/ThemeScope';
+import { MenuList } from './MenuList';
 import styles from './menus.module.css';
 
 export type RowMenuItem = { label: string; icon: string; onSelect: () => void };
@@ -39,25 +39,18 @@ export function RowMenu({ items, label, radius = 10 }: RowMenuProps) {
         <OrvIcon asset="assets/icons/ui/1.6px/more-horizontal.svg" />
       </button>
       {open && (
-        <ul className={styles.menu} role="menu" style={{ borderRadius: radius }}>
-          {items.map((item) => (
-            <li key={item.label} role="none">
-              <button
-                type="button"
-                role="menuitem"
-                className={styles.item}
-                style={OrvTextTheme.label2Regular}
-                onClick={() => {
-                  setOpen(false);
-                  item.onSelect();
-                }}
-              >
-                <span>{item.label}</span>
-                <OrvIcon asset={item.icon} color={theme.accentColor} />
-              </button>
-            </li>
-          ))}
-        </ul>
+        <MenuList
+          className={styles.belowDots}
+          radius={radius}
+          iconColor={theme.accentColor}
+          items={items.map((item) => ({
+            ...item,
+            onSelect: () => {
+              setOpen(false);
+              item.onSelect();
+            },
+          }))}
+        />
       )}
     </div>
   );

@@ -1,1 +1,2 @@
 export { RowMenu, type RowMenuItem, type RowMenuProps } from './RowMenu';
+export { MenuList, type MenuEntry } from './MenuList';
