@@ -24,7 +24,9 @@ export function DashboardView() {
   const feedNotifier = useRead(getNotificationsProvider.notifier);
   const bars = useRead(systemBarsProvider);
   const scroller = useRef<HTMLDivElement>(null);
-  const [offset, setOffset] = useState(0);
+  const header = useRef<HTMLElement>(null);
+  // Only crossing the header's edge renders again; the parallax moves the header directly.
+  const [overHeader, setOverHeader] = useState(true);
 
   // A new section for every feed state, so an opened stack starts collapsed again.
   const [section, setSection] = useState({ feed, key: 0 });
@@ -35,7 +37,8 @@ export function DashboardView() {
     if (!view) return;
     let dark: boolean | null = null;
     const onScroll = () => {
-      setOffset(view.scrollTop);
+      if (header.current) header.current.style.top = `${-PARALLAX * view.scrollTop}px`;
+      setOverHeader(view.scrollTop < HEADER_HEIGHT);
       const scrolledPast = view.scrollTop > HEADER_HEIGHT;
       if (scrolledPast === dark) return;
       dark = scrolledPast;
@@ -51,11 +54,11 @@ export function DashboardView() {
     <div
       className={styles.homeTab}
       style={{
-        background: offset < HEADER_HEIGHT ? OrvColors.teal : theme.scaffoldBackgroundColor,
+        background: overHeader ? OrvColors.teal : theme.scaffoldBackgroundColor,
       }}
       data-testid="home-tab"
     >
-      <header className={styles.header} style={{ top: -PARALLAX * offset }}>
+      <header ref={header} className={styles.header}>
         <img className={styles.illustration} src={illustration} alt="" />
         <h1 className={styles.greeting}>
           <span style={{ ...theme.textTheme.displaySmall, fontSize: 22, color: OrvColors.white }}>
