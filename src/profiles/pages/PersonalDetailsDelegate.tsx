@@ -1,12 +1,12 @@
 import { format } from 'date-fns';
-import { useRef, type MouseEvent } from 'react';
+import { useRef } from 'react';
 import { log } from '../../core/logging';
 import type { OrvException } from '../../core/failures';
 import { useNavigator, type NavigatorController } from '../../core/navigation';
 import type { Either } from '../../core/result';
 import { useContainer, useWatch, type ProviderContainer } from '../../core/state';
 import { TertiaryButton } from '../../design/buttons';
-import { OrvCardRow, OrvChipsWrap } from '../../design/cards';
+import { OrvCardRow } from '../../design/cards';
 import { FormsStateX, type FormsState } from '../../forms/controllers/FormsState';
 import { formsNotifierProvider } from '../../forms/providers/formsNotifierProvider';
 import { TagSelectionDialog } from '../../selection/pages/TagSelectionDialog';
@@ -20,6 +20,7 @@ import { personalLookupsNotifierProvider } from '../providers/personalLookupsNot
 import { personalSaveNotifierProvider } from '../providers/personalSaveNotifierProvider';
 import { profilesStateNotifierProvider } from '../providers/profilesStateNotifierProvider';
 import { ProfileDataSection } from '../widgets/ProfileDataSection';
+import { TagChipsSection } from '../widgets/TagChipsSection';
 import { showEditPersonalDetailsModal } from './showEditPersonalDetailsModal';
 import { showPersonalErrorDialog } from './showPersonalErrorDialog';
 import styles from './personalTab.module.css';
@@ -194,31 +195,7 @@ function TagListSection({ profile, section }: { profile: Profile; section: TagSe
     }
   };
 
-  const onChipsClick = (e: MouseEvent) => {
-    // The add chip runs the flow itself.
-    if ((e.target as Element).closest('button')) return;
-    void edit();
-  };
-
-  return (
-    <ProfileDataSection
-      title={title}
-      onAdd={list.length === 0 ? () => void edit() : undefined}
-      addLabel={`Add ${title}`}
-      child={
-        list.length === 0 ? null : (
-          <div className={styles.chips} onClick={onChipsClick}>
-            <OrvChipsWrap
-              items={list}
-              labelOf={(v) => v.value}
-              onAdd={() => void edit()}
-              addLabel={`Add ${title}`}
-            />
-          </div>
-        )
-      }
-    />
-  );
+  return <TagChipsSection title={title} list={list} onEdit={() => void edit()} />;
 }
 
 const shown = (text: string | null | undefined) => (text ? text : '---');

@@ -1,7 +1,6 @@
-import { useRef, type MouseEvent } from 'react';
+import { useRef } from 'react';
 import { useNavigator } from '../../../core/navigation';
 import { useContainer, useWatch } from '../../../core/state';
-import { OrvChipsWrap } from '../../../design/cards';
 import { FormsStateX, type FormsState } from '../../../forms/controllers/FormsState';
 import { formsNotifierProvider } from '../../../forms/providers/formsNotifierProvider';
 import type { MedicalLookupsState } from '../../controllers/MedicalLookupsState';
@@ -9,9 +8,8 @@ import type { LookupValue } from '../../models/LookupValue';
 import type { MedicalDetails } from '../../models/MedicalDetails';
 import { medicalLookupsNotifierProvider } from '../../providers/medicalLookupsNotifierProvider';
 import { selectedProfileProvider } from '../../providers/selectedProfileProvider';
-import { ProfileDataSection } from '../../widgets/ProfileDataSection';
+import { TagChipsSection } from '../../widgets/TagChipsSection';
 import { MedicalFormDialog } from '../MedicalFormDialog';
-import styles from './medical.module.css';
 
 type TagSection = {
   slug: string;
@@ -84,29 +82,12 @@ function TagListSection({ section }: { section: TagSection }) {
       editing.current = false;
     }
   };
-  const onChipsClick = (e: MouseEvent) => {
-    // The add chip runs the editor itself.
-    if ((e.target as Element).closest('button')) return;
-    void edit();
-  };
-
   return (
-    <ProfileDataSection
+    <TagChipsSection
       title={title}
-      onAdd={section.alwaysPlus || list.length === 0 ? () => void edit() : undefined}
-      addLabel={`Add ${title}`}
-      child={
-        list.length === 0 ? null : (
-          <div className={styles.chips} onClick={onChipsClick}>
-            <OrvChipsWrap
-              items={list}
-              labelOf={(v) => v.value}
-              onAdd={() => void edit()}
-              addLabel={`Add ${title}`}
-            />
-          </div>
-        )
-      }
+      list={list}
+      alwaysPlus={section.alwaysPlus}
+      onEdit={() => void edit()}
     />
   );
 }
