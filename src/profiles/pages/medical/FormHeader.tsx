@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { CircularProgressIndicator } from '../../../design/buttons';
 import { OrvIcon } from '../../../design/icons';
 import { OrvTextTheme } from '../../../design/theme';
@@ -36,28 +36,45 @@ export function FormHeader({
   // The growth form's "Done" matches its title; the eyesight form's is smaller.
   const actionSize = titleStyle === 'display' ? 16 : 18;
   return (
+    <FormHeaderFrame title={title} titleStyle={style} onClose={onClose}>
+      {saving ? (
+        <CircularProgressIndicator size={20} strokeWidth={2} label="Saving" />
+      ) : (
+        <button
+          type="button"
+          className={styles.textAction}
+          style={{ fontSize: actionSize, color: ready === false ? NOT_READY : undefined }}
+          data-ready={ready || undefined}
+          onClick={onAction}
+        >
+          {action}
+        </button>
+      )}
+    </FormHeaderFrame>
+  );
+}
+
+/** ×, the centred title and, at the right, whatever action the form has. */
+export function FormHeaderFrame({
+  title,
+  titleStyle,
+  onClose,
+  children,
+}: {
+  title: string;
+  titleStyle: CSSProperties | undefined;
+  onClose: () => void;
+  children: ReactNode;
+}): ReactNode {
+  return (
     <div className={styles.header}>
       <button type="button" className={styles.iconButton} aria-label="Close" onClick={onClose}>
         <OrvIcon asset="assets/icons/ui/1.6px/close.svg" />
       </button>
-      <h2 className={styles.formTitle} style={style}>
+      <h2 className={styles.formTitle} style={titleStyle}>
         {title}
       </h2>
-      <div className={styles.action}>
-        {saving ? (
-          <CircularProgressIndicator size={20} strokeWidth={2} label="Saving" />
-        ) : (
-          <button
-            type="button"
-            className={styles.textAction}
-            style={{ fontSize: actionSize, color: ready === false ? NOT_READY : undefined }}
-            data-ready={ready || undefined}
-            onClick={onAction}
-          >
-            {action}
-          </button>
-        )}
-      </div>
+      <div className={styles.action}>{children}</div>
     </div>
   );
 }

@@ -1,6 +1,6 @@
-import { OrvIcon } from '../../../design/icons';
 import { OrvTextTheme } from '../../../design/theme';
 import { useOrvTheme } from '../../../design/theme/ThemeScope';
+import { FormHeaderFrame } from './FormHeader';
 import styles from './medical.module.css';
 
 const ACCENT = '#FF6969';
@@ -20,24 +20,16 @@ export function RecordFormHeader({
 }) {
   const theme = useOrvTheme();
   return (
-    <div className={styles.header}>
-      <button type="button" className={styles.iconButton} aria-label="Close" onClick={onClose}>
-        <OrvIcon asset="assets/icons/ui/1.6px/close.svg" />
+    <FormHeaderFrame title={title} titleStyle={theme.textTheme.displaySmall} onClose={onClose}>
+      <button
+        type="button"
+        className={styles.textAction}
+        style={{ ...OrvTextTheme.label2SemiBold, color: canSave ? ACCENT : GREY }}
+        aria-disabled={!canSave || undefined}
+        onClick={canSave ? onSave : undefined}
+      >
+        Save
       </button>
-      <h2 className={styles.formTitle} style={theme.textTheme.displaySmall}>
-        {title}
-      </h2>
-      <div className={styles.action}>
-        <button
-          type="button"
-          className={styles.textAction}
-          style={{ ...OrvTextTheme.label2SemiBold, color: canSave ? ACCENT : GREY }}
-          aria-disabled={!canSave || undefined}
-          onClick={canSave ? onSave : undefined}
-        >
-          Save
-        </button>
-      </div>
-    </div>
+    </FormHeaderFrame>
   );
 }
