@@ -8,7 +8,8 @@ export const Injuries = defineRecord('Injuries', {
   when: ['When did this happen?', J.optional(LookupValue.field)],
   /** The person's age at the time. */
   age: ['age', J.optional(J.int)],
-  date: ['date', J.optional(J.dateTime)],
+  /** None as well when the stored text does not read. */
+  date: ['date', J.optional(J.lenientDateTime)],
   /** A date text whose year is the year of the event. */
   year: ['year', J.optional(J.text)],
   title: ['Injury/operation', J.optional(J.text)],

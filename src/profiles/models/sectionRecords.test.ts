@@ -101,6 +101,13 @@ describe('InjuriesX.getDateTimeType', () => {
   ])('places an injury with %s', (_, fields, expected) => {
     expect(InjuriesX.getDateTimeType(injury(fields), born).instant).toEqual(expected);
   });
+
+  it('reads a stored date that is no date as none, and places the injury by what else it has', () => {
+    const read = Injuries.fromJson({ date: 'last spring', age: 3, 'Injury/operation': 'Stitches' });
+    expect(read).toMatchObject({ date: null, age: 3, title: 'Stitches' });
+    expect(InjuriesX.getDateTimeType(read, born).instant).toEqual(new Date(2018, 0, 1));
+    expect(Injuries.fromJson({ date: '2020-05-03' }).date).toEqual(at('2020-05-03'));
+  });
 });
 
 describe('VaccinationScheduleEx.vaccinationDate', () => {

@@ -153,7 +153,19 @@ const dateTime: JsonField<DateTime> = {
   text: dateTimeText,
 };
 
-export const J = { int, text, bool, optional, list, map, dateTime };
+/** A date-time where a text that does not read counts as none, so one bad entry spoils nothing else. */
+const lenientDateTime: JsonField<DateTime | null> = {
+  schema: z.pipe(
+    z.unknown(),
+    z.transform((value: unknown) =>
+      typeof value === 'string' ? (parseDateTime(value) ?? null) : null,
+    ),
+  ),
+  toJson: (value) => (value === null ? null : formatDateTime(value)),
+  text: (value) => (value === null ? 'null' : dateTimeText(value)),
+};
+
+export const J = { int, text, bool, optional, list, map, dateTime, lenientDateTime };
 
 // ---- records
 
