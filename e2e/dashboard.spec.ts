@@ -1,29 +1,13 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { vaccinationReminderJson } from '../src/feed/testing/feedItemJson';
 import { BACKEND, DEMO, signIn, touchDrag } from './support';
 
 // The seed's to-dos are dated around this day.
 const DAY = '2026-12-21';
 
-function feedItem(id: number, info: string) {
-  return {
-    id,
-    user_id: 1,
-    feature: 'Vaccinations',
-    info,
-    description: null,
-    date: '2026-12-30',
-    is_health_care_visit: false,
-    is_vaccination: true,
-    profile_id: 2,
-    created_at: '2026-12-20T08:00:00.000000Z',
-    created_at_iso: '2026-12-20T08:00:00.000000Z',
-    user_practitioner: null,
-  };
-}
-
 const items = (count: number) =>
-  Array.from({ length: count }, (_, i) => feedItem(i + 1, `Reminder number ${i + 1}`));
+  Array.from({ length: count }, (_, i) => vaccinationReminderJson(i + 1));
 
 /** The next `times` feed loads answer these items. */
 async function scriptFeed(page: Page, data: unknown[], times = 1) {
@@ -176,7 +160,7 @@ test.describe('the feed on the home tab', () => {
     await scriptFeed(page, items(2));
     await openHome(page);
     await expect(frontCard(page).getByText('1 more notification', { exact: true })).toBeVisible();
-    await scriptFeed(page, [...items(2), feedItem(9, 'Book the boiler service')]);
+    await scriptFeed(page, [...items(2), vaccinationReminderJson(9, 'Book the boiler service')]);
     await touchDrag(page, 195, 260, 620);
     await expect(frontCard(page).getByText('2 more notifications')).toBeVisible();
     await stack(page).getByRole('button').first().click();

@@ -13,6 +13,7 @@ import type { NotificationPermission } from '../../core/platform';
 import { Navigator } from '../../core/navigation';
 import { ProviderScope } from '../../core/state';
 import { getNotificationsProvider } from '../../feed/providers/getNotificationsProvider';
+import { vaccinationReminderJson } from '../../feed/testing/feedItemJson';
 import { formsNotifierProvider } from '../../forms/providers/formsNotifierProvider';
 import { notificationsPermissionsNotifierProvider } from '../../notifications/providers/notificationsPermissionsNotifierProvider';
 import { profilesStateNotifierProvider } from '../../profiles/providers/profilesStateNotifierProvider';
@@ -22,31 +23,13 @@ import { todoSession, type TodoSession } from '../../todos/todoTestHarness';
 export const script = (body: Record<string, unknown>) =>
   axios.post(`${TEST_ORIGIN}/__test/script`, body);
 
-/** A feed item as the service sends it. */
-export function feedItemJson(id: number, info = `Reminder number ${id}`) {
-  return {
-    id,
-    user_id: 1,
-    feature: 'Vaccinations',
-    info,
-    description: null,
-    date: '2026-12-30',
-    is_health_care_visit: false,
-    is_vaccination: true,
-    profile_id: 2,
-    created_at: '2026-12-20T08:00:00.000000Z',
-    created_at_iso: '2026-12-20T08:00:00.000000Z',
-    user_practitioner: null,
-  };
-}
-
 /** The next feed load answers these items. */
 export const scriptFeed = (count: number) =>
   script({
     method: 'GET',
     path: '/data/*/api/from-orv',
     status: 200,
-    body: { data: Array.from({ length: count }, (_, i) => feedItemJson(i + 1)) },
+    body: { data: Array.from({ length: count }, (_, i) => vaccinationReminderJson(i + 1)) },
   });
 
 export type DashboardSession = TodoSession;

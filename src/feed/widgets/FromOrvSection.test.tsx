@@ -2,14 +2,15 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Navigator, NavigatorController } from '../../core/navigation';
 import { ProviderContainer, ProviderScope } from '../../core/state';
 import { NotificationModel } from '../models/NotificationModel';
-import { feedItemJson } from '../../dashboard/testing/dashboardSession';
+import { vaccinationReminderJson } from '../testing/feedItemJson';
 import { STACK_DURATION_MS } from './FromOrvAnimatedSection';
 import { FromOrvSection } from './FromOrvSection';
 import { MessageLineCounter, messageLineCounterProvider } from './messageLines';
 
 beforeAll(() => import('../pages/FromOrvLanding'));
 
-const item = (id: number, info?: string) => NotificationModel.fromJson(feedItemJson(id, info));
+const item = (id: number, info?: string) =>
+  NotificationModel.fromJson(vaccinationReminderJson(id, info));
 const items = (count: number) => Array.from({ length: count }, (_, i) => item(i + 1));
 
 // jsdom lays nothing out: every card is 100 px high, and a message needs a line per 10 letters.
