@@ -2,6 +2,7 @@ import { right } from '../../core/result';
 import type { Doctor } from '../models/Doctor';
 import type { HealthCare } from '../models/HealthCare';
 import type { Profile } from '../models/Profile';
+import { okaforLookups } from '../models/testing/practitioners';
 import { sampleProfile } from '../models/testing/sampleProfile';
 import { AppointmentFormNotifier, type AppointmentSaves } from './AppointmentFormNotifier';
 import { AppointmentFormStateEx } from './AppointmentFormState';
@@ -12,20 +13,7 @@ const at = (y: number, m: number, d: number, h = 0, min = 0) => ({
 });
 
 const dentist: HealthCare = {
-  medicineDoctor: {
-    id: 2,
-    value: 'Dr Tom Okafor',
-    airtableId: null,
-    fieldId: 'practitioner_name',
-    order: null,
-  },
-  medicineSpec: {
-    id: 5102,
-    value: 'Dentist',
-    airtableId: 'recDn5102Fx',
-    fieldId: 'healthcare_practioner_type',
-    order: null,
-  },
+  ...okaforLookups,
   date: at(2027, 1, 14),
   time: at(2027, 1, 14, 9, 30),
   notes: 'Bring the X-ray',

@@ -4,7 +4,6 @@ import { OrvException } from '../../core/failures';
 import { captureLogs } from '../../core/logging';
 import { left, right, some } from '../../core/result';
 import type { ProviderContainer } from '../../core/state';
-import type { Doctor } from '../models/Doctor';
 import { HealthCare } from '../models/HealthCare';
 import type { HealthcareFilterType } from '../models/HealthcareFilterType';
 import type { Profile } from '../models/Profile';
@@ -17,6 +16,7 @@ import {
 } from '../providers/healthcareHistoryNotifierProvider';
 import { profilesStateNotifierProvider } from '../providers/profilesStateNotifierProvider';
 import { selectedProfileIdProvider } from '../providers/selectedProfileProvider';
+import { okafor, okaforLookups } from '../models/testing/practitioners';
 import { profilesSession, refuse, script } from '../testing/profilesSession';
 import { HealthcareHistoryFormStateEx } from './HealthcareHistoryFormState';
 
@@ -77,11 +77,6 @@ function visit(
     remind: null,
   };
 }
-const okafor: Doctor = {
-  id: 2,
-  name: 'Dr Tom Okafor',
-  specialization: { id: 5102, name: 'Dentist', airtableId: 'recDn5102Fx' },
-};
 
 describe('HealthcareHistoryNotifier', () => {
   it('follows the profile on show, also when that profile is replaced', async () => {
@@ -172,20 +167,7 @@ describe('the visit form’s buffer', () => {
     expect(
       HealthcareHistoryFormStateEx.toHealthCare(read(healthcareHistoryFormNotifierProvider)),
     ).toEqual({
-      medicineDoctor: {
-        id: 2,
-        value: 'Dr Tom Okafor',
-        airtableId: null,
-        fieldId: 'practitioner_name',
-        order: null,
-      },
-      medicineSpec: {
-        id: 5102,
-        value: 'Dentist',
-        airtableId: 'recDn5102Fx',
-        fieldId: 'healthcare_practioner_type',
-        order: null,
-      },
+      ...okaforLookups,
       date: day(2026, 3, 4),
       time: null,
       notes: null,
