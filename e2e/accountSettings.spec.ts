@@ -1,4 +1,4 @@
-import { test as withoutConsoleCheck, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import {
   BACKEND,
@@ -33,34 +33,33 @@ test.beforeEach(async ({ request }) => {
 const REFUSED =
   'Failed to load resource: the server responded with a status of 422 (Unprocessable Entity)';
 
-withoutConsoleCheck(
-  'changes the password from the settings page; a wrong current one is refused',
-  async ({ page }) => {
-    const checkErrors = expectConsoleErrors(page, [REFUSED]);
-    const newPassword = 'Fresh5678!';
-    await signIn(page, DEMO);
-    await openSettings(page);
-    await page.getByRole('button', { name: 'Email & password' }).click();
-    await expect(page.getByText(DEMO.email)).toBeVisible();
-    await page.getByRole('button', { name: 'Reset' }).click();
+test('changes the password from the settings page; a wrong current one is refused', async ({
+  page,
+}) => {
+  const checkErrors = expectConsoleErrors(page, [REFUSED]);
+  const newPassword = 'Fresh5678!';
+  await signIn(page, DEMO);
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Email & password' }).click();
+  await expect(page.getByText(DEMO.email)).toBeVisible();
+  await page.getByRole('button', { name: 'Reset' }).click();
 
-    const sheet = page.getByRole('dialog');
-    await sheet.getByRole('textbox', { name: 'Current password' }).fill('Wrong1234!');
-    await sheet.getByRole('textbox', { name: 'New password', exact: true }).fill(newPassword);
-    await sheet.getByRole('textbox', { name: 'Re-type new password' }).fill(newPassword);
-    await sheet.getByRole('button', { name: 'Save' }).click();
-    await expect(sheet.getByText('The password is incorrect.')).toBeVisible();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('textbox', { name: 'Current password' }).fill('Wrong1234!');
+  await sheet.getByRole('textbox', { name: 'New password', exact: true }).fill(newPassword);
+  await sheet.getByRole('textbox', { name: 'Re-type new password' }).fill(newPassword);
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  await expect(sheet.getByText('The password is incorrect.')).toBeVisible();
 
-    await sheet.getByRole('textbox', { name: 'Current password' }).fill(DEMO.password);
-    await sheet.getByRole('button', { name: 'Save' }).click();
-    await expect(page).toHaveURL(/\/home$/);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+  await sheet.getByRole('textbox', { name: 'Current password' }).fill(DEMO.password);
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 
-    expect(await loginAnswer(page, DEMO)).not.toBe(200);
-    expect(await loginAnswer(page, { ...DEMO, password: newPassword })).toBe(200);
-    checkErrors();
-  },
-);
+  expect(await loginAnswer(page, DEMO)).not.toBe(200);
+  expect(await loginAnswer(page, { ...DEMO, password: newPassword })).toBe(200);
+  checkErrors();
+});
 
 test('log-out ends the session and leaves nothing of the account for the next one', async ({
   page,
@@ -83,25 +82,24 @@ test('log-out ends the session and leaves nothing of the account for the next on
   expect((await boxText(page, 'userCustomValue')).join()).not.toContain(DEMO_CUSTOM_VALUE);
 });
 
-withoutConsoleCheck(
-  'deletes the account with its password: goodbye, back to sign-in, gone for good',
-  async ({ page }) => {
-    const checkErrors = expectConsoleErrors(page, [REFUSED]);
-    await signIn(page, DEMO);
-    await openSettings(page);
-    await page.getByRole('button', { name: 'Delete account' }).click();
-    await expect(page.getByText('Are you sure you want to delete your Orv account?')).toBeVisible();
+test('deletes the account with its password: goodbye, back to sign-in, gone for good', async ({
+  page,
+}) => {
+  const checkErrors = expectConsoleErrors(page, [REFUSED]);
+  await signIn(page, DEMO);
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Delete account' }).click();
+  await expect(page.getByText('Are you sure you want to delete your Orv account?')).toBeVisible();
 
-    await page.getByRole('textbox', { name: 'Password' }).fill('Wrong1234!');
-    await page.getByRole('button', { name: 'Yes, delete account' }).click();
-    await expect(page.getByText('The password is incorrect.')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Password' }).fill('Wrong1234!');
+  await page.getByRole('button', { name: 'Yes, delete account' }).click();
+  await expect(page.getByText('The password is incorrect.')).toBeVisible();
 
-    await page.getByRole('textbox', { name: 'Password' }).fill(DEMO.password);
-    await page.getByRole('button', { name: 'Yes, delete account' }).click();
-    await expect(page.getByText('Byeeeeee')).toBeVisible();
-    await expect(page).toHaveURL(/\/login$/);
-    expect(await boxText(page, 'authBox')).toEqual([]);
-    expect(await loginAnswer(page, DEMO)).not.toBe(200);
-    checkErrors();
-  },
-);
+  await page.getByRole('textbox', { name: 'Password' }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Yes, delete account' }).click();
+  await expect(page.getByText('Byeeeeee')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await boxText(page, 'authBox')).toEqual([]);
+  expect(await loginAnswer(page, DEMO)).not.toBe(200);
+  checkErrors();
+});

@@ -1,16 +1,175 @@
-import { test as base, expect, type ConsoleMessage } from '@playwright/test';
+import { AxeBuilder } from '@axe-core/playwright';
+import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
 
-/** Every page fails its test on a console error or an uncaught exception. */
-export const test = base.extend<{ consoleErrors: string[] }>({
+/** The console errors of each test's page, and those the test expects. */
+const consoleErrorsOf = new WeakMap<Page, string[]>();
+const expectedErrors = new WeakMap<Page, readonly string[]>();
+
+/**
+ * For tests whose back end refuses on purpose: the browser logs each refused request as a
+ * console error. The test must end with exactly these console errors and no others; the
+ * returned check asserts that earlier, at the point it is called.
+ */
+export function expectConsoleErrors(page: Page, expected: readonly string[]): () => void {
+  expectedErrors.set(page, expected);
+  return () => expect(consoleErrorsOf.get(page) ?? [], 'console errors').toEqual(expected);
+}
+
+// The palette is the product's own; its contrast is recorded in docs/architecture.md.
+const SKIPPED_RULES = ['color-contrast'];
+
+type Violation = { screen: string; rule: string; help: string; targets: string[] };
+
+export type A11yOptions = {
+  /** Scan every screen the test visits with axe; on by default. */
+  a11yScan: boolean;
+};
+
+/**
+ * Watches the page for screen changes: a new location, page of the navigator, sheet or step.
+ * A screen is known by its path, its headings and its open dialogs; it is reported once the
+ * page has been still for a moment (or has kept changing for a second).
+ */
+function watchScreens() {
+  const page = window as unknown as {
+    __a11yScreen: (key: string) => Promise<void>;
+    __a11yBusy: () => boolean;
+  };
+  let last = '';
+  let timer: number | undefined;
+  let pendingSince = 0;
+  let reporting = 0;
+
+  const key = () => {
+    const headings = [...document.querySelectorAll('h1, h2, h3, [role="heading"]')]
+      .filter((h) => (h as HTMLElement).offsetParent !== null)
+      .map((h) => h.textContent?.trim() ?? '')
+      .join(' / ');
+    const dialogs = document.querySelectorAll('[role="dialog"], [role="alertdialog"]').length;
+    return `${location.pathname}${location.search} | ${headings}${dialogs ? ` | ${dialogs} dialog(s)` : ''}`;
+  };
+  // Busy while a new screen waits for its scan; animations that never stop are not one.
+  page.__a11yBusy = () => reporting > 0 || (timer !== undefined && key() !== last);
+  const settle = () => {
+    timer = undefined;
+    pendingSince = 0;
+    const next = key();
+    if (next === last) return;
+    last = next;
+    reporting++;
+    void page.__a11yScreen(next).finally(() => reporting--);
+  };
+  const changed = () => {
+    const now = performance.now();
+    pendingSince ||= now;
+    window.clearTimeout(timer);
+    timer = window.setTimeout(settle, now - pendingSince > 1000 ? 0 : 300);
+  };
+  const start = () => {
+    new MutationObserver(changed).observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      characterData: true,
+    });
+    changed();
+  };
+  addEventListener('popstate', changed);
+  for (const method of ['pushState', 'replaceState'] as const) {
+    const original = history[method].bind(history);
+    history[method] = (...args: Parameters<History['pushState']>) => {
+      original(...args);
+      changed();
+    };
+  }
+  if (document.body) start();
+  else addEventListener('DOMContentLoaded', start, { once: true });
+}
+
+/** Waits until the page's screen has settled and its scan is done. */
+async function scansSettled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () => !(window as unknown as { __a11yBusy?: () => boolean }).__a11yBusy?.(),
+      undefined,
+      { timeout: 10_000 },
+    )
+    .catch((error: unknown) => {
+      if (!isGone(error)) throw error;
+    });
+}
+
+async function scan(page: Page, screen: string): Promise<Violation[]> {
+  const results = await new AxeBuilder({ page }).disableRules(SKIPPED_RULES).analyze();
+  return results.violations.map((v) => ({
+    screen,
+    rule: v.id,
+    help: v.help,
+    targets: v.nodes.map((n) => n.target.join(' ')),
+  }));
+}
+
+/** A screen may be left while it is scanned (a reload, a new document): nothing to report then. */
+const isGone = (error: unknown) =>
+  /Execution context was destroyed|Target page, context or browser has been closed|frame was detached|navigat/i.test(
+    String(error),
+  );
+
+/**
+ * Every test fails on a console error or uncaught exception it does not expect, and on any
+ * accessibility violation (axe, all rules but colour contrast) on any screen it visits.
+ */
+export const test = base.extend<A11yOptions & { consoleErrors: string[]; a11y: Violation[] }>({
+  a11yScan: [true, { option: true }],
   consoleErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
+      consoleErrorsOf.set(page, errors);
       page.on('console', (msg: ConsoleMessage) => {
         if (msg.type() === 'error') errors.push(msg.text());
       });
       page.on('pageerror', (err) => errors.push(err.message));
       await use(errors);
-      expect(errors, 'console errors').toEqual([]);
+      expect(errors, 'console errors').toEqual(expectedErrors.get(page) ?? []);
+    },
+    { auto: true },
+  ],
+  a11y: [
+    async ({ page, a11yScan }, use) => {
+      const violations: Violation[] = [];
+      if (!a11yScan) return use(violations);
+      let queue = Promise.resolve();
+      const enqueue = (screen: string) =>
+        (queue = queue.then(async () => {
+          if (page.isClosed()) return;
+          try {
+            violations.push(...(await scan(page, screen)));
+          } catch (error) {
+            if (!isGone(error)) {
+              violations.push({ screen, rule: 'scan failed', help: String(error), targets: [] });
+            }
+          }
+        }));
+      // The page waits for its screen's scan; a test's timings start after the first one.
+      await page.exposeBinding('__a11yScreen', (_source, screen: string) => enqueue(screen));
+      await page.addInitScript(watchScreens);
+      for (const method of ['goto', 'reload'] as const) {
+        const original = page[method].bind(page) as (...args: unknown[]) => Promise<unknown>;
+        (page as unknown as Record<string, unknown>)[method] = async (...args: unknown[]) => {
+          const response = await original(...args);
+          await scansSettled(page);
+          return response;
+        };
+      }
+      await use(violations);
+      if (!page.isClosed()) await scansSettled(page);
+      await queue;
+      const report = [
+        ...new Set(
+          violations.map((v) => `${v.rule} (${v.help}) on ${v.screen}: ${v.targets.join(', ')}`),
+        ),
+      ];
+      expect(report, 'accessibility violations (axe)').toEqual([]);
     },
     { auto: true },
   ],

@@ -1,6 +1,6 @@
-import { test as withoutConsoleCheck, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { BACKEND, DEMO, latestCode } from './support';
+import { BACKEND, DEMO, latestCode, expectConsoleErrors } from './support';
 
 const NEW_PASSWORD = 'Fresh5678?';
 
@@ -26,32 +26,27 @@ test.beforeEach(async ({ request }) => {
 });
 
 // The refusal itself is a console error of the browser; nothing else may be.
-withoutConsoleCheck(
-  'a wrong code shows the back end’s reason under the digits; the right one typed over it from the first box goes on',
-  async ({ page }) => {
-    const errors: string[] = [];
-    page.on('console', (msg) => {
-      if (msg.type() === 'error') errors.push(msg.text());
-    });
-    page.on('pageerror', (error) => errors.push(error.message));
-    await requestResetCode(page, DEMO.email);
-    const code = await latestCode(page, DEMO.email);
-    const wrong = code.replace(/\d$/, (d) => String((Number(d) + 1) % 10));
-    await typeCode(page, wrong);
-    await page.getByRole('button', { name: 'Check code' }).click();
+test('a wrong code shows the back end’s reason under the digits; the right one typed over it from the first box goes on', async ({
+  page,
+}) => {
+  const checkErrors = expectConsoleErrors(page, [
+    'Failed to load resource: the server responded with a status of 404 (Not Found)',
+  ]);
+  await requestResetCode(page, DEMO.email);
+  const code = await latestCode(page, DEMO.email);
+  const wrong = code.replace(/\d$/, (d) => String((Number(d) + 1) % 10));
+  await typeCode(page, wrong);
+  await page.getByRole('button', { name: 'Check code' }).click();
 
-    await expect(page.getByRole('alert')).toHaveText('Given email and token pair was not found.');
-    await expect(page.getByRole('heading', { name: 'Enter the reset code' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Reset Password' })).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveText('Given email and token pair was not found.');
+  await expect(page.getByRole('heading', { name: 'Enter the reset code' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Reset Password' })).toHaveCount(0);
 
-    await typeCode(page, code);
-    await page.getByRole('button', { name: 'Check code' }).click();
-    await expect(page.getByRole('heading', { name: 'Reset Password' })).toBeVisible();
-    expect(errors).toEqual([
-      'Failed to load resource: the server responded with a status of 404 (Not Found)',
-    ]);
-  },
-);
+  await typeCode(page, code);
+  await page.getByRole('button', { name: 'Check code' }).click();
+  await expect(page.getByRole('heading', { name: 'Reset Password' })).toBeVisible();
+  checkErrors();
+});
 
 test('a reset with the mailed code signs in, and the new password signs in afterwards', async ({
   page,

@@ -1,4 +1,5 @@
-import { test as withoutConsoleCheck, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
 import { BACKEND, DEMO, expectConsoleErrors, signIn, fromControlCentre } from './support';
 
 // The seeded account's second person; documents are tagged with him.
@@ -25,29 +26,29 @@ async function removeMax(page: Page) {
   await page.getByRole('button', { name: 'Yes, remove profile' }).click();
 }
 
-withoutConsoleCheck.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ request }) => {
   expect((await request.post(`${BACKEND}/__test/reset`)).ok()).toBe(true);
 });
 
-withoutConsoleCheck(
-  'a profile disappears only when the back end confirmed its deletion',
-  async ({ page, request }) => {
-    const checkConsole = expectConsoleErrors(page, [REFUSED]);
-    await openManageProfiles(page);
-    const people = page.getByRole('list', { name: 'People' });
+test('a profile disappears only when the back end confirmed its deletion', async ({
+  page,
+  request,
+}) => {
+  const checkConsole = expectConsoleErrors(page, [REFUSED]);
+  await openManageProfiles(page);
+  const people = page.getByRole('list', { name: 'People' });
 
-    await request.post(`${BACKEND}/__test/script`, { data: { ...MAX_DELETE, status: 500 } });
-    await removeMax(page);
-    await expect(page.getByText(SERVER_TEXT)).toBeVisible();
-    await expect(page.getByText('Profile removed')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(people.getByText('Max')).toBeVisible();
+  await request.post(`${BACKEND}/__test/script`, { data: { ...MAX_DELETE, status: 500 } });
+  await removeMax(page);
+  await expect(page.getByText(SERVER_TEXT)).toBeVisible();
+  await expect(page.getByText('Profile removed')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(people.getByText('Max')).toBeVisible();
 
-    await removeMax(page);
-    await expect(page.getByText('Profile removed')).toBeVisible();
-    await page.getByRole('button', { name: 'Done' }).click();
-    await expect(people.getByText('Max')).toHaveCount(0);
-    await expect(people.getByText('Dana')).toBeVisible();
-    checkConsole();
-  },
-);
+  await removeMax(page);
+  await expect(page.getByText('Profile removed')).toBeVisible();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(people.getByText('Max')).toHaveCount(0);
+  await expect(people.getByText('Dana')).toBeVisible();
+  checkConsole();
+});

@@ -1,6 +1,6 @@
-import { test as withoutConsoleCheck, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { BACKEND, latestCode } from './support';
+import { BACKEND, latestCode, expectConsoleErrors } from './support';
 
 const NEW_ACCOUNT = 'newcomer@example.com';
 
@@ -77,58 +77,54 @@ test('a new address registers with a region, activates with its code and reaches
 });
 
 // The refusals themselves are console errors of the browser; nothing else may be.
-withoutConsoleCheck(
-  'refusals keep the wizard on their step with the reason, and a refused activation can be retried',
-  async ({ page, request }) => {
-    expect((await request.post(`${BACKEND}/__test/reset`)).ok()).toBe(true);
-    const errors: string[] = [];
-    page.on('console', (msg) => {
-      if (msg.type() === 'error') errors.push(msg.text());
-    });
-    page.on('pageerror', (error) => errors.push(error.message));
+test('refusals keep the wizard on their step with the reason, and a refused activation can be retried', async ({
+  page,
+  request,
+}) => {
+  expect((await request.post(`${BACKEND}/__test/reset`)).ok()).toBe(true);
+  const checkErrors = expectConsoleErrors(page, [
+    'Failed to load resource: the server responded with a status of 422 (Unprocessable Entity)',
+    'Failed to load resource: the server responded with a status of 404 (Not Found)',
+    'Failed to load resource: the server responded with a status of 500 (Internal Server Error)',
+  ]);
 
-    await startWizard(page);
-    await page.getByLabel('Email address').fill('demo@example.com');
-    await next(page).click();
-    await expect(page.getByText('The email has already been taken.')).toBeVisible();
+  await startWizard(page);
+  await page.getByLabel('Email address').fill('demo@example.com');
+  await next(page).click();
+  await expect(page.getByText('The email has already been taken.')).toBeVisible();
 
-    await page.getByLabel('Email address').fill(NEW_ACCOUNT);
-    await next(page).click();
-    await expect(page.getByText(`Sent to ${NEW_ACCOUNT}`)).toBeVisible();
-    const code = await latestCode(page, NEW_ACCOUNT);
-    await digit(page, 1).click();
-    await page.keyboard.type(code === '000000' ? '111111' : '000000');
-    await next(page).click();
-    await expect(page.getByText('Given email and token pair was not found.')).toBeVisible();
+  await page.getByLabel('Email address').fill(NEW_ACCOUNT);
+  await next(page).click();
+  await expect(page.getByText(`Sent to ${NEW_ACCOUNT}`)).toBeVisible();
+  const code = await latestCode(page, NEW_ACCOUNT);
+  await digit(page, 1).click();
+  await page.keyboard.type(code === '000000' ? '111111' : '000000');
+  await next(page).click();
+  await expect(page.getByText('Given email and token pair was not found.')).toBeVisible();
 
-    // The re-sent code replaces the first one.
-    await page.getByRole('button', { name: 'Resend' }).click();
-    await expect(page.getByText('Email sent')).toBeVisible();
-    const fresh = await latestCode(page, NEW_ACCOUNT);
-    // Each box takes its new digit in place of the refused one.
-    for (const [i, d] of [...fresh].entries()) await digit(page, i + 1).fill(d);
-    await next(page).click();
-    await page.getByRole('textbox', { name: 'Password' }).fill('Newcomer1!');
-    await next(page).click();
+  // The re-sent code replaces the first one.
+  await page.getByRole('button', { name: 'Resend' }).click();
+  await expect(page.getByText('Email sent')).toBeVisible();
+  const fresh = await latestCode(page, NEW_ACCOUNT);
+  // Each box takes its new digit in place of the refused one.
+  for (const [i, d] of [...fresh].entries()) await digit(page, i + 1).fill(d);
+  await next(page).click();
+  await page.getByRole('textbox', { name: 'Password' }).fill('Newcomer1!');
+  await next(page).click();
 
-    const privacy = page.getByRole('heading', {
-      name: 'Your privacy and security is our top concern.',
-    });
-    await expect(privacy).toBeVisible();
-    const script = await page.request.post(`${BACKEND}/__test/script`, {
-      data: { method: 'POST', path: '/auth/api/activate-account', status: 500 },
-    });
-    expect(script.ok()).toBe(true);
-    await next(page).click();
-    await expect(page.getByRole('alert')).toBeVisible();
-    await expect(privacy).toBeVisible();
+  const privacy = page.getByRole('heading', {
+    name: 'Your privacy and security is our top concern.',
+  });
+  await expect(privacy).toBeVisible();
+  const script = await page.request.post(`${BACKEND}/__test/script`, {
+    data: { method: 'POST', path: '/auth/api/activate-account', status: 500 },
+  });
+  expect(script.ok()).toBe(true);
+  await next(page).click();
+  await expect(page.getByRole('alert')).toBeVisible();
+  await expect(privacy).toBeVisible();
 
-    await next(page).click();
-    await expect(page).toHaveURL(/\/create-profile$/);
-    expect(errors).toEqual([
-      'Failed to load resource: the server responded with a status of 422 (Unprocessable Entity)',
-      'Failed to load resource: the server responded with a status of 404 (Not Found)',
-      'Failed to load resource: the server responded with a status of 500 (Internal Server Error)',
-    ]);
-  },
-);
+  await next(page).click();
+  await expect(page).toHaveURL(/\/create-profile$/);
+  checkErrors();
+});

@@ -1,6 +1,6 @@
-import { test as withoutConsoleCheck, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { BACKEND, DEMO, NO_PROFILE, boxSize, signIn } from './support';
+import { BACKEND, DEMO, NO_PROFILE, boxSize, signIn, expectConsoleErrors } from './support';
 
 /** What end-to-end builds keep of their crash reports. */
 type CrashReportsOnPage = Window & { __orvCrashReports?: unknown[] };
@@ -116,36 +116,32 @@ test('with a minimum app version above ours the user lands on "/update"', async 
 });
 
 // The refusal itself is a console error of the browser; nothing else may be.
-withoutConsoleCheck(
-  'a stored token that "/token/check" rejects is deleted with the data address',
-  async ({ page, request }) => {
-    expect((await request.post(`${BACKEND}/__test/reset`)).ok()).toBe(true);
-    const errors: string[] = [];
-    page.on('console', (msg) => {
-      if (msg.type() === 'error') errors.push(msg.text());
-    });
-    page.on('pageerror', (error) => errors.push(error.message));
-    await signIn(page, DEMO);
-    await expect(page).toHaveURL(/\/home$/);
-    await expect.poll(() => boxSize(page, 'userCustomValue')).toBe(1);
-    expect(await boxSize(page, 'apiUrlBox')).toBe(1);
-    expect(await boxSize(page, 'authBox')).toBe(1);
+test('a stored token that "/token/check" rejects is deleted with the data address', async ({
+  page,
+  request,
+}) => {
+  expect((await request.post(`${BACKEND}/__test/reset`)).ok()).toBe(true);
+  const checkErrors = expectConsoleErrors(page, [
+    'Failed to load resource: the server responded with a status of 401 (Unauthorized)',
+  ]);
+  await signIn(page, DEMO);
+  await expect(page).toHaveURL(/\/home$/);
+  await expect.poll(() => boxSize(page, 'userCustomValue')).toBe(1);
+  expect(await boxSize(page, 'apiUrlBox')).toBe(1);
+  expect(await boxSize(page, 'authBox')).toBe(1);
 
-    await script(page, { method: 'GET', path: '/auth/api/token/check', status: 401 });
-    const log = collectLog(page);
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/login$/);
-    expect(log).toContain('[TopAppFrame] token is expired');
-    await expect.poll(() => boxSize(page, 'authBox')).toBe(0);
-    await expect.poll(() => boxSize(page, 'apiUrlBox')).toBe(0);
-    // The next account must not find this one's values.
-    await expect.poll(() => boxSize(page, 'userCustomValue')).toBe(0);
-    await expect.poll(() => boxSize(page, 'vaccinationSchedule')).toBe(0);
-    expect(errors).toEqual([
-      'Failed to load resource: the server responded with a status of 401 (Unauthorized)',
-    ]);
-  },
-);
+  await script(page, { method: 'GET', path: '/auth/api/token/check', status: 401 });
+  const log = collectLog(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  expect(log).toContain('[TopAppFrame] token is expired');
+  await expect.poll(() => boxSize(page, 'authBox')).toBe(0);
+  await expect.poll(() => boxSize(page, 'apiUrlBox')).toBe(0);
+  // The next account must not find this one's values.
+  await expect.poll(() => boxSize(page, 'userCustomValue')).toBe(0);
+  await expect.poll(() => boxSize(page, 'vaccinationSchedule')).toBe(0);
+  checkErrors();
+});
 
 test('an unknown location shows the error page with its detail line in sight, and reports it', async ({
   page,

@@ -27,18 +27,7 @@ export async function latestCode(page: Page, to: string): Promise<string> {
   return code!;
 }
 
-/**
- * For tests whose back end refuses on purpose: the browser logs each refused request as a
- * console error. The returned check asserts that exactly these, and nothing else, were logged.
- */
-export function expectConsoleErrors(page: Page, expected: readonly string[]): () => void {
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return () => expect(errors).toEqual(expected);
-}
+export { expectConsoleErrors } from './fixtures';
 
 /** Every value of a box of the app's store as text; empty before the box exists. */
 export function boxText(page: Page, box: string): Promise<string[]> {

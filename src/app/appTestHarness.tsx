@@ -10,8 +10,6 @@ import type { setupDevBackend } from '../../dev-backend/testServer';
 import { captureLogs } from '../core/logging';
 import { fakePlatform, type FakePlatform } from '../core/platform/fakes';
 import { ProviderScope, type Override } from '../core/state';
-import { localStore } from '../core/storage';
-import { AdaptersRegistrator } from './AdaptersRegistrator';
 import { OrvApp } from './OrvApp';
 import { apiUrlNotifierProvider } from './providers/apiUrlNotifierProvider';
 import { authNotifierProvider } from './providers/authNotifierProvider';
@@ -31,7 +29,6 @@ export const TEST_PUSH_APP_ID = '3f2b8c1e-9a4d-4e7b-b6a1-0c5d2e8f7a90';
 /** A fresh device: an empty store with the record types registered, and fresh fakes. */
 export async function freshDevice(): Promise<FakePlatform> {
   await freshLocalStore();
-  AdaptersRegistrator.registerAdapters(localStore);
   return fakePlatform();
 }
 

@@ -54,7 +54,11 @@ async function consoleDuring(run: () => Promise<unknown>): Promise<string[]> {
   return lines;
 }
 
+// bootstrap renders into its own root as in the browser, outside act(); the tests wait on the page.
+const reactActEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+
 beforeEach(() => {
+  reactActEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
   globalThis.indexedDB = new IDBFactory();
   root = document.body.appendChild(document.createElement('div'));
   store = new LocalStore();
@@ -67,6 +71,7 @@ afterEach(async () => {
   running = undefined;
   await store.close();
   root.remove();
+  reactActEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
 });
 
 describe('bootstrap', () => {

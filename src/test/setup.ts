@@ -1,10 +1,40 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { format } from 'node:util';
+import { afterEach, beforeEach } from 'vitest';
+
+// A passing test prints nothing. The app's developer log and the stand-in's mail go to
+// console.log/info/debug: held per test, shown only when the test fails. A warning or an error
+// on the console is a fault: it fails the test. A test that expects one spies on the console
+// method with its own implementation and asserts on it. TEST_LOG=1 shows every test's lines.
+const printToConsole = { log: console.log.bind(console) };
+let held: string[] = [];
+let complaints: string[] = [];
+for (const method of ['log', 'info', 'debug'] as const) {
+  console[method] = (...args: unknown[]) => void held.push(format(...args));
+}
+for (const method of ['warn', 'error'] as const) {
+  console[method] = (...args: unknown[]) =>
+    void complaints.push(`console.${method}: ${format(...args)}`);
+}
+
+const showAll = Boolean(process.env.TEST_LOG);
+const show = () => {
+  if (held.length > 0) printToConsole.log(held.join('\n'));
+};
+
+beforeEach(({ onTestFailed, onTestFinished }) => {
+  held = [];
+  (showAll ? onTestFinished : onTestFailed)(show);
+});
 
 afterEach(() => {
   cleanup();
+  const written = complaints;
+  complaints = [];
+  if (written.length > 0)
+    throw new Error(`The test wrote to the console:\n${written.join('\n\n')}`);
 });
 
 // jsdom lacks these; sheets and gesture code rely on them.
@@ -27,6 +57,8 @@ if (typeof window !== 'undefined') {
   proto.releasePointerCapture ??= () => {};
   proto.hasPointerCapture ??= () => false;
   proto.scrollIntoView ??= () => {};
+  // jsdom has no canvas; animations and image code see "no context" as in a browser without one.
+  window.HTMLCanvasElement.prototype.getContext = (() => null) as never;
   window.ResizeObserver ??= class {
     observe() {}
     unobserve() {}

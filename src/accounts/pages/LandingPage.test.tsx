@@ -24,7 +24,7 @@ beforeEach(async () => {
   session = await pageSession(server);
 });
 
-const intro = () => screen.getByRole('main').getAttribute('data-intro');
+const intro = () => document.querySelector('[data-intro]')?.getAttribute('data-intro');
 
 describe('LandingPage', () => {
   describe('intro', () => {

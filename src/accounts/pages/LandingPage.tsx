@@ -78,12 +78,12 @@ export function LandingPage() {
     .join(' ');
 
   return (
-    <main className={phase} data-intro={revealed ? 'revealed' : grown ? 'grown' : 'start'}>
+    <div className={phase} data-intro={revealed ? 'revealed' : grown ? 'grown' : 'start'}>
       <div className={styles.centre}>
         <Swan className={styles.swan} style={{ height: 91 }} />
-        <div className={styles.wordmark} data-testid="wordmark">
+        <h1 className={styles.wordmark} data-testid="wordmark">
           <img src={wordmark} alt="Orv" />
-        </div>
+        </h1>
       </div>
 
       {notice && (
@@ -122,6 +122,6 @@ export function LandingPage() {
           .
         </p>
       </div>
-    </main>
+    </div>
   );
 }

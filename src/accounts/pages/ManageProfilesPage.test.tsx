@@ -79,7 +79,7 @@ async function openMenu(name: string) {
 beforeEach(() => {
   documents = () => [];
 });
-afterEach(() => dismissAllFlushbars());
+afterEach(() => act(() => dismissAllFlushbars()));
 
 describe('ManageProfilesPage', () => {
   it('lists people and pets under captions, and offers no removal of the main profile', async () => {

@@ -231,7 +231,15 @@ export function RegisterAccountPage() {
           </button>
         )}
       </header>
-      <div className={styles.steps} aria-label="Steps">
+      <div
+        className={styles.steps}
+        {...(activationStarted
+          ? {}
+          : {
+              role: 'img',
+              'aria-label': `Step ${Math.min(tab, STEP_ICONS.length - 1) + 1} of ${STEP_ICONS.length}`,
+            })}
+      >
         {!activationStarted &&
           STEP_ICONS.map((icon, step) => {
             const hidden = stepHidden(step, tab);

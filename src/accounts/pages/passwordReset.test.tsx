@@ -37,7 +37,7 @@ let session: PageSession;
 beforeEach(async () => {
   session = await pageSession(server);
 });
-afterEach(() => dismissAllFlushbars());
+afterEach(() => act(() => dismissAllFlushbars()));
 
 async function latestCode(): Promise<string> {
   const mails = (await axios.get<{ code?: string }[]>(`${TEST_ORIGIN}/__test/outbox`)).data;

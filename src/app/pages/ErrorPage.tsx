@@ -17,10 +17,11 @@ export function ErrorPage({ error }: ErrorPageProps) {
     <div className={styles.errorPage} role="alert">
       <div className={styles.errorSpaceAbove} />
       <img className={styles.errorPicture} src={errorPicture} alt="" />
-      <h2 className={styles.errorTitle} style={textTheme.displayMedium}>
+      <h1 className={styles.errorTitle} style={textTheme.displayMedium}>
         {ERROR_PAGE_TITLE}
-      </h2>
-      <div className={styles.errorDetail}>
+      </h1>
+      {/* Long lines scroll sideways; the keyboard can scroll them once focused. */}
+      <div className={styles.errorDetail} tabIndex={0}>
         <p style={textTheme.bodyLarge}>{errorDetail(error)}</p>
       </div>
     </div>

@@ -9,16 +9,18 @@ import { captureLogs } from '../../core/logging';
 import { fakePlatformOverrides, type FakePlatform } from '../../core/platform/fakes';
 import { ProviderContainer, type Override } from '../../core/state';
 import { localStore } from '../../core/storage';
+import { AdaptersRegistrator } from '../AdaptersRegistrator';
 import { authApiUrlProvider } from './authApiUrlProvider';
 import { dataSessionOverride } from './dataSessionOverride';
 
 let storeCount = 0;
 
-/** A local store nothing has written to yet; answers its path. */
+/** A local store nothing has written to yet, its record types registered as at start-up; answers its path. */
 export async function freshLocalStore(): Promise<string> {
   await localStore.reset();
   const path = `test-store-${++storeCount}-${crypto.randomUUID()}`;
   await localStore.init(path);
+  AdaptersRegistrator.registerAdapters(localStore);
   return path;
 }
 

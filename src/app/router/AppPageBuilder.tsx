@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Outlet, useLocation } from 'react-router';
-import { Navigator } from '../../core/navigation';
+import { Navigator, usePageFocusOnChange } from '../../core/navigation';
 import { useRead, useWatch } from '../../core/state';
 import { useOrvTheme } from '../../design/theme';
 import { CustomThemeProvider } from '../../design/themeProvider';
@@ -33,6 +33,8 @@ export function AppPageBuilder() {
   useEffect(() => {
     if (replacement && replacement.location !== here) replacements.state = null;
   }, [replacement, replacements, here]);
+  const page = useRef<HTMLDivElement>(null);
+  usePageFocusOnChange(page, pathname);
   if (!ready) return <Splash />;
   return (
     <AppShortcuts>
@@ -41,7 +43,9 @@ export function AppPageBuilder() {
           <RequestListener>
             <CustomThemeProvider theme={theme}>
               <Navigator controller={navigator} history={history}>
-                <div className={styles.page}>{replaced ? replaced.page() : <Outlet />}</div>
+                <div className={styles.page} ref={page}>
+                  {replaced ? replaced.page() : <Outlet />}
+                </div>
               </Navigator>
             </CustomThemeProvider>
           </RequestListener>

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { useSearchParams, type RouteObject } from 'react-router';
 import { LandingPage } from '../../accounts/pages/LandingPage';
+import { Splash } from '../Splash';
 import { TopAppFrame } from '../TopAppFrame';
 import { AppPageBuilder } from './AppPageBuilder';
 import { RouteErrorPage } from './RouteErrorPage';
@@ -36,6 +37,8 @@ export function appRoutes(): RouteObject[] {
     {
       element: <AppPageBuilder />,
       errorElement: <RouteErrorPage />,
+      // Shown while the page of a deep link loads on first start.
+      hydrateFallbackElement: <Splash />,
       children: [
         { path: '/', element: <TopAppFrame /> },
         { path: '/login', id: RouteNames.login, element: <LandingPage /> },
@@ -105,6 +108,7 @@ export function appRoutes(): RouteObject[] {
       ? [
           {
             path: '/gallery',
+            hydrateFallbackElement: <Splash />,
             ...lazyPage(() => import('../../design/gallery/GalleryPage').then((m) => m.default)),
           },
         ]

@@ -21,7 +21,7 @@ export function OnboardingInfoWeb() {
   const text = useOrvTextTheme();
   const padding = infoPadding(useSyncExternalStore(subscribe, screenWidth));
   return (
-    <main
+    <div
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -42,6 +42,6 @@ export function OnboardingInfoWeb() {
           Cool, done. Refresh
         </ElevatedButton>
       </div>
-    </main>
+    </div>
   );
 }

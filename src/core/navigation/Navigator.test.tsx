@@ -247,3 +247,51 @@ describe('Navigator', () => {
     expect(window.history.state).toEqual({ usr: null, key: 'router-key', idx: 0 });
   });
 });
+
+describe('focus across page changes', () => {
+  function Opener({ page }: { page: () => React.ReactNode }) {
+    const navigator = useNavigator();
+    return <button onClick={() => void navigator.push(pageRoute(page))}>open</button>;
+  }
+  const withHeading = () => (
+    <>
+      <button>first control</button>
+      <h1>Details</h1>
+      <CloseWith value="x" />
+    </>
+  );
+  const withoutHeading = () => (
+    <>
+      <p>no title</p>
+      <button>first control</button>
+    </>
+  );
+
+  it.each([
+    ['its heading', withHeading, 'Details'],
+    ['its first control without a heading', withoutHeading, 'first control'],
+  ])('gives a page opened by keyboard the focus: %s', async (_name, page, focused) => {
+    const user = userEvent.setup();
+    setup(<Opener page={page} />);
+    screen.getByText('open').focus();
+    await user.keyboard('{Enter}');
+    expect(screen.getByText(focused)).toHaveFocus();
+  });
+
+  it('gives the focus back to the opener when the page is closed by keyboard', async () => {
+    const user = userEvent.setup();
+    setup(<Opener page={withHeading} />);
+    screen.getByText('open').focus();
+    await user.keyboard('{Enter}');
+    screen.getByText('close with x').focus();
+    await user.keyboard('{Enter}');
+    expect(screen.getByText('open')).toHaveFocus();
+  });
+
+  it('leaves the focus alone when a page is opened by touch', async () => {
+    const user = userEvent.setup();
+    setup(<Opener page={withHeading} />);
+    await user.pointer({ keys: '[TouchA]', target: screen.getByText('open') });
+    expect(screen.getByRole('heading', { name: 'Details' })).not.toHaveFocus();
+  });
+});

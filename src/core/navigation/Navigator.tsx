@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { windowHistory, type HistoryAdapter } from './history';
 import { NavigatorController, type NavEntry } from './NavigatorController';
+import { useLayerFocus, watchInputModality } from './pageFocus';
 
 export type RouteContextValue = {
   /** Closes this route with `value`; in a base view, closes the route that holds it (false at the root). */
@@ -53,6 +54,9 @@ export function Navigator({ children, controller, history }: NavigatorProps) {
     () => (boundHistory ? own.attachHistory(boundHistory) : undefined),
     [own, boundHistory],
   );
+  useEffect(() => {
+    if (!parent) watchInputModality();
+  }, [parent]);
   const pendingDispose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     if (!created) return;
@@ -131,7 +135,10 @@ const RouteSlot = memo(function RouteSlot({
   );
 });
 
-/** A box that takes no part in layout; hidden layers stay mounted, covered ones take no input. */
+/**
+ * A box that takes no part in layout; hidden layers stay mounted, covered ones take no input.
+ * After a key press, a layer that comes into view takes the focus (see pageFocus).
+ */
 function Layer({
   hidden,
   covered,
@@ -143,8 +150,12 @@ function Layer({
   entry?: NavEntry;
   children: ReactNode;
 }) {
+  const element = useRef<HTMLDivElement>(null);
+  const remember = useLayerFocus(element, !hidden && !covered, entry !== undefined);
   return (
     <div
+      ref={element}
+      onFocus={(e) => remember(e.target)}
       data-nav-route={entry ? entry.id : 'base'}
       data-nav-kind={entry?.route.kind}
       data-nav-name={entry?.route.name}

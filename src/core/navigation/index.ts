@@ -3,3 +3,4 @@ export { NavigatorController, type NavEntry } from './NavigatorController';
 export { Navigator, useNavigator, useRouteContext, type RouteContextValue } from './Navigator';
 export { type HistoryAdapter, browserHistory, windowHistory } from './history';
 export { NAV_MARK } from './historySync';
+export { focusPage, usePageFocusOnChange } from './pageFocus';

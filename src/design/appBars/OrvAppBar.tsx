@@ -27,8 +27,8 @@ export function OrvAppBar({ leading, title }: OrvAppBarProps) {
       }}
     >
       <div className={styles.slot}>{lead}</div>
-      {/* No title, no heading: an empty one would be announced as such. */}
-      {title == null ? (
+      {/* A page without a title keeps the bar's layout but no empty heading. */}
+      {title === undefined || title === null || title === '' ? (
         <div className={styles.title} />
       ) : (
         <h1 className={styles.title} style={text.label1}>

@@ -12,7 +12,7 @@ const sections = collectSections(import.meta.glob('./sections/*.tsx', { eager: t
 function Sections() {
   const text = useOrvTextTheme();
   return (
-    <main className={styles.page}>
+    <div className={styles.page}>
       <OrvSliverAppBar title="Design gallery" />
       <p className={styles.intro}>Every shared widget, in its states.</p>
       <nav className={styles.index} aria-label="Sections">
@@ -35,7 +35,7 @@ function Sections() {
           <Component />
         </section>
       ))}
-    </main>
+    </div>
   );
 }
 

@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useId,
   useRef,
   useState,
   type CSSProperties,
@@ -75,12 +76,27 @@ type ModalFrameProps = {
   name: string;
 };
 
+/** A dialog without a name of its own is named by the first heading of its content. */
+function nameByHeading(panel: HTMLElement, fallbackId: string) {
+  const labelledBy = panel.getAttribute('aria-labelledby');
+  if (panel.hasAttribute('aria-label')) return;
+  // A sheet without its app bar points at a title that is not there.
+  if (labelledBy && document.getElementById(labelledBy)) return;
+  const heading = panel.querySelector('h1, h2, h3, h4, [role="heading"]');
+  if (!heading) return;
+  heading.id ||= fallbackId;
+  panel.setAttribute('aria-labelledby', heading.id);
+}
+
 /** The fixed layer of one overlay: Escape closes it while it is on top; focus moves into its panel. */
 export function ModalFrame({ timing, life, panelRef, children, name }: ModalFrameProps) {
+  const headingId = useId();
   useEffect(() => {
     const panel = panelRef.current;
-    if (panel && !panel.contains(document.activeElement)) panel.focus({ preventScroll: true });
-  }, [panelRef]);
+    if (!panel) return;
+    nameByHeading(panel, headingId);
+    if (!panel.contains(document.activeElement)) panel.focus({ preventScroll: true });
+  }, [panelRef, headingId]);
 
   const { isTop, close } = life;
   useEffect(() => {

@@ -45,7 +45,8 @@ function Content({ sheet }: { sheet: SheetHandle<string> }) {
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
-  vi.runOnlyPendingTimers();
+  // A sheet still sliding in updates when its timer fires.
+  act(() => vi.runOnlyPendingTimers());
   vi.useRealTimers();
 });
 
@@ -283,5 +284,27 @@ describe('the error sheet', () => {
     await act(async () => finish());
     await flush();
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+  });
+});
+
+describe('the name of a sheet', () => {
+  const titled = () => <h2>Remove profile?</h2>;
+  it.each([
+    ['a bottom dialog', (n: NavigatorController) => showBottomDialog(titled, n)],
+    ['a bottom popup', (n: NavigatorController) => showBottomPopup(titled, n)],
+    [
+      'a sliding sheet without its app bar',
+      (n: NavigatorController) => showSlidingUpFormDialogWithoutAppBar(titled, n),
+    ],
+  ])('comes from the heading of its content in %s', (_name, show) => {
+    const navigator = setup();
+    open(() => show(navigator));
+    expect(screen.getByRole('dialog', { name: 'Remove profile?' })).toBeInTheDocument();
+  });
+
+  it('stays the title of its app bar', () => {
+    const navigator = setup();
+    open(() => showSlidingUpFormDialog(titled, navigator, 'Edit name'));
+    expect(screen.getByRole('dialog', { name: 'Edit name' })).toBeInTheDocument();
   });
 });

@@ -339,7 +339,9 @@ export function WheelColumn({
       <div
         ref={scrollerEl}
         className={styles.scroller}
+        // Pointer input only: the column itself is the listbox that keys and assistive tech use.
         tabIndex={-1}
+        aria-hidden="true"
         data-testid="wheel-scroller"
         onClick={onClick}
       >

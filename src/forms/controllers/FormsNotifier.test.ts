@@ -2,7 +2,6 @@ import axios from 'axios';
 import { DEMO_ACCOUNT, NO_PROFILE_ACCOUNT } from '../../../dev-backend/db';
 import { formTemplatesJson as templatesJson } from '../../../dev-backend/fixtures/templates';
 import { setupDevBackend, signedIn, TEST_ORIGIN } from '../../../dev-backend/testServer';
-import { AdaptersRegistrator } from '../../app/AdaptersRegistrator';
 import { apiUrlNotifierProvider } from '../../app/providers/apiUrlNotifierProvider';
 import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
 import { regionNotifierProvider } from '../../app/providers/regionNotifierProvider';
@@ -32,7 +31,6 @@ beforeEach(async () => {
   const quiet = captureLogs();
   onTestFinished(() => quiet.stop());
   await freshLocalStore();
-  AdaptersRegistrator.registerAdapters(localStore);
 });
 
 /**

@@ -17,7 +17,7 @@ export function UpdateAppScreen() {
   };
 
   return (
-    <main
+    <div
       style={{
         boxSizing: 'border-box',
         display: 'flex',
@@ -42,6 +42,6 @@ export function UpdateAppScreen() {
         <TertiaryButton onPressed={openStore}>Update now</TertiaryButton>
         <div style={{ height: 8 }} />
       </div>
-    </main>
+    </div>
   );
 }

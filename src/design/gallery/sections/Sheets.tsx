@@ -19,7 +19,7 @@ import type { GallerySection } from '../types';
 function Discard({ sheet }: { sheet: SheetHandle<string> }) {
   return (
     <div className={g.stack} style={{ textAlign: 'center' }}>
-      <div style={OrvTextTheme.label1}>Discard changes?</div>
+      <h2 style={{ ...OrvTextTheme.label1, margin: 0 }}>Discard changes?</h2>
       <div style={{ ...OrvTextTheme.textBody2, color: OrvColors.secondary }}>
         The details you entered will be lost.
       </div>
@@ -104,7 +104,7 @@ function Sheets() {
               showBottomPopup(
                 (s) => (
                   <div className={g.stack}>
-                    <div style={OrvTextTheme.label1}>Reminder set</div>
+                    <h2 style={{ ...OrvTextTheme.label1, margin: 0 }}>Reminder set</h2>
                     <div style={{ ...OrvTextTheme.textBody2, color: OrvColors.secondary }}>
                       We will remind you a week before it expires.
                     </div>

@@ -1,0 +1,91 @@
+import { useEffect, useRef, type RefObject } from 'react';
+
+/*
+ * Keyboard users keep their place across page changes: a page shown after a key press takes
+ * the focus (its first heading, else its first control), and a page shown again gets back the
+ * element that had the focus on it. Touch and pointer input leave the focus alone, so that no
+ * on-screen keyboard pops up by itself.
+ */
+
+let keyboardLast = false;
+let listening = false;
+
+/** Starts telling keyboard from pointer input; once per page. */
+export function watchInputModality(): void {
+  if (listening || typeof document === 'undefined') return;
+  listening = true;
+  document.addEventListener('keydown', () => (keyboardLast = true), true);
+  document.addEventListener('pointerdown', () => (keyboardLast = false), true);
+}
+
+export function usedKeyboardLast(): boolean {
+  return keyboardLast;
+}
+
+const CONTROLS =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** Hidden and covered layers are out of reach; so is what sits inside them. */
+function reachable(element: Element, root: Element): boolean {
+  for (let e: Element | null = element; e && e !== root; e = e.parentElement) {
+    if (e.getAttribute('aria-hidden') === 'true' || e.hasAttribute('inert')) return false;
+    if (e instanceof HTMLElement && e.style.display === 'none') return false;
+  }
+  return true;
+}
+
+/** Moves the focus to the page's first heading, else to its first control. */
+export function focusPage(root: Element): void {
+  if (root.contains(document.activeElement)) return;
+  const first = (selector: string) =>
+    [...root.querySelectorAll<HTMLElement>(selector)].find((e) => reachable(e, root));
+  const heading = first('h1, h2, [role="heading"]');
+  if (heading) {
+    if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+    heading.focus({ preventScroll: true });
+    return;
+  }
+  first(CONTROLS)?.focus({ preventScroll: true });
+}
+
+/**
+ * Focus handling of one navigator layer: `shown` is true while the layer is on screen and
+ * takes input. A layer shown on mount takes the focus when `takesFocus`; a layer shown again
+ * gives it back to the element that last had it, or to its page.
+ */
+export function useLayerFocus(
+  layer: RefObject<HTMLElement | null>,
+  shown: boolean,
+  takesFocus: boolean,
+): (element: EventTarget) => void {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasShown = useRef<boolean | null>(null);
+  useEffect(() => {
+    const before = wasShown.current;
+    wasShown.current = shown;
+    const root = layer.current;
+    if (!shown || before === true || !root || !usedKeyboardLast()) return;
+    if (before === null) {
+      if (takesFocus) focusPage(root);
+      return;
+    }
+    const previous = lastFocused.current;
+    if (previous?.isConnected && reachable(previous, root)) previous.focus({ preventScroll: true });
+    else focusPage(root);
+  }, [layer, shown, takesFocus]);
+  return (element) => {
+    if (element instanceof HTMLElement) lastFocused.current = element;
+  };
+}
+
+/** The routed page takes the focus when `location` changes after a key press. */
+export function usePageFocusOnChange(page: RefObject<HTMLElement | null>, location: unknown) {
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    if (page.current && usedKeyboardLast()) focusPage(page.current);
+  }, [page, location]);
+}
