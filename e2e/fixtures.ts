@@ -1,9 +1,18 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
 
-/** The console errors of each test's page, and those the test expects. */
-const consoleErrorsOf = new WeakMap<Page, string[]>();
+/** The console errors each test's page expects, set through `expectConsoleErrors`. */
 const expectedErrors = new WeakMap<Page, readonly string[]>();
+
+/** Collects the page's console errors and uncaught exceptions from now on. */
+function collectConsoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (msg: ConsoleMessage) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(err.message));
+  return errors;
+}
 
 /**
  * For tests whose back end refuses on purpose: the browser logs each refused request as a
@@ -12,7 +21,8 @@ const expectedErrors = new WeakMap<Page, readonly string[]>();
  */
 export function expectConsoleErrors(page: Page, expected: readonly string[]): () => void {
   expectedErrors.set(page, expected);
-  return () => expect(consoleErrorsOf.get(page) ?? [], 'console errors').toEqual(expected);
+  const errors = collectConsoleErrors(page);
+  return () => expect(errors, 'console errors').toEqual(expected);
 }
 
 // The palette is the product's own; its contrast is recorded in docs/architecture.md.
@@ -123,12 +133,7 @@ export const test = base.extend<A11yOptions & { consoleErrors: string[]; a11y: V
   a11yScan: [true, { option: true }],
   consoleErrors: [
     async ({ page }, use) => {
-      const errors: string[] = [];
-      consoleErrorsOf.set(page, errors);
-      page.on('console', (msg: ConsoleMessage) => {
-        if (msg.type() === 'error') errors.push(msg.text());
-      });
-      page.on('pageerror', (err) => errors.push(err.message));
+      const errors = collectConsoleErrors(page);
       await use(errors);
       expect(errors, 'console errors').toEqual(expectedErrors.get(page) ?? []);
     },

@@ -1,5 +1,5 @@
 import { deflateSync } from 'node:zlib';
-import { test as withoutConsoleCheck, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { BACKEND, DEMO, expectConsoleErrors, signIn, fromControlCentre } from './support';
 import { test, expect } from './fixtures';
 
@@ -112,7 +112,7 @@ async function openBiscuitsSheet(page: Page) {
 const REFUSED =
   'Failed to load resource: the server responded with a status of 500 (Internal Server Error)';
 
-withoutConsoleCheck.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ request }) => {
   expect((await request.post(`${BACKEND}/__test/reset`)).ok()).toBe(true);
 });
 
@@ -168,28 +168,26 @@ test('"Back" on the first tab closes the flow and saves nothing', async ({ page 
   await expect(pets(page).getByText('Rex')).toHaveCount(0);
 });
 
-withoutConsoleCheck(
-  'a refused create keeps what the user entered, and the next try saves it',
-  async ({ page, request }) => {
-    const checkConsole = expectConsoleErrors(page, [REFUSED]);
-    await openManageProfiles(page);
-    await openAddPet(page);
-    await answerUpToPhoto(page);
-    await request.post(`${BACKEND}/__test/script`, {
-      data: { method: 'POST', path: '/data/*/api/user-pet', status: 500 },
-    });
-    await next(page).click();
-    const oops = page.getByRole('alertdialog', { name: 'Oh dear!' });
-    await expect(oops.getByText(SERVER_TEXT)).toBeVisible();
-    await oops.getByRole('button', { name: 'OK' }).click();
-    await expect(
-      page.getByRole('heading', { name: "Add a photo for Rex's profile." }),
-    ).toBeVisible();
-    await next(page).click();
-    await expect(pets(page).getByText('Rex')).toBeVisible();
-    checkConsole();
-  },
-);
+test('a refused create keeps what the user entered, and the next try saves it', async ({
+  page,
+  request,
+}) => {
+  const checkConsole = expectConsoleErrors(page, [REFUSED]);
+  await openManageProfiles(page);
+  await openAddPet(page);
+  await answerUpToPhoto(page);
+  await request.post(`${BACKEND}/__test/script`, {
+    data: { method: 'POST', path: '/data/*/api/user-pet', status: 500 },
+  });
+  await next(page).click();
+  const oops = page.getByRole('alertdialog', { name: 'Oh dear!' });
+  await expect(oops.getByText(SERVER_TEXT)).toBeVisible();
+  await oops.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('heading', { name: "Add a photo for Rex's profile." })).toBeVisible();
+  await next(page).click();
+  await expect(pets(page).getByText('Rex')).toBeVisible();
+  checkConsole();
+});
 
 test('a photo picked and cropped shows in the circle and stays with the saved pet', async ({
   page,
@@ -277,21 +275,21 @@ test('a JPEG over 10 MB picked from documents in the edit sheet is not taken', a
   await expect(page.getByTestId('pet-paw')).toBeVisible();
 });
 
-withoutConsoleCheck(
-  'a refused update shows "Oh dear!" and keeps the edits in the open sheet',
-  async ({ page, request }) => {
-    const checkConsole = expectConsoleErrors(page, [REFUSED]);
-    await openBiscuitsSheet(page);
-    await page.getByLabel('Name').fill('Bisou');
-    await request.post(`${BACKEND}/__test/script`, {
-      data: { method: 'PUT', path: '/data/*/api/user-pet/1', status: 500 },
-    });
-    await page.getByRole('button', { name: 'Save' }).click();
-    const oops = page.getByRole('alertdialog', { name: 'Oh dear!' });
-    await expect(oops.getByText(SERVER_TEXT)).toBeVisible();
-    await oops.getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByRole('heading', { name: 'Edit pet details' })).toBeVisible();
-    await expect(page.getByLabel('Name')).toHaveValue('Bisou');
-    checkConsole();
-  },
-);
+test('a refused update shows "Oh dear!" and keeps the edits in the open sheet', async ({
+  page,
+  request,
+}) => {
+  const checkConsole = expectConsoleErrors(page, [REFUSED]);
+  await openBiscuitsSheet(page);
+  await page.getByLabel('Name').fill('Bisou');
+  await request.post(`${BACKEND}/__test/script`, {
+    data: { method: 'PUT', path: '/data/*/api/user-pet/1', status: 500 },
+  });
+  await page.getByRole('button', { name: 'Save' }).click();
+  const oops = page.getByRole('alertdialog', { name: 'Oh dear!' });
+  await expect(oops.getByText(SERVER_TEXT)).toBeVisible();
+  await oops.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('heading', { name: 'Edit pet details' })).toBeVisible();
+  await expect(page.getByLabel('Name')).toHaveValue('Bisou');
+  checkConsole();
+});

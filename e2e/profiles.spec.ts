@@ -1,10 +1,10 @@
-import { test as withoutConsoleCheck, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { BACKEND, DEMO, expectConsoleErrors, signIn, fromControlCentre } from './support';
 
 const shots = 'e2e/screenshots';
 
-withoutConsoleCheck.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ request }) => {
   expect((await request.post(`${BACKEND}/__test/reset`)).ok()).toBe(true);
 });
 
@@ -131,27 +131,27 @@ test('"Edit profile" saves a new preferred name and colour; names are required',
   );
 });
 
-withoutConsoleCheck(
-  'a refused save leaves the sheet open under "Oh dear!" and keeps the old name',
-  async ({ page, request }) => {
-    const checkConsole = expectConsoleErrors(page, [
-      'Failed to load resource: the server responded with a status of 500 (Internal Server Error)',
-    ]);
-    await openProfiles(page);
-    await personal(page).getByRole('button', { name: 'Edit profile' }).click();
-    await page.getByLabel('Preferred name').fill('Dee');
-    await request.post(`${BACKEND}/__test/script`, {
-      data: { method: 'PATCH', path: '/data/*/api/user-profile/1/personal_details', status: 500 },
-    });
-    await page.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByRole('alertdialog', { name: 'Oh dear!' })).toBeVisible();
-    await page.getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByLabel('Preferred name')).toHaveValue('Dee');
-    await page.getByRole('dialog').getByRole('button', { name: 'Back' }).click();
-    await expect(title(page)).toHaveText('Dana');
-    checkConsole();
-  },
-);
+test('a refused save leaves the sheet open under "Oh dear!" and keeps the old name', async ({
+  page,
+  request,
+}) => {
+  const checkConsole = expectConsoleErrors(page, [
+    'Failed to load resource: the server responded with a status of 500 (Internal Server Error)',
+  ]);
+  await openProfiles(page);
+  await personal(page).getByRole('button', { name: 'Edit profile' }).click();
+  await page.getByLabel('Preferred name').fill('Dee');
+  await request.post(`${BACKEND}/__test/script`, {
+    data: { method: 'PATCH', path: '/data/*/api/user-profile/1/personal_details', status: 500 },
+  });
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Oh dear!' })).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByLabel('Preferred name')).toHaveValue('Dee');
+  await page.getByRole('dialog').getByRole('button', { name: 'Back' }).click();
+  await expect(title(page)).toHaveText('Dana');
+  checkConsole();
+});
 
 test('a cropped photo is uploaded, shown, and kept on the phone across a new start', async ({
   page,

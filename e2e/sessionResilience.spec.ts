@@ -1,4 +1,4 @@
-import { test as withoutConsoleCheck, type Page, type Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   BACKEND,
@@ -27,45 +27,42 @@ test.beforeEach(async ({ request }) => {
   expect((await request.post(`${BACKEND}/__test/reset`)).ok()).toBe(true);
 });
 
-withoutConsoleCheck.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ request }) => {
   expect((await request.post(`${BACKEND}/__test/reset`)).ok()).toBe(true);
 });
 
-withoutConsoleCheck(
-  'a token renewed under a screen keeps the loaded profiles and settings',
-  async ({ page }) => {
-    const checkConsole = expectConsoleErrors(page, [EXPIRED]);
-    await signIn(page, DEMO);
-    await expect(page).toHaveURL(/\/home$/);
-    await fromControlCentre(page, 'Account & Settings');
-    await expect(page.getByText('VERSION: ')).toBeVisible();
-    await page.getByText('Manage profiles').click();
-    const people = page.getByRole('list', { name: 'People' });
-    await expect(people.getByText('Max')).toBeVisible();
-    const profileLoads = (await received(page, '/data/au/api/user-profile')).length;
+test('a token renewed under a screen keeps the loaded profiles and settings', async ({ page }) => {
+  const checkConsole = expectConsoleErrors(page, [EXPIRED]);
+  await signIn(page, DEMO);
+  await expect(page).toHaveURL(/\/home$/);
+  await fromControlCentre(page, 'Account & Settings');
+  await expect(page.getByText('VERSION: ')).toBeVisible();
+  await page.getByText('Manage profiles').click();
+  const people = page.getByRole('list', { name: 'People' });
+  await expect(people.getByText('Max')).toBeVisible();
+  const profileLoads = (await received(page, '/data/au/api/user-profile')).length;
 
-    expect((await page.request.post(`${BACKEND}/__test/expire-tokens`)).ok()).toBe(true);
-    // Removing Max is the next request: refused, renewed, repeated.
-    await page.getByRole('button', { name: 'More for Max' }).click();
-    await page.getByRole('menuitem', { name: 'Remove' }).click();
-    await expect(page.getByText("The following items are linked to Max's profile.")).toBeVisible();
-    await page.getByRole('button', { name: 'Delete all linked items' }).click();
-    await page.getByRole('button', { name: 'Yes, remove profile' }).click();
-    await expect(page.getByText('Profile removed')).toBeVisible();
-    await page.getByRole('button', { name: 'Done' }).click();
+  expect((await page.request.post(`${BACKEND}/__test/expire-tokens`)).ok()).toBe(true);
+  // Removing Max is the next request: refused, renewed, repeated.
+  await page.getByRole('button', { name: 'More for Max' }).click();
+  await page.getByRole('menuitem', { name: 'Remove' }).click();
+  await expect(page.getByText("The following items are linked to Max's profile.")).toBeVisible();
+  await page.getByRole('button', { name: 'Delete all linked items' }).click();
+  await page.getByRole('button', { name: 'Yes, remove profile' }).click();
+  await expect(page.getByText('Profile removed')).toBeVisible();
+  await page.getByRole('button', { name: 'Done' }).click();
 
-    await expect(people.getByText('Dana')).toBeVisible();
-    await expect(people.getByText('Max')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByText('Email & password')).toBeVisible();
-    await expect(page.getByText('VERSION: ')).toBeVisible();
+  await expect(people.getByText('Dana')).toBeVisible();
+  await expect(people.getByText('Max')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Email & password')).toBeVisible();
+  await expect(page.getByText('VERSION: ')).toBeVisible();
 
-    expect(await received(page, '/auth/api/token/recreate')).toHaveLength(1);
-    // The list on screen is the one loaded at start-up: nothing had to load it again.
-    expect(await received(page, '/data/au/api/user-profile')).toHaveLength(profileLoads);
-    checkConsole();
-  },
-);
+  expect(await received(page, '/auth/api/token/recreate')).toHaveLength(1);
+  // The list on screen is the one loaded at start-up: nothing had to load it again.
+  expect(await received(page, '/data/au/api/user-profile')).toHaveLength(profileLoads);
+  checkConsole();
+});
 
 /** Signs in and waits for home with its data loaded. */
 async function home(page: Page) {
@@ -95,31 +92,30 @@ function collectRequests(page: Page): { origin: string; line: string; bearer: bo
   return seen;
 }
 
-withoutConsoleCheck(
-  'with both back ends unreachable a stored session stays, and "Try again" goes home once they answer',
-  async ({ page }) => {
-    const checkConsole = expectConsoleErrors(page, ['Failed to load resource: net::ERR_FAILED']);
-    await home(page);
-    const cutOff = (route: Route) =>
-      new URL(route.request().url()).pathname.startsWith('/__test/')
-        ? route.continue()
-        : route.abort();
-    await page.route(`${BACKEND}/**`, cutOff);
+test('with both back ends unreachable a stored session stays, and "Try again" goes home once they answer', async ({
+  page,
+}) => {
+  const checkConsole = expectConsoleErrors(page, ['Failed to load resource: net::ERR_FAILED']);
+  await home(page);
+  const cutOff = (route: Route) =>
+    new URL(route.request().url()).pathname.startsWith('/__test/')
+      ? route.continue()
+      : route.abort();
+  await page.route(`${BACKEND}/**`, cutOff);
 
-    await page.reload();
-    await expect(page.getByText('Whoops! Something went wrong.')).toBeVisible();
-    const retry = page.getByRole('button', { name: 'Try again' });
-    await expect(retry).toBeVisible();
-    expect(await boxSize(page, 'authBox')).toBe(1);
-    expect(await boxSize(page, 'apiUrlBox')).toBe(1);
+  await page.reload();
+  await expect(page.getByText('Whoops! Something went wrong.')).toBeVisible();
+  const retry = page.getByRole('button', { name: 'Try again' });
+  await expect(retry).toBeVisible();
+  expect(await boxSize(page, 'authBox')).toBe(1);
+  expect(await boxSize(page, 'apiUrlBox')).toBe(1);
 
-    await page.unroute(`${BACKEND}/**`, cutOff);
-    await retry.click();
-    await expect(page).toHaveURL(/\/home$/);
-    await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible();
-    checkConsole();
-  },
-);
+  await page.unroute(`${BACKEND}/**`, cutOff);
+  await retry.click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible();
+  checkConsole();
+});
 
 test('a reload at "/home" runs the start-up; after log-out a typed "/home" ends on sign-in, whose request carries no bearer', async ({
   page,

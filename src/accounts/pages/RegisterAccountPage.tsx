@@ -12,7 +12,7 @@ import { BackButton } from '../../design/appBars';
 import { TextButton } from '../../design/buttons';
 import { OrvIcon } from '../../design/icons';
 import { OrvColors, useOrvTextTheme } from '../../design/theme';
-import { AnimatedPageIndicator } from '../../design/themeProvider';
+import { AnimatedPageIndicator, stepMarkersLabel } from '../../design/themeProvider';
 import { formsNotifierProvider } from '../../forms/providers/formsNotifierProvider';
 import type { ActivateAccountState } from '../controllers/ActivateAccountState';
 import type { CheckCodeState } from '../controllers/CheckCodeState';
@@ -233,12 +233,7 @@ export function RegisterAccountPage() {
       </header>
       <div
         className={styles.steps}
-        {...(activationStarted
-          ? {}
-          : {
-              role: 'img',
-              'aria-label': `Step ${Math.min(tab, STEP_ICONS.length - 1) + 1} of ${STEP_ICONS.length}`,
-            })}
+        {...(activationStarted ? {} : stepMarkersLabel(tab, STEP_ICONS.length))}
       >
         {!activationStarted &&
           STEP_ICONS.map((icon, step) => {

@@ -50,3 +50,11 @@ export function AnimatedPageIndicator({
     </div>
   );
 }
+
+/** The row of step markers reads as one picture: "Step 2 of 5". */
+export function stepMarkersLabel(currentIndex: number, count: number) {
+  return {
+    role: 'img',
+    'aria-label': `Step ${Math.min(Math.max(currentIndex, 0), count - 1) + 1} of ${count}`,
+  } as const;
+}

@@ -7,6 +7,7 @@ export {
 export {
   AnimatedPageIndicator,
   indicatorLook,
+  stepMarkersLabel,
   type AnimatedPageIndicatorProps,
 } from './AnimatedPageIndicator';
 export { NextFAB } from './NextFAB';

@@ -7,7 +7,7 @@ import { useContainer } from '../../core/state';
 import type { PetPhoto } from '../models/PetPhoto';
 import { BackButton } from '../../design/appBars';
 import { OrvColors } from '../../design/theme';
-import { AnimatedPageIndicator } from '../../design/themeProvider';
+import { AnimatedPageIndicator, stepMarkersLabel } from '../../design/themeProvider';
 import { showFromOrvErrorDialog } from '../../feed/widgets/showFromOrvErrorDialog';
 import { emptyValuePet, PetGender, PetGenderExt, type ValuePet } from '../models/Pet';
 import { choiceNamed, UNKNOWN_GENDER_CHOICE } from '../models/petChoices';
@@ -143,7 +143,7 @@ export function AddPetsOnboardingPage({ onSave, savingRef }: AddPetsOnboardingPa
       <header className={styles.bar}>
         {!saving && <BackButton color={OrvColors.primary} onPressed={onBack} />}
       </header>
-      <div className={styles.steps} aria-label="Steps">
+      <div className={styles.steps} {...(saving ? {} : stepMarkersLabel(tab, STEP_ICONS.length))}>
         {!saving &&
           STEP_ICONS.map((icon, step) => {
             const hidden = tab >= step + 2;
