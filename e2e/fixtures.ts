@@ -42,8 +42,9 @@ export type A11yOptions = {
  */
 function watchScreens() {
   const page = window as unknown as {
-    __a11yScreen: (key: string) => Promise<void>;
+    __a11yScreen: (key: string, overSheets: boolean) => Promise<void>;
     __a11yBusy: () => boolean;
+    __a11yKey: () => string;
   };
   let last = '';
   let timer: number | undefined;
@@ -58,6 +59,7 @@ function watchScreens() {
     const dialogs = document.querySelectorAll('[role="dialog"], [role="alertdialog"]').length;
     return `${location.pathname}${location.search} | ${headings}${dialogs ? ` | ${dialogs} dialog(s)` : ''}`;
   };
+  page.__a11yKey = key;
   // Busy while a new screen waits for its scan; animations that never stop are not one.
   page.__a11yBusy = () => reporting > 0 || (timer !== undefined && key() !== last);
   const settle = () => {
@@ -67,7 +69,8 @@ function watchScreens() {
     if (next === last) return;
     last = next;
     reporting++;
-    void page.__a11yScreen(next).finally(() => reporting--);
+    const overSheets = document.querySelector('[role="dialog"], [role="alertdialog"]') !== null;
+    void page.__a11yScreen(next, overSheets).finally(() => reporting--);
   };
   const changed = () => {
     const now = performance.now();
@@ -96,32 +99,40 @@ function watchScreens() {
   else addEventListener('DOMContentLoaded', start, { once: true });
 }
 
-/** Waits until the page's screen has settled and its scan is done. */
-async function scansSettled(page: Page): Promise<void> {
+/**
+ * Waits until the page's screen has settled and its scan is done; at most `timeout`, then the
+ * test goes on and the scan finishes meanwhile.
+ */
+async function scansSettled(page: Page, timeout = 20_000): Promise<void> {
   await page
     .waitForFunction(
       () => !(window as unknown as { __a11yBusy?: () => boolean }).__a11yBusy?.(),
       undefined,
-      { timeout: 10_000 },
+      { timeout },
     )
-    .catch((error: unknown) => {
-      if (!isGone(error)) throw error;
-    });
+    .catch(() => undefined);
 }
 
-async function scan(page: Page, screen: string): Promise<Violation[]> {
-  const results = await new AxeBuilder({ page }).disableRules(SKIPPED_RULES).analyze();
+const DIALOGS = '[role="dialog"], [role="alertdialog"]';
+
+/** Screens this worker has scanned; a screen met again in a later test is not scanned again. */
+const scannedScreens = new Set<string>();
+
+/** Over an open sheet only the sheets are scanned: the page beneath is out of reach. */
+async function scan(page: Page, screen: string, overSheets: boolean): Promise<Violation[]> {
+  const axe = new AxeBuilder({ page }).disableRules(SKIPPED_RULES);
+  const results = await (overSheets ? axe.include(DIALOGS) : axe).analyze();
   return results.violations.map((v) => ({
     screen,
     rule: v.id,
     help: v.help,
-    targets: v.nodes.map((n) => n.target.join(' ')),
+    targets: v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}`),
   }));
 }
 
 /** A screen may be left while it is scanned (a reload, a new document): nothing to report then. */
 const isGone = (error: unknown) =>
-  /Execution context was destroyed|Target page, context or browser has been closed|frame was detached|navigat/i.test(
+  /Execution context was destroyed|Target page, context or browser has been closed|frame was detached|navigat|No elements found for include/i.test(
     String(error),
   );
 
@@ -144,11 +155,18 @@ export const test = base.extend<A11yOptions & { consoleErrors: string[]; a11y: V
       const violations: Violation[] = [];
       if (!a11yScan) return use(violations);
       let queue = Promise.resolve();
-      const enqueue = (screen: string) =>
+      const current = () =>
+        page.evaluate(() => (window as unknown as { __a11yKey: () => string }).__a11yKey());
+      const enqueue = (screen: string, overSheets: boolean) =>
         (queue = queue.then(async () => {
-          if (page.isClosed()) return;
+          if (page.isClosed() || scannedScreens.has(screen)) return;
           try {
-            violations.push(...(await scan(page, screen)));
+            // A screen already left, or changed while axe ran, is scanned when it settles again.
+            if ((await current()) !== screen) return;
+            const found = await scan(page, screen, overSheets);
+            if ((await current()) !== screen) return;
+            scannedScreens.add(screen);
+            violations.push(...found);
           } catch (error) {
             if (!isGone(error)) {
               violations.push({ screen, rule: 'scan failed', help: String(error), targets: [] });
@@ -156,7 +174,9 @@ export const test = base.extend<A11yOptions & { consoleErrors: string[]; a11y: V
           }
         }));
       // The page waits for its screen's scan; a test's timings start after the first one.
-      await page.exposeBinding('__a11yScreen', (_source, screen: string) => enqueue(screen));
+      await page.exposeBinding('__a11yScreen', (_source, screen: string, overSheets: boolean) =>
+        enqueue(screen, overSheets),
+      );
       await page.addInitScript(watchScreens);
       for (const method of ['goto', 'reload'] as const) {
         const original = page[method].bind(page) as (...args: unknown[]) => Promise<unknown>;

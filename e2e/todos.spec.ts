@@ -1,4 +1,4 @@
-import { test as withoutConsoleCheck, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { BACKEND, DEMO, expectConsoleErrors, signIn, fromControlCentre } from './support';
 
@@ -29,7 +29,7 @@ async function showList(page: Page, title: string) {
 test.beforeEach(async ({ request }) => {
   expect((await request.post(`${BACKEND}/__test/reset`)).ok()).toBe(true);
 });
-withoutConsoleCheck.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ request }) => {
   expect((await request.post(`${BACKEND}/__test/reset`)).ok()).toBe(true);
 });
 
@@ -189,21 +189,18 @@ test('"Mark as done" plays the tick and moves the to-do; the trash deletes at on
   await expect(page.getByText('Pay the water bill')).toHaveCount(0);
 });
 
-withoutConsoleCheck(
-  'a refused tick shows "Oh dear!" once and puts the to-do back',
-  async ({ page, request }) => {
-    const checkConsole = expectConsoleErrors(page, [REFUSED]);
-    await openTodos(page);
-    await request.post(`${BACKEND}/__test/script`, {
-      data: { method: 'PATCH', path: '/data/*/api/todo/3/completed', status: 500 },
-    });
-    await rowOf(list(page, 'This Week'), 'Pay the water bill').getByRole('checkbox').click();
-    await expect(page.getByText('Oh dear!')).toHaveCount(1);
-    await expect(page.getByText(SERVER_TEXT)).toBeVisible();
-    await expect(rowOf(list(page, 'This Week'), 'Pay the water bill')).toHaveCount(1);
-    await expect(rowOf(list(page, 'Completed'), 'Pay the water bill')).toHaveCount(0);
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
-    await expect(page.getByText('Oh dear!')).toHaveCount(0);
-    checkConsole();
-  },
-);
+test('a refused tick shows "Oh dear!" once and puts the to-do back', async ({ page, request }) => {
+  const checkConsole = expectConsoleErrors(page, [REFUSED]);
+  await openTodos(page);
+  await request.post(`${BACKEND}/__test/script`, {
+    data: { method: 'PATCH', path: '/data/*/api/todo/3/completed', status: 500 },
+  });
+  await rowOf(list(page, 'This Week'), 'Pay the water bill').getByRole('checkbox').click();
+  await expect(page.getByText('Oh dear!')).toHaveCount(1);
+  await expect(page.getByText(SERVER_TEXT)).toBeVisible();
+  await expect(rowOf(list(page, 'This Week'), 'Pay the water bill')).toHaveCount(1);
+  await expect(rowOf(list(page, 'Completed'), 'Pay the water bill')).toHaveCount(0);
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByText('Oh dear!')).toHaveCount(0);
+  checkConsole();
+});

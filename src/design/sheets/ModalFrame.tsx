@@ -2,6 +2,7 @@ import {
   useCallback,
   useEffect,
   useId,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -76,27 +77,64 @@ type ModalFrameProps = {
   name: string;
 };
 
-/** A dialog without a name of its own is named by the first heading of its content. */
-function nameByHeading(panel: HTMLElement, fallbackId: string) {
+/** Whether the sheet names its dialog itself (a sheet without its app bar points at no title). */
+function hasOwnName(panel: HTMLElement): boolean {
   const labelledBy = panel.getAttribute('aria-labelledby');
-  if (panel.hasAttribute('aria-label')) return;
-  // A sheet without its app bar points at a title that is not there.
-  if (labelledBy && document.getElementById(labelledBy)) return;
+  return (
+    panel.hasAttribute('aria-label') || (!!labelledBy && !!document.getElementById(labelledBy))
+  );
+}
+
+/**
+ * Names a dialog from its content: the first heading, else a labelled form or group, else the
+ * first paragraph (a question sheet is named by its question). Answers whether it found one.
+ */
+function nameFromContent(panel: HTMLElement, fallbackId: string): boolean {
   const heading = panel.querySelector('h1, h2, h3, h4, [role="heading"]');
-  if (!heading) return;
-  heading.id ||= fallbackId;
-  panel.setAttribute('aria-labelledby', heading.id);
+  const paragraph = [...panel.querySelectorAll('p')].find((p) => p.textContent?.trim());
+  const labelled = panel.querySelector('form[aria-label], [role="group"][aria-label]');
+  if (!heading && labelled) {
+    panel.removeAttribute('aria-labelledby');
+    panel.setAttribute('aria-label', labelled.getAttribute('aria-label')!);
+    return true;
+  }
+  const by = heading ?? paragraph;
+  if (!by) return false;
+  by.id ||= fallbackId;
+  panel.setAttribute('aria-labelledby', by.id);
+  return true;
 }
 
 /** The fixed layer of one overlay: Escape closes it while it is on top; focus moves into its panel. */
 export function ModalFrame({ timing, life, panelRef, children, name }: ModalFrameProps) {
-  const headingId = useId();
+  const nameId = useId();
+  const opener = useRef<Element | null>(null);
+  useLayoutEffect(() => {
+    // Before the page beneath turns inert and gives up the focus.
+    const focused = document.activeElement;
+    if (focused && focused !== document.body && !panelRef.current?.contains(focused)) {
+      opener.current = focused;
+    }
+  }, [panelRef]);
   useEffect(() => {
     const panel = panelRef.current;
     if (!panel) return;
-    nameByHeading(panel, headingId);
+    const named = hasOwnName(panel) || nameFromContent(panel, nameId);
     if (!panel.contains(document.activeElement)) panel.focus({ preventScroll: true });
-  }, [panelRef, headingId]);
+    if (named) return;
+    // Meanwhile the control that opened it names it (a picker is named by its field); content
+    // that arrives later (loaded, or after a first empty frame) names it then.
+    const by = opener.current;
+    if (by?.isConnected && (by.getAttribute('aria-label') || by.textContent?.trim())) {
+      by.id ||= `${nameId}-opener`;
+      panel.setAttribute('aria-labelledby', by.id);
+    }
+    const watch = new MutationObserver(() => {
+      if (nameFromContent(panel, nameId)) watch.disconnect();
+    });
+    watch.observe(panel, { childList: true, subtree: true });
+    return () => watch.disconnect();
+  }, [panelRef, nameId]);
 
   const { isTop, close } = life;
   useEffect(() => {

@@ -40,6 +40,8 @@ export type ModalSheetOptions = {
   draggable?: boolean;
   /** No surface of its own: the content draws its card. */
   transparent?: boolean;
+  /** The sheet's name for assistive tech when its content has no heading. */
+  label?: string;
 };
 
 function ModalSheet<T>({
@@ -50,11 +52,13 @@ function ModalSheet<T>({
   dismissible,
   draggable,
   transparent,
+  label,
 }: {
   builder: SheetBuilder<T>;
   controls: SheetControls;
   registry: DismissRegistry;
-} & Required<ModalSheetOptions>) {
+} & Required<Omit<ModalSheetOptions, 'label'>> &
+  Pick<ModalSheetOptions, 'label'>) {
   const life = useSheetLifecycle(sheetTimings.dialog, controls);
   const panel = useRef<HTMLDivElement>(null);
   const { close } = life;
@@ -78,6 +82,7 @@ function ModalSheet<T>({
         ref={panel}
         role="dialog"
         aria-modal="true"
+        aria-label={label}
         tabIndex={-1}
         className={`${styles.column} ${styles.slideIn} ${styles.modalSheet}`}
         data-transparent={transparent || undefined}
@@ -106,6 +111,7 @@ export function showModalSheet<T = unknown>(
     dismissible = true,
     draggable = true,
     transparent = false,
+    label,
   }: ModalSheetOptions = {},
 ): Promise<T | undefined> {
   const controls: SheetControls = {};
@@ -122,6 +128,7 @@ export function showModalSheet<T = unknown>(
           dismissible={dismissible}
           draggable={draggable}
           transparent={transparent}
+          label={label}
         />
       ),
       {

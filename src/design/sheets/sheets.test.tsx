@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { Navigator, NavigatorController } from '../../core/navigation';
 import { showBottomDialog } from './showBottomDialog';
 import { showSlidingUpFormDialog, showSlidingUpFormDialogWithoutAppBar } from './slidingUpForm';
@@ -300,6 +301,60 @@ describe('the name of a sheet', () => {
     const navigator = setup();
     open(() => show(navigator));
     expect(screen.getByRole('dialog', { name: 'Remove profile?' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a labelled form', () => <form aria-label="New task" />, 'New task'],
+    [
+      'its question',
+      () => (
+        <>
+          <p>Are you sure you want to discard this task?</p>
+          <button>Yes, discard</button>
+        </>
+      ),
+      'Are you sure you want to discard this task?',
+    ],
+  ])('comes from %s when the content has no heading', (_name, content, name) => {
+    const navigator = setup();
+    open(() => showBottomDialog(content, navigator));
+    expect(screen.getByRole('dialog', { name })).toBeInTheDocument();
+  });
+
+  it('comes from a heading that arrives after the sheet opened', async () => {
+    function Later() {
+      const [loaded, setLoaded] = useState(false);
+      useEffect(() => {
+        const t = setTimeout(() => setLoaded(true), 100);
+        return () => clearTimeout(t);
+      }, []);
+      return loaded ? <h2>Pick a date</h2> : null;
+    }
+    const navigator = setup();
+    open(() => showBottomDialog(() => <Later />, navigator));
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(screen.getByRole('dialog', { name: 'Pick a date' })).toBeInTheDocument();
+  });
+
+  it('comes from the control that opened it when the content has no text of its own', () => {
+    const navigator = setup();
+    const opener = document.body.appendChild(document.createElement('button'));
+    opener.textContent = 'People';
+    opener.focus();
+    open(() =>
+      showBottomDialog(
+        () => (
+          <ul>
+            <li>
+              <button aria-label="Dana" />
+            </li>
+          </ul>
+        ),
+        navigator,
+      ),
+    );
+    expect(screen.getByRole('dialog', { name: 'People' })).toBeInTheDocument();
+    opener.remove();
   });
 
   it('is the label a bottom dialog is given for content without a heading', () => {

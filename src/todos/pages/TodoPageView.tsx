@@ -53,7 +53,8 @@ export function TodoPageView({
   };
 
   return (
-    <div ref={scroller} className={styles.pageView} onScroll={onScroll}>
+    // Focusable so that the keyboard can page sideways when a list holds no control.
+    <div ref={scroller} className={styles.pageView} onScroll={onScroll} tabIndex={0}>
       {todoPages.map((page, i) => (
         <div
           key={page.title}

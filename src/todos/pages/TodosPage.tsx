@@ -72,7 +72,7 @@ export function TodosPage({ controller: given }: { controller?: TodoPageControll
           onTap={() => void openTodoFilter(navigator, container)}
         />
       </header>
-      <main className={styles.todosBody}>{body}</main>
+      <div className={styles.todosBody}>{body}</div>
       <button type="button" className={styles.fab} aria-label="Add a task" onClick={add}>
         <OrvIcon asset="assets/icons/ui/2px/plus.svg" color="#FFFFFF" />
       </button>

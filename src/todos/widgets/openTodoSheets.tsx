@@ -52,6 +52,6 @@ export async function openEditTodo(
       />
     ),
     navigator,
-    { name: 'edit-todo' },
+    { name: 'edit-todo', label: 'Edit task' },
   );
 }
