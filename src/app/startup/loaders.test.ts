@@ -17,12 +17,10 @@ import { profilesStateNotifierProvider } from '../../profiles/providers/profiles
 import { getUserCustomValuesNotifierProvider } from '../../selection/providers/getUserCustomValuesNotifierProvider';
 import { getTodosNotifierProvider } from '../../todos/providers/getTodosNotifierProvider';
 import { getTodoTagsNotifierProvider } from '../../todos/providers/getTodoTagsNotifierProvider';
-import { AdaptersRegistrator } from '../AdaptersRegistrator';
 import { apiUrlNotifierProvider } from '../providers/apiUrlNotifierProvider';
 import { authNotifierProvider } from '../providers/authNotifierProvider';
 import { regionNotifierProvider } from '../providers/regionNotifierProvider';
 import { freshLocalStore, sessionContainer } from '../providers/sessionTestHarness';
-import { localStore } from '../../core/storage';
 
 setupDevBackend();
 
@@ -200,7 +198,6 @@ describe('a start-up loader whose 200 answer does not read', () => {
     '$name, $body: fails as on a refused request and stops loading',
     async (loader) => {
       await freshLocalStore();
-      AdaptersRegistrator.registerAdapters(localStore);
       const { container } = sessionContainer();
       onTestFinished(() => container.dispose());
       const logs = captureLogs();

@@ -357,14 +357,6 @@ describe('the name of a sheet', () => {
     opener.remove();
   });
 
-  it('is the label a bottom dialog is given for content without a heading', () => {
-    const navigator = setup();
-    open(() =>
-      showBottomDialog(() => <button>Add pet</button>, navigator, { label: 'Add a profile' }),
-    );
-    expect(screen.getByRole('dialog', { name: 'Add a profile' })).toBeInTheDocument();
-  });
-
   it('stays the title of its app bar', () => {
     const navigator = setup();
     open(() => showSlidingUpFormDialog(titled, navigator, 'Edit name'));

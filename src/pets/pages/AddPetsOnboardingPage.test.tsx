@@ -98,7 +98,7 @@ describe('AddPetsOnboardingPage', () => {
 
     expect(heading()).toBe("Add a photo for Rex's profile.");
     await user.click(next()!);
-    await closed;
+    await act(() => closed);
     expect(save).toHaveBeenCalledTimes(1);
     expect(save.mock.calls[0]).toEqual([
       null,
@@ -128,7 +128,7 @@ describe('AddPetsOnboardingPage', () => {
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByLabelText('Name')).toHaveValue('Rex');
     await user.click(screen.getByRole('button', { name: 'Back' }));
-    await closed;
+    await act(() => closed);
     expect(flowOpen()).toBe(false);
     expect(save).not.toHaveBeenCalled();
     expect(names()).toEqual(['Biscuit', 'Pepper', 'Ziggy']);
@@ -151,7 +151,7 @@ describe('AddPetsOnboardingPage', () => {
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
 
     await user.click(screen.getByRole('button', { name: 'Skip for now' }));
-    await closed;
+    await act(() => closed);
     expect(save).toHaveBeenCalledTimes(2);
     expect(save.mock.calls[1]![1]).toEqual(save.mock.calls[0]![1]);
     expect(names()).toEqual(['Biscuit', 'Pepper', 'Rex', 'Ziggy']);
@@ -173,7 +173,7 @@ describe('AddPetsOnboardingPage', () => {
     expect(screen.getByRole('img', { name: "The pet's photo" })).toBeInTheDocument();
 
     await user.click(next()!);
-    await closed;
+    await act(() => closed);
     const [photo] = save.mock.calls[0]!;
     expect(photo?.getOrCrash().name).toBe('rex.png');
     expect(names()).toContain('Rex');
@@ -218,7 +218,7 @@ describe('AddPetsOnboardingPage', () => {
     await act(() => session.navigator.handleBack());
     expect(flowOpen()).toBe(true);
     await act(async () => finish());
-    await closed;
+    await act(() => closed);
     expect(flowOpen()).toBe(false);
     expect(screen.getByText('Manage profiles')).toBeVisible();
   });
@@ -237,7 +237,7 @@ describe('AddPetsOnboardingPage', () => {
     ]);
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await user.click(screen.getByRole('button', { name: 'Back' }));
-    await closed;
+    await act(() => closed);
     expect(flowOpen()).toBe(false);
   });
 });
