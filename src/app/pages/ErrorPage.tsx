@@ -20,9 +20,11 @@ export function ErrorPage({ error }: ErrorPageProps) {
       <h1 className={styles.errorTitle} style={textTheme.displayMedium}>
         {ERROR_PAGE_TITLE}
       </h1>
-      {/* Long lines scroll sideways; the keyboard can scroll them once focused. */}
-      <div className={styles.errorDetail} tabIndex={0}>
-        <p style={textTheme.bodyLarge}>{errorDetail(error)}</p>
+      <div className={styles.errorDetail}>
+        {/* Long lines scroll sideways; the keyboard can scroll them once focused. */}
+        <p style={textTheme.bodyLarge} tabIndex={0}>
+          {errorDetail(error)}
+        </p>
       </div>
     </div>
   );

@@ -74,12 +74,12 @@ export function PetsCard({ pet }: { pet: Pet }) {
           </div>
         )}
         <hr className={styles.divider} />
-        <h3
+        <h2
           className={styles.notesHeading}
           style={{ ...OrvTextTheme.label3Regular, color: '#595857' }}
         >
           Notes
-        </h3>
+        </h2>
         <p className={styles.notes} style={theme.textTheme.bodyLarge}>
           {details.notes ?? ''}
         </p>

@@ -23,9 +23,9 @@ export function ProfileDataSection({
   return (
     <section className={styles.section}>
       <div className={styles.sectionTitleRow}>
-        <h3 className={styles.sectionTitle} style={theme.textTheme.headlineMedium}>
+        <h2 className={styles.sectionTitle} style={theme.textTheme.headlineMedium}>
           {title}
-        </h3>
+        </h2>
         {onAdd && (
           <button type="button" className={styles.plusButton} aria-label={addLabel} onClick={onAdd}>
             <OrvIcon asset="assets/icons/ui/1.6px/plus.svg" />
