@@ -80,9 +80,8 @@ type ModalFrameProps = {
 /** Whether the sheet names its dialog itself (a sheet without its app bar points at no title). */
 function hasOwnName(panel: HTMLElement): boolean {
   const labelledBy = panel.getAttribute('aria-labelledby');
-  return (
-    panel.hasAttribute('aria-label') || (!!labelledBy && !!document.getElementById(labelledBy))
-  );
+  const title = labelledBy ? document.getElementById(labelledBy) : null;
+  return panel.hasAttribute('aria-label') || !!title?.textContent?.trim();
 }
 
 /**
@@ -90,8 +89,10 @@ function hasOwnName(panel: HTMLElement): boolean {
  * first paragraph (a question sheet is named by its question). Answers whether it found one.
  */
 function nameFromContent(panel: HTMLElement, fallbackId: string): boolean {
-  const heading = panel.querySelector('h1, h2, h3, h4, [role="heading"]');
-  const paragraph = [...panel.querySelectorAll('p')].find((p) => p.textContent?.trim());
+  const withText = (selector: string) =>
+    [...panel.querySelectorAll(selector)].find((e) => e.textContent?.trim());
+  const heading = withText('h1, h2, h3, h4, [role="heading"]');
+  const paragraph = withText('p');
   const labelled = panel.querySelector('form[aria-label], [role="group"][aria-label]');
   if (!heading && labelled) {
     panel.removeAttribute('aria-labelledby');

@@ -357,6 +357,12 @@ describe('the name of a sheet', () => {
     opener.remove();
   });
 
+  it('comes from its content when its app bar has an empty title', () => {
+    const navigator = setup();
+    open(() => showSlidingUpFormDialog(titled, navigator, ''));
+    expect(screen.getByRole('dialog', { name: 'Remove profile?' })).toBeInTheDocument();
+  });
+
   it('stays the title of its app bar', () => {
     const navigator = setup();
     open(() => showSlidingUpFormDialog(titled, navigator, 'Edit name'));
