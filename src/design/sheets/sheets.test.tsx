@@ -357,6 +357,14 @@ describe('the name of a sheet', () => {
     opener.remove();
   });
 
+  it('is the label a bottom dialog is given', () => {
+    const navigator = setup();
+    open(() =>
+      showBottomDialog(() => <button>Add pet profile</button>, navigator, { label: 'Add profile' }),
+    );
+    expect(screen.getByRole('dialog', { name: 'Add profile' })).toBeInTheDocument();
+  });
+
   it('comes from its content when its app bar has an empty title', () => {
     const navigator = setup();
     open(() => showSlidingUpFormDialog(titled, navigator, ''));

@@ -13,11 +13,13 @@ function BottomDialog<T>({
   builder,
   padding,
   scrollControlled,
+  label,
   controls,
 }: {
   builder: SheetBuilder<T>;
   padding: Insets;
   scrollControlled: boolean;
+  label: string | undefined;
   controls: SheetControls;
 }) {
   const life = useSheetLifecycle(sheetTimings.dialog, controls);
@@ -40,6 +42,7 @@ function BottomDialog<T>({
         ref={panel}
         role="dialog"
         aria-modal="true"
+        aria-label={label}
         tabIndex={-1}
         className={`${styles.column} ${styles.slideIn} ${styles.dialogSheet}`}
         data-dragging={dy !== null || undefined}
@@ -68,7 +71,13 @@ export function showBottomDialog<T = unknown>(
   {
     padding = defaultDialogPadding,
     scrollControlled = false,
-  }: { padding?: Insets; scrollControlled?: boolean } = {},
+    label,
+  }: {
+    padding?: Insets;
+    scrollControlled?: boolean;
+    /** The dialog's name for assistive tech when its content has no heading. */
+    label?: string;
+  } = {},
 ): Promise<T | undefined> {
   const controls: SheetControls = {};
   return navigator.push(
@@ -78,6 +87,7 @@ export function showBottomDialog<T = unknown>(
           builder={builder}
           padding={padding}
           scrollControlled={scrollControlled}
+          label={label}
           controls={controls}
         />
       ),

@@ -62,5 +62,7 @@ export function showAddProfileChooser(
       />
     ),
     navigator,
+    // Opened by a button or by a swipe past the last page: no opener to be named by.
+    { label: 'Add profile' },
   );
 }
