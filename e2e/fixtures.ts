@@ -120,7 +120,9 @@ const scannedScreens = new Set<string>();
 
 /** Over an open sheet only the sheets are scanned: the page beneath is out of reach. */
 async function scan(page: Page, screen: string, overSheets: boolean): Promise<Violation[]> {
-  const axe = new AxeBuilder({ page }).disableRules(SKIPPED_RULES);
+  // Legacy mode runs inside the page: the default opens a blank tab of its own to finish the
+  // run, which a test waiting for a new tab would take for its own.
+  const axe = new AxeBuilder({ page }).disableRules(SKIPPED_RULES).setLegacyMode();
   const results = await (overSheets ? axe.include(DIALOGS) : axe).analyze();
   return results.violations.map((v) => ({
     screen,
