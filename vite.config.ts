@@ -1,6 +1,22 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { devBackendPlugin } from './dev-backend/vitePlugin';
+
+/**
+ * The local stand-in of both back ends behind the dev server. It is loaded through the dev
+ * server itself, so the config imports none of its files: they are written for Vite and tsx,
+ * not for the config loader.
+ */
+function devBackendPlugin(): Plugin {
+  return {
+    name: 'dev-backend',
+    async configureServer(server) {
+      const { devBackendMiddleware } = (await server.ssrLoadModule(
+        '/dev-backend/vitePlugin.ts',
+      )) as typeof import('./dev-backend/vitePlugin');
+      server.middlewares.use(devBackendMiddleware());
+    },
+  };
+}
 
 export default defineConfig(({ command }) => ({
   plugins: [react(), ...(command === 'serve' ? [devBackendPlugin()] : [])],

@@ -1,7 +1,6 @@
 /** Serves the stand-in from the Vite dev server, on the app's own origin. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Request, Response } from 'express';
-import type { Plugin } from 'vite';
 import { createDevBackendApp, isBackendPath } from './app';
 
 type Next = (error?: unknown) => void;
@@ -17,14 +16,5 @@ export function devBackendMiddleware(): (
     // Only stand-in requests enter express; it upgrades req and res to its own types itself.
     if (isBackendPath(req.url ?? '')) app(req as Request, res as Response, next);
     else next();
-  };
-}
-
-export function devBackendPlugin(): Plugin {
-  return {
-    name: 'dev-backend',
-    configureServer(server) {
-      server.middlewares.use(devBackendMiddleware());
-    },
   };
 }
