@@ -7,7 +7,6 @@ import { render } from '@testing-library/react';
 import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
 import { onTestFinished } from 'vitest';
 import { signedIn, type setupDevBackend } from '../../../dev-backend/testServer';
-import { AdaptersRegistrator } from '../../app/AdaptersRegistrator';
 import { getFeaturesNotifierProvider } from '../../accounts/providers/getFeaturesNotifierProvider';
 import { isConfiguredProvider } from '../../app/isConfigured';
 import { firstLoginNotifierProvider } from '../../app/providers/firstLoginNotifierProvider';
@@ -53,7 +52,6 @@ export async function cabinetSession(
   options: Parameters<typeof sessionContainer>[0] = {},
 ): Promise<CabinetSession> {
   await freshLocalStore();
-  AdaptersRegistrator.registerAdapters();
   const session = sessionContainer(options);
   onTestFinished(() => session.container.dispose());
   const read = session.container.read.bind(session.container);
