@@ -123,9 +123,9 @@ describe('PetEditPage', () => {
     const user = await openPets();
     await editPet(user, 'Biscuit');
     await user.type(screen.getByLabelText('Breed (optional)'), ' mix');
-    await script({ method: 'PUT', path: '/data/*/api/user-pet/1', status: 500, delay: 50 });
+    await script({ method: 'PUT', path: '/data/*/api/user-pet/1', status: 500, delay: 400 });
     await user.click(saveButton());
-    expect(screen.getByRole('progressbar', { name: 'Saving' })).toBeVisible();
+    expect(await screen.findByRole('progressbar', { name: 'Saving' })).toBeVisible();
     const oops = await screen.findByRole('alertdialog', { name: 'Oh dear!' });
     expect(within(oops).getByText(description(OrvException.serverError()))).toBeVisible();
     expect(sheetOpen()).toBe(true);
