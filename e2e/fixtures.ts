@@ -28,7 +28,27 @@ export function expectConsoleErrors(page: Page, expected: readonly string[]): ()
 // The palette is the product's own; its contrast is recorded in docs/architecture.md.
 const SKIPPED_RULES = ['color-contrast'];
 
-type Violation = { screen: string; rule: string; help: string; targets: string[] };
+type Violation = {
+  screen: string;
+  rule: string;
+  help: string;
+  helpUrl?: string;
+  targets: string[];
+};
+
+/** How this app mends the findings met so far (docs/architecture.md, "Accessibility"). */
+const FIXES: Record<string, string> = {
+  'page-has-heading-one':
+    'give the page one h1 (an app bar title renders one; without a title on screen, an offscreen h1)',
+  'heading-order': 'headings under the page title start at h2 and go down one level at a time',
+  'scrollable-region-focusable': 'a region that scrolls and holds no control takes tabIndex={0}',
+  'aria-prohibited-attr': 'an aria-label needs a role that can be named (role="img", "group" ...)',
+  'aria-dialog-name': 'a dialog is named by the first heading of its content or by aria-label',
+  'nested-interactive': 'a control inside a control: mark the inner one aria-hidden or move it out',
+  'button-name': 'a button without text takes an aria-label',
+  'landmark-one-main': '#root is the one main landmark: pages use div',
+  region: 'keep content inside #root',
+};
 
 export type A11yOptions = {
   /** Scan every screen the test visits with axe; on by default. */
@@ -128,13 +148,18 @@ async function scan(page: Page, screen: string, overSheets: boolean): Promise<Vi
     screen,
     rule: v.id,
     help: v.help,
+    helpUrl: v.helpUrl,
     targets: v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}`),
   }));
 }
 
-/** A screen may be left while it is scanned (a reload, a new document): nothing to report then. */
+/**
+ * A screen may be left while it is scanned (a reload, a new document): nothing to report then;
+ * the new document reports its screen again. A reload between injecting axe and running it
+ * leaves a page without axe.
+ */
 const isGone = (error: unknown) =>
-  /Execution context was destroyed|Target page, context or browser has been closed|frame was detached|navigat|No elements found for include/i.test(
+  /Execution context was destroyed|Target page, context or browser has been closed|frame was detached|navigat|No elements found for include|reading 'run'/i.test(
     String(error),
   );
 
@@ -193,10 +218,18 @@ export const test = base.extend<A11yOptions & { consoleErrors: string[]; a11y: V
       await queue;
       const report = [
         ...new Set(
-          violations.map((v) => `${v.rule} (${v.help}) on ${v.screen}: ${v.targets.join(', ')}`),
+          violations.map(
+            (v) =>
+              `${v.rule} (${v.help}) on screen "${v.screen}": ${v.targets.join(', ')}` +
+              `\n    fix: ${FIXES[v.rule] ?? 'see'} ${v.helpUrl ?? ''}`,
+          ),
         ),
       ];
-      expect(report, 'accessibility violations (axe)').toEqual([]);
+      expect(
+        report,
+        'accessibility violations (axe): mend each element listed, then run this spec again ' +
+          '(docs/architecture.md, "Accessibility")',
+      ).toEqual([]);
     },
     { auto: true },
   ],

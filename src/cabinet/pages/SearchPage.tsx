@@ -113,6 +113,8 @@ export function SearchPage() {
             className={styles.searchHeader}
             style={{ background: theme.scaffoldBackgroundColor }}
           >
+            {/* The field is the title on screen; the page still needs a heading of its own. */}
+            <h1 className={styles.offscreen}>Search</h1>
             <div style={{ flex: 1, minWidth: 0 }}>
               <SearchField onChanged={onQuery} />
             </div>

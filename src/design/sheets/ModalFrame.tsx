@@ -120,20 +120,27 @@ export function ModalFrame({ timing, life, panelRef, children, name }: ModalFram
   useEffect(() => {
     const panel = panelRef.current;
     if (!panel) return;
-    const named = hasOwnName(panel) || nameFromContent(panel, nameId);
+    let byOpener = false;
+    // Content changes (loaded, a step replaced by the next): the name follows what is shown.
+    const name = () => {
+      if (!byOpener && hasOwnName(panel)) return;
+      if (nameFromContent(panel, nameId)) {
+        byOpener = false;
+        return;
+      }
+      if (byOpener) return;
+      // Meanwhile the control that opened it names it (a picker is named by its field).
+      const by = opener.current;
+      if (by?.isConnected && (by.getAttribute('aria-label') || by.textContent?.trim())) {
+        by.id ||= `${nameId}-opener`;
+        panel.setAttribute('aria-labelledby', by.id);
+        byOpener = true;
+      }
+    };
+    name();
     if (!panel.contains(document.activeElement)) panel.focus({ preventScroll: true });
-    if (named) return;
-    // Meanwhile the control that opened it names it (a picker is named by its field); content
-    // that arrives later (loaded, or after a first empty frame) names it then.
-    const by = opener.current;
-    if (by?.isConnected && (by.getAttribute('aria-label') || by.textContent?.trim())) {
-      by.id ||= `${nameId}-opener`;
-      panel.setAttribute('aria-labelledby', by.id);
-    }
-    const watch = new MutationObserver(() => {
-      if (nameFromContent(panel, nameId)) watch.disconnect();
-    });
-    watch.observe(panel, { childList: true, subtree: true });
+    const watch = new MutationObserver(name);
+    watch.observe(panel, { childList: true, subtree: true, characterData: true });
     return () => watch.disconnect();
   }, [panelRef, nameId]);
 

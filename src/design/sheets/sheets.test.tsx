@@ -321,19 +321,23 @@ describe('the name of a sheet', () => {
     expect(screen.getByRole('dialog', { name })).toBeInTheDocument();
   });
 
-  it('comes from a heading that arrives after the sheet opened', async () => {
+  it.each([
+    ['a heading that arrives after the sheet opened', null, 'Pick a date'],
+    ['the step that replaced the first one', <h2 key="first">Add a photo</h2>, 'Uploading'],
+  ])('comes from %s', async (_name, first, name) => {
     function Later() {
       const [loaded, setLoaded] = useState(false);
       useEffect(() => {
         const t = setTimeout(() => setLoaded(true), 100);
         return () => clearTimeout(t);
       }, []);
-      return loaded ? <h2>Pick a date</h2> : null;
+      if (!loaded) return first;
+      return first ? <p>Uploading</p> : <h2>Pick a date</h2>;
     }
     const navigator = setup();
     open(() => showBottomDialog(() => <Later />, navigator));
     await act(() => vi.advanceTimersByTimeAsync(100));
-    expect(screen.getByRole('dialog', { name: 'Pick a date' })).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name })).toBeInTheDocument();
   });
 
   it('comes from the control that opened it when the content has no text of its own', () => {

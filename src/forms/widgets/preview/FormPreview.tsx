@@ -79,9 +79,9 @@ function PreviewRow({ row, profiles }: { row: ValueFormField; profiles: readonly
     <li className={styles.row} style={{ borderBottomColor: theme.dividerTheme.color }}>
       <div className={styles.tile}>
         <div className={styles.tileText}>
-          <h3 className={styles.title} style={{ ...theme.textTheme.titleMedium, color: '#595857' }}>
+          <h2 className={styles.title} style={{ ...theme.textTheme.titleMedium, color: '#595857' }}>
             {row.name}
-          </h3>
+          </h2>
           <ValueView row={row} profiles={profiles} />
         </div>
         {trailing}
