@@ -44,9 +44,11 @@ describe('LandingPage', () => {
       expect(intro()).toBe(phase);
     });
 
-    it('takes taps before it has revealed the buttons, and does not run again on return', () => {
+    it('takes taps before it has revealed the buttons, and does not run again on return', async () => {
       renderPage(session, <LandingPage />);
       act(() => screen.getByRole('button', { name: 'Log in' }).click());
+      // The sign-in page loads on the first tap: the push follows once it is there.
+      await act(() => vi.dynamicImportSettled());
       expect(screen.getByText('Welcome back!')).toBeVisible();
 
       act(() => vi.advanceTimersByTime(5_000));

@@ -1,4 +1,4 @@
-import { useEffect, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { activateAccountNotifierProvider } from '../../app/providers/activateAccountNotifierProvider';
 import { checkCodeNotifierProvider } from '../../app/providers/checkCodeNotifierProvider';
 import { registerNotifierProvider } from '../../app/providers/registerNotifierProvider';
@@ -9,15 +9,14 @@ import {
   termsOfServiceUrl,
   type OutsidePageAction,
 } from '../../app/utils';
-import { pageRoute, useNavigator } from '../../core/navigation';
+import { log } from '../../core/logging';
+import { pageRoute, useNavigator, type NavRoute } from '../../core/navigation';
 import { useContainer, useWatch } from '../../core/state';
 import { ElevatedButton, TertiaryButton } from '../../design/buttons';
 import { OrvIcon } from '../../design/icons';
 import { Swan } from '../../design/swan';
 import wordmark from '../../assets/images/login/orv.svg';
 import { landingPageNoticeProvider } from './landingPageNoticeProvider';
-import { RegisterAccountPage } from './RegisterAccountPage';
-import { SignInPage } from './SignInPage';
 import styles from './landingPage.module.css';
 
 /** The intro's timeline; the CSS transitions run for the same lengths. */
@@ -30,6 +29,10 @@ export const landingIntro = {
 
 const buttonSize = { width: '100%', minHeight: 48 } as const;
 
+// Not part of the first download: fetched once the page is up, or on the first tap.
+const loadSignIn = () => import('./SignInPage');
+const loadRegistration = () => import('./RegisterAccountPage');
+
 /** The first screen of a user who is not signed in. */
 export function LandingPage() {
   const container = useContainer();
@@ -37,6 +40,22 @@ export function LandingPage() {
   const notice = useWatch(landingPageNoticeProvider);
   const [grown, setGrown] = useState(false);
   const [revealed, setRevealed] = useState(false);
+
+  useEffect(() => {
+    const prefetch = setTimeout(() => void Promise.all([loadSignIn(), loadRegistration()]), 0);
+    return () => clearTimeout(prefetch);
+  }, []);
+
+  // A second tap while the page is still loading opens nothing more.
+  const opening = useRef(false);
+  const openWhenLoaded = <M,>(load: () => Promise<M>, route: (module: M) => NavRoute) => {
+    if (opening.current) return;
+    opening.current = true;
+    load()
+      .then((module) => void navigator.push(route(module)))
+      .catch((error: unknown) => log(`[LandingPage] page not loaded: ${String(error)}`))
+      .finally(() => (opening.current = false));
+  };
 
   // Runs once per page: coming back from a pushed page finds it still mounted and revealed.
   useEffect(() => {
@@ -57,12 +76,16 @@ export function LandingPage() {
     container.read(registerNotifierProvider.notifier).reset();
     container.read(checkCodeNotifierProvider.notifier).reset();
     container.read(activateAccountNotifierProvider.notifier).reset();
-    void navigator.push(pageRoute(() => <RegisterAccountPage />, { name: 'RegisterAccountPage' }));
+    openWhenLoaded(loadRegistration, ({ RegisterAccountPage }) =>
+      pageRoute(() => <RegisterAccountPage />, { name: 'RegisterAccountPage' }),
+    );
   };
 
   const onSignInButtonClicked = () => {
     moveOn();
-    void navigator.push(pageRoute(() => <SignInPage />, { name: 'SignInPage' }));
+    openWhenLoaded(loadSignIn, ({ SignInPage }) =>
+      pageRoute(() => <SignInPage />, { name: 'SignInPage' }),
+    );
   };
 
   // The platform opens the page; the link's address is there for the pointer and assistive tech.
