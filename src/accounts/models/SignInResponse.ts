@@ -1,10 +1,10 @@
-import { z } from 'zod';
+import { z } from '../../documents/models/support/z';
 
 const schema = z.object({
   access_token: z.string(),
   api_url: z.string(),
   // Not every sign-in path sends it; without it the stored region stays.
-  region_id: z.number().int().nullish(),
+  region_id: z.nullish(z.int()),
 });
 
 /** The account back end's answer to every sign-in. */
@@ -18,7 +18,7 @@ export type SignInResponse = {
 export const SignInResponse = {
   /** Fails when a key is missing or has another type. */
   fromJson(json: unknown): SignInResponse {
-    const read = schema.parse(json);
+    const read = z.parse(schema, json);
     return Object.freeze({
       token: read.access_token,
       apiURL: read.api_url,

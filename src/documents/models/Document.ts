@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './support/z';
 import { Profile } from '../../profiles/models/Profile';
 import { AttachmentDto } from './AttachmentDto';
 import { defineRecord, J, writerOnly, type JsonField, type RecordType } from './support/jsonRecord';

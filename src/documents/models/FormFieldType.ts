@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './support/z';
 import { deepEqual } from '../../core/result';
 import { hashRecord } from './support/hash';
 import { failWith, readJson, spell, type JsonField, type JsonObject } from './support/jsonRecord';
@@ -56,9 +56,9 @@ const classOfKind = new Map<FieldKind, string>(
   kinds.map(([kind, , className]) => [kind, className]),
 );
 
-const schema: z.ZodType<FormFieldType> = z
-  .object({ type: z.unknown().optional(), id: z.unknown().optional() })
-  .transform((json, ctx) => {
+const schema: z.ZodMiniType<FormFieldType> = z.pipe(
+  z.object({ type: z.optional(z.unknown()), id: z.optional(z.unknown()) }),
+  z.transform((json, ctx) => {
     const kind = kindByText.get(json.type);
     if (!kind)
       return failWith(
@@ -68,7 +68,7 @@ const schema: z.ZodType<FormFieldType> = z
         'FormFieldType',
         ['type'],
       );
-    const id = z.int().safeParse(json.id);
+    const id = z.safeParse(z.int(), json.id);
     if (!id.success) {
       ctx.issues.push({
         code: 'custom',
@@ -79,7 +79,8 @@ const schema: z.ZodType<FormFieldType> = z
       return z.NEVER;
     }
     return { type: kind, id: id.data } as FormFieldType;
-  });
+  }),
+);
 
 const toJson = (kind: FormFieldType): JsonObject => ({
   id: kind.id,

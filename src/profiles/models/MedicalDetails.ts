@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../documents/models/support/z';
 import {
   defineRecord,
   J,

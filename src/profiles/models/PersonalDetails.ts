@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../documents/models/support/z';
 import { ColorConverter, type ArgbColor } from '../../app/utils/ColorConverter';
 import {
   defineRecord,
@@ -10,7 +10,7 @@ import { DateConverter, GenderConverter, RelationshipConverter } from './convert
 import { LookupValue } from './LookupValue';
 
 const colorField: JsonField<ArgbColor> = {
-  schema: z.string().transform(ColorConverter.fromJson),
+  schema: z.pipe(z.string(), z.transform(ColorConverter.fromJson)),
   toJson: ColorConverter.toJson,
   text: (c) => `Color(0x${c.toString(16).padStart(8, '0')})`,
 };

@@ -1,5 +1,5 @@
 /** How gender, relation and dates of a profile travel to and from the data back end. */
-import { z } from 'zod';
+import { z } from '../../documents/models/support/z';
 import {
   dateTimeText,
   formatDateTime,
@@ -48,16 +48,22 @@ function converter<T, J>(field: JsonField<T>, className: string) {
 
 /** Exactly "Male" is male; every other label is female. */
 const genderField: JsonField<Gender> = {
-  schema: labelled.transform(({ value }) => (value === 'Male' ? 'male' : 'female')),
+  schema: z.pipe(
+    labelled,
+    z.transform(({ value }) => (value === 'Male' ? 'male' : 'female')),
+  ),
   toJson: (g) => ({ value: Gender.toJsonValue(g), airtable_id: GENDER_AIRTABLE_IDS[g] }),
   text: Gender.toString,
 };
 
 /** A label that matches no member, case included, is a male adult. */
 const relationField: JsonField<RelationTypes> = {
-  schema: labelled.transform(
-    ({ value }) =>
-      RelationTypes.values.find((r) => RelationTypes.toJsonValue(r) === value) ?? 'maleAdult',
+  schema: z.pipe(
+    labelled,
+    z.transform(
+      ({ value }) =>
+        RelationTypes.values.find((r) => RelationTypes.toJsonValue(r) === value) ?? 'maleAdult',
+    ),
   ),
   toJson: (r) => ({ value: RelationTypes.toJsonValue(r), airtable_id: RELATION_AIRTABLE_IDS[r] }),
   text: RelationTypes.toString,
@@ -75,10 +81,13 @@ export function dateOnlyText({ instant, isUtc }: DateTime): string {
 
 function dateField(toJson: (d: DateTime) => string): JsonField<DateTime> {
   return {
-    schema: z.string().transform((value, ctx) => {
-      const parsed = parseDateTime(value);
-      return parsed ?? failWith(ctx, `Invalid date "${spell(value)}"`, value, 'DateTime');
-    }),
+    schema: z.pipe(
+      z.string(),
+      z.transform((value: string, ctx) => {
+        const parsed = parseDateTime(value);
+        return parsed ?? failWith(ctx, `Invalid date "${spell(value)}"`, value, 'DateTime');
+      }),
+    ),
     toJson,
     text: dateTimeText,
   };

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../documents/models/support/z';
 import {
   dateTimeText,
   parseDateTime,
@@ -23,7 +23,7 @@ export const TodoUrgencyConverter = {
 } as const;
 
 const urgencyField: JsonField<TodoUrgency> = {
-  schema: z.int().transform(TodoUrgencyConverter.fromJson),
+  schema: z.pipe(z.int(), z.transform(TodoUrgencyConverter.fromJson)),
   toJson: TodoUrgencyConverter.toJson,
   text: (u) => `TodoUrgency.${u}`,
 };
@@ -39,10 +39,13 @@ function dateText({ instant, isUtc }: DateTime): string {
 
 /** A due date: "yyyy-MM-dd" on the wire; a plain date reads as local midnight. */
 const dueDateField: JsonField<DateTime> = {
-  schema: z.string().transform((value, ctx) => {
-    const parsed = parseDateTime(value);
-    return parsed ?? failWith(ctx, `Invalid due date "${spell(value)}"`, value, 'TodoModel');
-  }),
+  schema: z.pipe(
+    z.string(),
+    z.transform((value: string, ctx) => {
+      const parsed = parseDateTime(value);
+      return parsed ?? failWith(ctx, `Invalid due date "${spell(value)}"`, value, 'TodoModel');
+    }),
+  ),
   toJson: dateText,
   text: dateTimeText,
 };

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './z';
 import { deepEqual } from '../../../core/result';
 import { dateTimeText, formatDateTime, parseDateTime, type DateTime } from './DateTime';
 import { hashRecord } from './hash';
@@ -11,7 +11,7 @@ export type JsonObject = { readonly [key: string]: JsonValue };
 /** How one field travels in JSON and prints in a text form. */
 export interface JsonField<T> {
   /** Reads the JSON value (undefined when the key is absent) into the field's value. */
-  readonly schema: z.ZodType<T>;
+  readonly schema: z.ZodMiniType<T>;
   toJson(value: T): JsonValue;
   text(value: T): string;
 }
@@ -19,8 +19,8 @@ export interface JsonField<T> {
 /** Issue parameters of our own failures: their message is final and names its record. */
 type OwnIssue = { className: string };
 
-export function readJson<T>(schema: z.ZodType<T>, json: unknown, className: string): T {
-  const result = schema.safeParse(json);
+export function readJson<T>(schema: z.ZodMiniType<T>, json: unknown, className: string): T {
+  const result = z.safeParse(schema, json);
   if (result.success) return result.data;
   const issue = result.error.issues[0]!;
   const path = issue.path.filter((p): p is string | number => typeof p !== 'symbol');
@@ -33,7 +33,7 @@ export function readJson<T>(schema: z.ZodType<T>, json: unknown, className: stri
 
 /** Adds a failure whose message is final (an unknown kind or enumeration value). */
 export function failWith(
-  ctx: z.RefinementCtx,
+  ctx: z.core.ParsePayload,
   message: string,
   input: unknown,
   className: string,
@@ -102,7 +102,7 @@ export function textForm(className: string, pairs: readonly (readonly [string, s
 
 // ---- field kinds
 
-function plain<T extends JsonValue>(schema: z.ZodType<T>): JsonField<T> {
+function plain<T extends JsonValue>(schema: z.ZodMiniType<T>): JsonField<T> {
   return { schema, toJson: (v) => v, text: textOf };
 }
 
@@ -112,7 +112,10 @@ const bool = plain(z.boolean());
 
 function optional<T>(field: JsonField<T>): JsonField<T | null> {
   return {
-    schema: field.schema.nullish().transform((v) => (v ?? null) as T | null),
+    schema: z.pipe(
+      z.nullish(field.schema),
+      z.transform((v) => (v ?? null) as T | null),
+    ),
     toJson: (v) => (v === null ? null : field.toJson(v)),
     text: (v) => (v === null ? 'null' : field.text(v)),
   };
@@ -139,16 +142,19 @@ function map<T>(valueField: JsonField<T>): JsonField<Readonly<Record<string, T>>
 }
 
 const dateTime: JsonField<DateTime> = {
-  schema: z.string().transform((value, ctx) => {
-    const parsed = parseDateTime(value);
-    if (parsed) return parsed;
-    ctx.issues.push({
-      code: 'custom',
-      message: `Invalid date-time "${value}": expected ISO 8601`,
-      input: value,
-    });
-    return z.NEVER;
-  }),
+  schema: z.pipe(
+    z.string(),
+    z.transform((value: string, ctx) => {
+      const parsed = parseDateTime(value);
+      if (parsed) return parsed;
+      ctx.issues.push({
+        code: 'custom',
+        message: `Invalid date-time "${value}": expected ISO 8601`,
+        input: value,
+      });
+      return z.NEVER;
+    }),
+  ),
   toJson: formatDateTime,
   text: dateTimeText,
 };
@@ -179,7 +185,7 @@ export type RecordOf<S> = {
 export interface RecordDefinition<R> {
   readonly className: string;
   /** Reads the JSON object into a record; undefined keys outside the table are ignored. */
-  readonly schema: z.ZodType<R>;
+  readonly schema: z.ZodMiniType<R>;
   /** Reads one decoded JSON object; throws JsonReadError when it does not fit. */
   fromJson(json: unknown): R;
   /** Every key of the table in order, null for an empty field. */
@@ -203,14 +209,17 @@ export function defineRecord<const S extends FieldSpecs>(
   const entries = names.map(
     (name) => [name, specs[name]![0], specs[name]![1] as JsonField<unknown>] as const,
   );
-  const shape: Record<string, z.ZodType> = {};
+  const shape: Record<string, z.ZodMiniType> = {};
   for (const [, jsonKey, field] of entries) shape[jsonKey] = field.schema;
-  const schema = z.object(shape).transform((json) => {
-    const record: Record<string, unknown> = {};
-    for (const [name, jsonKey] of entries)
-      record[name] = (json as Record<string, unknown>)[jsonKey];
-    return record;
-  });
+  const schema = z.pipe(
+    z.object(shape),
+    z.transform((json) => {
+      const record: Record<string, unknown> = {};
+      for (const [name, jsonKey] of entries)
+        record[name] = (json as Record<string, unknown>)[jsonKey];
+      return record;
+    }),
+  );
   const toJson = (record: Record<string, unknown>): JsonObject => {
     const out: Record<string, JsonValue> = {};
     for (const [name, jsonKey, field] of entries) out[jsonKey] = field.toJson(record[name]);
@@ -256,10 +265,13 @@ export function defineEnum<const M extends string, const V extends string | numb
   const accepted = table.map(([, json]) => String(json)).join(', ');
   const notSupported = (value: unknown) =>
     `\`${spell(value)}\` is not one of the supported values: ${accepted}`;
-  const schema = z.unknown().transform((value, ctx) => {
-    const member = byJson.get(value);
-    return member ?? failWith(ctx, notSupported(value), value, className);
-  });
+  const schema = z.pipe(
+    z.unknown(),
+    z.transform((value, ctx) => {
+      const member = byJson.get(value);
+      return member ?? failWith(ctx, notSupported(value), value, className);
+    }),
+  );
   const toString = (member: M) => `${className}.${member}`;
   const toJsonValue = (member: M) => jsonOf.get(member)!;
   return {
@@ -273,7 +285,7 @@ export function defineEnum<const M extends string, const V extends string | numb
 }
 
 /** The record type a definition reads, as its schema infers it. */
-export type RecordType<D extends { readonly schema: z.ZodType }> = z.output<D['schema']>;
+export type RecordType<D extends { readonly schema: z.ZodMiniType }> = z.output<D['schema']>;
 
 /** A record that is only ever written (request bodies): no reader. */
 export function writerOnly<R>(
