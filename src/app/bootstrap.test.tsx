@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '../core/logging';
 import { crashReporterProvider } from '../core/platform';
 import { RecordingCrashReporter } from '../core/platform/fakes';
 import { LocalStore } from '../core/storage';
@@ -140,22 +141,25 @@ describe('bootstrap', () => {
     expect(reporter.events.every((e) => e.environment === CRASH_ENVIRONMENT)).toBe(true);
   });
 
-  it.each([
-    ['the store cannot start', () => vi.stubGlobal('indexedDB', undefined)],
-    [
-      'crash reporting cannot start',
-      () =>
-        vi
-          .spyOn(reporter, 'init')
-          .mockRejectedValue(new Error(`bad dsn ${settings.CRASH_REPORT_ENDPOINT}`)),
-    ],
-  ])('shows a plain message and never starts the UI when %s', async (_name, breakIt) => {
-    breakIt();
+  it('shows a plain message and never starts the UI when the store cannot start', async () => {
+    vi.stubGlobal('indexedDB', undefined);
     await expect(start()).rejects.toThrow();
     expect(root).toHaveTextContent(STARTUP_FAILURE_TEXT);
-    expect(root.textContent).not.toContain('dsn');
     expect(screen.queryByText('Orv is running')).toBeNull();
     vi.unstubAllGlobals();
+  });
+
+  it('starts the UI without waiting for crash reporting, and logs a failed start without its endpoint', async () => {
+    let fail!: (error: Error) => void;
+    vi.spyOn(reporter, 'init').mockReturnValue(new Promise((_, reject) => (fail = reject)));
+    const logs = captureLogs();
+    await start();
+    expect(await screen.findByText('Orv is running')).toBeInTheDocument();
+
+    fail(new Error(`bad dsn ${settings.CRASH_REPORT_ENDPOINT}`));
+    await waitFor(() => expect(logs.lines).toContain('[bootstrap] crash reporting did not start'));
+    expect(logs.lines.join('\n')).not.toContain(settings.CRASH_REPORT_ENDPOINT);
+    logs.stop();
   });
 });
 

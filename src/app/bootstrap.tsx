@@ -5,6 +5,7 @@ import { buildSettings } from '../core/config';
 import { log } from '../core/logging';
 import { crashReporterProvider, type CrashReporter } from '../core/platform';
 import { ProviderContainer, ProviderScope, type Override } from '../core/state';
+import { loadIcons } from '../design/icons';
 import { localStore, type LocalStore } from '../core/storage';
 import { storedDocuments } from '../documents/adapters';
 import { AdaptersRegistrator } from './AdaptersRegistrator';
@@ -66,7 +67,10 @@ export async function bootstrap(options: BootstrapOptions = {}): Promise<Running
     });
     startThroughDecision(container, galleryEnabled ? ['/gallery'] : []);
     const crashReporter = container.read(crashReporterProvider);
-    await crashReporter.init({ dsn: buildSettings.CRASH_REPORT_ENDPOINT, beforeSend });
+    // Its SDK loads beside the first frame; what is reported meanwhile waits for it.
+    crashReporter
+      .init({ dsn: buildSettings.CRASH_REPORT_ENDPOINT, beforeSend })
+      .catch(() => log('[bootstrap] crash reporting did not start'));
     return runApp(element, container, crashReporter);
   } catch (error) {
     if (element) showStartupFailure(element);
@@ -104,6 +108,8 @@ function runApp(
       </ProviderScope>
     </StrictMode>,
   );
+  // Pictures and pages the landing page does not show come after its first frame.
+  void loadIcons();
   return {
     container,
     stop() {

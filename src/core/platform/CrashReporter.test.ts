@@ -52,3 +52,32 @@ describe('BrowserCrashReporter with an endpoint', () => {
     expect(seen).toEqual([{ message: 'm', hint: 'h', extra: { hint: 'h' } }]);
   });
 });
+
+describe('BrowserCrashReporter before its SDK is there', () => {
+  it('sends what was reported meanwhile once started with an endpoint', async () => {
+    vi.mocked(Sentry.captureException).mockClear();
+    vi.mocked(Sentry.captureMessage).mockClear();
+    const reporter = new BrowserCrashReporter();
+    reporter.captureException(new Error('early'), { hint: 'Uncaught error' });
+    reporter.captureMessage('early message');
+    expect(Sentry.captureException).not.toHaveBeenCalled();
+
+    await reporter.init({
+      dsn: 'https://0123456789abcdef0123456789abcdef@reports.example/1',
+      beforeSend: (e) => e,
+    });
+    expect(Sentry.captureException).toHaveBeenCalledWith(expect.any(Error), {
+      extra: { hint: 'Uncaught error' },
+    });
+    expect(Sentry.captureMessage).toHaveBeenCalledWith('early message');
+  });
+
+  it('keeps nothing without an endpoint', async () => {
+    vi.mocked(Sentry.captureException).mockClear();
+    const reporter = new BrowserCrashReporter();
+    reporter.captureException(new Error('early'));
+    await reporter.init({ dsn: '', beforeSend: (e) => e });
+    reporter.captureException(new Error('late'));
+    expect(Sentry.captureException).not.toHaveBeenCalled();
+  });
+});

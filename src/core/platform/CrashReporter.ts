@@ -44,16 +44,30 @@ export function errorText(error: unknown): string {
 
 type SentryModule = typeof import('@sentry/react');
 
+/** Reports kept while the SDK loads; a start that fails over and over keeps no more. */
+const MAX_WAITING = 20;
+
 /**
  * Sentry when an endpoint is set; otherwise it does nothing and prints nothing. The SDK is
  * loaded on init so that it stays out of the first bundle.
  */
 export class BrowserCrashReporter implements CrashReporter {
   private sentry: SentryModule | undefined;
+  // The UI starts while the SDK loads: what it reports meanwhile is sent once the SDK is there.
+  private waiting: ((sentry: SentryModule) => void)[] | null = [];
 
   async init({ dsn, environment, beforeSend }: CrashReporterOptions): Promise<void> {
-    if (!dsn) return;
-    const sentry = await import('@sentry/react');
+    if (!dsn) {
+      this.waiting = null;
+      return;
+    }
+    let sentry: SentryModule;
+    try {
+      sentry = await import('@sentry/react');
+    } catch (error) {
+      this.waiting = null;
+      throw error;
+    }
     sentry.init({
       dsn,
       ...(environment ? { environment } : {}),
@@ -68,14 +82,22 @@ export class BrowserCrashReporter implements CrashReporter {
       },
     });
     this.sentry = sentry;
+    const waiting = this.waiting ?? [];
+    this.waiting = null;
+    for (const send of waiting) send(sentry);
   }
 
   captureException(error: unknown, context: CaptureContext = {}): void {
-    this.sentry?.captureException(error, { extra: { ...context } });
+    this.send((sentry) => sentry.captureException(error, { extra: { ...context } }));
   }
 
   captureMessage(message: string): void {
-    this.sentry?.captureMessage(message);
+    this.send((sentry) => sentry.captureMessage(message));
+  }
+
+  private send(report: (sentry: SentryModule) => void) {
+    if (this.sentry) report(this.sentry);
+    else if (this.waiting && this.waiting.length < MAX_WAITING) this.waiting.push(report);
   }
 }
 
