@@ -2,7 +2,9 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
 import { format } from 'node:util';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
+import { loadRequestErrorView } from '../app/overlay/RequestListener';
+import { loadIcons } from '../design/icons';
 
 // A passing test prints nothing. The app's developer log and the stand-in's mail go to
 // console.log/info/debug: held per test, shown only when the test fails. A warning or an error
@@ -28,6 +30,9 @@ beforeEach(({ onTestFailed, onTestFinished }) => {
   held = [];
   (showAll ? onTestFinished : onTestFailed)(show);
 });
+
+// The app loads these after its first page; components under test show them at once.
+beforeAll(() => Promise.all([loadIcons(), loadRequestErrorView()]));
 
 afterEach(() => {
   cleanup();

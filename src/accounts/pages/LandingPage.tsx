@@ -1,14 +1,11 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
-import { activateAccountNotifierProvider } from '../../app/providers/activateAccountNotifierProvider';
-import { checkCodeNotifierProvider } from '../../app/providers/checkCodeNotifierProvider';
-import { registerNotifierProvider } from '../../app/providers/registerNotifierProvider';
 import {
   privacyPolicyProvider,
   privacyPolicyUrl,
   termsOfServiceProvider,
   termsOfServiceUrl,
   type OutsidePageAction,
-} from '../../app/utils';
+} from '../../app/utils/outsidePages';
 import { log } from '../../core/logging';
 import { pageRoute, useNavigator, type NavRoute } from '../../core/navigation';
 import { useContainer, useWatch } from '../../core/state';
@@ -72,13 +69,10 @@ export function LandingPage() {
 
   const onSignUpButtonClicked = () => {
     moveOn();
-    // Every start of the wizard begins on its first tab with nothing filled in.
-    container.read(registerNotifierProvider.notifier).reset();
-    container.read(checkCodeNotifierProvider.notifier).reset();
-    container.read(activateAccountNotifierProvider.notifier).reset();
-    openWhenLoaded(loadRegistration, ({ RegisterAccountPage }) =>
-      pageRoute(() => <RegisterAccountPage />, { name: 'RegisterAccountPage' }),
-    );
+    openWhenLoaded(loadRegistration, ({ RegisterAccountPage, resetRegistration }) => {
+      resetRegistration(container);
+      return pageRoute(() => <RegisterAccountPage />, { name: 'RegisterAccountPage' });
+    });
   };
 
   const onSignInButtonClicked = () => {

@@ -7,7 +7,7 @@ import { TopAppFrame } from '../../app/TopAppFrame';
 import { showHelpDialog } from '../../app/utils';
 import { description, OrvException } from '../../core/failures';
 import { pageRoute, useNavigator, useRouteContext } from '../../core/navigation';
-import { useContainer, useRead, useWatch } from '../../core/state';
+import { useContainer, useRead, useWatch, type ProviderContainer } from '../../core/state';
 import { BackButton } from '../../design/appBars';
 import { TextButton } from '../../design/buttons';
 import { OrvIcon } from '../../design/icons';
@@ -78,6 +78,13 @@ function blurFocus() {
 }
 
 /** Creates and activates an account in seven tabs, then hands over to the start-up decision. */
+/** Every start of the wizard begins on its first tab with nothing filled in. */
+export function resetRegistration(container: ProviderContainer): void {
+  container.read(registerNotifierProvider.notifier).reset();
+  container.read(checkCodeNotifierProvider.notifier).reset();
+  container.read(activateAccountNotifierProvider.notifier).reset();
+}
+
 export function RegisterAccountPage() {
   const register = useWatch(registerNotifierProvider);
   const checkCode = useWatch(checkCodeNotifierProvider);

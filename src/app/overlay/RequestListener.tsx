@@ -1,17 +1,21 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useContainer, useListen, useRead } from '../../core/state';
-import { OrvAppBar } from '../../design/appBars';
-import { CircularProgressIndicator } from '../../design/buttons';
 import { useTween } from '../../design/controls/useTween';
-import { OrvIcon } from '../../design/icons';
-import { ErrorPage } from '../pages/ErrorPage';
-import { useReportOnce } from '../pages/useReportOnce';
 import { LoadingPage } from '../pages/LoadingPage';
 import { LoadingState } from './LoadingState';
 import { requestStateNotifierProvider } from './requestStateNotifierProvider';
 import styles from './overlay.module.css';
 
 export const SLIDE_MS = 100;
+
+type ErrorViewModule = typeof import('./RequestErrorView');
+let errorViewModule: ErrorViewModule | undefined;
+
+/** The error view is not part of the first download: it is fetched once the app is up. */
+export async function loadRequestErrorView(): Promise<ErrorViewModule> {
+  errorViewModule ??= await import('./RequestErrorView');
+  return errorViewModule;
+}
 
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
@@ -29,6 +33,15 @@ export function RequestListener({ children }: { children?: ReactNode }) {
   const [slidingBack, setSlidingBack] = useState(false);
   const closing = useRef(false);
   const tween = useTween(target, SLIDE_MS);
+  const [errorView, setErrorView] = useState(() => errorViewModule);
+  useEffect(() => {
+    if (errorView) return;
+    let shown = true;
+    void loadRequestErrorView().then((module) => shown && setErrorView(module));
+    return () => {
+      shown = false;
+    };
+  }, [errorView]);
 
   useListen(requestStateNotifierProvider, (_previous, next) => {
     setLatest(next);
@@ -75,47 +88,15 @@ export function RequestListener({ children }: { children?: ReactNode }) {
           <LoadingPage />
         </div>
       )}
-      {failed && (
+      {failed && errorView && (
         <div className={styles.layer} style={{ transform: offset }}>
-          <RequestErrorView
+          <errorView.RequestErrorView
             error={latest.error}
             refreshing={refreshing}
             onClose={() => void close()}
           />
         </div>
       )}
-    </div>
-  );
-}
-
-function RequestErrorView({
-  error,
-  refreshing,
-  onClose,
-}: {
-  error: unknown;
-  refreshing: boolean;
-  onClose: () => void;
-}) {
-  useReportOnce(error, error instanceof Error ? error.stack : undefined);
-  return (
-    <div className={styles.errorView} onClick={onClose} data-testid="request-error">
-      <OrvAppBar
-        leading={
-          refreshing ? (
-            <span className={styles.leading}>
-              <CircularProgressIndicator size={24} strokeWidth={3} label="Refreshing" />
-            </span>
-          ) : (
-            <button type="button" className={styles.back} aria-label="Back" title="Back">
-              <OrvIcon asset="material:arrow_back_ios_rounded" />
-            </button>
-          )
-        }
-      />
-      <div className={styles.errorBody}>
-        <ErrorPage error={error} />
-      </div>
     </div>
   );
 }

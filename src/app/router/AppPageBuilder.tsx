@@ -1,10 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { Navigator, usePageFocusOnChange } from '../../core/navigation';
 import { useRead, useWatch } from '../../core/state';
 import { useOrvTheme } from '../../design/theme';
 import { CustomThemeProvider } from '../../design/themeProvider';
-import { FileUploadListener } from '../../forms/widgets/FileUploadListener';
 import { NotificationsPermissionListener } from '../../notifications/widgets/NotificationsPermissionListener';
 import { RequestListener } from '../overlay/RequestListener';
 import { AppShortcuts } from '../shortcuts';
@@ -14,6 +13,11 @@ import { navigatorHistoryProvider } from './navigatorHistoryProvider';
 import { rootNavigatorProvider } from './rootNavigatorProvider';
 import { routedPageReplacementProvider } from './routedPageReplacement';
 import styles from '../app.module.css';
+
+// Uploads start only on pages loaded later, so their overlay comes after the first page.
+const FileUploadListener = lazy(() =>
+  import('../../forms/widgets/FileUploadListener').then((m) => ({ default: m.FileUploadListener })),
+);
 
 /**
  * Every routed page passes through here: the splash until the session is restored, then
@@ -39,17 +43,18 @@ export function AppPageBuilder() {
   return (
     <AppShortcuts>
       <NotificationsPermissionListener>
-        <FileUploadListener>
-          <RequestListener>
-            <CustomThemeProvider theme={theme}>
-              <Navigator controller={navigator} history={history}>
-                <div className={styles.page} ref={page}>
-                  {replaced ? replaced.page() : <Outlet />}
-                </div>
-              </Navigator>
-            </CustomThemeProvider>
-          </RequestListener>
-        </FileUploadListener>
+        <RequestListener>
+          <CustomThemeProvider theme={theme}>
+            <Navigator controller={navigator} history={history}>
+              <div className={styles.page} ref={page}>
+                {replaced ? replaced.page() : <Outlet />}
+              </div>
+            </Navigator>
+          </CustomThemeProvider>
+        </RequestListener>
+        <Suspense fallback={null}>
+          <FileUploadListener />
+        </Suspense>
       </NotificationsPermissionListener>
     </AppShortcuts>
   );

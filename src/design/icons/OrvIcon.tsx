@@ -1,6 +1,28 @@
-import type { CSSProperties } from 'react';
+import { useSyncExternalStore, type CSSProperties } from 'react';
 import { log } from '../../core/logging';
-import { resolveIcon } from './registry';
+
+type Registry = typeof import('./registry');
+
+// The pictures are not part of the first download: until they are in, an icon keeps its place.
+let registry: Registry | undefined;
+let loading: Promise<void> | undefined;
+const waiting = new Set<() => void>();
+
+/** Loads the icon pictures; the app starts this once its first page is up, tests before they render. */
+export function loadIcons(): Promise<void> {
+  loading ??= import('./registry').then((module) => {
+    registry = module;
+    for (const notify of waiting) notify();
+  });
+  return loading;
+}
+
+const subscribe = (notify: () => void) => {
+  waiting.add(notify);
+  void loadIcons();
+  return () => void waiting.delete(notify);
+};
+const currentRegistry = () => registry;
 
 export type OrvIconProps = {
   /** The asset path, e.g. "assets/icons/ui/1.6px/close.svg", or a stock icon "material:cancel". */
@@ -28,12 +50,13 @@ export function OrvIcon({
   className,
   style,
 }: OrvIconProps) {
-  const resolved = resolveIcon(asset);
+  const icons = useSyncExternalStore(subscribe, currentRegistry, currentRegistry);
+  const resolved = icons?.resolveIcon(asset);
   const w = width ?? size;
   const h = height ?? size;
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const };
   if (!resolved) {
-    log(`[OrvIcon] no icon for ${asset}`);
+    if (icons) log(`[OrvIcon] no icon for ${asset}`);
     return (
       <span
         data-asset={asset}

@@ -1,2 +1,2 @@
-export { OrvIcon, type OrvIconProps } from './OrvIcon';
-export { resolveIcon, uiIconNames, type IconEntry, type ResolvedIcon } from './registry';
+export { OrvIcon, loadIcons, type OrvIconProps } from './OrvIcon';
+export type { IconEntry, ResolvedIcon } from './registry';

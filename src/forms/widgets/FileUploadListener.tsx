@@ -61,7 +61,7 @@ function useGlide(target: number, visible: boolean): { value: number; restart: (
  * Lays the app-wide upload progress and the upload error card over its page, and empties the
  * queue once a batch has gone up cleanly.
  */
-export function FileUploadListener({ children }: { children: ReactNode }) {
+export function FileUploadListener({ children }: { children?: ReactNode }) {
   const state = useWatch(fileUploadNotifierProvider);
   const notifier = useRead(fileUploadNotifierProvider.notifier);
   const showProgress = state.isUploading && state.shouldShowProgress;

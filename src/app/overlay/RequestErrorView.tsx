@@ -1,0 +1,39 @@
+import { OrvAppBar } from '../../design/appBars';
+import { CircularProgressIndicator } from '../../design/buttons';
+import { OrvIcon } from '../../design/icons';
+import { ErrorPage } from '../pages/ErrorPage';
+import { useReportOnce } from '../pages/useReportOnce';
+import styles from './overlay.module.css';
+
+/** What a failed registered request shows over the app; a tap anywhere closes it. */
+export function RequestErrorView({
+  error,
+  refreshing,
+  onClose,
+}: {
+  error: unknown;
+  refreshing: boolean;
+  onClose: () => void;
+}) {
+  useReportOnce(error, error instanceof Error ? error.stack : undefined);
+  return (
+    <div className={styles.errorView} onClick={onClose} data-testid="request-error">
+      <OrvAppBar
+        leading={
+          refreshing ? (
+            <span className={styles.leading}>
+              <CircularProgressIndicator size={24} strokeWidth={3} label="Refreshing" />
+            </span>
+          ) : (
+            <button type="button" className={styles.back} aria-label="Back" title="Back">
+              <OrvIcon asset="material:arrow_back_ios_rounded" />
+            </button>
+          )
+        }
+      />
+      <div className={styles.errorBody}>
+        <ErrorPage error={error} />
+      </div>
+    </div>
+  );
+}
