@@ -1,4 +1,5 @@
-// `npm test`: installs what is missing, then type check, lint, unit tests and end-to-end tests.
+// `npm test`: installs what is missing, then type check, lint, unit tests, the landing page's
+// size budget and end-to-end tests.
 import { spawnSync } from 'node:child_process';
 import { ensureDeps, findChromium, root } from './ensure-deps.mjs';
 
@@ -13,6 +14,7 @@ const steps = [
   ['Type check', 'npx', ['tsc', '-b']],
   ['Lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['Unit and component tests', 'npx', ['vitest', 'run']],
+  ['Landing page size', 'node', ['scripts/size-budget.mjs']],
   ['End-to-end tests (Chromium)', 'npx', ['playwright', 'test']],
 ];
 
