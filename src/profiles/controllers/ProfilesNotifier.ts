@@ -55,14 +55,15 @@ export class ProfilesNotifier extends StateNotifier<ProfilesState> {
   async initProfiles(): Promise<readonly Profile[]> {
     log('[TopAppFrame] initProfiles');
     const loaded = await this.service.getProfiles();
-    const profiles = loaded.length > 0 ? await this.publishSorted(loaded) : loaded;
+    // The start publishes at once; the second's pause belongs to the pull-to-refresh indicator.
+    const profiles = loaded.length > 0 ? await this.publishSorted(loaded, false) : loaded;
     const before = byId(this.state.profiles);
     for (const profile of profiles) await this.cachePhoto(profile);
     this.state = ProfilesState.of(keepReplaced(profiles, before, this.state.profiles));
     return this.state.profiles;
   }
 
-  /** Publishes the profiles in display order after a second. */
+  /** Publishes the profiles in display order after a second (the refresh indicator's). */
   async sortProfiles(profiles: readonly Profile[]): Promise<void> {
     await this.publishSorted(profiles);
   }
@@ -89,11 +90,11 @@ export class ProfilesNotifier extends StateNotifier<ProfilesState> {
     this.state = ProfilesState.of(profiles);
   }
 
-  private async publishSorted(profiles: readonly Profile[]): Promise<Profile[]> {
+  private async publishSorted(profiles: readonly Profile[], pause = true): Promise<Profile[]> {
     log('[ProfilesNotifier] sortProfiles()');
     const before = byId(this.state.profiles);
     const sorted = displayOrder(profiles);
-    await this.pause(1000);
+    if (pause) await this.pause(1000);
     const latest = keepReplaced(sorted, before, this.state.profiles);
     this.state = ProfilesState.of(latest);
     return latest;

@@ -85,6 +85,10 @@ describe('ProfilesNotifier', () => {
     const loaded = await profiles().initProfiles();
     expect(loaded.map((p) => p.id)).toEqual([3, 2, 1]);
     expect(session.container.read(profilesStateNotifierProvider).profiles).toEqual(loaded);
+    // Only a pull to refresh waits its second.
+    expect(pauses).toEqual([]);
+    await profiles().sortProfiles([...loaded].reverse());
+    expect(profiles().state.profiles.map((p) => p.id)).toEqual([3, 2, 1]);
     expect(pauses).toEqual([1000]);
   });
 
