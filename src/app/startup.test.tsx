@@ -10,6 +10,7 @@ import { localStore, storeTypes } from '../core/storage';
 import type { DoctorsListNotifier } from '../profiles/controllers/DoctorsListNotifier';
 import { DoctorsListState } from '../profiles/controllers/DoctorsListState';
 import { doctorListProvider } from '../profiles/providers/doctorListProvider';
+import { getFoldersNotifierProvider } from '../cabinet/providers/getFoldersNotifierProvider';
 import { failNext, freshDevice, startApp, storeSession, TEST_PUSH_APP_ID } from './appTestHarness';
 import { isConfiguredProvider } from './isConfigured';
 import { returnAddressOf, returnAddressProvider } from './startup/returnAddress';
@@ -127,6 +128,39 @@ describe('start-up with a stored session', () => {
       ],
     );
     expect(fakes.crashReporter.events).toEqual([]);
+  });
+
+  it('sends the requests of the loaders after the profiles together and applies their answers in turn', async () => {
+    const fakes = await freshDevice();
+    await storeSession(fakes, signedIn());
+    let answerPets!: () => void;
+    const petsHeld = new Promise<void>((resolve) => (answerPets = resolve));
+    // Holds the pets' answer; the stand-in answers once it is let go.
+    server.use(http.get('*/api/user-pet', () => petsHeld.then(() => undefined)));
+    const app = startApp(server, fakes);
+    const dataPaths = () => app.seen.map((r) => r.path.replace(/^\/data\/[^/]+\/api/, ''));
+    await waitFor(() =>
+      expect(dataPaths()).toEqual(
+        expect.arrayContaining(['/user-pet', '/user', '/feature', '/form-category', '/user-form']),
+      ),
+    );
+    // Everything after the pets waits for them.
+    expect(app.logs).toContain('[TopAppFrame] initPets');
+    expect(app.logs).not.toContain('[GetUserNotifier] getUser');
+    expect(app.container.read(getFoldersNotifierProvider).allFolderList).toEqual([]);
+
+    answerPets();
+    await landsOn(app, '/home');
+    expectInOrder(app.logs, [
+      '[TopAppFrame] initPets',
+      '[GetUserNotifier] getUser',
+      '[GetFeaturesNotifier] getFeatures',
+      '[GetFoldersNotifier] getFolders',
+      '[TopAppFrame] allFormsValueProvider',
+      '[TopAppFrame] Mobile home!!!',
+    ]);
+    expect(app.logs.filter((l) => l.includes('not asked for'))).toEqual([]);
+    expect(dataPaths().filter((p) => p === '/user-form')).toHaveLength(1);
   });
 
   it('sends an account without profiles to "/create-profile", loading nothing further', async () => {

@@ -12,6 +12,7 @@ import {
   type SeenRequest,
 } from '../providers/sessionTestHarness';
 import { dioClientProvider, type RepeatMarker } from '../../core/http';
+import { captureLogs } from '../../core/logging';
 
 const server = setupDevBackend();
 
@@ -251,5 +252,47 @@ describe('DioClient on 401', () => {
     expect(axios.isAxiosError(outcome)).toBe(true);
     expect((outcome as { response?: AxiosResponse }).response?.status).toBe(status);
     expect(refreshes(seen)).toHaveLength(1);
+  });
+});
+
+describe('DioClient sending ahead', () => {
+  const dataCalls = (path: string) => seen.filter((r) => r.path === `/data/au/api${path}`);
+
+  it('hands each answer to the first plain GET of its path; later ones and queries go out', async () => {
+    dio().sendAhead(['/user', '/feature']);
+    const user = await dio().client.get('/user');
+    expect(user.data.email).toBe('demo@example.com');
+    await dio().client.get('/user');
+    await dio().client.get('/feature', { params: { page: 2 } });
+    expect(dataCalls('/user')).toHaveLength(2);
+    expect(dataCalls('/feature')).toHaveLength(2);
+  });
+
+  it('renews an expired token once for the request sent ahead, not again for its taker', async () => {
+    await expireTokens();
+    dio().sendAhead(['/user']);
+    const user = await dio().client.get('/user');
+    expect(user.status).toBe(200);
+    expect(refreshes(seen)).toHaveLength(1);
+    expect(userCalls(seen)).toHaveLength(2);
+  });
+
+  it('gives a failed answer to its taker', async () => {
+    await script({ method: 'GET', path: '/data/*/api/user', status: 500 });
+    dio().sendAhead(['/user']);
+    const error = await dio()
+      .client.get('/user')
+      .catch((e: unknown) => e);
+    expect((error as AxiosError).response?.status).toBe(500);
+  });
+
+  it('drops and logs what nobody asked for, so a later GET goes out again', async () => {
+    const logs = captureLogs();
+    const drop = dio().sendAhead(['/user']);
+    drop();
+    logs.stop();
+    expect(logs.lines).toEqual(['[DioClient] /user sent ahead and not asked for']);
+    await dio().client.get('/user');
+    expect(userCalls(seen)).toHaveLength(2);
   });
 });

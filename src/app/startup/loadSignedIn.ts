@@ -5,6 +5,7 @@ import { expiredListProvider } from '../../cabinet/providers/expiredListProvider
 import { expiringListProvider } from '../../cabinet/providers/expiringListProvider';
 import { getFoldersNotifierProvider } from '../../cabinet/providers/getFoldersNotifierProvider';
 import { usersDocumentsProvider } from '../../cabinet/providers/usersDocumentsProvider';
+import { dioClientProvider } from '../../core/http';
 import { log } from '../../core/logging';
 import { crashReporterProvider } from '../../core/platform';
 import type { ProviderContainer } from '../../core/state';
@@ -25,6 +26,9 @@ import { firstLoginNotifierProvider } from '../providers/firstLoginNotifierProvi
 import { regionNotifierProvider } from '../providers/regionNotifierProvider';
 import { reportError } from '../utils/reportError';
 import { TOP_APP_FRAME_HINT } from './topAppFrameHint';
+
+/** What the pets, user, features, folders and stored-responses loaders ask for, in their order. */
+const NEXT_LOADERS_PATHS = ['/user-pet', '/user', '/feature', '/form-category', '/user-form'];
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
@@ -51,12 +55,18 @@ export async function loadSignedIn(
   }
 
   log('[TopAppFrame] profiles are not empty');
-  await read(getPetsNotifierProvider.notifier).initPets();
-  await read(getUserNotifierProvider.notifier).getUser();
-  await read(getFeaturesNotifierProvider.notifier).getFeatures();
-  await read(getFoldersNotifierProvider.notifier).getFolders();
-  container.refresh(allFormsValueProvider);
-  await read(allFormsValueProvider.future);
+  // Their requests go out together; each loader still takes its answer and publishes in turn.
+  const dropUntaken = read(dioClientProvider).sendAhead(NEXT_LOADERS_PATHS);
+  try {
+    await read(getPetsNotifierProvider.notifier).initPets();
+    await read(getUserNotifierProvider.notifier).getUser();
+    await read(getFeaturesNotifierProvider.notifier).getFeatures();
+    await read(getFoldersNotifierProvider.notifier).getFolders();
+    container.refresh(allFormsValueProvider);
+    await read(allFormsValueProvider.future);
+  } finally {
+    dropUntaken();
+  }
 
   await loadTheRest(container, forms.length > 0);
 

@@ -18,6 +18,9 @@ export type RepeatMarker = { readonly refresh?: boolean };
 
 const BEARER = /^Bearer\s*/;
 
+/** Answers sent ahead and handed to their callers. */
+const handedOver = new WeakSet<AxiosResponse>();
+
 /**
  * The client every data-side service sends through: the data back end's address, the
  * session's bearer read for each request, and on 401 one token renewal followed by one
@@ -29,6 +32,8 @@ export class DioClient {
   private readonly tokens: TokenSource;
   private readonly options: CreateAxiosDefaults;
   private closed = false;
+  /** Answers of GET requests sent ahead of their callers, by path; each is taken once. */
+  private readonly ahead = new Map<string, Promise<AxiosResponse>>();
 
   constructor(session: DataSession = noDataSession) {
     this.baseUrl = session.baseUrl;
@@ -42,18 +47,56 @@ export class DioClient {
   /** The session this client served has ended: it sends nothing more and repeats nothing. */
   close(): void {
     this.closed = true;
+    this.ahead.clear();
+  }
+
+  /**
+   * Sends GET requests for these paths now, for callers that will ask for them later, one
+   * after another: the first GET of each path (no query) takes the answer already under way,
+   * refused or failed as it turned out. Answers the function that drops what was not taken.
+   */
+  sendAhead(paths: readonly string[]): () => void {
+    for (const path of paths) {
+      const answer = this.client.get(path, { sentAhead: true } as AxiosRequestConfig);
+      // Its taker sees the failure; nobody else waits on it.
+      answer.catch(() => undefined);
+      this.ahead.set(path, answer);
+    }
+    return () => {
+      for (const path of paths) {
+        if (this.ahead.delete(path)) log(`[DioClient] ${path} sent ahead and not asked for`);
+      }
+    };
   }
 
   private onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     if (this.closed) throw new AxiosError('Session ended', 'ERR_SESSION_ENDED', config);
     // Without an address the request would go to the app's own origin, bearer and all.
     if (this.baseUrl === '') throw new AxiosError('No data address', 'ERR_NO_DATA_ADDRESS', config);
+    const answer = this.takeAhead(config);
+    if (answer) {
+      config.adapter = () => answer.then((response) => (handedOver.add(response), response));
+      return config;
+    }
     config.headers.set('Authorization', `Bearer ${this.tokens.currentToken()}`);
     return config;
   }
 
+  private takeAhead(config: InternalAxiosRequestConfig): Promise<AxiosResponse> | undefined {
+    const plain =
+      !(config as { sentAhead?: boolean }).sentAhead &&
+      config.method === 'get' &&
+      (config.baseURL ?? this.baseUrl) === this.baseUrl &&
+      Object.keys((config.params as object | undefined) ?? {}).length === 0;
+    const path = config.url ?? '';
+    const answer = plain ? this.ahead.get(path) : undefined;
+    if (answer) this.ahead.delete(path);
+    return answer;
+  }
+
   private async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
-    if (response.status !== 401) return response;
+    // An answer sent ahead went through these hooks already, its token refresh included.
+    if (response.status !== 401 || handedOver.has(response)) return response;
     const config = response.config;
     log(`[DioClient] Got 401 on ${pathOf(config.url)} trying to refresh token`);
     const sent = String(config.headers.get('Authorization') ?? '').replace(BEARER, '');
