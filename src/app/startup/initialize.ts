@@ -46,6 +46,9 @@ export async function initialize(container: ProviderContainer): Promise<Initiali
     return InitializeHandler.copyWith(handler, { signedIn: false });
   }
 
+  // The way home is fetched while the token is checked.
+  const signedInPath = import('./loadSignedIn');
+  signedInPath.catch(() => undefined);
   log('[TopAppFrame] check user token in auth');
   const check = await read(authNotifierProvider.notifier).checkToken();
   if (check === 'unreachable') {
@@ -60,6 +63,6 @@ export async function initialize(container: ProviderContainer): Promise<Initiali
   }
 
   // The data side is loaded only for a signed-in user: the landing page goes without it.
-  const { loadSignedIn } = await import('./loadSignedIn');
+  const { loadSignedIn } = await signedInPath;
   return loadSignedIn(container, handler);
 }

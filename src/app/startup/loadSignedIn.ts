@@ -38,6 +38,8 @@ export async function loadSignedIn(
   handler: InitializeHandler,
 ): Promise<InitializeHandler> {
   const read = container.read.bind(container);
+  // Home's page comes in while its data loads (the route takes the same module).
+  import('../../dashboard/pages/DashboardLandingPage').catch(() => undefined);
   await read(regionNotifierProvider.notifier).init();
 
   log('[TopAppFrame] getting forms...');
