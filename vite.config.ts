@@ -34,5 +34,18 @@ export default defineConfig(({ command }) => ({
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    // The animation player is one lazy chunk of about 750 kB; the first download has its own
+    // budget, checked by npm test.
+    chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      onLog(level, log, handler) {
+        // The animation player evaluates expressions in its files by design.
+        if (log.code === 'EVAL' && log.id?.includes('/lottie-web/')) return;
+        handler(level, log);
+      },
+    },
+  },
 }));
