@@ -62,12 +62,12 @@ export function ExpiryDocumentsList({
       (group, i) =>
         group.length > 0 && (
           <section key={headers[i]} aria-label={headers[i]}>
-            <h3
+            <h2
               className={styles.groupHeader}
               style={{ ...theme.textTheme.labelLarge, color: GROUP_GREY }}
             >
               {headers[i]}
-            </h3>
+            </h2>
             <ul className={styles.rows}>
               {group.map((entry) => (
                 <li key={entry.document.id}>
@@ -90,7 +90,8 @@ export function ExpiryDocumentsList({
       <OrvAppBar />
       <div className={styles.body}>
         <div className={styles.heading}>
-          <h2 style={theme.textTheme.displayLarge}>{title}</h2>
+          {/* The app bar has no title: this is the page's. */}
+          <h1 style={theme.textTheme.displayLarge}>{title}</h1>
           <span
             className={styles.count}
             style={{ ...theme.textTheme.headlineMedium, color: '#fff', background: circleColor }}

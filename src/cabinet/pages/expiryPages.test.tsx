@@ -18,7 +18,7 @@ beforeEach(async () => {
 
 async function openList(tile: 'Expiring' | 'Expired') {
   await userEvent.click(screen.getByRole('button', { name: new RegExp(`^${tile}`) }));
-  return screen.findByRole('heading', { name: tile, level: 2 });
+  return screen.findByRole('heading', { name: tile, level: 1 });
 }
 
 /** Each shown group: its header, then its rows as title and path. */

@@ -106,7 +106,8 @@ export const PickFileSheet = {
     const result = await showBottomDialog<PickedFiles>(
       (sheet) => <PickingView sheet={sheet} crop={crop} />,
       navigator,
-      { padding: insets(0, 0, 0, 0) },
+      // Its rows are no title: the sheet names itself, whatever opened it.
+      { padding: insets(0, 0, 0, 0), label: crop ? 'Add a photo' : 'Add files' },
     );
     return result ?? left(OrvFilePickerException.canceledByUser());
   },
