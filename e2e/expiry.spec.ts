@@ -23,7 +23,7 @@ test('the expiry tiles count the seeded lists and open them grouped by days', as
   await expect(page.getByRole('button', { name: /^Expired/ })).toHaveText('Expired4');
 
   await page.getByRole('button', { name: /^Expiring/ }).click();
-  await expect(page.getByRole('heading', { name: 'Expiring', level: 2 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Expiring', level: 1 })).toBeVisible();
   await expect(page.getByLabel('4 documents')).toHaveText('4');
   // The "No reminder" passport is listed; the car without a reminder is not.
   expect(await groups(page)).toEqual([
@@ -39,7 +39,7 @@ test('the expiry tiles count the seeded lists and open them grouped by days', as
   await page.goBack();
 
   await page.getByRole('button', { name: /^Expired/ }).click();
-  await expect(page.getByRole('heading', { name: 'Expired', level: 2 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Expired', level: 1 })).toBeVisible();
   await expect(page.getByRole('region')).toHaveCount(2);
   const shown = await groups(page);
   expect(shown.map(([header, rows]) => [header, rows.length])).toEqual([
