@@ -71,7 +71,9 @@ describe('the tag-list sections', () => {
     expect(chips('Medication')).toEqual(['Ventolin']);
     expect(plusButtons('Medication')).toBe(1); // the add chip only
     expect(
-      section('Medication').querySelector('h3')!.parentElement!.querySelector('button'),
+      within(section('Medication'))
+        .getByRole('heading', { name: 'Medication' })
+        .parentElement!.querySelector('button'),
     ).toBeNull();
   });
 
