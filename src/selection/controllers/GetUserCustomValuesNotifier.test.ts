@@ -113,7 +113,8 @@ describe('GetUserCustomValuesNotifier', () => {
     await service.answer(left(OrvException.serverError()));
     await update;
     expect(held(n)).toEqual(some(right(whole)));
-    expect(await stored()).toEqual(storedJson(whole));
+    // The copy of the first answer is written in the background.
+    await vi.waitFor(async () => expect(await stored()).toEqual(storedJson(whole)));
     expect(logs.lines.some((l) => l.includes('updateCustomValues() failed'))).toBe(true);
   });
 
