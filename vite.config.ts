@@ -18,8 +18,34 @@ function devBackendPlugin(): Plugin {
   };
 }
 
+/**
+ * In a browser axios takes its XMLHttpRequest adapter, the first it tries; its fetch adapter
+ * would only weigh on the first download. Builds get a stand-in that says "not available".
+ */
+function axiosWithoutFetchAdapter(): Plugin {
+  const stub = '\0axios-fetch-adapter';
+  return {
+    name: 'axios-without-fetch-adapter',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const fromAdapters = importer
+        ?.replaceAll('\\', '/')
+        .endsWith('/axios/lib/adapters/adapters.js');
+      return source === './fetch.js' && fromAdapters ? stub : undefined;
+    },
+    load(id) {
+      return id === stub ? 'export const getFetch = () => false;' : undefined;
+    },
+  };
+}
+
 export default defineConfig(({ command }) => ({
-  plugins: [react(), ...(command === 'serve' ? [devBackendPlugin()] : [])],
+  plugins: [
+    react(),
+    axiosWithoutFetchAdapter(),
+    ...(command === 'serve' ? [devBackendPlugin()] : []),
+  ],
   // Build settings are read from these names (see src/core/config.ts).
   envPrefix: [
     'VITE_',
