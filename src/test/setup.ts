@@ -3,7 +3,8 @@ import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
 import { format } from 'node:util';
 import { afterEach, beforeAll, beforeEach } from 'vitest';
-import { loadRequestErrorView } from '../app/overlay/RequestListener';
+import { requestErrorView } from '../app/overlay/RequestListener';
+import { uploadOverlay } from '../app/router/UploadOverlay';
 import { loadIcons } from '../design/icons';
 
 // A passing test prints nothing. The app's developer log and the stand-in's mail go to
@@ -32,7 +33,7 @@ beforeEach(({ onTestFailed, onTestFinished }) => {
 });
 
 // The app loads these after its first page; components under test show them at once.
-beforeAll(() => Promise.all([loadIcons(), loadRequestErrorView()]));
+beforeAll(() => Promise.all([loadIcons(), requestErrorView.load(), uploadOverlay.load()]));
 
 afterEach(() => {
   cleanup();

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useContainer, useListen, useRead } from '../../core/state';
 import { useTween } from '../../design/controls/useTween';
+import { laterModule } from '../laterModule';
 import { LoadingPage } from '../pages/LoadingPage';
 import { LoadingState } from './LoadingState';
 import { requestStateNotifierProvider } from './requestStateNotifierProvider';
@@ -8,14 +9,8 @@ import styles from './overlay.module.css';
 
 export const SLIDE_MS = 100;
 
-type ErrorViewModule = typeof import('./RequestErrorView');
-let errorViewModule: ErrorViewModule | undefined;
-
 /** The error view is not part of the first download: it is fetched once the app is up. */
-export async function loadRequestErrorView(): Promise<ErrorViewModule> {
-  errorViewModule ??= await import('./RequestErrorView');
-  return errorViewModule;
-}
+export const requestErrorView = laterModule(() => import('./RequestErrorView'));
 
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
@@ -33,15 +28,7 @@ export function RequestListener({ children }: { children?: ReactNode }) {
   const [slidingBack, setSlidingBack] = useState(false);
   const closing = useRef(false);
   const tween = useTween(target, SLIDE_MS);
-  const [errorView, setErrorView] = useState(() => errorViewModule);
-  useEffect(() => {
-    if (errorView) return;
-    let shown = true;
-    void loadRequestErrorView().then((module) => shown && setErrorView(module));
-    return () => {
-      shown = false;
-    };
-  }, [errorView]);
+  const errorView = requestErrorView.useModule();
 
   useListen(requestStateNotifierProvider, (_previous, next) => {
     setLatest(next);

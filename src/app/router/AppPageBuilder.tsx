@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { Navigator, usePageFocusOnChange } from '../../core/navigation';
 import { useRead, useWatch } from '../../core/state';
@@ -12,12 +12,8 @@ import { useStartupDone } from '../startup/startupStatus';
 import { navigatorHistoryProvider } from './navigatorHistoryProvider';
 import { rootNavigatorProvider } from './rootNavigatorProvider';
 import { routedPageReplacementProvider } from './routedPageReplacement';
+import { UploadOverlay } from './UploadOverlay';
 import styles from '../app.module.css';
-
-// Uploads start only on pages loaded later, so their overlay comes after the first page.
-const FileUploadListener = lazy(() =>
-  import('../../forms/widgets/FileUploadListener').then((m) => ({ default: m.FileUploadListener })),
-);
 
 /**
  * Every routed page passes through here: the splash until the session is restored, then
@@ -52,9 +48,7 @@ export function AppPageBuilder() {
             </Navigator>
           </CustomThemeProvider>
         </RequestListener>
-        <Suspense fallback={null}>
-          <FileUploadListener />
-        </Suspense>
+        <UploadOverlay />
       </NotificationsPermissionListener>
     </AppShortcuts>
   );
