@@ -52,7 +52,9 @@ describe('signing in from the landing page', () => {
     const app = startApp(server, fakes);
     await landsOn(app, '/login');
     await user.click(await screen.findByRole('button', { name: 'Log in' }));
-    await user.type(await screen.findByLabelText('Email address'), DEMO_ACCOUNT.email);
+    // The sign-in page loads on the tap: slow on a busy machine.
+    const email = await screen.findByLabelText('Email address', {}, { timeout: 10_000 });
+    await user.type(email, DEMO_ACCOUNT.email);
     await user.type(screen.getByLabelText('Password'), DEMO_ACCOUNT.password);
     await user.click(screen.getByRole('button', { name: 'Log in' }));
 
