@@ -31,7 +31,7 @@ async function openGate({ locked = false, onboarded = false } = {}) {
   session.fakes.biometrics.available = false;
   ({ router } = renderCabinet(session, '/home'));
   await screen.findByText('home');
-  act(() => void session.navigator.push(pageRoute(() => <FillingCabinetHome />)));
+  await act(async () => void session.navigator.push(pageRoute(() => <FillingCabinetHome />)));
 }
 
 const press = (...digits: number[]) => {
