@@ -35,9 +35,10 @@ export function OnboardingInfoWeb() {
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}
       >
         <img src={picture} alt="" style={{ height: '30vh' }} />
-        <p style={{ ...text.textBody1, textAlign: 'center', margin: '0 0 45px' }}>
+        {/* The message is all the page says, so it is the page's heading. */}
+        <h1 style={{ ...text.textBody1, textAlign: 'center', margin: '0 0 45px' }}>
           Please complete your registration on the mobile app to access your filing cabinet.
-        </p>
+        </h1>
         <ElevatedButton css={{ width: '100%' }} onPressed={() => void goTo(navigate, '/')}>
           Cool, done. Refresh
         </ElevatedButton>
