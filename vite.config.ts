@@ -35,7 +35,9 @@ function axiosWithoutFetchAdapter(): Plugin {
       return source === './fetch.js' && fromAdapters ? stub : undefined;
     },
     load(id) {
-      return id === stub ? 'export const getFetch = () => false;' : undefined;
+      return id === stub
+        ? 'export const getFetch = () => false;\nexport const isFetchAdapter = () => false;'
+        : undefined;
     },
   };
 }
