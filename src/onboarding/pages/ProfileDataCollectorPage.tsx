@@ -27,6 +27,12 @@ const STEP_ICONS: Record<ProfileCreationModes, readonly string[]> = {
   people: ['heart', 'name-tag', 'identity-card', 'cake', 'person', 'colour', 'calendar-dot'],
 };
 
+// Read by screen readers only; the step titles are the visible ones.
+const PAGE_TITLES: Record<ProfileCreationModes, string> = {
+  owner: 'Your profile',
+  people: 'New profile',
+};
+
 function pageOf(
   mode: ProfileCreationModes,
   index: number,
@@ -107,6 +113,9 @@ export function ProfileDataCollectorPage({ popOnFinish = false }: ProfileDataCol
         <OrvAppBar
           leading={mode === 'owner' && page === 0 ? null : <BackButton onPressed={back} />}
         />
+        {/* The step titles come and go with the pager; the page keeps one heading throughout.
+            In a sheet the page beneath has its own. */}
+        {popOnFinish ? null : <h1 className={styles.offscreen}>{PAGE_TITLES[mode]}</h1>}
         <OnboardingPageView
           key={mode}
           pageCount={pageCountOf(mode)}
