@@ -134,7 +134,8 @@ test('two "Create task" marks: one sheet each; only the sent one leaves', async 
 
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'To Do' }).click();
-  await expect(page.getByText('Renew the registration')).toBeVisible();
+  // Home beneath lists it too once its tasks are reloaded; the page's row is a button.
+  await expect(page.getByRole('button', { name: /^Renew the registration/ })).toBeVisible();
 });
 
 async function receivedPaths(page: Page, method: string): Promise<string[]> {
