@@ -1,7 +1,7 @@
 import { test as withoutConsoleCheck, type Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { dataRequests, script } from './documentSupport';
-import { BACKEND, DEMO, expectConsoleErrors, signIn, fromControlCentre } from './support';
+import { BACKEND, DEMO, expectConsoleErrors, openMaxMedicalTab, signIn } from './support';
 
 const shots = 'e2e/screenshots';
 const REFUSED =
@@ -26,12 +26,7 @@ const toast = (page: Page, text: string) => page.getByText(text, { exact: true }
 async function openSection(page: Page) {
   await signIn(page, DEMO);
   await expect(page).toHaveURL(/\/home$/);
-  await fromControlCentre(page, 'Account & Settings');
-  await page.getByText('Manage profiles').click();
-  await page.getByRole('button', { name: 'More for Max' }).click();
-  await page.getByRole('menuitem', { name: 'Edit' }).click();
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Max');
-  await page.getByRole('tab', { name: 'Medical' }).click();
+  await openMaxMedicalTab(page);
   const section = page
     .getByRole('tabpanel', { name: 'Medical' })
     .locator('section', { has: page.getByRole('heading', { name: 'Healthcare visits' }) });

@@ -1,6 +1,6 @@
 import { test as withoutConsoleCheck, type Locator, type Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { BACKEND, DEMO, expectConsoleErrors, fromControlCentre, signIn } from './support';
+import { BACKEND, DEMO, expectConsoleErrors, openMaxMedicalTab, signIn } from './support';
 
 withoutConsoleCheck.beforeEach(async ({ page, request }) => {
   expect((await request.post(`${BACKEND}/__test/reset`)).ok()).toBe(true);
@@ -21,13 +21,7 @@ const cardLabels = (page: Page) =>
 async function openMax(page: Page, { reloaded = false } = {}) {
   if (!reloaded) await signIn(page, DEMO);
   await expect(page).toHaveURL(/\/home$/);
-  await fromControlCentre(page, 'Account & Settings');
-  await page.getByText('Manage profiles').click();
-  await page.getByRole('button', { name: 'More for Max' }).click();
-  await page.getByRole('menuitem', { name: 'Edit' }).click();
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Max');
-  await page.getByRole('tab', { name: 'Medical' }).click();
-  await expect(medical(page)).toBeVisible();
+  await openMaxMedicalTab(page);
 }
 
 async function received(page: Page, method: string, path: string) {

@@ -1,6 +1,13 @@
 import { test as withoutConsoleCheck, type Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { BACKEND, DEMO, expectConsoleErrors, fromControlCentre, signIn } from './support';
+import {
+  BACKEND,
+  DEMO,
+  expectConsoleErrors,
+  fromControlCentre,
+  openMaxMedicalTab,
+  signIn,
+} from './support';
 
 const shots = 'e2e/screenshots';
 
@@ -18,14 +25,8 @@ const sheet = (page: Page) => page.getByRole('dialog').last();
 
 /** The Medical tab of the main profile (Dana) or of the child (Max, through manage profiles). */
 async function openMedical(page: Page, who: 'Dana' | 'Max') {
-  if (who === 'Dana') {
-    await fromControlCentre(page, 'Profiles');
-  } else {
-    await fromControlCentre(page, 'Account & Settings');
-    await page.getByText('Manage profiles').click();
-    await page.getByRole('button', { name: 'More for Max' }).click();
-    await page.getByRole('menuitem', { name: 'Edit' }).click();
-  }
+  if (who === 'Max') return openMaxMedicalTab(page);
+  await fromControlCentre(page, 'Profiles');
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(who);
   await page.getByRole('tab', { name: 'Medical' }).click();
   await expect(medical(page)).toBeVisible();

@@ -90,3 +90,14 @@ export async function fromControlCentre(page: Page, entry: ControlCentreEntry) {
   const name = entry === 'From Orv' ? /^From Orv( \d+)?$/ : entry;
   await page.getByRole('button', { name, exact: true }).click();
 }
+
+/** From the dashboard: the child Max's Medical tab, through manage profiles. */
+export async function openMaxMedicalTab(page: Page) {
+  await fromControlCentre(page, 'Account & Settings');
+  await page.getByText('Manage profiles').click();
+  await page.getByRole('button', { name: 'More for Max' }).click();
+  await page.getByRole('menuitem', { name: 'Edit' }).click();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Max');
+  await page.getByRole('tab', { name: 'Medical' }).click();
+  await expect(page.getByRole('tabpanel', { name: 'Medical' })).toBeVisible();
+}
