@@ -123,8 +123,15 @@ async function slowPage(context: BrowserContext): Promise<Page> {
   return page;
 }
 
+// The demo account accepts notifications: without the permission home opens on the mismatch prompt.
 const newContext = (browser: Browser) =>
-  browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    permissions: ['notifications'],
+  });
 
 /**
  * Milliseconds from the navigation's start until `ready` (an expression in the page) holds.
@@ -147,8 +154,9 @@ const shownButton = (text: string) => `(() => {
   return true;
 })()`;
 
-const homeShown = `location.pathname === '/home' && [...document.querySelectorAll('h1')].some(
-  (h) => h.textContent.trim() === 'Home' && h.getBoundingClientRect().width > 0)`;
+/** Home's tab on show: its greeting laid out. */
+const homeShown = `location.pathname === '/home' &&
+  (document.querySelector('[data-testid="home-tab"] h1')?.getBoundingClientRect().width ?? 0) > 0`;
 
 async function signIn(context: BrowserContext, appUrl: string) {
   const page = await context.newPage();
