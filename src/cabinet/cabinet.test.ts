@@ -17,6 +17,8 @@ import type { FormValuesData } from '../documents/models/FormValuesData';
 import { FormWithFields } from '../documents/models/FormWithFields';
 import { formTemplatesJson } from '../../dev-backend/fixtures/templates';
 import { FormsState } from '../forms/controllers/FormsState';
+import { LookupTransformer } from '../forms/services/LookupTransformer';
+import { getPetsNotifierProvider } from '../pets/providers/getPetsNotifierProvider';
 import { formsNotifierProvider } from '../forms/providers/formsNotifierProvider';
 import { GetFoldersState } from './controllers/GetFoldersState';
 import { allFormsValueProvider } from './providers/allFormsValueProvider';
@@ -202,6 +204,28 @@ describe('usersDocumentsProvider', () => {
       preferedName: 'Anna',
       color: 0xffff6969,
     });
+  });
+
+  it('names many documents by their pet working the pet choices out once', async () => {
+    await read(getPetsNotifierProvider.notifier).initPets();
+    const petPolicy = template(
+      9,
+      'pet_policy',
+      [field(90, 'insured_pet', { title: 'Pet', card: 1, source: 'Pet Profile Members' })],
+      { title1: { id: 1, value: 'Pet' }, category: 2 },
+    );
+    useTemplates(petPolicy);
+    useResponses(
+      Array.from({ length: 20 }, (_, i) => response(400 + i, 9, { '90': String(1 + (i % 2)) })),
+    );
+    const getLookup = vi.spyOn(LookupTransformer.prototype, 'getLookup');
+    const documents = await read(usersDocumentsProvider.future);
+    expect(documents.slice(0, 2).map((d) => [d.name, d.nameForCabinetTiles])).toEqual([
+      ['Biscuit ', 'Biscuit'],
+      ['Pepper ', 'Pepper'],
+    ]);
+    expect(documents).toHaveLength(20);
+    expect(getLookup).toHaveBeenCalledTimes(1);
   });
 
   it('tags nobody while the template of personal details is not cached', async () => {

@@ -24,6 +24,23 @@ export const choicesOf =
   (field) =>
     ref.read(lookupTransformerProvider).getLookup(field);
 
+/**
+ * The choices for one pass over many documents, each field's worked out once: nothing can
+ * change the sources in the middle of a synchronous pass.
+ */
+export function passChoices(ref: Pick<Ref, 'read'>): FieldChoices {
+  const transformer = ref.read(lookupTransformerProvider);
+  const known = new Map<FormField, readonly LookupValue[]>();
+  return (field) => {
+    let choices = known.get(field);
+    if (choices === undefined) {
+      choices = transformer.getLookup(field);
+      known.set(field, choices);
+    }
+    return choices;
+  };
+}
+
 const PERSONAL_DETAILS = 'personal_details';
 const NICKNAME = 'profile_nickname';
 

@@ -12,7 +12,9 @@ import { parseDateTime, type DateTime } from '../documents/models/support/DateTi
 import {
   _setDocumentAdditionalInfo,
   _setDocumentTilesName,
-  setDocumentName,
+  documentName,
+  passChoices,
+  type FieldChoices,
 } from './documentNames';
 import type { DocumentExpired } from './models/DocumentExpired';
 import { specificFormProvider } from './providers/specificFormProvider';
@@ -127,12 +129,19 @@ export function expiredResponses(
 }
 
 /** The list entry of a listed response; none, noted, when its template or folder is not cached. */
+/** What naming the listed documents reads once for a whole list. */
+type ListPass = {
+  readonly choices: FieldChoices;
+  readonly personalDetails: FormWithFields | undefined;
+};
+
 export function documentExpired(
   ref: Ref,
   { response, date }: ListedResponse,
   templates: readonly FormWithFields[],
   all: readonly FormValuesData[],
   problems: ExpiryProblems,
+  pass: ListPass,
 ): DocumentExpired | null {
   const template = templates.find((t) => t.id === response.formId);
   const folder = template?.formCategory[0];
@@ -140,16 +149,15 @@ export function documentExpired(
     problems.add(`response ${response.id}: no cached template ${response.formId} with a folder`);
     return null;
   }
-  const personalDetails = ref.read(specificFormProvider('personal_details')) ?? undefined;
   return {
     document: Document.create({
       id: String(response.id),
-      name: setDocumentName(ref, response, all),
+      name: documentName(response, templates, all, pass.choices),
       folderId: String(folder.id),
       sectionId: String(response.formId),
       additionalInfo: _setDocumentAdditionalInfo(response, templates, all),
-      nameForCabinetTiles: _setDocumentTilesName(ref, response, templates, all),
-      tags: tagsOf(response, personalDetails),
+      nameForCabinetTiles: _setDocumentTilesName(ref, response, templates, all, pass.choices),
+      tags: tagsOf(response, pass.personalDetails),
       attachments: response.attachments,
     }),
     date,
@@ -183,8 +191,14 @@ export function expiryList(
   all: readonly FormValuesData[],
 ): readonly DocumentExpired[] {
   const problems: ExpiryProblems = new Set();
+  let pass: ListPass | undefined;
+  const passOf = () =>
+    (pass ??= {
+      choices: passChoices(ref),
+      personalDetails: ref.read(specificFormProvider('personal_details')) ?? undefined,
+    });
   const entries = pick(templates, all, new Date(), problems)
-    .map((listed) => documentExpired(ref, listed, templates, all, problems))
+    .map((listed) => documentExpired(ref, listed, templates, all, problems, passOf()))
     .filter((e) => e !== null);
   reportExpiryProblems(ref, name, problems);
   return Object.freeze(entries);

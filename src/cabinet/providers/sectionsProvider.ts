@@ -7,7 +7,7 @@ import { formsNotifierProvider } from '../../forms/providers/formsNotifierProvid
 import {
   _setDocumentAdditionalInfo,
   _setDocumentTilesName,
-  choicesOf,
+  passChoices,
   documentName,
 } from '../documentNames';
 import { formsForCategoryProvider } from './formsForCategoryProvider';
@@ -31,7 +31,7 @@ export const sectionsProvider = family((folder: Folder) =>
       const responses = await ref.watch(rawFormsForTemplatesProvider(ids).future);
       const personalDetails = templates.find((t) => t.slug === 'personal_details');
       if (!personalDetails) return Object.freeze([]);
-      const choices = choicesOf(ref);
+      const choices = passChoices(ref);
       return Object.freeze(
         folderForms.map((form) =>
           Section.create({

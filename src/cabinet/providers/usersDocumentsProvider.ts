@@ -6,7 +6,12 @@ import type { FormWithFields } from '../../documents/models/FormWithFields';
 import { FormsStateX } from '../../forms/controllers/FormsState';
 import { formsNotifierProvider } from '../../forms/providers/formsNotifierProvider';
 import { profilesForTags } from '../../profiles/providers/profilesForTags';
-import { _setDocumentTilesName, setDocumentName } from '../documentNames';
+import {
+  _setDocumentTilesName,
+  documentName,
+  passChoices,
+  type FieldChoices,
+} from '../documentNames';
 import { rawAllFormValues } from './rawAllFormValues';
 
 const PERSONAL_DETAILS = 'personal_details';
@@ -28,17 +33,18 @@ function documentOf(
   templates: readonly FormWithFields[],
   all: readonly FormValuesData[],
   personalDetails: FormWithFields | undefined,
+  choices: FieldChoices,
 ): Document {
   const summaryField = template.fields.find((f) => f.pivot?.displayOnCard === 2);
   const stored = summaryField && response.values[String(summaryField.id)];
   const summary = stored === 'null' ? undefined : stored;
   return Document.create({
     id: String(response.id),
-    name: setDocumentName(ref, response, all),
+    name: documentName(response, templates, all, choices),
     folderId: String(template.formCategory[0]!.id),
     sectionId: String(response.formId),
     additionalInfo: template.slug === PERSONAL_DETAILS || !summaryField ? '' : (summary ?? null),
-    nameForCabinetTiles: _setDocumentTilesName(ref, response, templates, all),
+    nameForCabinetTiles: _setDocumentTilesName(ref, response, templates, all, choices),
     tags: tagsOf(response, personalDetails),
     attachments: response.attachments,
   });
@@ -55,12 +61,15 @@ export const usersDocumentsProvider = futureProvider<readonly Document[]>(
     log(`[TopAppFrame] userforms: ${all.length}`);
     const templates = FormsStateX.forms(ref.read(formsNotifierProvider));
     const personalDetails = templates.find((t) => t.slug === PERSONAL_DETAILS);
+    const choices = passChoices(ref);
     const documents: Document[] = [];
     for (const response of all) {
       const template = templates.find((t) => t.id === response.formId);
       // Without its template, or a folder to be filed in, a response is no document.
       if (!template || template.formCategory.length === 0) continue;
-      documents.push(documentOf(ref, response, template, templates, all, personalDetails));
+      // The names follow the templates: new ones name the documents again.
+      if (documents.length === 0) ref.watch(formsNotifierProvider);
+      documents.push(documentOf(ref, response, template, templates, all, personalDetails, choices));
     }
     log(`[TopAppFrame] documents: ${documents.length} `);
     return Object.freeze(documents);
