@@ -3,18 +3,8 @@
  * practitioners under "/user-practitioner".
  */
 import { z } from 'zod';
-import { profileRecords } from './dataProfiles';
+import { lookupValue, profileRecords } from './dataProfiles';
 import { dataRoute, json, message, parseBody } from './routes';
-
-const lookupValue = z
-  .object({
-    id: z.int().nullish(),
-    value: z.string(),
-    airtable_id: z.string().nullish(),
-    field_id: z.string().nullish(),
-    order: z.int().nullish(),
-  })
-  .passthrough();
 
 const visit = z.object({
   'Doctors Name': lookupValue.nullish(),

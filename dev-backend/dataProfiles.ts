@@ -69,7 +69,8 @@ function ownProfile(id: unknown, userId: number): StoredProfile | undefined {
 }
 
 const labelled = z.object({ value: z.string() }).passthrough();
-const lookupValue = z
+/** A chosen value as the app sends it in any section. */
+export const lookupValue = z
   .object({
     id: z.int().nullish(),
     value: z.string(),
