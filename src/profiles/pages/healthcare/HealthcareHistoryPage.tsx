@@ -52,6 +52,7 @@ function showUndoSnackbar(navigator: NavigatorController): Promise<boolean> {
   return showModalSheet<boolean>((sheet) => <UndoBar sheet={sheet} />, navigator, {
     name: 'undo-bar',
     transparent: true,
+    label: 'Healthcare visit removed',
   }).then((answer) => answer === true);
 }
 
