@@ -1,4 +1,4 @@
-import { test as withoutConsoleCheck, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { BACKEND, DEMO, expectConsoleErrors, fromControlCentre, signIn } from './support';
 
@@ -44,9 +44,6 @@ async function reopenFeed(page: Page) {
 }
 
 test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${BACKEND}/__test/reset`)).ok()).toBe(true);
-});
-withoutConsoleCheck.beforeEach(async ({ request }) => {
   expect((await request.post(`${BACKEND}/__test/reset`)).ok()).toBe(true);
 });
 
@@ -169,7 +166,7 @@ test('recording Max\'s vaccines: the form, "Vaccination recorded", the item gone
   await expect(tile(page, DANA)).toBeVisible();
 });
 
-test('recording Dana\'s visit: the form prefilled, no next appointment, the item gone', async ({
+test("recording Dana's visit: the form prefilled, no next appointment, the item gone", async ({
   page,
 }) => {
   await openFeed(page);
@@ -184,24 +181,21 @@ test('recording Dana\'s visit: the form prefilled, no next appointment, the item
   await expect(tile(page, DANA)).toHaveCount(0);
 });
 
-withoutConsoleCheck(
-  'a refused final dismissal says so and the item comes back',
-  async ({ page, request }) => {
-    const console = expectConsoleErrors(page, [REFUSED]);
-    await openFeed(page);
-    await request.post(`${BACKEND}/__test/script`, {
-      data: { method: 'DELETE', path: '/data/*/api/from-orv', status: 500 },
-    });
-    await mark(page, CAR, 'Dismiss');
-    await continueButton(page).click();
-    const sheet = page.getByRole('alertdialog', { name: 'Oh dear!' });
-    await expect(sheet).toContainText(SERVER_TEXT, { timeout: 5000 });
-    await expect(tile(page, CAR)).toBeVisible();
-    await sheet.getByRole('button', { name: 'OK' }).click();
-    await expect(sheet).toHaveCount(0);
-    console();
-  },
-);
+test('a refused final dismissal says so and the item comes back', async ({ page, request }) => {
+  const console = expectConsoleErrors(page, [REFUSED]);
+  await openFeed(page);
+  await request.post(`${BACKEND}/__test/script`, {
+    data: { method: 'DELETE', path: '/data/*/api/from-orv', status: 500 },
+  });
+  await mark(page, CAR, 'Dismiss');
+  await continueButton(page).click();
+  const sheet = page.getByRole('alertdialog', { name: 'Oh dear!' });
+  await expect(sheet).toContainText(SERVER_TEXT, { timeout: 5000 });
+  await expect(tile(page, CAR)).toBeVisible();
+  await sheet.getByRole('button', { name: 'OK' }).click();
+  await expect(sheet).toHaveCount(0);
+  console();
+});
 
 test('a tapped notification reloads the feed and shows it', async ({ page, request }) => {
   await page.clock.install({ time: TODAY });

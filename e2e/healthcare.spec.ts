@@ -1,4 +1,4 @@
-import { test as withoutConsoleCheck, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { dataRequests, script } from './documentSupport';
 import { BACKEND, DEMO, expectConsoleErrors, openMaxMedicalTab, signIn } from './support';
@@ -9,7 +9,7 @@ const REFUSED =
 const GREY = 'rgb(201, 201, 201)';
 const CORAL = 'rgb(255, 105, 105)';
 
-withoutConsoleCheck.beforeEach(async ({ page, request }) => {
+test.beforeEach(async ({ page, request }) => {
   expect((await request.post(`${BACKEND}/__test/reset`)).ok()).toBe(true);
   await page.clock.install({ time: new Date('2026-12-21T10:00:00') });
 });
@@ -203,37 +203,36 @@ test('a removed visit comes back once with UNDO, and stays removed after a tap a
   expect(sent()).toEqual([0, 1, 0]);
 });
 
-withoutConsoleCheck(
-  'refused removals show "Oh dear!": the visit stays without an undo bar, the appointment gets its menu back',
-  async ({ page }) => {
-    const checkConsole = expectConsoleErrors(page, [REFUSED, REFUSED]);
-    await openPage(page, 'Healthcare history');
-    await script(page, {
-      method: 'PUT',
-      path: '/data/*/api/user-profile/*/healthcare_visit',
-      status: 500,
-    });
-    await menuOf(page, 'Dr Priya Shah').click();
-    await page.getByRole('menuitem', { name: 'Remove' }).click();
-    const oops = page.getByRole('alertdialog', { name: 'Oh dear!' });
-    await expect(oops).toBeVisible();
-    await expect(page.getByText('Healthcare visit removed')).toHaveCount(0);
-    await oops.getByRole('button', { name: 'OK' }).click();
-    await expect(rows(page)).toHaveText([/Dr Priya Shah/]);
+test('refused removals show "Oh dear!": the visit stays without an undo bar, the appointment gets its menu back', async ({
+  page,
+}) => {
+  const checkConsole = expectConsoleErrors(page, [REFUSED, REFUSED]);
+  await openPage(page, 'Healthcare history');
+  await script(page, {
+    method: 'PUT',
+    path: '/data/*/api/user-profile/*/healthcare_visit',
+    status: 500,
+  });
+  await menuOf(page, 'Dr Priya Shah').click();
+  await page.getByRole('menuitem', { name: 'Remove' }).click();
+  const oops = page.getByRole('alertdialog', { name: 'Oh dear!' });
+  await expect(oops).toBeVisible();
+  await expect(page.getByText('Healthcare visit removed')).toHaveCount(0);
+  await oops.getByRole('button', { name: 'OK' }).click();
+  await expect(rows(page)).toHaveText([/Dr Priya Shah/]);
 
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Upcoming appointments' }).click();
-    await script(page, {
-      method: 'PUT',
-      path: '/data/*/api/user-profile/*/next_appointment',
-      status: 500,
-    });
-    await menuOf(page, 'Dr Tom Okafor').click();
-    await page.getByRole('menuitem', { name: 'Remove' }).click();
-    await expect(oops).toBeVisible();
-    await oops.getByRole('button', { name: 'OK' }).click();
-    await expect(rows(page)).toHaveText([/14 Jan 2027 • 09:30/]);
-    await expect(menuOf(page, 'Dr Tom Okafor')).toBeVisible();
-    checkConsole();
-  },
-);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Upcoming appointments' }).click();
+  await script(page, {
+    method: 'PUT',
+    path: '/data/*/api/user-profile/*/next_appointment',
+    status: 500,
+  });
+  await menuOf(page, 'Dr Tom Okafor').click();
+  await page.getByRole('menuitem', { name: 'Remove' }).click();
+  await expect(oops).toBeVisible();
+  await oops.getByRole('button', { name: 'OK' }).click();
+  await expect(rows(page)).toHaveText([/14 Jan 2027 • 09:30/]);
+  await expect(menuOf(page, 'Dr Tom Okafor')).toBeVisible();
+  checkConsole();
+});
