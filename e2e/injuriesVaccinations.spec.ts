@@ -1,8 +1,8 @@
-import { test as withoutConsoleCheck, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { BACKEND, DEMO, expectConsoleErrors, openMaxMedicalTab, signIn } from './support';
 
-withoutConsoleCheck.beforeEach(async ({ page, request }) => {
+test.beforeEach(async ({ page, request }) => {
   expect((await request.post(`${BACKEND}/__test/reset`)).ok()).toBe(true);
   // The year wheels and the ages follow the clock.
   await page.clock.install({ time: new Date('2026-12-21T10:00:00') });
@@ -221,29 +221,28 @@ test('"View or edit" opens the dose with its vaccine ticked; another picked in i
   await expect(historyRows(page).filter({ hasText: 'Hepatitis B' })).toHaveCount(0);
 });
 
-withoutConsoleCheck(
-  'a refused save shows "Oh dear!"; Save again once accepted closes the sheet, the doses stored once',
-  async ({ page }) => {
-    const checkConsole = expectConsoleErrors(page, [
-      'Failed to load resource: the server responded with a status of 500 (Internal Server Error)',
-    ]);
-    await openMax(page);
-    await page.request.post(`${BACKEND}/__test/script`, {
-      data: { method: 'PUT', path: '/data/*/api/user-profile/2/record_vaccination', status: 500 },
-    });
-    await vaccinations(page).getByRole('button', { name: 'Add vaccination' }).click();
-    const form = sheet(page);
-    await form.getByRole('radio', { name: 'No idea' }).click();
-    await pickVaccines(page, form, ['Rotavirus']);
-    await form.getByRole('button', { name: 'Save' }).click();
-    const oops = page.getByRole('alertdialog', { name: 'Oh dear!' });
-    await oops.getByRole('button', { name: 'OK' }).click();
-    await expect(oops).toHaveCount(0);
-    await form.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    await openHistory(page);
-    await expect(historyRows(page).filter({ hasText: 'Rotavirus' })).toHaveCount(1);
-    await expect(historyRows(page)).toHaveCount(4);
-    checkConsole();
-  },
-);
+test('a refused save shows "Oh dear!"; Save again once accepted closes the sheet, the doses stored once', async ({
+  page,
+}) => {
+  const checkConsole = expectConsoleErrors(page, [
+    'Failed to load resource: the server responded with a status of 500 (Internal Server Error)',
+  ]);
+  await openMax(page);
+  await page.request.post(`${BACKEND}/__test/script`, {
+    data: { method: 'PUT', path: '/data/*/api/user-profile/2/record_vaccination', status: 500 },
+  });
+  await vaccinations(page).getByRole('button', { name: 'Add vaccination' }).click();
+  const form = sheet(page);
+  await form.getByRole('radio', { name: 'No idea' }).click();
+  await pickVaccines(page, form, ['Rotavirus']);
+  await form.getByRole('button', { name: 'Save' }).click();
+  const oops = page.getByRole('alertdialog', { name: 'Oh dear!' });
+  await oops.getByRole('button', { name: 'OK' }).click();
+  await expect(oops).toHaveCount(0);
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await openHistory(page);
+  await expect(historyRows(page).filter({ hasText: 'Rotavirus' })).toHaveCount(1);
+  await expect(historyRows(page)).toHaveCount(4);
+  checkConsole();
+});

@@ -1,4 +1,4 @@
-import { test as withoutConsoleCheck, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import {
   BACKEND,
@@ -11,7 +11,7 @@ import {
 
 const shots = 'e2e/screenshots';
 
-withoutConsoleCheck.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ request }) => {
   expect((await request.post(`${BACKEND}/__test/reset`)).ok()).toBe(true);
 });
 
@@ -91,44 +91,44 @@ test('a typed allergy is created, shown sorted, and still there and offered afte
   await expect(sheet(page).getByRole('button', { name: 'Pollen' })).toBeVisible();
 });
 
-withoutConsoleCheck(
-  'blood types fill a grid with the last at full width; a refused one goes back under "Oh dear!"',
-  async ({ page, request }) => {
-    const checkConsole = expectConsoleErrors(page, [
-      'Failed to load resource: the server responded with a status of 500 (Internal Server Error)',
-    ]);
-    await signedIn(page);
-    await openMedical(page, 'Max');
-    await card(page, 'Blood type').click();
-    const choices = sheet(page).locator('[class*=bloodTypes] button');
-    await expect(choices).toHaveCount(9);
-    const grid = sheet(page).locator('[class*=bloodGrid] button');
-    await expect(grid).toHaveCount(8);
-    const cell = (await grid.first().boundingBox())!;
-    const last = (await choices.last().boundingBox())!;
-    expect(last.width).toBeGreaterThan(cell.width * 2);
-    await expect(choices.last()).toHaveText("I don't know");
-    await page.screenshot({ path: `${shots}/medical-blood-types.png` });
+test('blood types fill a grid with the last at full width; a refused one goes back under "Oh dear!"', async ({
+  page,
+  request,
+}) => {
+  const checkConsole = expectConsoleErrors(page, [
+    'Failed to load resource: the server responded with a status of 500 (Internal Server Error)',
+  ]);
+  await signedIn(page);
+  await openMedical(page, 'Max');
+  await card(page, 'Blood type').click();
+  const choices = sheet(page).locator('[class*=bloodTypes] button');
+  await expect(choices).toHaveCount(9);
+  const grid = sheet(page).locator('[class*=bloodGrid] button');
+  await expect(grid).toHaveCount(8);
+  const cell = (await grid.first().boundingBox())!;
+  const last = (await choices.last().boundingBox())!;
+  expect(last.width).toBeGreaterThan(cell.width * 2);
+  await expect(choices.last()).toHaveText("I don't know");
+  await page.screenshot({ path: `${shots}/medical-blood-types.png` });
 
-    await sheet(page).getByRole('button', { name: 'A+', exact: true }).click();
-    await expect(card(page, 'Blood type')).toContainText('A+');
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    await card(page, 'Blood type').click();
-    const chosen = sheet(page).getByRole('button', { name: 'A+', exact: true });
-    await expect(chosen).toHaveAttribute('aria-pressed', 'true');
-    await expect(chosen.locator('div').first()).toHaveCSS('border-top-color', 'rgb(255, 105, 105)');
+  await sheet(page).getByRole('button', { name: 'A+', exact: true }).click();
+  await expect(card(page, 'Blood type')).toContainText('A+');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await card(page, 'Blood type').click();
+  const chosen = sheet(page).getByRole('button', { name: 'A+', exact: true });
+  await expect(chosen).toHaveAttribute('aria-pressed', 'true');
+  await expect(chosen.locator('div').first()).toHaveCSS('border-top-color', 'rgb(255, 105, 105)');
 
-    await request.post(`${BACKEND}/__test/script`, {
-      data: { method: 'PUT', path: '/data/*/api/user-profile/2/medical_details', status: 500 },
-    });
-    await sheet(page).getByRole('button', { name: 'B+', exact: true }).click();
-    await expect(page.getByRole('alertdialog', { name: 'Oh dear!' })).toBeVisible();
-    await expect(card(page, 'Blood type')).toContainText('A+');
-    await page.getByRole('button', { name: 'OK' }).click();
-    await expect(card(page, 'Blood type')).toContainText('A+');
-    checkConsole();
-  },
-);
+  await request.post(`${BACKEND}/__test/script`, {
+    data: { method: 'PUT', path: '/data/*/api/user-profile/2/medical_details', status: 500 },
+  });
+  await sheet(page).getByRole('button', { name: 'B+', exact: true }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Oh dear!' })).toBeVisible();
+  await expect(card(page, 'Blood type')).toContainText('A+');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(card(page, 'Blood type')).toContainText('A+');
+  checkConsole();
+});
 
 test('a prescription reads "L -1.25 ∙ R 0.5"; "No idea" offers a task for the optometrist', async ({
   page,

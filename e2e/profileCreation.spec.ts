@@ -1,5 +1,12 @@
-import { test as withoutConsoleCheck, type Page } from '@playwright/test';
-import { BACKEND, DEMO, expectConsoleErrors, fromControlCentre, NO_PROFILE, signIn } from './support';
+import type { Page } from '@playwright/test';
+import {
+  BACKEND,
+  DEMO,
+  expectConsoleErrors,
+  fromControlCentre,
+  NO_PROFILE,
+  signIn,
+} from './support';
 import { test, expect } from './fixtures';
 
 const next = (page: Page) => page.getByRole('button', { name: 'Next' });
@@ -49,7 +56,7 @@ async function personUpToColour(page: Page, relation: string, name: string, poss
   await expect(heading(page, `Pick a colour for ${possessive} profile.`)).toBeVisible();
 }
 
-withoutConsoleCheck.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ request }) => {
   expect((await request.post(`${BACKEND}/__test/reset`)).ok()).toBe(true);
 });
 
@@ -217,28 +224,28 @@ test.describe('"Add person profile" in manage profiles', () => {
   }
 });
 
-withoutConsoleCheck(
-  'a failed reload after the save shows the error page, and next again adds one profile',
-  async ({ page, request }) => {
-    const checkConsole = expectConsoleErrors(page, [
-      'Failed to load resource: the server responded with a status of 500 (Internal Server Error)',
-    ]);
-    await signIn(page, NO_PROFILE);
-    await next(page).click();
-    await ownerUpToColour(page);
-    await request.post(`${BACKEND}/__test/script`, {
-      data: { method: 'GET', path: '/data/*/api/user-profile', status: 500 },
-    });
-    await next(page).click();
-    const failure = page.getByTestId('request-error');
-    await expect(failure).toBeVisible();
-    await failure.getByRole('button', { name: 'Back' }).click();
-    await expect(failure).toHaveCount(0);
-    await expect(heading(page, 'Pick a colour for your profile.')).toBeVisible();
-    await next(page).click();
-    await expect(heading(page, 'Add your family')).toBeVisible();
-    await expect(people(page).getByText('Alex')).toHaveCount(1);
-    expect(await requests(page, 'POST', '/user-form')).toBe(1);
-    checkConsole();
-  },
-);
+test('a failed reload after the save shows the error page, and next again adds one profile', async ({
+  page,
+  request,
+}) => {
+  const checkConsole = expectConsoleErrors(page, [
+    'Failed to load resource: the server responded with a status of 500 (Internal Server Error)',
+  ]);
+  await signIn(page, NO_PROFILE);
+  await next(page).click();
+  await ownerUpToColour(page);
+  await request.post(`${BACKEND}/__test/script`, {
+    data: { method: 'GET', path: '/data/*/api/user-profile', status: 500 },
+  });
+  await next(page).click();
+  const failure = page.getByTestId('request-error');
+  await expect(failure).toBeVisible();
+  await failure.getByRole('button', { name: 'Back' }).click();
+  await expect(failure).toHaveCount(0);
+  await expect(heading(page, 'Pick a colour for your profile.')).toBeVisible();
+  await next(page).click();
+  await expect(heading(page, 'Add your family')).toBeVisible();
+  await expect(people(page).getByText('Alex')).toHaveCount(1);
+  expect(await requests(page, 'POST', '/user-form')).toBe(1);
+  checkConsole();
+});
