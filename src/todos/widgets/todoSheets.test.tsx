@@ -368,11 +368,13 @@ describe('EditTodo', () => {
 
 describe('tags', () => {
   const picker = () => screen.getByTestId('selection-sheet');
+  // The picker's sheet mounts a moment after the tap that opens it.
+  const openedPicker = () => screen.findByTestId('selection-sheet');
   const tapRow = async (name: string) =>
-    fireEvent.click(await within(picker()).findByRole('button', { name }));
+    fireEvent.click(await within(await openedPicker()).findByRole('button', { name }));
   const typeTag = async (text: string) => {
     // Once the picker has its list.
-    await within(picker()).findByRole('button', { name: 'Home' });
+    await within(await openedPicker()).findByRole('button', { name: 'Home' });
     fireEvent.change(within(picker()).getByRole('searchbox'), { target: { value: text } });
     fireEvent.click(await within(picker()).findByTestId('add-row'));
   };
@@ -436,10 +438,9 @@ describe('tags', () => {
     fireEvent.click(within(picker()).getByRole('button', { name: 'Done' }));
     await closed('orv-modal-bottom-sheet');
     fireEvent.click(await within(dialog()).findByRole('button', { name: 'Add tags' }));
-    expect(await within(picker()).findByRole('button', { name: 'Cards' })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
+    expect(
+      await within(await openedPicker()).findByRole('button', { name: 'Cards' }),
+    ).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(within(picker()).getByRole('button', { name: 'Done' }));
     await closed('orv-modal-bottom-sheet');
     await goBack();
