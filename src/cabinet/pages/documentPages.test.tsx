@@ -101,6 +101,8 @@ describe('DocumentEditView', () => {
     await openDocument('202');
     await edit();
     await screen.findByRole('switch', { name: 'Auto renew' });
+    // The page notes the starting values in an effect after the form shows.
+    await act(async () => {});
     expect(read(renewProvider)).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Edit item' })).toBeNull());

@@ -230,8 +230,11 @@ describe('the vaccination form', () => {
     await openForm();
     fireEvent.click(within(sheet()).getByRole('radio', { name: 'No idea' }));
     await pickThree();
-    expect(within(sheet()).getByLabelText('Vaccine(s)')).toHaveValue(
-      'Polio IPV, MMR measles, mumps, rubella, Yellow fever',
+    // The field takes the picked values once the picker has handed them back.
+    await waitFor(() =>
+      expect(within(sheet()).getByLabelText('Vaccine(s)')).toHaveValue(
+        'Polio IPV, MMR measles, mumps, rubella, Yellow fever',
+      ),
     );
     fireEvent.click(inSheet('Save'));
     await sheetsClosed();
@@ -281,7 +284,7 @@ describe('the vaccination form', () => {
     await openPicker();
     fireEvent.click(inSheet('Back'));
     await waitFor(() => expect(screen.queryByText('Select vaccine(s)')).toBeNull());
-    expect(within(sheet()).getByLabelText('Vaccine(s)')).toHaveValue('');
+    await waitFor(() => expect(within(sheet()).getByLabelText('Vaccine(s)')).toHaveValue(''));
   });
 });
 
