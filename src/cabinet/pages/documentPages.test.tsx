@@ -5,6 +5,7 @@ import { pageRoute } from '../../core/navigation';
 import type { ProviderBase } from '../../core/state';
 import type { Document } from '../../documents/models/Document';
 import { openNewDocumentView } from '../addNewItem';
+import { fullModelProvider } from '../../forms/providers/fullModelProvider';
 import { rawAllFormValues } from '../providers/rawAllFormValues';
 import { renewProvider } from '../providers/renewProvider';
 import { rollingProvider } from '../providers/rollingProvider';
@@ -83,6 +84,9 @@ describe('DocumentView', () => {
 });
 
 describe('DocumentEditView', () => {
+  // Leaving compares against the starting values, which the page notes just after the form shows.
+  const startingValuesNoted = () => waitFor(() => expect(read(fullModelProvider)).not.toEqual({}));
+
   it('closes an unchanged new item without asking, and asks once it changed', async () => {
     act(() => void openNewDocumentView(session.navigator, '8', { folderId: '4' }));
     await screen.findByLabelText('Passport number');
@@ -101,8 +105,7 @@ describe('DocumentEditView', () => {
     await openDocument('202');
     await edit();
     await screen.findByRole('switch', { name: 'Auto renew' });
-    // The page notes the starting values in an effect after the form shows.
-    await act(async () => {});
+    await startingValuesNoted();
     expect(read(renewProvider)).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Edit item' })).toBeNull());
@@ -112,7 +115,9 @@ describe('DocumentEditView', () => {
   it('asks "discard changes?" for a changed stored document', async () => {
     await openDocument('202');
     await edit();
-    fireEvent.click(await screen.findByRole('switch', { name: 'Auto renew' }));
+    const renew = await screen.findByRole('switch', { name: 'Auto renew' });
+    await startingValuesNoted();
+    fireEvent.click(renew);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(
       await screen.findByText('Are you sure you want to discard changes?'),
