@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useContainer, useListen, useRead } from '../../core/state';
 import { useTween } from '../../design/controls/useTween';
-import { laterModule } from '../laterModule';
+import { laterModule } from '../../core/laterModule';
 import { LoadingPage } from '../pages/LoadingPage';
 import { LoadingState } from './LoadingState';
 import { requestStateNotifierProvider } from './requestStateNotifierProvider';

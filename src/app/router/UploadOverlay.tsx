@@ -1,4 +1,4 @@
-import { laterModule } from '../laterModule';
+import { laterModule } from '../../core/laterModule';
 
 // Uploads start only on pages loaded later, so their overlay comes after the first page.
 export const uploadOverlay = laterModule(() => import('../../forms/widgets/FileUploadListener'));

@@ -1,28 +1,12 @@
-import { useSyncExternalStore, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
+import { laterModule } from '../../core/laterModule';
 import { log } from '../../core/logging';
 
-type Registry = typeof import('./registry');
-
 // The pictures are not part of the first download: until they are in, an icon keeps its place.
-let registry: Registry | undefined;
-let loading: Promise<void> | undefined;
-const waiting = new Set<() => void>();
+const pictures = laterModule(() => import('./registry'));
 
 /** Loads the icon pictures; the app starts this once its first page is up, tests before they render. */
-export function loadIcons(): Promise<void> {
-  loading ??= import('./registry').then((module) => {
-    registry = module;
-    for (const notify of waiting) notify();
-  });
-  return loading;
-}
-
-const subscribe = (notify: () => void) => {
-  waiting.add(notify);
-  void loadIcons();
-  return () => void waiting.delete(notify);
-};
-const currentRegistry = () => registry;
+export const loadIcons = (): Promise<void> => pictures.load().then(() => undefined);
 
 export type OrvIconProps = {
   /** The asset path, e.g. "assets/icons/ui/1.6px/close.svg", or a stock icon "material:cancel". */
@@ -50,7 +34,7 @@ export function OrvIcon({
   className,
   style,
 }: OrvIconProps) {
-  const icons = useSyncExternalStore(subscribe, currentRegistry, currentRegistry);
+  const icons = pictures.useModule();
   const resolved = icons?.resolveIcon(asset);
   const w = width ?? size;
   const h = height ?? size;
