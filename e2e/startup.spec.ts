@@ -64,6 +64,41 @@ test('without a stored token: the splash, then the landing page at "/login"', as
   expect(seen).toEqual([]);
 });
 
+test('the landing intro shows "Log in" on its own timeline, however busy the page is meanwhile', async ({
+  page,
+}) => {
+  // Holds the page up for a while just after the landing page appears, as start-up work may.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-intro]')) return;
+      observer.disconnect();
+      (window as Window & { introAt?: number }).introAt = performance.now();
+      setTimeout(() => {
+        const until = performance.now() + 800;
+        while (performance.now() < until);
+      }, 0);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/login');
+  const took = await page.waitForFunction(
+    () => {
+      const button = [...document.querySelectorAll('button')].find(
+        (b) => b.textContent?.trim() === 'Log in',
+      );
+      for (let e: Element | null = button ?? null; e; e = e.parentElement) {
+        if (getComputedStyle(e).opacity !== '1') return false;
+      }
+      const { introAt } = window as Window & { introAt?: number };
+      return button !== undefined && introAt !== undefined && performance.now() - introAt;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+  // 500 ms delay, 300 ms growth, 300 ms pause, 350 ms fade.
+  expect(await took.jsonValue()).toBeGreaterThan(1_400);
+  expect(await took.jsonValue()).toBeLessThan(1_900);
+});
+
 test('signing in with the demo account runs the decision in order and lands home', async ({
   page,
 }) => {

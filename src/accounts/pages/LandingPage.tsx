@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import {
   privacyPolicyProvider,
   privacyPolicyUrl,
@@ -16,7 +16,7 @@ import wordmark from '../../assets/images/login/orv.svg';
 import { landingPageNoticeProvider } from './landingPageNoticeProvider';
 import styles from './landingPage.module.css';
 
-/** The intro's timeline; the CSS transitions run for the same lengths. */
+/** The intro's timeline, from the moment the page appears. */
 export const landingIntro = {
   delayMs: 500,
   growMs: 300,
@@ -53,6 +53,30 @@ export function LandingPage() {
       .catch((error: unknown) => log(`[LandingPage] page not loaded: ${String(error)}`))
       .finally(() => (opening.current = false));
   };
+
+  // The browser plays the intro on its own clock, so a busy start-up does not stretch it; the
+  // timers below mark its phases (with reduced motion they are all there is). Unlike CSS
+  // animations these survive the page being hidden under a pushed one: coming back replays nothing.
+  const wordmarkBox = useRef<HTMLHeadingElement>(null);
+  const buttonBlock = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const wordmark = wordmarkBox.current;
+    const buttons = buttonBlock.current;
+    if (!wordmark?.animate || !buttons?.animate) return;
+    if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
+    const { delayMs, growMs, pauseMs, fadeMs } = landingIntro;
+    const grow = { duration: growMs, delay: delayMs, fill: 'both', easing: 'linear' } as const;
+    const fade = { ...grow, duration: fadeMs, delay: delayMs + growMs + pauseMs } as const;
+    const played = [
+      wordmark.animate([{ height: '0px' }, { height: '82px' }], grow),
+      wordmark.animate([{ opacity: 0 }, { opacity: 1 }], fade),
+      buttons.animate([{ opacity: 0 }, { opacity: 1 }], fade),
+    ];
+    // From now, not from the next frame the browser gets round to drawing.
+    const now = performance.now();
+    for (const animation of played) animation.startTime = now;
+    return () => played.forEach((animation) => animation.cancel());
+  }, []);
 
   // Runs once per page: coming back from a pushed page finds it still mounted and revealed.
   useEffect(() => {
@@ -98,7 +122,7 @@ export function LandingPage() {
     <div className={phase} data-intro={revealed ? 'revealed' : grown ? 'grown' : 'start'}>
       <div className={styles.centre}>
         <Swan className={styles.swan} style={{ height: 91 }} />
-        <h1 className={styles.wordmark} data-testid="wordmark">
+        <h1 ref={wordmarkBox} className={styles.wordmark} data-testid="wordmark">
           <img src={wordmark} alt="Orv" />
         </h1>
       </div>
@@ -117,7 +141,7 @@ export function LandingPage() {
         </div>
       )}
 
-      <div className={styles.buttons} data-testid="landing-buttons">
+      <div ref={buttonBlock} className={styles.buttons} data-testid="landing-buttons">
         <ElevatedButton onPressed={onSignUpButtonClicked} css={buttonSize}>
           I&apos;m new to Orv
         </ElevatedButton>
