@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { easeInOut } from '../controls/curves';
 import { Swan } from '../swan/Swan';
 import { OrvTextTheme, type TextStyle } from '../theme/textTheme';
 import { useOrvTheme } from '../theme/ThemeScope';
 import { useAutomaticLeading } from './AppBarButtons';
 import {
   collapseFraction,
-  easeInOut,
   lerpTextStyle,
   sliverCollapsedHeight,
   sliverExpandedHeight,

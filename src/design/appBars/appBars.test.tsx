@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Navigator, NavigatorController, pageRoute } from '../../core/navigation';
+import { easeInOut } from '../controls/curves';
 import { BackButton } from './AppBarButtons';
 import { OrvAppBar } from './OrvAppBar';
 import { OrvSliverAppBar } from './OrvSliverAppBar';
 import { fullscreenDialogRoute } from './routeInfo';
-import { collapseFraction, easeInOut, sliverHeight, titleAlignment } from './sliverMath';
+import { collapseFraction, sliverHeight, titleAlignment } from './sliverMath';
 
 function withNavigator(base: ReactNode) {
   const navigator = new NavigatorController();

@@ -3,26 +3,6 @@ import type { TextStyle } from '../theme/textTheme';
 export const sliverExpandedHeight = 110;
 export const sliverCollapsedHeight = 56;
 
-/** A cubic Bézier easing curve through (0,0) and (1,1), as CSS writes them. */
-export function cubic(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const at = (a: number, b: number, s: number) =>
-    3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 40; i++) {
-      const mid = (lo + hi) / 2;
-      if (at(x1, x2, mid) < t) lo = mid;
-      else hi = mid;
-    }
-    return at(y1, y2, (lo + hi) / 2);
-  };
-}
-
-export const easeInOut = cubic(0.42, 0, 0.58, 1);
-
 /** 1 when the bar is fully expanded, 0 once collapsed. */
 export function collapseFraction(height: number): number {
   const t = (height - sliverCollapsedHeight) / (sliverExpandedHeight - sliverCollapsedHeight);

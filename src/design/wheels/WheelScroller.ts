@@ -1,8 +1,7 @@
-import { cubicCurve } from '../controls/curves';
+import { cubicCurve, easeInOut } from '../controls/curves';
 
 export type Curve = (t: number) => number;
 
-export const easeInOut: Curve = cubicCurve(0.42, 0, 0.58, 1);
 export const easeOutCubic: Curve = cubicCurve(0.215, 0.61, 0.355, 1);
 
 /** How long the wheel waits after the last scroll before it counts as resting (no `scrollend`). */
