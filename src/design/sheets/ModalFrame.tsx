@@ -145,7 +145,8 @@ export function ModalFrame({ timing, life, panelRef, children, name }: ModalFram
   }, [panelRef, nameId]);
 
   const { isTop, close } = life;
-  useEffect(() => {
+  // Listening from the frame the sheet is drawn in: an Escape pressed as soon as it shows counts.
+  useLayoutEffect(() => {
     if (!isTop) return;
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape' && !e.defaultPrevented) {
