@@ -204,6 +204,9 @@ describe('the vaccination form', () => {
     fireEvent.click(inSheet('Done'));
     await waitFor(() => expect(screen.queryByText('Select vaccine(s)')).toBeNull());
   };
+  // The field takes the picked values once the picker has handed them back.
+  const fieldShows = (value: string) =>
+    waitFor(() => expect(within(sheet()).getByLabelText('Vaccine(s)')).toHaveValue(value));
   const pickThree = async () => {
     await openPicker();
     fireEvent.click(row('Polio (IPV)'));
@@ -213,6 +216,7 @@ describe('the vaccination form', () => {
     });
     fireEvent.click(await within(sheet()).findByTestId('add-row'));
     await done();
+    await fieldShows('Polio IPV, MMR measles, mumps, rubella, Yellow fever');
   };
 
   it('asks for a vaccine before sending anything', async () => {
@@ -230,12 +234,6 @@ describe('the vaccination form', () => {
     await openForm();
     fireEvent.click(within(sheet()).getByRole('radio', { name: 'No idea' }));
     await pickThree();
-    // The field takes the picked values once the picker has handed them back.
-    await waitFor(() =>
-      expect(within(sheet()).getByLabelText('Vaccine(s)')).toHaveValue(
-        'Polio IPV, MMR measles, mumps, rubella, Yellow fever',
-      ),
-    );
     fireEvent.click(inSheet('Save'));
     await sheetsClosed();
     expect(sentVaccines()).toEqual([
@@ -268,6 +266,7 @@ describe('the vaccination form', () => {
     await openPicker();
     fireEvent.click(row('Rotavirus'));
     await done();
+    await fieldShows('Rotavirus');
     fireEvent.click(inSheet('Save'));
     fireEvent.click(within(await errorSheet()).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
@@ -284,7 +283,7 @@ describe('the vaccination form', () => {
     await openPicker();
     fireEvent.click(inSheet('Back'));
     await waitFor(() => expect(screen.queryByText('Select vaccine(s)')).toBeNull());
-    await waitFor(() => expect(within(sheet()).getByLabelText('Vaccine(s)')).toHaveValue(''));
+    await fieldShows('');
   });
 });
 
