@@ -80,7 +80,7 @@ test('the landing intro shows "Log in" on its own timeline, however busy the pag
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto('/login');
-  const took = await page.waitForFunction(
+  const revealed = await page.waitForFunction(
     () => {
       const button = [...document.querySelectorAll('button')].find(
         (b) => b.textContent?.trim() === 'Log in',
@@ -94,9 +94,10 @@ test('the landing intro shows "Log in" on its own timeline, however busy the pag
     undefined,
     { polling: 'raf' },
   );
+  const took = await revealed.jsonValue();
   // 500 ms delay, 300 ms growth, 300 ms pause, 350 ms fade.
-  expect(await took.jsonValue()).toBeGreaterThan(1_400);
-  expect(await took.jsonValue()).toBeLessThan(1_900);
+  expect(took).toBeGreaterThan(1_400);
+  expect(took).toBeLessThan(1_900);
 });
 
 test('signing in with the demo account runs the decision in order and lands home', async ({
