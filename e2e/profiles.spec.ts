@@ -18,23 +18,37 @@ async function openProfiles(page: Page) {
 const title = (page: Page) => page.getByRole('heading', { level: 1 });
 const personal = (page: Page) => page.getByRole('tabpanel', { name: 'Personal' });
 
-/** A finger across the carousel, `entries` entries to the left (negative: to the right). */
-async function swipe(page: Page, carousel: Locator, entries: number, { hold = false } = {}) {
+/** A finger on the carousel's centre; `drag` moves it `entries` entries to the left of there. */
+async function touch(page: Page, carousel: Locator) {
   const box = (await carousel.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  const distance = entries * box.width * 0.32;
+  let at = x;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 20; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: x - (distance * i) / 20, y }],
-    });
-    await page.waitForTimeout(16);
-  }
+  return {
+    async drag(entries: number) {
+      const from = at;
+      const to = x - entries * box.width * 0.32;
+      for (let i = 1; i <= 20; i++) {
+        at = from + ((to - from) * i) / 20;
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: at, y }],
+        });
+        await page.waitForTimeout(16);
+      }
+    },
+    lift: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  };
+}
+
+/** A finger across the carousel, `entries` entries to the left (negative: to the right). */
+async function swipe(page: Page, carousel: Locator, entries: number, { hold = false } = {}) {
+  const finger = await touch(page, carousel);
+  await finger.drag(entries);
   if (hold) await page.waitForTimeout(150);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await finger.lift();
 }
 
 test('opens on the main profile; swiping to the next person changes the title and the tabs', async ({
@@ -68,6 +82,47 @@ test('dragging onto "Add" springs back to the pets and opens one chooser', async
   await expect(cards).toHaveCount(3);
   await expect(cards.first()).toHaveAccessibleName('Biscuit');
   await expect(cards.nth(1)).toHaveAccessibleName('Pepper');
+});
+
+test('a drag still held past "Add" after its chooser closed opens no second one', async ({
+  page,
+}) => {
+  await openProfiles(page);
+  const chooser = page.getByText('Add person profile');
+  const finger = await touch(page, page.getByTestId('profiles-carousel'));
+  await finger.drag(4);
+  await expect(chooser).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(chooser).toHaveCount(0);
+  // The same finger goes on past "Add" again, then lifts.
+  await finger.drag(6);
+  await finger.lift();
+  await page.waitForTimeout(500);
+  await expect(chooser).toHaveCount(0);
+  await expect(title(page)).toHaveText('Pets');
+  // A new drag opens it again.
+  await swipe(page, page.getByTestId('profiles-carousel'), 1, { hold: true });
+  await expect(chooser).toHaveCount(1);
+});
+
+test('a wheel turned onto "Add" opens the chooser, and again after a pause', async ({ page }) => {
+  await openProfiles(page);
+  const chooser = page.getByText('Add person profile');
+  const box = (await page.getByTestId('profiles-carousel').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const turn = async (notches: number) => {
+    for (let i = 0; i < notches; i++) {
+      await page.mouse.wheel(60, 0);
+      await page.waitForTimeout(16);
+    }
+  };
+  await turn(12);
+  await expect(chooser).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(chooser).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await turn(4);
+  await expect(chooser).toHaveCount(1);
 });
 
 test('"Edit" on a child in manage profiles opens on that child', async ({ page }) => {

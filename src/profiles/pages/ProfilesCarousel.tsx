@@ -92,6 +92,17 @@ export function ProfilesCarousel({ entries, page, size, onReach, onAdd }: Props)
   const ref = useRef<HTMLDivElement>(null);
   // The page the carousel itself reported last: following it would fight the finger.
   const reported = useRef<number | null>(null);
+  // One chooser per gesture: the rest of a drag that opened it, and its snap, only spring back.
+  const armed = useRef(true);
+  const lastWheel = useRef(0);
+  const arm = () => {
+    armed.current = true;
+  };
+  const armOnWheel = (e: { timeStamp: number }) => {
+    // A wheel's events come in one stream; a pause starts the next gesture.
+    if (e.timeStamp - lastWheel.current > 250) arm();
+    lastWheel.current = e.timeStamp;
+  };
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -114,7 +125,10 @@ export function ProfilesCarousel({ entries, page, size, onReach, onAdd }: Props)
     if (reached.type === 'add') {
       reported.current = reached.page;
       jumpTo(el, reached.page);
-      onAdd();
+      if (armed.current) {
+        armed.current = false;
+        onAdd();
+      }
       return;
     }
     reported.current = at;
@@ -132,6 +146,10 @@ export function ProfilesCarousel({ entries, page, size, onReach, onAdd }: Props)
       className={styles.carousel}
       style={{ height: size }}
       onScroll={onScroll}
+      onTouchStart={arm}
+      onPointerDown={arm}
+      onKeyDown={arm}
+      onWheel={armOnWheel}
       data-testid="profiles-carousel"
     >
       <div className={styles.carouselEnd} />
