@@ -237,6 +237,10 @@ describe('the eyesight', () => {
       within(screen.getByTestId('picker-sheet')).getByRole('button', { name: 'Save' }),
     );
     await waitFor(() => expect(screen.queryByTestId('picker-sheet')).toBeNull());
+    // The line drops its highlight in the render that hands the value to the form.
+    const caption = (line: RegExp) =>
+      inSheet(line).querySelector<HTMLElement>('[data-part="caption"]')!.style.color;
+    await waitFor(() => expect(caption(/Right eye/)).toBe(caption(/Left eye/)));
     done();
     expect(within(sheet()).getByRole('progressbar')).toBeInTheDocument();
     fireEvent.keyDown(window, { key: 'Escape' });
