@@ -95,6 +95,7 @@ export function ProfilesCarousel({ entries, page, size, onReach, onAdd }: Props)
   // One chooser per gesture: the rest of a drag that opened it, and its snap, only spring back.
   const armed = useRef(true);
   const lastWheel = useRef(0);
+  // A finger's touch comes as a pointer press too.
   const arm = () => {
     armed.current = true;
   };
@@ -146,7 +147,6 @@ export function ProfilesCarousel({ entries, page, size, onReach, onAdd }: Props)
       className={styles.carousel}
       style={{ height: size }}
       onScroll={onScroll}
-      onTouchStart={arm}
       onPointerDown={arm}
       onKeyDown={arm}
       onWheel={armOnWheel}
