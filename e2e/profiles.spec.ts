@@ -1,6 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { BACKEND, DEMO, expectConsoleErrors, signIn, fromControlCentre } from './support';
+import {
+  BACKEND,
+  DEMO,
+  expectConsoleErrors,
+  fingerDown,
+  signIn,
+  fromControlCentre,
+} from './support';
 
 const shots = 'e2e/screenshots';
 
@@ -21,25 +28,13 @@ const personal = (page: Page) => page.getByRole('tabpanel', { name: 'Personal' }
 /** A finger on the carousel's centre; `drag` moves it `entries` entries to the left of there. */
 async function touch(page: Page, carousel: Locator) {
   const box = (await carousel.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  let at = x;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  const down = await fingerDown(page, x, y);
   return {
-    async drag(entries: number) {
-      const from = at;
-      const to = x - entries * box.width * 0.32;
-      for (let i = 1; i <= 20; i++) {
-        at = from + ((to - from) * i) / 20;
-        await cdp.send('Input.dispatchTouchEvent', {
-          type: 'touchMove',
-          touchPoints: [{ x: at, y }],
-        });
-        await page.waitForTimeout(16);
-      }
-    },
-    lift: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+    drag: (entries: number) =>
+      down.moveTo(x - entries * box.width * 0.32, y, { steps: 20, pauseMs: 16 }),
+    lift: down.lift,
   };
 }
 

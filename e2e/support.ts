@@ -62,22 +62,39 @@ export async function boxSize(page: Page, box: string): Promise<number> {
   return (await boxText(page, box)).length;
 }
 
-/** A one-finger drag through the browser's own touch input, so the page scrolls as under a finger. */
-export async function touchDrag(page: Page, x: number, fromY: number, toY: number) {
+/** A finger put down at (x, y) through the browser's own touch input, so the page scrolls as under it. */
+export async function fingerDown(page: Page, x: number, y: number) {
   const cdp = await page.context().newCDPSession(page);
-  const steps = Math.max(8, Math.ceil(Math.abs(toY - fromY) / 12));
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x, y: fromY }],
-  });
-  for (let i = 1; i <= steps; i++) {
-    const y = fromY + ((toY - fromY) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
+  let at = { x, y };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  return {
+    /** Moves it to (toX, toY) in `steps` even steps, `pauseMs` apart. */
+    async moveTo(
+      toX: number,
+      toY: number,
+      { steps, pauseMs = 0 }: { steps: number; pauseMs?: number },
+    ) {
+      const from = at;
+      for (let i = 1; i <= steps; i++) {
+        at = { x: from.x + ((toX - from.x) * i) / steps, y: from.y + ((toY - from.y) * i) / steps };
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+        if (pauseMs > 0) await page.waitForTimeout(pauseMs);
+      }
+    },
+    async lift() {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}
+
+/** A one-finger drag from (x, fromY) to (x, toY). */
+export async function touchDrag(page: Page, x: number, fromY: number, toY: number) {
+  const drag = await fingerDown(page, x, fromY);
+  await drag.moveTo(x, toY, { steps: Math.max(8, Math.ceil(Math.abs(toY - fromY) / 12)) });
   // Resting before lifting the finger leaves no fling.
   await page.waitForTimeout(150);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await drag.lift();
 }
 
 export type ControlCentreEntry =

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { fingerDown } from './support';
 
 const shots = 'e2e/screenshots';
 const grey = 'rgb(153, 153, 153)';
@@ -21,22 +22,12 @@ const centre = (wheel: Locator) => wheel.getByRole('option', { selected: true })
 async function dragUp(page: Page, wheel: Locator, rows: number) {
   await wheel.scrollIntoViewIfNeeded();
   const box = (await wheel.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  const distance = rows * 32;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 24; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y - (distance * i) / 24 }],
-    });
-    await page.waitForTimeout(16);
-  }
+  const drag = await fingerDown(page, x, y);
+  await drag.moveTo(x, y - rows * 32, { steps: 24, pauseMs: 16 });
   await page.waitForTimeout(150);
-  return {
-    release: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
-  };
+  return { release: drag.lift };
 }
 
 test.describe('wheel pickers', () => {
