@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator, useRouteContext } from '../../core/navigation';
 import { useContainer, useWatch } from '../../core/state';
+import { BackButton } from '../../design/appBars';
 import { CircularProgressIndicator } from '../../design/buttons';
-import { OrvIcon } from '../../design/icons';
 import { OrvTextTheme } from '../../design/theme';
 import { getPetsNotifierProvider } from '../../pets/providers/getPetsNotifierProvider';
 import { showPetsViewProvider } from '../../pets/providers/showPetsViewProvider';
@@ -159,9 +159,7 @@ export function ProfilesLandingPage() {
           )}
         </div>
         <div className={styles.toolbar}>
-          <button type="button" className={styles.backButton} aria-label="Back" onClick={back}>
-            <OrvIcon asset="assets/icons/ui/1.6px/chevron-left.svg" />
-          </button>
+          <BackButton onPressed={back} />
         </div>
         {inPets ? (
           <div style={{ height: bottom }} />

@@ -2,6 +2,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import type { ArgbColor } from '../../app/utils/ColorConverter';
 import { useNavigator, type NavigatorController } from '../../core/navigation';
 import { useContainer, useWatch, type ProviderContainer } from '../../core/state';
+import { BackButton } from '../../design/appBars';
 import { CircularProgressIndicator } from '../../design/buttons';
 import { ProfileAvatar, profileColorCss } from '../../design/cards';
 import { OrvDateField } from '../../design/dateField';
@@ -257,14 +258,7 @@ function EditPersonalDetails({ profileId, sheet }: Props) {
   return (
     <div className={styles.sheet}>
       <div className={styles.header}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="Back"
-          onClick={() => sheet.close()}
-        >
-          <OrvIcon asset={`${ICONS}/chevron-left.svg`} />
-        </button>
+        <BackButton onPressed={() => sheet.close()} />
         <h2 className={styles.title}>Edit profile</h2>
         <div className={styles.action}>
           {saving ? (

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { OrvIcon } from '../../design/icons';
+import { BackButton } from '../../design/appBars';
 import { useOrvTextTheme } from '../../design/theme/ThemeScope';
 import styles from './selection.module.css';
 
@@ -22,9 +22,7 @@ export function TagSelectionAppBar({
     <div className={styles.appBar}>
       <div className={styles.appBarSide}>
         {showBackButton && (
-          <button type="button" className={styles.iconButton} aria-label="Back" onClick={onBack}>
-            <OrvIcon asset="assets/icons/ui/1.6px/chevron-left.svg" />
-          </button>
+          <BackButton onPressed={onBack} />
         )}
       </div>
       <h2 className={styles.appBarTitle} style={text.label1SemiBold}>

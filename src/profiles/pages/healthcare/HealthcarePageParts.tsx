@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { ReactNode } from 'react';
 import appointPicture from '../../../assets/images/profiles/appoint.svg';
+import { BackButton } from '../../../design/appBars';
 import { TertiaryButton } from '../../../design/buttons';
 import { OrvIcon } from '../../../design/icons';
 import { OrvColors, OrvTextTheme } from '../../../design/theme';
@@ -53,9 +54,7 @@ export function HealthcarePageBar({
 }) {
   return (
     <header className={styles.pageBar}>
-      <button type="button" className={styles.iconButton} aria-label="Back" onClick={onBack}>
-        <OrvIcon asset="assets/icons/ui/1.6px/chevron-left.svg" />
-      </button>
+      <BackButton onPressed={onBack} />
       <h1 className={styles.pageTitle} style={OrvTextTheme.label1SemiBold}>
         {title}
       </h1>

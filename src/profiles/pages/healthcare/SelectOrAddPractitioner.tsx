@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useNavigator } from '../../../core/navigation';
 import { useRead, useWatch } from '../../../core/state';
-import { OrvIcon } from '../../../design/icons';
+import { BackButton } from '../../../design/appBars';
 import { SearchField } from '../../../design/inputs';
 import { showSlidingUpFormDialogWithoutAppBar, type SheetHandle } from '../../../design/sheets';
 import { OrvColors, OrvTextTheme } from '../../../design/theme';
@@ -38,14 +38,7 @@ export function SelectOrAddPractitioner({ sheet }: { sheet: SheetHandle<Doctor> 
   return (
     <div className={styles.picker}>
       <div className={styles.header}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="Back"
-          onClick={() => sheet.close()}
-        >
-          <OrvIcon asset="assets/icons/ui/1.6px/chevron-left.svg" />
-        </button>
+        <BackButton onPressed={() => sheet.close()} />
         <h2 className={styles.formTitle} style={theme.textTheme.displaySmall}>
           Select practitioner
         </h2>

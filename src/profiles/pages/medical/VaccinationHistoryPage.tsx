@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { useNavigator, useRouteContext } from '../../../core/navigation';
+import { useNavigator } from '../../../core/navigation';
 import { useContainer, useWatch } from '../../../core/state';
+import { BackButton } from '../../../design/appBars';
 import { CircularProgressIndicator } from '../../../design/buttons';
 import { SectionText } from '../../../design/cards/SectionText';
 import { OrvIcon } from '../../../design/icons';
@@ -97,7 +98,6 @@ function OrderSwitch({ order, onFlip }: { order: Order; onFlip: () => void }) {
 export function VaccinationHistoryPage() {
   const navigator = useNavigator();
   const container = useContainer();
-  const route = useRouteContext();
   const profile = useWatch(selectedProfileProvider);
   const [order, setOrder] = useState<Order>('date');
   const [removing, setRemoving] = useState(false);
@@ -167,14 +167,7 @@ export function VaccinationHistoryPage() {
   return (
     <div className={styles.page}>
       <header className={styles.topBar}>
-        <button
-          type="button"
-          className={medical.iconButton}
-          aria-label="Back"
-          onClick={() => route.pop()}
-        >
-          <OrvIcon asset="assets/icons/ui/1.6px/chevron-left.svg" />
-        </button>
+        <BackButton />
         <h1 className={medical.formTitle} style={OrvTextTheme.label1SemiBold}>
           Vaccination history
         </h1>
