@@ -3,7 +3,7 @@ import { useGoTo } from '../../app/router/useGoTo';
 import { description } from '../../core/failures';
 import { useRouteContext } from '../../core/navigation';
 import { useContainer, useRead, useWatch } from '../../core/state';
-import { OrvAppBar } from '../../design/appBars';
+import { BackButton, OrvAppBar } from '../../design/appBars';
 import { CircularProgressIndicator, ElevatedButton } from '../../design/buttons';
 import { OrvIcon } from '../../design/icons';
 import { OrvFlushbar } from '../../design/toast';
@@ -58,19 +58,7 @@ export function DeleteAccountPage() {
 
   return (
     <div className={styles.page}>
-      <OrvAppBar
-        title=""
-        leading={
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label="Back"
-            onClick={() => route.pop()}
-          >
-            <OrvIcon asset="assets/icons/ui/1.6px/chevron-left.svg" />
-          </button>
-        }
-      />
+      <OrvAppBar title="" leading={<BackButton />} />
       <form
         className={styles.body}
         noValidate

@@ -20,11 +20,7 @@ export function TagSelectionAppBar({
   const text = useOrvTextTheme();
   return (
     <div className={styles.appBar}>
-      <div className={styles.appBarSide}>
-        {showBackButton && (
-          <BackButton onPressed={onBack} />
-        )}
-      </div>
+      <div className={styles.appBarSide}>{showBackButton && <BackButton onPressed={onBack} />}</div>
       <h2 className={styles.appBarTitle} style={text.label1SemiBold}>
         {title}
       </h2>
