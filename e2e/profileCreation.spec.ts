@@ -100,6 +100,11 @@ test('a new account creates its holder, a wife and a pet, then goes home', async
   await expect(next(page)).toBeDisabled();
   await page.getByRole('button', { name: 'Skip for now' }).click();
   await expect(heading(page, 'Pick a colour for your profile.')).toBeVisible();
+  // The save is held up so that its waiting page stays long enough to be seen.
+  const held = await page.request.post(`${BACKEND}/__test/script`, {
+    data: { method: 'POST', path: '/data/*/api/user-form', delay: 800 },
+  });
+  expect(held.ok()).toBe(true);
   await next(page).click();
   await expect(page.getByTestId('request-waiting')).toBeVisible();
 
