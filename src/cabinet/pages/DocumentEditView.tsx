@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { showErrorPage } from '../../app/pages';
 import { Actions, SaveAction } from '../../app/shortcuts';
@@ -115,8 +115,9 @@ export function DocumentEditView({
 
   const model = loaded.type === 'data' ? loaded.model : null;
 
-  // After the views have written their starting values (a select's default among them).
-  useEffect(() => {
+  // In the form's first commit, after the views have written their starting values (a select's
+  // default among them): a Close tapped on the first frame compares against them.
+  useLayoutEffect(() => {
     if (model) snapshot.state = model.form.value;
   }, [model, snapshot]);
 

@@ -84,7 +84,7 @@ describe('DocumentView', () => {
 });
 
 describe('DocumentEditView', () => {
-  // Leaving compares against the starting values, which the page notes just after the form shows.
+  // Leaving compares against the starting values, which the page notes as the form first shows.
   const startingValuesNoted = () => waitFor(() => expect(read(fullModelProvider)).not.toEqual({}));
 
   it('closes an unchanged new item without asking, and asks once it changed', async () => {
@@ -99,6 +99,29 @@ describe('DocumentEditView', () => {
     expect(
       await screen.findByText('Are you sure you want to discard this item?'),
     ).toBeInTheDocument();
+  });
+
+  it('closes an untouched new item without asking, however soon Close is tapped', async () => {
+    // Outside act, as in a browser, effects that wait for a later task have not run yet when the
+    // form's first frame is in the page.
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    onTestFinished(() => {
+      env.IS_REACT_ACT_ENVIRONMENT = true;
+    });
+    const tapped = new Promise<void>((resolve) => {
+      const watch = new MutationObserver(() => {
+        if (!screen.queryByLabelText('Passport number')) return;
+        watch.disconnect();
+        fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+        resolve();
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+    });
+    void openNewDocumentView(session.navigator, '8', { folderId: '4' });
+    await tapped;
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'New item' })).toBeNull());
+    expect(screen.queryByText('Are you sure you want to discard this item?')).toBeNull();
   });
 
   it('leaving an unchanged stored document resets both toggles', async () => {
