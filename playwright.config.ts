@@ -20,6 +20,9 @@ const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist';
 const DEVELOPMENT_PIN_PATTERN = '47\\d{3}';
 export const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
 process.env.BACKEND_URL = BACKEND_URL;
+// Fixtures carry UTC instants and the tests read them as local times. The runner, the stand-in
+// (which seeds days relative to today) and the browser share this one zone on every machine.
+process.env.TZ = 'UTC';
 
 export default defineConfig({
   testDir: './e2e',
@@ -36,6 +39,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
+    timezoneId: 'UTC',
     // The demo account takes notifications; without the browser's permission home asks again.
     permissions: ['notifications'],
     trace: 'retain-on-failure',
