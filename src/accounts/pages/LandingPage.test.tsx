@@ -80,7 +80,8 @@ describe('LandingPage', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'Log in' }));
 
-    expect(screen.getByLabelText('Email address')).toHaveValue(DEMO_ACCOUNT.email);
+    // The sign-in page loads on the first tap.
+    expect(await screen.findByLabelText('Email address')).toHaveValue(DEMO_ACCOUNT.email);
   });
 
   it.each([
@@ -104,7 +105,7 @@ describe('LandingPage', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Invalid code.');
 
     await userEvent.click(screen.getByRole('button', { name: 'Log in' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Back' }));
 
     expect(screen.queryByRole('alert')).toBeNull();
     expect(session.container.read(landingPageNoticeProvider)).toBeNull();
