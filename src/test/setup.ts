@@ -1,11 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { cleanup } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { format } from 'node:util';
 import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { requestErrorView } from '../app/overlay/RequestListener';
 import { uploadOverlay } from '../app/router/UploadOverlay';
 import { loadIcons } from '../design/icons';
+import { dismissAllFlushbars, dismissAllOrvNotifications } from '../design/toast';
 
 // A passing test prints nothing. The app's developer log and the stand-in's mail go to
 // console.log/info/debug: held per test, shown only when the test fails. A warning or an error
@@ -37,6 +38,11 @@ beforeAll(() => Promise.all([loadIcons(), requestErrorView.load(), uploadOverlay
 
 afterEach(() => {
   cleanup();
+  // Toasts live in roots of their own and outlive the page that showed them: none reaches the next test.
+  act(() => {
+    dismissAllFlushbars();
+    dismissAllOrvNotifications();
+  });
   const written = complaints;
   complaints = [];
   if (written.length > 0)

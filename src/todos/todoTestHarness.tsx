@@ -12,7 +12,6 @@ import { authNotifierProvider } from '../app/providers/authNotifierProvider';
 import { captureLogs } from '../core/logging';
 import { Navigator } from '../core/navigation';
 import { ProviderScope } from '../core/state';
-import { dismissAllFlushbars, dismissAllOrvNotifications } from '../design/toast';
 
 export type TodoSession = PageSession & {
   /** The developer log of the test, kept off the console. */
@@ -54,10 +53,6 @@ export async function todoSession(
   const { token, apiUrl } = signedIn();
   await session.container.read(authNotifierProvider.notifier).changeAuthState(token);
   await session.container.read(apiUrlNotifierProvider.notifier).changeApiUrlState(apiUrl);
-  onTestFinished(() => {
-    dismissAllFlushbars();
-    dismissAllOrvNotifications();
-  });
   return {
     ...session,
     logs: logs.lines,

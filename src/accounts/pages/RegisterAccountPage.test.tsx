@@ -7,7 +7,6 @@ import { activateAccountNotifierProvider } from '../../app/providers/activateAcc
 import { checkCodeNotifierProvider } from '../../app/providers/checkCodeNotifierProvider';
 import { registerNotifierProvider } from '../../app/providers/registerNotifierProvider';
 import { pageRoute } from '../../core/navigation';
-import { dismissAllFlushbars } from '../../design/toast';
 import { ActivateAccountState } from '../controllers/ActivateAccountState';
 import { CheckCodeState } from '../controllers/CheckCodeState';
 import { RegisterState } from '../controllers/RegisterState';
@@ -100,9 +99,6 @@ describe('RegisterAccountPage', () => {
       );
     });
   });
-
-  // Toasts outlive the page that showed them.
-  afterEach(() => act(() => dismissAllFlushbars()));
 
   const next = () => screen.getByRole('button', { name: 'Next' });
 

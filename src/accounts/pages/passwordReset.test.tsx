@@ -11,7 +11,6 @@ import { resetPasswordNotifierProvider } from '../../app/providers/resetPassword
 import { sendRemindPasswordEmailNotifierProvider } from '../../app/providers/sendRemindPasswordEmailNotifierProvider';
 import { pageRoute } from '../../core/navigation';
 import { EmailAddress } from '../../core/valueObjects';
-import { dismissAllFlushbars } from '../../design/toast';
 import { inputText } from '../widgets';
 import { ForgotPasswordPage } from './ForgotPasswordPage';
 import { pageSession, renderPage, type PageSession } from './pageTestHarness';
@@ -37,7 +36,6 @@ let session: PageSession;
 beforeEach(async () => {
   session = await pageSession(server);
 });
-afterEach(() => act(() => dismissAllFlushbars()));
 
 async function latestCode(): Promise<string> {
   const mails = (await axios.get<{ code?: string }[]>(`${TEST_ORIGIN}/__test/outbox`)).data;

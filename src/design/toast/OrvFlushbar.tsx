@@ -70,7 +70,7 @@ class ToastStore {
     entry.done();
   }
 
-  /** Removes every toast at once (tests, sign-out). */
+  /** Removes every toast at once (tests). */
   clear() {
     const all = this.shown;
     this.set([]);

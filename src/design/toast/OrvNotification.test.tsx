@@ -1,11 +1,8 @@
 import { act, screen } from '@testing-library/react';
-import { dismissAllOrvNotifications, showOrvNotification } from './OrvNotification';
+import { showOrvNotification } from './OrvNotification';
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  act(() => dismissAllOrvNotifications());
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('OrvNotification', () => {
   it('shows its message on top and is gone two seconds later', async () => {

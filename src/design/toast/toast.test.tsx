@@ -1,11 +1,8 @@
 import { act, screen } from '@testing-library/react';
-import { OrvFlushbar, dismissAllFlushbars } from './OrvFlushbar';
+import { OrvFlushbar } from './OrvFlushbar';
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  act(() => dismissAllFlushbars());
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 

@@ -3,7 +3,7 @@
  * profiles and the feed loaded, and a root navigator without browser history. Never imported
  * by the app.
  */
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { onTestFinished, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { signedIn, type setupDevBackend } from '../../../dev-backend/testServer';
@@ -13,7 +13,7 @@ import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
 import { captureLogs } from '../../core/logging';
 import { Navigator } from '../../core/navigation';
 import { ProviderScope, type Override } from '../../core/state';
-import { dismissAllFlushbars, dismissAllOrvNotifications, OrvFlushbar } from '../../design/toast';
+import { OrvFlushbar } from '../../design/toast';
 import { profilesStateNotifierProvider } from '../../profiles/providers/profilesStateNotifierProvider';
 import { getNotificationsProvider } from '../providers/getNotificationsProvider';
 
@@ -45,12 +45,6 @@ export async function feedSession(
   await session.container.read(apiUrlNotifierProvider.notifier).changeApiUrlState(apiUrl);
   await session.container.read(profilesStateNotifierProvider.notifier).initProfiles();
   await session.container.read(getNotificationsProvider.notifier).getNotifications();
-  onTestFinished(() =>
-    act(() => {
-      dismissAllFlushbars();
-      dismissAllOrvNotifications();
-    }),
-  );
   const data = (method: string, path: string) =>
     session.seen.filter(
       (r) => r.method === method && r.path.replace(/^\/data\/[^/]+\/api/, '') === path,
