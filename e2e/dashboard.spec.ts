@@ -196,12 +196,15 @@ test.describe('notifications on entry', () => {
       const prompt = page.getByRole('dialog', { name: 'Never miss a beat' });
       await expect(prompt).toBeVisible();
       expect(await externalId(page)).toBeNull();
-      const sent = page.waitForRequest(
-        (r) => r.method() === 'PATCH' && r.url().endsWith('/user/notifications-accepted'),
+      // The prompt closes at once; the reload waits for the answer, as it would cancel the request.
+      const answered = page.waitForResponse(
+        (r) => r.request().method() === 'PATCH' && r.url().endsWith('/user/notifications-accepted'),
       );
       await prompt.getByRole('button', { name: 'Later' }).click();
-      expect((await sent).postDataJSON()).toEqual({ notifications_accepted: false });
       await expect(prompt).toHaveCount(0);
+      const sent = await answered;
+      expect(sent.request().postDataJSON()).toEqual({ notifications_accepted: false });
+      expect(sent.ok()).toBe(true);
 
       await page.reload();
       await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible();

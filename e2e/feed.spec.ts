@@ -175,8 +175,13 @@ test("recording Dana's visit: the form prefilled, no next appointment, the item 
   await expect(form.getByRole('heading', { name: 'Healthcare visit' })).toBeVisible();
   await expect(form.getByRole('button', { name: 'Practitioner' })).toContainText('Dr Priya Shah');
   await form.getByRole('button', { name: 'Save' }).click();
+  // The tile leaves at once; the reload waits for the answer, as it would cancel the request.
+  const dismissed = page.waitForResponse(
+    (r) => r.request().method() === 'DELETE' && r.url().endsWith('/from-orv'),
+  );
   await page.getByRole('button', { name: 'No, thanks!' }).click();
   await expect(tile(page, DANA)).toHaveCount(0);
+  expect((await dismissed).ok()).toBe(true);
   await reopenFeed(page);
   await expect(tile(page, DANA)).toHaveCount(0);
 });

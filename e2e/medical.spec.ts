@@ -78,8 +78,13 @@ test('a typed allergy is created, shown sorted, and still there and offered afte
   await picker.getByText('Dust mites').click();
   await picker.getByRole('searchbox').fill('Pollen');
   await picker.getByText('Add "Pollen"').click();
+  // The new value is created first, then the sorted list is stored: the new start waits for it.
+  const sorted = page.waitForResponse(
+    (r) => r.request().method() === 'PUT' && r.url().endsWith('/medical_details'),
+  );
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(chips(page, 'Allergies')).toHaveText(['Dust mites', 'Peanuts', 'Pollen']);
+  expect((await sorted).ok()).toBe(true);
 
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
@@ -111,9 +116,14 @@ test('blood types fill a grid with the last at full width; a refused one goes ba
   await expect(choices.last()).toHaveText("I don't know");
   await page.screenshot({ path: `${shots}/medical-blood-types.png` });
 
+  // The card shows the choice at once; the refusal scripted below is for the next save.
+  const saved = page.waitForResponse(
+    (r) => r.request().method() === 'PUT' && r.url().endsWith('/medical_details'),
+  );
   await sheet(page).getByRole('button', { name: 'A+', exact: true }).click();
   await expect(card(page, 'Blood type')).toContainText('A+');
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect((await saved).ok()).toBe(true);
   await card(page, 'Blood type').click();
   const chosen = sheet(page).getByRole('button', { name: 'A+', exact: true });
   await expect(chosen).toHaveAttribute('aria-pressed', 'true');

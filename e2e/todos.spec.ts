@@ -41,9 +41,14 @@ test('a ticked row slides into "Completed", stays there after a reload, and come
   const completed = list(page, 'Completed');
   await expect(rowOf(thisWeek, 'Pay the water bill')).toBeVisible();
 
+  // The row moves at once; the reload waits for the answer, as it would cancel the request.
+  const ticked = page.waitForResponse(
+    (r) => r.request().method() === 'PATCH' && r.url().endsWith('/completed'),
+  );
   await rowOf(thisWeek, 'Pay the water bill').getByRole('checkbox').click();
   await expect(rowOf(completed, 'Pay the water bill')).toHaveCount(1);
   await expect(rowOf(thisWeek, 'Pay the water bill')).toHaveCount(0);
+  expect((await ticked).ok()).toBe(true);
 
   await page.reload();
   await fromControlCentre(page, 'To Do');
