@@ -4,9 +4,9 @@ import { log } from '../core/logging';
 import { crashReporterProvider } from '../core/platform';
 import { useContainer, useRead } from '../core/state';
 import { ElevatedButton } from '../design/buttons';
-import { Swan } from '../design/swan';
 import { InitializeHandler } from './InitializeHandler';
 import { ErrorPage } from './pages/ErrorPage';
+import { Splash } from './Splash';
 import { goTo } from './router/goTo';
 import { rootNavigatorProvider } from './router/rootNavigatorProvider';
 import { RouteNames } from './router/routeNames';
@@ -123,11 +123,5 @@ export function TopAppFrame() {
       </div>
     );
   }
-  return (
-    <div className={styles.page} data-testid="top-app-frame">
-      <div className={styles.centred}>
-        <Swan style={{ height: 91 }} label="Orv" />
-      </div>
-    </div>
-  );
+  return <Splash />;
 }

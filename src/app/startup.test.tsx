@@ -68,6 +68,7 @@ describe('start-up without a stored session', () => {
     const fakes = await freshDevice();
     const app = startApp(server, fakes);
     expect(screen.getByTestId('splash')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 1, name: 'Orv' })).toBeInTheDocument();
     await landsOn(app, '/login');
     expect(await screen.findByRole('button', { name: 'Log in' })).toBeInTheDocument();
     expect(app.seen).toEqual([]);
@@ -144,7 +145,8 @@ describe('start-up with a stored session', () => {
         expect.arrayContaining(['/user-pet', '/user', '/feature', '/form-category', '/user-form']),
       ),
     );
-    // Everything after the pets waits for them.
+    // Everything after the pets waits for them, under the swan as the page's heading.
+    expect(screen.getByRole('heading', { level: 1, name: 'Orv' })).toBeInTheDocument();
     expect(app.logs).toContain('[TopAppFrame] initPets');
     expect(app.logs).not.toContain('[GetUserNotifier] getUser');
     expect(app.container.read(getFoldersNotifierProvider).allFolderList).toEqual([]);
