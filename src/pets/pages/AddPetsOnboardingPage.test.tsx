@@ -212,6 +212,7 @@ describe('AddPetsOnboardingPage', () => {
     await user.click(screen.getByRole('button', { name: 'Skip' }));
     await user.click(screen.getByRole('button', { name: 'Skip for now' }));
     expect(screen.getByRole('status', { name: 'Loading' })).toBeVisible();
+    expect(screen.getByRole('heading', { level: 1, name: 'New pet' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(next()).toBeNull();
 

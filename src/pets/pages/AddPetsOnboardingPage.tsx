@@ -204,6 +204,8 @@ export function AddPetsOnboardingPage({ onSave, savingRef }: AddPetsOnboardingPa
         )}
         {tab === WAITING_TAB && (
           <>
+            {/* Each step carries its own heading; the wait keeps the page one. */}
+            <h1 className={styles.offscreen}>New pet</h1>
             <LoadingPage />
             <div style={{ height: 120, flexShrink: 0 }} />
           </>
