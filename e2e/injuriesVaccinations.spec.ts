@@ -153,12 +153,17 @@ test('recording: a vaccine is needed; two picked and one created under a year gi
   await expect(form.getByRole('textbox', { name: 'Vaccine(s)' })).toHaveValue(
     'Polio IPV, Rotavirus, Yellow fever',
   );
+  // After the save the form's offered values are fetched again; the reload waits for them.
+  const offered = page.waitForResponse((r) =>
+    r.url().includes('/user-form-lookup-value/map/form-field?form_id='),
+  );
   await form.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   await openHistory(page);
   for (const name of ['Polio (IPV)', 'Rotavirus', 'Yellow fever'])
     await expect(historyRows(page).filter({ hasText: name })).toHaveText(`2019${name}`);
+  expect((await offered).ok()).toBe(true);
 
   await page.reload();
   await openMax(page, { reloaded: true });
