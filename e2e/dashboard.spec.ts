@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { vaccinationReminderJson } from '../src/feed/testing/feedItemJson';
-import { BACKEND, DEMO, signIn, touchDrag } from './support';
+import { answerTo, BACKEND, DEMO, signIn, touchDrag } from './support';
 
 // The seed's to-dos are dated around this day.
 const DAY = '2026-12-21';
@@ -196,10 +196,7 @@ test.describe('notifications on entry', () => {
       const prompt = page.getByRole('dialog', { name: 'Never miss a beat' });
       await expect(prompt).toBeVisible();
       expect(await externalId(page)).toBeNull();
-      // The prompt closes at once; the reload waits for the answer, as it would cancel the request.
-      const answered = page.waitForResponse(
-        (r) => r.request().method() === 'PATCH' && r.url().endsWith('/user/notifications-accepted'),
-      );
+      const answered = answerTo(page, 'PATCH', '/user/notifications-accepted');
       await prompt.getByRole('button', { name: 'Later' }).click();
       await expect(prompt).toHaveCount(0);
       const sent = await answered;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { BACKEND, DEMO, expectConsoleErrors, fromControlCentre, signIn } from './support';
+import { answerTo, BACKEND, DEMO, expectConsoleErrors, fromControlCentre, signIn } from './support';
 
 // The seed's feed items were made in the days before this one.
 const TODAY = new Date('2026-12-21T10:00:00');
@@ -175,10 +175,7 @@ test("recording Dana's visit: the form prefilled, no next appointment, the item 
   await expect(form.getByRole('heading', { name: 'Healthcare visit' })).toBeVisible();
   await expect(form.getByRole('button', { name: 'Practitioner' })).toContainText('Dr Priya Shah');
   await form.getByRole('button', { name: 'Save' }).click();
-  // The tile leaves at once; the reload waits for the answer, as it would cancel the request.
-  const dismissed = page.waitForResponse(
-    (r) => r.request().method() === 'DELETE' && r.url().endsWith('/from-orv'),
-  );
+  const dismissed = answerTo(page, 'DELETE', '/from-orv');
   await page.getByRole('button', { name: 'No, thanks!' }).click();
   await expect(tile(page, DANA)).toHaveCount(0);
   expect((await dismissed).ok()).toBe(true);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { BACKEND, DEMO, expectConsoleErrors, openMaxMedicalTab, signIn } from './support';
+import { answerTo, BACKEND, DEMO, expectConsoleErrors, openMaxMedicalTab, signIn } from './support';
 
 test.beforeEach(async ({ page, request }) => {
   expect((await request.post(`${BACKEND}/__test/reset`)).ok()).toBe(true);
@@ -154,9 +154,7 @@ test('recording: a vaccine is needed; two picked and one created under a year gi
     'Polio IPV, Rotavirus, Yellow fever',
   );
   // After the save the form's offered values are fetched again; the reload waits for them.
-  const offered = page.waitForResponse((r) =>
-    r.url().includes('/user-form-lookup-value/map/form-field?form_id='),
-  );
+  const offered = answerTo(page, 'GET', '/user-form-lookup-value/map/form-field?form_id=');
   await form.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 

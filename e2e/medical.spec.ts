@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import {
+  answerTo,
   BACKEND,
   DEMO,
   expectConsoleErrors,
@@ -79,9 +80,7 @@ test('a typed allergy is created, shown sorted, and still there and offered afte
   await picker.getByRole('searchbox').fill('Pollen');
   await picker.getByText('Add "Pollen"').click();
   // The new value is created first, then the sorted list is stored: the new start waits for it.
-  const sorted = page.waitForResponse(
-    (r) => r.request().method() === 'PUT' && r.url().endsWith('/medical_details'),
-  );
+  const sorted = answerTo(page, 'PUT', '/medical_details');
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(chips(page, 'Allergies')).toHaveText(['Dust mites', 'Peanuts', 'Pollen']);
   expect((await sorted).ok()).toBe(true);
@@ -117,9 +116,7 @@ test('blood types fill a grid with the last at full width; a refused one goes ba
   await page.screenshot({ path: `${shots}/medical-blood-types.png` });
 
   // The card shows the choice at once; the refusal scripted below is for the next save.
-  const saved = page.waitForResponse(
-    (r) => r.request().method() === 'PUT' && r.url().endsWith('/medical_details'),
-  );
+  const saved = answerTo(page, 'PUT', '/medical_details');
   await sheet(page).getByRole('button', { name: 'A+', exact: true }).click();
   await expect(card(page, 'Blood type')).toContainText('A+');
   await expect(page.getByRole('dialog')).toHaveCount(0);

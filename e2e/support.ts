@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type Response } from '@playwright/test';
 
 /** The stand-in the e2e build talks to (a developer may run it on another port). */
 export const BACKEND = process.env.BACKEND_URL ?? 'http://127.0.0.1:8787';
@@ -117,4 +117,13 @@ export async function openMaxMedicalTab(page: Page) {
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Max');
   await page.getByRole('tab', { name: 'Medical' }).click();
   await expect(page.getByRole('tabpanel', { name: 'Medical' })).toBeVisible();
+}
+
+/**
+ * The answer to the next `method` request whose address contains `address`. Start waiting before
+ * the tap that sends it. The page shows a change at once and writes it after, and a reload
+ * cancels a write still on its way.
+ */
+export function answerTo(page: Page, method: string, address: string): Promise<Response> {
+  return page.waitForResponse((r) => r.request().method() === method && r.url().includes(address));
 }

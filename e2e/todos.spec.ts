@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { BACKEND, DEMO, expectConsoleErrors, signIn, fromControlCentre } from './support';
+import { answerTo, BACKEND, DEMO, expectConsoleErrors, signIn, fromControlCentre } from './support';
 
 // The seed's to-dos are dated around this day.
 const TODAY = new Date('2026-12-21T10:00:00');
@@ -41,10 +41,7 @@ test('a ticked row slides into "Completed", stays there after a reload, and come
   const completed = list(page, 'Completed');
   await expect(rowOf(thisWeek, 'Pay the water bill')).toBeVisible();
 
-  // The row moves at once; the reload waits for the answer, as it would cancel the request.
-  const ticked = page.waitForResponse(
-    (r) => r.request().method() === 'PATCH' && r.url().endsWith('/completed'),
-  );
+  const ticked = answerTo(page, 'PATCH', '/completed');
   await rowOf(thisWeek, 'Pay the water bill').getByRole('checkbox').click();
   await expect(rowOf(completed, 'Pay the water bill')).toHaveCount(1);
   await expect(rowOf(thisWeek, 'Pay the water bill')).toHaveCount(0);
