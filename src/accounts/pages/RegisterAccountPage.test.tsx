@@ -165,7 +165,10 @@ describe('RegisterAccountPage', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(SERVER_TEXT);
     expect(screen.queryByText('Deciding where to go')).toBeNull();
 
+    await script({ method: 'POST', path: '/auth/api/activate-account', delay: 200 });
     await user.click(next());
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeVisible();
+    expect(screen.getByRole('heading', { level: 1, name: 'New account' })).toBeInTheDocument();
     expect(await screen.findByText('Deciding where to go')).toBeVisible();
     expect(session.navigator.routes.map((e) => e.route.name)).toEqual(['TopAppFrame']);
   });

@@ -274,6 +274,8 @@ export function RegisterAccountPage() {
         {tab === 5 && <PrivacyAndSecurityPage failure={activationFailure} />}
         {tab === WAITING_TAB && (
           <>
+            {/* Each step carries its own heading; the wait keeps the page one. */}
+            <h1 className={styles.offscreen}>New account</h1>
             <LoadingPage />
             <div style={{ height: 120, flexShrink: 0 }} />
           </>
