@@ -26,11 +26,15 @@ export type DocumentSave = {
   readonly onCreated?: (id: string) => void;
 };
 
+/** Hands the picked files to the queue, which owns them from then on: a retried save sends them no more. */
 function uploadPickedFiles(ref: Ref, formId: string): void {
   const queue = ref.read(fileUploadNotifierProvider.notifier);
-  for (const { file } of ref.read(attachmentsNotifierProvider)) {
+  const picked = ref.read(attachmentsNotifierProvider.notifier);
+  for (const { key, file } of ref.read(attachmentsNotifierProvider)) {
     const checked = OrvFile.create(file, file.size);
-    if (checked.isValid) queue.uploadFile(checked, formId, false);
+    if (!checked.isValid) continue;
+    queue.uploadFile(checked, formId, false);
+    picked.remove(key);
   }
 }
 
@@ -98,6 +102,7 @@ async function saveDocument(ref: Ref, save: DocumentSave): Promise<void> {
   uploadPickedFiles(ref, id);
   // Awaited before the reload, so that the page shows the files gone.
   await removeFiles(ref, ref.read(filesToRemoveProvider));
+  ref.read(filesToRemoveProvider.notifier).state = [];
   await waitForUploads(ref);
   await reloadCabinetDocuments(ref.container);
   const reloaded = (await ref.read(usersDocumentsProvider.future)).find((d) => d.id === id);
@@ -106,7 +111,6 @@ async function saveDocument(ref: Ref, save: DocumentSave): Promise<void> {
     selected.state = null;
     selected.state = reloaded;
   }
-  ref.read(filesToRemoveProvider.notifier).state = [];
   ref.read(renewProvider.notifier).state = null;
   await refreshCustomValues(ref, formId);
 }

@@ -16,7 +16,9 @@ import { Document } from '../../documents/models/Document';
 import { FormWithFields } from '../../documents/models/FormWithFields';
 import { FormsState } from '../../forms/controllers/FormsState';
 import type { EditFormModel } from '../../forms/models/EditFormModel';
+import { attachmentsNotifierProvider } from '../../forms/providers/attachmentsNotifierProvider';
 import { formsNotifierProvider } from '../../forms/providers/formsNotifierProvider';
+import { orvTestFile } from '../../forms/testing/pickedFiles';
 import { getUserCustomValuesNotifierProvider } from '../../selection/providers/getUserCustomValuesNotifierProvider';
 import { allFormsValueProvider } from './allFormsValueProvider';
 import { customValues } from './customValues';
@@ -118,6 +120,25 @@ describe('saveFormActionProvider', () => {
       (await read(usersDocumentsProvider.future)).filter((d) => d.sectionId === '8'),
     ).toHaveLength(3);
   });
+
+  it.each([
+    ['a new document', async () => newPassport(), ['POST /user-form'], []],
+    ['a stored document', () => stored('200'), ['PUT /user-form/200'], ['DELETE /file/500']],
+  ])(
+    'a retry of %s after a failed reload sends its picked and removed files no more',
+    async (_, documentOf, firstSave, removal) => {
+      const model = await modelOf(await documentOf());
+      fillPassport(model);
+      read(attachmentsNotifierProvider.notifier).add(orvTestFile('scan.pdf'));
+      session.container.read(filesToRemoveProvider.notifier).state = removal.length ? [500] : [];
+      await script({ method: 'GET', path: '/data/*/api/user-form', status: 500 });
+      await expect(save(model)).rejects.toThrow(/500/);
+      await save(model);
+      const files = writes().filter((w) => w.includes('/file'));
+      expect(files.sort()).toEqual([...removal, 'POST /file/attachment'].sort());
+      expect(writes().slice(0, firstSave.length)).toEqual(firstSave);
+    },
+  );
 
   it('deletes the removed files before the reload, so the document shows them gone', async () => {
     const passport = await stored('200');
