@@ -12,6 +12,7 @@ import { dateFieldHandlerProvider } from './providers/dateFieldHandlerProvider';
 import { filesToRemoveProvider } from './providers/filesToRemoveProvider';
 import { isFormValid } from './providers/isFormValid';
 import { oldAttachmentsProvider } from './providers/oldAttachmentsProvider';
+import { primeEditorFiles } from './providers/primeEditorFiles';
 import { profileTags } from './providers/profileTags';
 import { renewProvider } from './providers/renewProvider';
 import { rollingProvider } from './providers/rollingProvider';
@@ -26,8 +27,9 @@ type Container = Pick<ProviderContainer, 'read'>;
 export const templateOfSection = (container: Container, sectionId: string) =>
   FormsStateX.forms(container.read(formsNotifierProvider)).find((t) => String(t.id) === sectionId);
 
-/** A new document of the template starts with its rolling and auto-renew toggles off. */
-export function primeToggles(container: Container, template: FormWithFields): void {
+/** A new document of the template starts with no files and its rolling and auto-renew toggles off. */
+export function primeNewDocument(container: Container, template: FormWithFields): void {
+  primeEditorFiles(container, []);
   if (template.fields.some((f) => f.slug === 'rolling_toggle'))
     container.read(rollingProvider.notifier).state = false;
   if (template.fields.some((f) => f.slug === 'auto_renew_toggle'))
@@ -94,7 +96,7 @@ export async function openNewDocumentOverEditor(
   ];
   try {
     const template = templateOfSection(container, sectionId);
-    if (template) primeToggles(container, template);
+    if (template) primeNewDocument(container, template);
     await openNewDocumentView(navigator, sectionId, { folderId: null });
   } finally {
     for (const put of restore) put();
@@ -118,6 +120,6 @@ export async function addNewItem(
   if (!section) return;
   const template = templateOfSection(container, section.id);
   if (!template) return;
-  primeToggles(container, template);
+  primeNewDocument(container, template);
   await openNewDocumentView(navigator, section.id, { folderId: section.folderId });
 }

@@ -18,7 +18,7 @@ import { deleteUserDocument } from '../providers/deleteUserDocument';
 import { editFormModelProvider } from '../providers/editFormModelProvider';
 import { filesToRemoveProvider } from '../providers/filesToRemoveProvider';
 import { formValuesProvider } from '../providers/formValuesProvider';
-import { oldAttachmentsProvider } from '../providers/oldAttachmentsProvider';
+import { primeEditorFiles } from '../providers/primeEditorFiles';
 import { rawFormValuesProvider } from '../providers/rawFormValuesProvider';
 import { renewProvider } from '../providers/renewProvider';
 import { rollingProvider } from '../providers/rollingProvider';
@@ -35,7 +35,7 @@ async function edit(
   navigator: NavigatorController,
   document: Document,
 ) {
-  container.read(oldAttachmentsProvider.notifier).state = [...document.attachments];
+  primeEditorFiles(container, document.attachments);
   let stored: Readonly<Record<string, string>>;
   let fields: readonly { slug: string | null; id: number }[];
   try {

@@ -9,11 +9,13 @@ import { orvTestFile } from '../../forms/testing/pickedFiles';
 import { openNewDocumentOverEditor } from '../addNewItem';
 import { filesToRemoveProvider } from '../providers/filesToRemoveProvider';
 import { getFoldersNotifierProvider } from '../providers/getFoldersNotifierProvider';
+import { oldAttachmentsProvider } from '../providers/oldAttachmentsProvider';
 import { profileTags } from '../providers/profileTags';
 import { renewProvider } from '../providers/renewProvider';
 import { rollingProvider } from '../providers/rollingProvider';
 import { startAddingDocumentFromLanding } from '../providers/startAddingDocumentFromLanding';
 import { touchedProvider } from '../providers/touchedProvider';
+import { usersDocumentsProvider } from '../providers/usersDocumentsProvider';
 import { cabinetSession, renderCabinet, type CabinetSession } from './cabinetTestHarness';
 
 const server = setupDevBackend();
@@ -54,6 +56,27 @@ describe('adding a document', { timeout: 15_000 }, () => {
     expect(await screen.findByRole('heading', { name: 'New item' })).toBeInTheDocument();
     expect(session.container.read(renewProvider)).toBe(false);
     expect(session.container.read(rollingProvider)).toBeNull();
+  });
+
+  it('opens "New item" without the files an editor closed unsaved left behind', async () => {
+    const session = await startFromLanding();
+    const { container } = session;
+    const passport = (await container.read(usersDocumentsProvider.future)).find(
+      (d) => d.id === '200',
+    )!;
+    container.read(oldAttachmentsProvider.notifier).state = passport.attachments;
+    container.read(filesToRemoveProvider.notifier).state = [500];
+    container.read(attachmentsNotifierProvider.notifier).add(orvTestFile('other.pdf'));
+    await chooseFolder('Insurance');
+    await pickSection('Car insurance');
+    await userEvent.click(next());
+    expect(await screen.findByRole('heading', { name: 'New item' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^Remove / })).toBeNull();
+    expect({
+      stored: container.read(oldAttachmentsProvider),
+      removed: container.read(filesToRemoveProvider),
+      picked: container.read(attachmentsNotifierProvider),
+    }).toEqual({ stored: [], removed: [], picked: [] });
   });
 
   it('drops the section for another folder, keeps it for the same one', async () => {

@@ -5,7 +5,9 @@ import { pageRoute } from '../../core/navigation';
 import type { ProviderBase } from '../../core/state';
 import type { Document } from '../../documents/models/Document';
 import { openNewDocumentView } from '../addNewItem';
+import { attachmentsNotifierProvider } from '../../forms/providers/attachmentsNotifierProvider';
 import { fullModelProvider } from '../../forms/providers/fullModelProvider';
+import { orvTestFile } from '../../forms/testing/pickedFiles';
 import { rawAllFormValues } from '../providers/rawAllFormValues';
 import { renewProvider } from '../providers/renewProvider';
 import { rollingProvider } from '../providers/rollingProvider';
@@ -73,6 +75,26 @@ describe('DocumentView', () => {
     await openDocument(id);
     await edit();
     expect({ renew: read(renewProvider), rolling: read(rollingProvider) }).toEqual(flags);
+  });
+
+  it('Edit starts from the document’s own files, whatever an editor closed unsaved left behind', async () => {
+    await openDocument('200');
+    await edit();
+    await waitFor(() => expect(read(fullModelProvider)).not.toEqual({}));
+    fireEvent.click(await screen.findByRole('button', { name: 'Remove passport-scan.pdf' }));
+    act(() => read(attachmentsNotifierProvider.notifier).add(orvTestFile('other.pdf')));
+    // No value changed, so Close asks nothing.
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Edit item' })).toBeNull());
+
+    await edit();
+    expect(await screen.findByRole('button', { name: 'Remove passport-scan.pdf' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Remove other.pdf' })).toBeNull();
+    fireEvent.change(await screen.findByLabelText('Passport number'), { target: { value: 'PX9' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Edit item' })).toBeNull());
+    const writes = session.seen.filter((r) => r.method !== 'GET').map((r) => r.method);
+    expect(writes).toEqual(['PUT']);
   });
 
   it('clears the selection when left, and shows nothing without one', async () => {

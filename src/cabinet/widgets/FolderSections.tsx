@@ -9,7 +9,7 @@ import {
 } from '../../design/sectionedList';
 import type { Insets } from '../../design/sheets';
 import { OrvColors, useOrvTheme } from '../../design/theme';
-import { openNewDocumentView, primeToggles, templateOfSection } from '../addNewItem';
+import { openNewDocumentView, primeNewDocument, templateOfSection } from '../addNewItem';
 import { DocumentView } from '../pages/DocumentView';
 import { selectedDocumentProvider } from '../providers/selectedDocumentProvider';
 import { DocumentContent } from './DocumentContent';
@@ -48,7 +48,7 @@ export function FolderSections({ sections, padding, controller }: FolderSections
       onEmptySectionTap={(section) => {
         const template = templateOfSection(container, section.id);
         if (!template) return;
-        primeToggles(container, template);
+        primeNewDocument(container, template);
         // Every section of one folder carries the folder's id.
         void openNewDocumentView(navigator, section.id, {
           folderId: sections[0]?.folderId ?? null,
