@@ -362,8 +362,11 @@ describe('the address a run starts at', () => {
     ['/home/filing-cabinet/7?x=1#top', '/home/filing-cabinet/7?x=1#top'],
     ['/create-profile', '/create-profile'],
     ['/no/such/page', '/no/such/page'],
+    ['/update', '/home'],
+    ['//home/filing-cabinet', '/home/filing-cabinet'],
+    ['/home//filing-cabinet/', '/home/filing-cabinet/'],
   ])('%s is returned to: %s', (address, back) => {
-    const url = new URL(address, 'http://app.test');
+    const url = new URL(`http://app.test${address}`);
     expect(returnAddressOf(url, ['/gallery'])).toBe(back);
   });
 });

@@ -1,4 +1,5 @@
 import { stateProvider, type ProviderContainer } from '../../core/state';
+import { RouteNames } from '../router/routeNames';
 
 /** Addresses a run may start at as they are: each finds its own way from there. */
 const OWN_WAY = ['/', '/login', '/magiclink', '/info'];
@@ -12,9 +13,13 @@ export function returnAddressOf(
   location: { pathname: string; search: string; hash: string },
   alsoOwnWay: readonly string[] = [],
 ): string | null {
-  const path = location.pathname.replace(/(.)\/+$/, '$1');
+  // The router reads a leading "//" as another site's address and refuses to go there.
+  const pathname = location.pathname.replace(/\/{2,}/g, '/');
+  const path = pathname.replace(/(.)\/+$/, '$1');
   if (OWN_WAY.includes(path) || alsoOwnWay.includes(path)) return null;
-  return `${location.pathname}${location.search}${location.hash}`;
+  // The update page has no way on: once the decision finds the app current, home it is.
+  if (path === RouteNames.update) return RouteNames.home;
+  return `${pathname}${location.search}${location.hash}`;
 }
 
 /** The address the run started at, kept until the first decision has an outcome. */
