@@ -89,6 +89,8 @@ export function EditTodo({ todo, index, listKey, sliverListKey, sheet }: EditTod
   const savingOnBack = useRef(false);
   // After a failed save, going back once more closes without another try.
   const failedOnce = useRef(false);
+  // The trash closes the sheet when its answer comes; the copy is not sent meanwhile.
+  const deleting = useRef(false);
   const closed = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -158,6 +160,7 @@ export function EditTodo({ todo, index, listKey, sliverListKey, sheet }: EditTod
 
   useSheetDismiss(() => {
     blur();
+    if (deleting.current) return false;
     if (!saveOnBack.current || failedOnce.current) {
       closed.current = true;
       // A running mark's save still uploads the picked files; it empties the list when done.
@@ -204,6 +207,7 @@ export function EditTodo({ todo, index, listKey, sliverListKey, sheet }: EditTod
   };
 
   const remove = async () => {
+    deleting.current = true;
     setIsBusy(true);
     if (todo.id != null && (await manageTodos.removeTodo(todo.id))) {
       (sliverListKey ?? listKey)?.removeItem(index, {

@@ -5,6 +5,7 @@ import { OrvFlushbar } from '../../design/toast';
 import { pickedTestFile } from '../../forms/testing/pickedFiles';
 import { TodoModel } from '../models/TodoModel';
 import { getTodosNotifierProvider } from '../providers/getTodosNotifierProvider';
+import { manageTodosNotifierProvider } from '../providers/manageTodosNotifierProvider';
 import { renderTodos, todoSession, type TodoSession } from '../todoTestHarness';
 import { CalendarForm } from './CalendarForm';
 import { openAddTodoForm, openEditTodo } from './openTodoSheets';
@@ -345,6 +346,24 @@ describe('EditTodo', () => {
     expect(names(todos().allTodos)?.includes('Buy a birthday card for Max')).toBe(stays);
     expect(removed).toHaveBeenCalledTimes(stays ? 0 : 1);
     expect(session.data('PUT', '/todo/4')).toHaveLength(0);
+  });
+
+  it('going back while the trash runs sends no update, and the sheet closes when the delete is done', async () => {
+    await script({ method: 'DELETE', path: '/data/*/api/todo/4', delay: 200 });
+    const removed = await openEdit('Buy a birthday card for Max');
+    fireEvent.click(button('Delete task'));
+    await goBack();
+    expect(sheets()).toContain('edit-todo');
+
+    await closed('edit-todo');
+    expect(removed).toHaveBeenCalledTimes(1);
+    expect(names(todos().allTodos)).not.toContain('Buy a birthday card for Max');
+    // An update after the delete would find no to-do and report a failed save.
+    expect(session.data('PUT', '/todo/4')).toHaveLength(0);
+    expect(session.container.read(manageTodosNotifierProvider).todosFailureOrSuccess).toEqual({
+      type: 'some',
+      value: expect.objectContaining({ type: 'right' }),
+    });
   });
 
   it('adds a typed link, opens it through the launcher, and adds no empty one', async () => {
