@@ -5,6 +5,23 @@ import type { TodoListHandle } from './TodoListHandle';
 
 // The sheets load on first use, so that lists of to-dos stay light wherever they show.
 
+/**
+ * One sheet of a kind at a time on a navigator: a second tap while the sheet's code loads
+ * would stack a second copy, so it gets the open under way until that sheet has closed.
+ */
+function oneAtATime<A extends unknown[]>(
+  open: (navigator: NavigatorController, ...args: A) => Promise<void>,
+): (navigator: NavigatorController, ...args: A) => Promise<void> {
+  const underWay = new WeakMap<NavigatorController, Promise<void>>();
+  return (navigator, ...args) => {
+    const pending = underWay.get(navigator);
+    if (pending) return pending;
+    const opening = open(navigator, ...args).finally(() => underWay.delete(navigator));
+    underWay.set(navigator, opening);
+    return opening;
+  };
+}
+
 export type AddTodoFormOptions = {
   /** None: this week. */
   initialUrgency?: TodoUrgency;
@@ -13,7 +30,7 @@ export type AddTodoFormOptions = {
 };
 
 /** The add sheet; resolves when it has closed. The to-dos it creates reach the lists itself. */
-export async function openAddTodoForm(
+export const openAddTodoForm = oneAtATime(async function openAddTodoForm(
   navigator: NavigatorController,
   { initialUrgency, initialName }: AddTodoFormOptions = {},
 ): Promise<void> {
@@ -25,7 +42,7 @@ export async function openAddTodoForm(
     navigator,
     { name: 'add-todo-form' },
   );
-}
+});
 
 export type EditTodoOptions = {
   todo: TodoModel;
@@ -36,7 +53,7 @@ export type EditTodoOptions = {
 };
 
 /** The edit sheet of one to-do; resolves when it has closed. */
-export async function openEditTodo(
+export const openEditTodo = oneAtATime(async function openEditTodo(
   navigator: NavigatorController,
   { todo, index, listKey, sliverListKey }: EditTodoOptions,
 ): Promise<void> {
@@ -54,4 +71,4 @@ export async function openEditTodo(
     navigator,
     { name: 'edit-todo', label: 'Edit task' },
   );
-}
+});

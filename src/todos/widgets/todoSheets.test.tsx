@@ -88,6 +88,35 @@ async function openEditOf(id: number) {
   return removed;
 }
 
+describe('opening the sheets', () => {
+  const openEditOfFour = () =>
+    openEditTodo(session.navigator, {
+      todo: todos().allTodos!.find((t) => t.id === 4)!,
+      index: 0,
+      listKey: new TodoListHandle(),
+    });
+
+  it.each([
+    ['edit-todo', openEditOfFour],
+    ['add-todo-form', () => openAddTodoForm(session.navigator)],
+  ])('%s: a second tap while it loads opens no second sheet', async (name, open) => {
+    // Both taps land before the sheet's code is there, as on a first open on a phone.
+    let opens: Promise<void>[] = [];
+    act(() => void (opens = [open(), open()]));
+    await waitFor(() => expect(sheets()).toContain(name));
+    await act(async () => {});
+    expect(sheets().filter((n) => n === name)).toHaveLength(1);
+
+    await goBack();
+    await closed(name);
+    await act(() => Promise.all(opens));
+    expect(sheets()).not.toContain(name);
+    // Once closed, the next tap opens it again.
+    act(() => void open());
+    await waitFor(() => expect(sheets()).toContain(name));
+  });
+});
+
 describe('AddTodoForm', () => {
   it('asks for a name and sends nothing without one; spaces are a name', async () => {
     await openAdd();
