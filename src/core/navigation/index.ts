@@ -4,3 +4,4 @@ export { Navigator, useNavigator, useRouteContext, type RouteContextValue } from
 export { type HistoryAdapter, browserHistory, windowHistory } from './history';
 export { NAV_MARK } from './historySync';
 export { focusPage, usePageFocusOnChange } from './pageFocus';
+export { loadScreen } from './loadScreen';

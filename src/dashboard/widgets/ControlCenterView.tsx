@@ -4,7 +4,12 @@ import { AccountAndSettingsPage } from '../../accounts/pages/AccountAndSettingsP
 import { ErrorPage, LoadingPage } from '../../app/pages';
 import { locationOf, RouteNames } from '../../app/router/routeNames';
 import { STARTUP_FAILED_TEXT, TRY_AGAIN_LABEL } from '../../app/TopAppFrame';
-import { pageRoute, useNavigator, type NavigatorController } from '../../core/navigation';
+import {
+  loadScreen,
+  pageRoute,
+  useNavigator,
+  type NavigatorController,
+} from '../../core/navigation';
 import { useContainer, useWatch, type ProviderContainer } from '../../core/state';
 import { ElevatedButton } from '../../design/buttons';
 import { OrvIcon } from '../../design/icons';
@@ -27,7 +32,9 @@ type Module = {
 };
 
 async function openTodos(navigator: NavigatorController) {
-  const { TodosPage } = await import('../../todos/pages/TodosPage');
+  const loaded = await loadScreen(navigator, () => import('../../todos/pages/TodosPage'));
+  if (!loaded) return;
+  const { TodosPage } = loaded;
   const controller = new TodoPageController({ initialPage: 0, viewportFraction: 0.9 });
   void navigator.push(
     pageRoute(() => <TodosPage controller={controller} />, { name: 'TodosPage' }),

@@ -1,26 +1,9 @@
-import type { NavigatorController } from '../../core/navigation';
+import { loadScreen, type NavigatorController } from '../../core/navigation';
 import { showModalSheet } from '../../design/sheets';
 import type { TodoModel, TodoUrgency } from '../models/TodoModel';
 import type { TodoListHandle } from './TodoListHandle';
 
 // The sheets load on first use, so that lists of to-dos stay light wherever they show.
-
-/**
- * One sheet of a kind at a time on a navigator: a second tap while the sheet's code loads
- * would stack a second copy, so it gets the open under way until that sheet has closed.
- */
-function oneAtATime<A extends unknown[]>(
-  open: (navigator: NavigatorController, ...args: A) => Promise<void>,
-): (navigator: NavigatorController, ...args: A) => Promise<void> {
-  const underWay = new WeakMap<NavigatorController, Promise<void>>();
-  return (navigator, ...args) => {
-    const pending = underWay.get(navigator);
-    if (pending) return pending;
-    const opening = open(navigator, ...args).finally(() => underWay.delete(navigator));
-    underWay.set(navigator, opening);
-    return opening;
-  };
-}
 
 export type AddTodoFormOptions = {
   /** None: this week. */
@@ -30,11 +13,13 @@ export type AddTodoFormOptions = {
 };
 
 /** The add sheet; resolves when it has closed. The to-dos it creates reach the lists itself. */
-export const openAddTodoForm = oneAtATime(async function openAddTodoForm(
+export async function openAddTodoForm(
   navigator: NavigatorController,
   { initialUrgency, initialName }: AddTodoFormOptions = {},
 ): Promise<void> {
-  const { AddTodoForm } = await import('./AddTodoForm');
+  const loaded = await loadScreen(navigator, () => import('./AddTodoForm'));
+  if (!loaded) return;
+  const { AddTodoForm } = loaded;
   await showModalSheet<void>(
     (sheet) => (
       <AddTodoForm initialUrgency={initialUrgency} initialName={initialName} sheet={sheet} />
@@ -42,7 +27,7 @@ export const openAddTodoForm = oneAtATime(async function openAddTodoForm(
     navigator,
     { name: 'add-todo-form' },
   );
-});
+}
 
 export type EditTodoOptions = {
   todo: TodoModel;
@@ -53,11 +38,13 @@ export type EditTodoOptions = {
 };
 
 /** The edit sheet of one to-do; resolves when it has closed. */
-export const openEditTodo = oneAtATime(async function openEditTodo(
+export async function openEditTodo(
   navigator: NavigatorController,
   { todo, index, listKey, sliverListKey }: EditTodoOptions,
 ): Promise<void> {
-  const { EditTodo } = await import('./EditTodo');
+  const loaded = await loadScreen(navigator, () => import('./EditTodo'));
+  if (!loaded) return;
+  const { EditTodo } = loaded;
   await showModalSheet<void>(
     (sheet) => (
       <EditTodo
@@ -71,4 +58,4 @@ export const openEditTodo = oneAtATime(async function openEditTodo(
     navigator,
     { name: 'edit-todo', label: 'Edit task' },
   );
-});
+}

@@ -2,7 +2,7 @@
  * The ways into the healthcare pages and forms. Each loads its screen on first use, so the
  * profiles page carries none of them.
  */
-import { pageRoute, type NavigatorController } from '../../../core/navigation';
+import { loadScreen, pageRoute, type NavigatorController } from '../../../core/navigation';
 import type { ProviderContainer } from '../../../core/state';
 import { showModalSheet, showSlidingUpFormDialogWithoutAppBar } from '../../../design/sheets';
 import type { HealthCare } from '../../models/HealthCare';
@@ -18,7 +18,9 @@ export async function openAppointmentForm(
   navigator: NavigatorController,
   props: { profile?: Profile | null; appointment?: HealthCare | null } = {},
 ): Promise<void> {
-  const { AppointmentForm } = await import('./AppointmentForm');
+  const loaded = await loadScreen(navigator, () => import('./AppointmentForm'));
+  if (!loaded) return;
+  const { AppointmentForm } = loaded;
   await showSlidingUpFormDialogWithoutAppBar<void>(
     (sheet) => <AppointmentForm {...props} sheet={sheet} />,
     navigator,
@@ -37,7 +39,9 @@ export async function openHealthcareForm(
     profile?: Profile | null;
   } = {},
 ): Promise<boolean | undefined> {
-  const { HealthcareForm } = await import('./HealthcareForm');
+  const loaded = await loadScreen(navigator, () => import('./HealthcareForm'));
+  if (!loaded) return undefined;
+  const { HealthcareForm } = loaded;
   return showSlidingUpFormDialogWithoutAppBar<boolean>(
     (sheet) => <HealthcareForm {...props} sheet={sheet} />,
     navigator,
@@ -106,14 +110,18 @@ export function showAddAppointmentModal(navigator: NavigatorController, ref: Rea
 }
 
 export async function pushUpcomingAppointmentsPage(navigator: NavigatorController): Promise<void> {
-  const { UpcomingAppointmentsPage } = await import('./UpcomingAppointmentsPage');
+  const loaded = await loadScreen(navigator, () => import('./UpcomingAppointmentsPage'));
+  if (!loaded) return;
+  const { UpcomingAppointmentsPage } = loaded;
   await navigator.push(
     pageRoute(() => <UpcomingAppointmentsPage />, { name: 'UpcomingAppointmentsPage' }),
   );
 }
 
 export async function pushHealthcareHistoryPage(navigator: NavigatorController): Promise<void> {
-  const { HealthcareHistoryPage } = await import('./HealthcareHistoryPage');
+  const loaded = await loadScreen(navigator, () => import('./HealthcareHistoryPage'));
+  if (!loaded) return;
+  const { HealthcareHistoryPage } = loaded;
   await navigator.push(
     pageRoute(() => <HealthcareHistoryPage />, { name: 'HealthcareHistoryPage' }),
   );

@@ -1,4 +1,4 @@
-import type { NavigatorController } from '../../../core/navigation';
+import { loadScreen, type NavigatorController } from '../../../core/navigation';
 import { showSlidingUpFormDialogWithoutAppBar } from '../../../design/sheets';
 import type { Profile } from '../../models/Profile';
 import type { Vaccination } from '../../models/Vaccination';
@@ -15,7 +15,9 @@ export async function openVaccinationForm(
     profile = null,
   }: { vaccination?: Vaccination | null; profile?: Profile | null } = {},
 ): Promise<boolean | undefined> {
-  const { VaccinationForm } = await import('./VaccinationForm');
+  const loaded = await loadScreen(navigator, () => import('./VaccinationForm'));
+  if (!loaded) return undefined;
+  const { VaccinationForm } = loaded;
   return showSlidingUpFormDialogWithoutAppBar<boolean>(
     (sheet) => <VaccinationForm vaccination={vaccination} profile={profile} sheet={sheet} />,
     navigator,
