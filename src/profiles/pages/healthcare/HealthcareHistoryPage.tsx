@@ -1,5 +1,7 @@
+import { useState } from 'react';
 import { useNavigator, useRouteContext, type NavigatorController } from '../../../core/navigation';
 import { useContainer, useWatch, type ProviderContainer } from '../../../core/state';
+import { CircularProgressIndicator } from '../../../design/buttons';
 import { OrvIcon } from '../../../design/icons';
 import { RowMenu } from '../../../design/menus';
 import { showModalSheet, type SheetHandle } from '../../../design/sheets';
@@ -58,17 +60,23 @@ function showUndoSnackbar(navigator: NavigatorController): Promise<boolean> {
 
 /**
  * Sends the list without the visit; once that is saved, offers to undo it. A refused removal
- * or undo shows the error sheet, and the visit is never stored twice.
+ * or undo shows the error sheet, and the visit is never stored twice. `settled` runs once the
+ * removal has its answer, before the undo bar.
  */
 async function removeVisit(
   navigator: NavigatorController,
   ref: ProviderContainer,
   visit: HealthCare,
+  settled: () => void,
 ) {
   const history = ref.read(healthcareHistoryNotifierProvider.notifier);
   const profile = ref.read(selectedProfileProvider);
-  if (!profile) return;
-  await history.deleteHealthcareHistory(visit, profile);
+  try {
+    if (!profile) return;
+    await history.deleteHealthcareHistory(visit, profile);
+  } finally {
+    settled();
+  }
   const removed = history.state.failureOrSuccessOption;
   if (removed.type === 'some' && removed.value.type === 'left') {
     showPersonalErrorDialog(navigator, ref, removed.value.value);
@@ -128,12 +136,26 @@ export function HealthcareHistoryEmptyView() {
   );
 }
 
-/** The order switch and the visits in that order. */
+/** The order switch and the visits in that order; a row being removed shows a spinner. */
 export function HealthcareHistoryView() {
   const navigator = useNavigator();
   const container = useContainer();
   const order = useWatch(healthcareHistoryFilterTypeProvider);
   const visits = useWatch(healthcareHistoryFilteredList);
+  // By record, not position: the order may change while a removal runs.
+  const [removing, setRemoving] = useState<ReadonlySet<HealthCare>>(new Set());
+
+  const remove = (visit: HealthCare) => {
+    if (removing.has(visit)) return;
+    setRemoving((busy) => new Set(busy).add(visit));
+    void removeVisit(navigator, container, visit, () =>
+      setRemoving((busy) => {
+        const rest = new Set(busy);
+        rest.delete(visit);
+        return rest;
+      }),
+    );
+  };
 
   const edit = (visit: HealthCare) => {
     container.read(healthcareHistoryFormNotifierProvider.notifier).setInitialHealthCare(visit);
@@ -154,7 +176,11 @@ export function HealthcareHistoryView() {
             </>
           );
           const practitioner = <PractitionerLine visit={visit} />;
-          const menu = (
+          const menu = removing.has(visit) ? (
+            <span className={styles.rowBusy}>
+              <CircularProgressIndicator size={20} strokeWidth={2} label="Removing" />
+            </span>
+          ) : (
             <RowMenu
               label={`More for ${visit.medicineDoctor?.value ?? 'visit'}`}
               items={[
@@ -166,7 +192,7 @@ export function HealthcareHistoryView() {
                 {
                   label: 'Remove',
                   icon: `${ICONS}/trash.svg`,
-                  onSelect: () => void removeVisit(navigator, container, visit),
+                  onSelect: () => remove(visit),
                 },
               ]}
             />

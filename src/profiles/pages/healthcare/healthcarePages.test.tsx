@@ -178,6 +178,16 @@ describe('HealthcareHistoryPage', () => {
     expect(visits()).toEqual([visit]);
   });
 
+  it('shows a spinner for the menu of a visit being removed, so "Remove" is sent once', async () => {
+    await openPage('Healthcare history');
+    await session.script('PUT', VISITS, { delay: 200 });
+    await menu(rows()[0]!, 'Remove');
+    expect(within(rows()[0]!).getByRole('progressbar', { name: 'Removing' })).toBeVisible();
+    expect(within(rows()[0]!).queryByRole('button', { name: /^More for/ })).toBeNull();
+    expect(await screen.findAllByRole('button', { name: 'UNDO' })).toHaveLength(1);
+    expect(sent(VISITS)).toEqual([[]]);
+  });
+
   it('keeps the removal when the bar is dismissed', async () => {
     await openPage('Healthcare history');
     await menu(rows()[0]!, 'Remove');
