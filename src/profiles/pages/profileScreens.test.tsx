@@ -245,6 +245,34 @@ describe('the edit-profile sheet', () => {
     expect(workDetails?.location).toBe('Sydney');
   });
 
+  it('keeps a tag saved while it was open', async () => {
+    await signedInScreens();
+    const seen = recordRequests(server);
+    await edit(2);
+    // The tag's save answers after the sheet has opened.
+    const kites = { id: 9, value: 'Kites', airtableId: null, fieldId: 'favourites', order: null };
+    act(() => {
+      const max = profile(2);
+      const details = max.internalProfile.personalDetails;
+      container.read(profilesStateNotifierProvider.notifier).replaceProfile({
+        ...max,
+        internalProfile: {
+          ...max.internalProfile,
+          personalDetails: { ...details, favourites: [...(details.favourites ?? []), kites] },
+        },
+      });
+    });
+    fireEvent.change(field('Preferred name'), { target: { value: 'Maxi' } });
+    save();
+    await waitFor(() => expect(screen.queryByText('Edit profile')).toBeNull());
+    const sent = seen.find((r) => r.path.endsWith('/personal_details'));
+    const { data } = JSON.parse(sent!.body) as { data: { Favourites: { value: string }[] } };
+    expect(data.Favourites.map((v) => v.value)).toEqual(['Dinosaurs', 'Kites']);
+    const stored = profile(2).internalProfile.personalDetails;
+    expect(stored.preferedName).toBe('Maxi');
+    expect(stored.favourites?.map((v) => v.value)).toEqual(['Dinosaurs', 'Kites']);
+  });
+
   it('shows "Field is required" under an empty name and still sends it', async () => {
     await signedInScreens();
     const seen = recordRequests(server);

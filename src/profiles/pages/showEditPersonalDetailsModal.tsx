@@ -409,13 +409,27 @@ async function saveEdits(
   work: WorkSchoolDetails | null,
 ): Promise<boolean> {
   const saver = container.read(personalSaveNotifierProvider.notifier);
-  const saved = await saver.savePersonalDetailsForm(details, profileId);
+  const profiles = container.read(profilesStateNotifierProvider.notifier);
+  // The server replaces the whole section: only what the sheet edits goes over the profile
+  // as it is now, so a tag saved while the sheet was open stays.
+  const now = profiles.state.profiles.find((p) => p.id === profileId);
+  const sent: PersonalDetails = {
+    ...(now?.internalProfile.personalDetails ?? details),
+    firstName: details.firstName,
+    lastName: details.lastName,
+    preferedName: details.preferedName,
+    gender: details.gender,
+    birthDate: details.birthDate,
+    color: details.color,
+    relation: details.relation,
+    crnNumber: details.crnNumber,
+  };
+  const saved = await saver.savePersonalDetailsForm(sent, profileId);
   if (saved.type === 'left') {
     showPersonalErrorDialog(navigator, container, saved.value);
     return false;
   }
   const workSaved = work === null ? null : await saver.saveWorkDetailsForm(work, profileId);
-  const profiles = container.read(profilesStateNotifierProvider.notifier);
   const current = profiles.state.profiles.find((p) => p.id === profileId);
   if (current) {
     const accepted = workSaved === null || workSaved.type === 'right';
@@ -423,7 +437,7 @@ async function saveEdits(
       ...current,
       internalProfile: {
         ...current.internalProfile,
-        personalDetails: details,
+        personalDetails: sent,
         workDetails: accepted ? work : current.internalProfile.workDetails,
       },
     });
