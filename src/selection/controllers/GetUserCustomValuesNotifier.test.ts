@@ -22,9 +22,9 @@ class ScriptedService implements UserCustomValuesInterface {
     return new Promise((resolve) => this.pending.push(resolve));
   }
 
-  /** Answers the oldest open request. */
-  async answer(answer: Answer): Promise<void> {
-    this.pending.shift()!(answer);
+  /** Answers the oldest open request, or the one at `index` among those open. */
+  async answer(answer: Answer, index = 0): Promise<void> {
+    this.pending.splice(index, 1)[0]!(answer);
     await vi.waitFor(() => undefined);
     await new Promise((r) => setTimeout(r, 0));
   }
@@ -85,6 +85,21 @@ describe('GetUserCustomValuesNotifier', () => {
     expect(service.requests).toEqual([undefined, '7']);
     expect(held(n)).toEqual(some(right(merged)));
     expect(await stored()).toEqual(storedJson(merged));
+  });
+
+  it('keeps the newer refresh of a form when an older one answers last', async () => {
+    const n = notifier();
+    await n.init();
+    await service.answer(right(whole));
+    const older = n.updateCustomValues('7');
+    const newer = n.updateCustomValues('7');
+    const latest = { ...whole, '40': [value(2, 40, 'Gym'), value(4, 40, 'Pilates')] };
+    await service.answer(right({ '40': latest['40'] }), 1);
+    await newer;
+    await service.answer(right({ '40': [value(2, 40, 'Gym')] }));
+    await older;
+    expect(held(n)).toEqual(some(right(latest)));
+    expect(await stored()).toEqual(storedJson(latest));
   });
 
   it.each([

@@ -23,6 +23,8 @@ export class GetUserCustomValuesNotifier extends StateNotifier<GetUserCustomValu
   private box: Box<string> | undefined;
   /** Bumped by `reset`: an answer to a request sent before it belongs to the previous account. */
   private generation = 0;
+  /** The newest refresh of each form: an older one answering later holds older values. */
+  private readonly refreshes = new Map<string, number>();
 
   constructor(
     private readonly service: UserCustomValuesInterface,
@@ -56,8 +58,14 @@ export class GetUserCustomValuesNotifier extends StateNotifier<GetUserCustomValu
       return;
     }
     const generation = this.generation;
+    const request = (this.refreshes.get(formId) ?? 0) + 1;
+    this.refreshes.set(formId, request);
     const result = await this.fetch(formId);
     if (generation !== this.generation) return;
+    if (request !== this.refreshes.get(formId)) {
+      log(`${TAG} updateCustomValues() dropped: a newer refresh of the form was sent`);
+      return;
+    }
     const held = this.heldMap();
     if (result.type === 'left' || held === undefined) {
       if (result.type === 'left')
