@@ -92,6 +92,22 @@ describe('the tag lists', () => {
     expect((await saving).type).toBe('left');
     expect(session.profile(MAX).internalProfile.vaccinationRemind).toBe(false);
   });
+
+  it.each([
+    ['both are refused', [500, 500], false],
+    ['only the first is saved', [undefined, 500], true],
+    ['only the second is saved', [500, undefined], false],
+  ])('shows the flag last saved after a quick on and off when %s', async (_, answers, flag) => {
+    const path = `/user-profile/${MAX}/vaccination-reminder`;
+    expect(session.profile(MAX).internalProfile.vaccinationRemind).toBe(false);
+    // The first answer comes back first.
+    await session.script('PATCH', path, { status: answers[0], delay: 20 });
+    await session.script('PATCH', path, { status: answers[1], delay: 80 });
+    const on = notifier().updateAppointmentRemind(true, MAX);
+    const off = notifier().updateAppointmentRemind(false, MAX);
+    await Promise.all([on, off]);
+    expect(session.profile(MAX).internalProfile.vaccinationRemind).toBe(flag);
+  });
 });
 
 describe('the growth records', () => {

@@ -11,6 +11,7 @@ import type { LookupValue } from '../models/LookupValue';
 import { emptyMedicalDetails, type MedicalDetails } from '../models/MedicalDetails';
 import type { InternalProfile, Profile } from '../models/Profile';
 import type { Vaccination } from '../models/Vaccination';
+import type { LatestSaves } from './LatestSaves';
 import { byDate, sortedTags } from './medicalOrder';
 import { MedicalDetailsState } from './MedicalDetailsState';
 import type { ProfilesNotifier } from './ProfilesNotifier';
@@ -44,6 +45,8 @@ export class MedicalDetailsNotifier extends StateNotifier<MedicalDetailsState> {
   constructor(
     private readonly service: MedicalDetailsInterface,
     private readonly profiles: ProfileStore,
+    /** Outlives the notifier, which every change of the profile list builds anew. */
+    private readonly reminders: LatestSaves<boolean | null>,
   ) {
     super(MedicalDetailsState.initial());
   }
@@ -100,13 +103,21 @@ export class MedicalDetailsNotifier extends StateNotifier<MedicalDetailsState> {
 
   // ---- shown at once, then saved; a refused save is taken back
 
-  /** The flag shows at once; a refusal puts the previous flag back and is answered. */
+  /**
+   * The flag shows at once; a refusal is answered, and the newest save's refusal puts back the
+   * flag last saved.
+   */
   async updateAppointmentRemind(remind: boolean, profileId: number): Outcome<Unit> {
-    const before = this.profile(profileId)?.internalProfile.vaccinationRemind ?? null;
+    const key = String(profileId);
+    const shown = this.profile(profileId)?.internalProfile.vaccinationRemind ?? null;
+    const save = this.reminders.start(key, shown);
     this.writeSection(profileId, 'vaccinationRemind', () => remind);
     const outcome = await this.service.updateVaccinationReminders(remind, profileId);
-    if (outcome.type === 'left')
-      this.writeSection(profileId, 'vaccinationRemind', (now) => (now === remind ? before : now));
+    const back = this.reminders.settle(key, save, remind, outcome.type === 'right');
+    if (back.type === 'some')
+      this.writeSection(profileId, 'vaccinationRemind', (now) =>
+        now === remind ? back.value : now,
+      );
     return outcome;
   }
 

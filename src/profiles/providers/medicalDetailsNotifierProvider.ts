@@ -2,6 +2,7 @@ import { dioClientProvider } from '../../core/http';
 import { crashReporterProvider } from '../../core/platform';
 import { provider, stateNotifierProvider } from '../../core/state';
 import { formsNotifierProvider } from '../../forms/providers/formsNotifierProvider';
+import { LatestSaves } from '../controllers/LatestSaves';
 import { MedicalDetailsNotifier } from '../controllers/MedicalDetailsNotifier';
 import type { MedicalDetailsInterface } from '../interfaces/MedicalDetailsInterface';
 import { MedicalDetailsService } from '../services/MedicalDetailsService';
@@ -17,12 +18,22 @@ export const _medicalDetailsServiceProvider = provider<MedicalDetailsInterface>(
   { name: '_medicalDetailsServiceProvider' },
 );
 
+/** The reminder saves under way, per profile, kept for the session. */
+export const _reminderSavesProvider = provider(
+  (ref) => {
+    ref.watch(dioClientProvider);
+    return new LatestSaves<boolean | null>();
+  },
+  { name: '_reminderSavesProvider' },
+);
+
 /** Starts again, not loading, with every service it is built on. */
 export const medicalDetailsNotifierProvider = stateNotifierProvider(
   (ref) =>
     new MedicalDetailsNotifier(
       ref.watch(_medicalDetailsServiceProvider),
       ref.watch(profilesStateNotifierProvider.notifier),
+      ref.watch(_reminderSavesProvider),
     ),
   { name: 'MedicalDetailsNotifierProvider' },
 );
