@@ -17,7 +17,10 @@ import type { LookupValue } from '../models/LookupValue';
 import type { PersonalDetails, PersonalTagKey } from '../models/PersonalDetails';
 import type { Profile } from '../models/Profile';
 import { personalLookupsNotifierProvider } from '../providers/personalLookupsNotifierProvider';
-import { personalSaveNotifierProvider } from '../providers/personalSaveNotifierProvider';
+import {
+  personalSaveNotifierProvider,
+  tagListSavesProvider,
+} from '../providers/personalSaveNotifierProvider';
 import { profilesStateNotifierProvider } from '../providers/profilesStateNotifierProvider';
 import { ProfileDataSection } from '../widgets/ProfileDataSection';
 import { TagChipsSection } from '../widgets/TagChipsSection';
@@ -181,13 +184,17 @@ function TagListSection({ profile, section }: { profile: Profile; section: TagSe
         storeList(container, profile.id, section.field, saved);
         return;
       }
-      const previous = listOf(container, profile.id, section.field);
+      const saves = container.read(tagListSavesProvider);
+      const key = `${profile.id}/${section.field}`;
+      const save = saves.start(key, listOf(container, profile.id, section.field));
       storeList(container, profile.id, section.field, chosen);
       void saver.saveCustomValueTags(chosen, section.key, profile.id).then((outcome) => {
+        const back = saves.settle(key, save, chosen, outcome.type === 'right');
         if (outcome.type === 'right') return;
-        // Only a list nobody changed since goes back; a later choice stands.
-        if (listOf(container, profile.id, section.field) === chosen)
-          storeList(container, profile.id, section.field, previous);
+        // Only the newest save goes back, to the list last saved, and only while nobody has
+        // changed the list since.
+        if (back.type === 'some' && listOf(container, profile.id, section.field) === chosen)
+          storeList(container, profile.id, section.field, back.value);
         showPersonalErrorDialog(navigator, container, outcome.value);
       });
     } finally {

@@ -147,6 +147,44 @@ describe('the Personal tab', () => {
     ]);
   });
 
+  it.each([
+    ['both are refused', [500, 500], ['Dinosaurs']],
+    ['only the first is saved', [undefined, 500], ['Dinosaurs', 'Lego']],
+  ])('shows the list last saved after two quick edits when %s', async (_, answers, kept) => {
+    await signedInScreens();
+    const logs = captureLogs();
+    onTestFinished(logs.stop);
+    // Slow enough for the second edit to be sent while the first is under way.
+    for (const status of answers)
+      await script({
+        method: 'PATCH',
+        path: '/data/*/api/user-profile/2/personal_details',
+        status,
+        delay: 600,
+      });
+    await open({ profileId: 2 });
+    const pick = async (start: HTMLElement, tag: string) => {
+      fireEvent.click(start);
+      fireEvent.click(await within(await screen.findByTestId('selection-sheet')).findByText(tag));
+      fireEvent.click(within(picker()).getByRole('button', { name: 'Done' }));
+      await waitFor(() => expect(screen.queryByTestId('selection-sheet')).toBeNull());
+    };
+    await pick(
+      within(section('Favourites')).getByRole('button', { name: 'Add Favourites' }),
+      'Lego',
+    );
+    await pick(section('Favourites').querySelector('[class*=chipLabel]')!, 'Dinosaurs');
+    expect(chips('Favourites')).toEqual(['Lego']);
+    const refusals = answers.filter((a) => a === 500).length;
+    await waitFor(() =>
+      expect(screen.getAllByRole('alertdialog', { name: 'Oh dear!' })).toHaveLength(refusals),
+    );
+    expect(chips('Favourites')).toEqual(kept);
+    expect(profile(2).internalProfile.personalDetails.favourites?.map((v) => v.value)).toEqual(
+      kept,
+    );
+  });
+
   it('keeps the list when a new tag is refused, and offers nothing new', async () => {
     await signedInScreens();
     await refuse('PATCH', '/data/*/api/user-profile/2/personal_details');

@@ -1,8 +1,10 @@
 import { dioClientProvider } from '../../core/http';
 import { crashReporterProvider } from '../../core/platform';
 import { provider, stateNotifierProvider } from '../../core/state';
+import { LatestSaves } from '../controllers/LatestSaves';
 import { PersonalSaveNotifier } from '../controllers/PersonalSaveNotifier';
 import type { PersonalSaveInterface } from '../interfaces/PersonalSaveInterface';
+import type { LookupValue } from '../models/LookupValue';
 import { PersonalSaveService } from '../services/PersonalSaveService';
 
 export const _personalSaveServiceProvider = provider<PersonalSaveInterface>(
@@ -14,4 +16,13 @@ export const _personalSaveServiceProvider = provider<PersonalSaveInterface>(
 export const personalSaveNotifierProvider = stateNotifierProvider(
   (ref) => new PersonalSaveNotifier(ref.watch(_personalSaveServiceProvider)),
   { name: 'personalSaveNotifierProvider' },
+);
+
+/** The tag-list saves under way, per profile and list, kept for the session. */
+export const tagListSavesProvider = provider(
+  (ref) => {
+    ref.watch(dioClientProvider);
+    return new LatestSaves<readonly LookupValue[] | null>();
+  },
+  { name: 'tagListSavesProvider' },
 );
