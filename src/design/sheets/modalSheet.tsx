@@ -67,9 +67,11 @@ function ModalSheet<T>({
     if (registry.current?.(kind) ?? true) close();
   };
   const { dy, handlers } = useDragToClose(panel, () => dismiss('drag'));
+  // Escape asks the content first, as the other ways out do.
+  const frameLife = { ...life, close: () => dismiss('back') };
 
   return (
-    <ModalFrame timing={sheetTimings.dialog} life={life} panelRef={panel} name={name}>
+    <ModalFrame timing={sheetTimings.dialog} life={frameLife} panelRef={panel} name={name}>
       <div
         className={styles.barrier}
         style={{ background: sheetColors.dialogBarrier }}

@@ -5,7 +5,7 @@ import { showBottomDialog } from './showBottomDialog';
 import { showSlidingUpFormDialog, showSlidingUpFormDialogWithoutAppBar } from './slidingUpForm';
 import { showBottomPopup } from './bottomPopup';
 import { showErrorSheet } from './errorSheet';
-import { useSheetDismiss } from './modalSheet';
+import { showModalSheet, useSheetDismiss } from './modalSheet';
 import { insets, type SheetHandle } from './types';
 
 function setup() {
@@ -42,6 +42,12 @@ function Content({ sheet }: { sheet: SheetHandle<string> }) {
       Pick
     </button>
   );
+}
+
+/** Content that refuses every dismissal, as a form does while it saves. */
+function Busy({ sheet }: { sheet: SheetHandle<string> }) {
+  useSheetDismiss(() => false);
+  return <Content sheet={sheet} />;
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -130,10 +136,6 @@ describe('sliding form sheets', () => {
   });
 
   it('stays open while its content refuses dismissals; its content still closes it', async () => {
-    function Busy({ sheet }: { sheet: SheetHandle<string> }) {
-      useSheetDismiss(() => false);
-      return <Content sheet={sheet} />;
-    }
     const navigator = setup();
     const outcome = open(() =>
       showSlidingUpFormDialogWithoutAppBar<string>((s) => <Busy sheet={s} />, navigator),
@@ -173,6 +175,22 @@ describe('sliding form sheets', () => {
     expect(handled).toBe(true);
     expect(outcome).toEqual({ settled: true, value: undefined });
     expect(screen.queryByText('Form')).not.toBeInTheDocument();
+  });
+});
+
+describe('modal sheets', () => {
+  it('stay open while their content refuses dismissals; their content still closes them', async () => {
+    const navigator = setup();
+    const outcome = open(() => showModalSheet<string>((s) => <Busy sheet={s} />, navigator));
+    act(() => vi.advanceTimersByTime(300));
+    fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await act(async () => void (await navigator.handleBack()));
+    await flush();
+    expect(outcome.settled).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Pick' }));
+    await flush();
+    expect(outcome).toEqual({ settled: true, value: 'picked' });
   });
 });
 
