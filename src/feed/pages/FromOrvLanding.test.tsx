@@ -167,6 +167,26 @@ describe('FromOrvLanding', () => {
     expect(screen.getByRole('form', { name: 'New task' })).toBeInTheDocument();
   });
 
+  it('keeps the sheet while its to-do is sent: going back asks nothing, and the item goes once it is made', async () => {
+    await openPage();
+    await script({ method: 'POST', path: '/data/*/api/todo', delay: 800 });
+    mark(CAR, 'Create task');
+    fireEvent.click(within(bar()).getByRole('button', { name: 'Continue' }));
+    const form = await screen.findByRole('form', { name: 'New task' });
+    fireEvent.change(within(form).getByRole('textbox', { name: 'Task name' }), {
+      target: { value: 'Renew the registration' },
+    });
+    fireEvent.click(within(form).getByRole('button', { name: 'Send' }));
+    await act(async () => void (await session.navigator.handleBack()));
+    expect(screen.queryByText('Are you sure you want to discard this task?')).toBeNull();
+    expect(screen.getByRole('form', { name: 'New task' })).toBeInTheDocument();
+
+    await later(1000);
+    await waitFor(() => expect(session.toasts).toEqual(['Created 1 task.']));
+    expect(session.dismissals()).toEqual([[3]]);
+    expect(shown()).not.toContain(CAR);
+  });
+
   it('keeps the marks when left by the system back, and the chevron clears them', async () => {
     await openPage();
     mark(CAR, 'Dismiss');

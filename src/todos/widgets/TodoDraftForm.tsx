@@ -89,6 +89,8 @@ export function TodoDraftForm({
   const isEmpty = name === '' && details === '' && selectedTags.length === 0;
   const askingDiscard = useRef(false);
   useSheetDismiss(() => {
+    // A send under way ends the sheet itself, with its answer.
+    if (saving.current) return false;
     if (isEmpty) return true;
     if (!askingDiscard.current) {
       askingDiscard.current = true;
