@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import axios from 'axios';
 import { setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
@@ -131,6 +131,23 @@ describe('PetEditPage', () => {
     expect(sheetOpen()).toBe(true);
     expect(screen.getByLabelText('Breed (optional)')).toHaveValue('Beagle mix');
     expect(within(card('Biscuit')).getByTestId('pet-kind')).toHaveTextContent('Dog ∙ Beagle');
+  });
+
+  it('stays open until its save has its answer, so a reopened sheet cannot undo it', async () => {
+    const user = await openPets();
+    await editPet(user, 'Biscuit');
+    await user.type(screen.getByLabelText('Breed (optional)'), ' mix');
+    await script({ method: 'PUT', path: '/data/*/api/user-pet/1', delay: 400 });
+    await user.click(saveButton());
+    const bar = screen.getByRole('heading', { name: 'Edit pet details' }).parentElement!;
+    await user.click(within(bar).getByRole('button', { name: 'Back' }));
+    await act(async () => void (await session.navigator.handleBack()));
+    expect(sheetOpen()).toBe(true);
+
+    await waitFor(() => expect(sheetOpen()).toBe(false));
+    expect(within(card('Biscuit')).getByTestId('pet-kind')).toHaveTextContent('Dog ∙ Beagle mix');
+    await editPet(user, 'Biscuit');
+    expect(screen.getByLabelText('Breed (optional)')).toHaveValue('Beagle mix');
   });
 
   it('leaves type and gender as they were when their sheets are left without a choice', async () => {

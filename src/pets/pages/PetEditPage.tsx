@@ -4,6 +4,7 @@ import { useContainer, useRead, useWatch } from '../../core/state';
 import { BackButton } from '../../design/appBars';
 import { CircularProgressIndicator } from '../../design/buttons';
 import { OrvDateField } from '../../design/dateField';
+import { useSheetDismiss } from '../../design/sheets';
 import { SelectOrAddWidgetView } from '../../design/inputs';
 import { OrvColors, OrvTextTheme } from '../../design/theme';
 import { showFromOrvErrorDialog } from '../../feed/widgets/showFromOrvErrorDialog';
@@ -35,6 +36,12 @@ export function PetEditPage({ onClose }: { onClose: () => void }) {
   const [start] = useState(state);
   const [latestBirthday] = useState(() => new Date(Date.now() + 60_000));
   const [typeText, setTypeText] = useState(start.petType?.name ?? '');
+  // Open until the save has its answer: reopened meanwhile, the form would hold the old pet
+  // and its next save would undo this one.
+  useSheetDismiss(() => !form.state.isLoading);
+  const close = () => {
+    if (!form.state.isLoading) onClose();
+  };
 
   const save = async () => {
     blurFocus();
@@ -78,7 +85,7 @@ export function PetEditPage({ onClose }: { onClose: () => void }) {
   return (
     <div className={styles.page}>
       <header className={styles.bar}>
-        <BackButton onPressed={onClose} />
+        <BackButton onPressed={close} />
         <h2 className={styles.title} style={OrvTextTheme.label2SemiBold}>
           Edit pet details
         </h2>
