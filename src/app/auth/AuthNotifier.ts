@@ -19,6 +19,8 @@ export class AuthNotifier extends StateNotifier<AuthState> implements TokenSourc
    * token does not. The data side is rebuilt when it changes.
    */
   private _session = 0;
+  /** Bumped as a sign-in or sign-out starts, before its write, unlike `_session`. */
+  private changes = 0;
   private renewal:
     { readonly from: string; readonly done: Promise<string | undefined> } | undefined;
 
@@ -41,6 +43,7 @@ export class AuthNotifier extends StateNotifier<AuthState> implements TokenSourc
 
   /** A new session; no token signs out. The box is written before the state is published. */
   async changeAuthState(token?: string | null): Promise<void> {
+    this.changes++;
     await this.store(token ?? undefined);
     this._session++;
     this.publish(token ?? undefined);
@@ -55,10 +58,11 @@ export class AuthNotifier extends StateNotifier<AuthState> implements TokenSourc
    * failure of the back end signs out and gives nothing.
    */
   async refreshToken(): Promise<string | undefined> {
-    const session = this._session;
+    const changes = this.changes;
     const result = await this.authInterface.refreshToken();
-    // A sign-in or sign-out while the renewal was on its way has the last word.
-    if (session !== this._session) return undefined;
+    // A sign-in or sign-out begun while the renewal was on its way has the last word, in the
+    // box too: its write may still be under way, and ours would land after it.
+    if (changes !== this.changes) return undefined;
     const renewed = fold(
       result,
       () => undefined,
@@ -69,7 +73,7 @@ export class AuthNotifier extends StateNotifier<AuthState> implements TokenSourc
       return undefined;
     }
     await this.store(renewed);
-    if (session !== this._session) return undefined;
+    if (changes !== this.changes) return undefined;
     this.publish(renewed);
     return renewed;
   }

@@ -5,7 +5,11 @@ import { localStore, storeTypes, type Box } from '../../core/storage';
 import { apiUrlNotifierProvider } from '../providers/apiUrlNotifierProvider';
 import { authNotifierProvider } from '../providers/authNotifierProvider';
 import { freshLocalStore, sessionContainer } from '../providers/sessionTestHarness';
+import type { AuthInterface } from '../../accounts/interfaces/AuthInterface';
+import type { OrvException } from '../../core/failures';
+import { right, type Either } from '../../core/result';
 import { ApiUrlNotifier } from './ApiUrlNotifier';
+import { AuthNotifier } from './AuthNotifier';
 import { ApiUrlState, ApiUrlStateX } from './ApiUrlState';
 import { AuthState, AuthStateX } from './AuthState';
 
@@ -95,6 +99,34 @@ describe('AuthNotifier', () => {
     expect(await storedIn('authBox', 'token')).toBe(renewed);
     expect(await auth().checkToken()).toBe('accepted');
   });
+
+  it.each([
+    ['a sign-out', undefined],
+    ['the sign-in of another account', 'token-of-B'],
+  ])(
+    'keeps box and state as %s leaves them when a renewal is answered meanwhile',
+    async (_, next) => {
+      let answer!: (renewed: Either<OrvException, string>) => void;
+      const renewing = new Promise<Either<OrvException, string>>((r) => (answer = r));
+      const backEnd = { refreshToken: () => renewing } as unknown as AuthInterface;
+      const notifier = new AuthNotifier(backEnd, () =>
+        localStore.openEncryptedBox('authBox', session.fakes.secureKeyStore, {
+          type: storeTypes.text,
+        }),
+      );
+      onTestFinished(() => notifier.dispose());
+      await notifier.changeAuthState('token-of-A');
+
+      const renewal = notifier.refreshToken();
+      const change = notifier.changeAuthState(next);
+      // Answered while the change is being written.
+      answer(right('renewed-of-A'));
+      await Promise.all([renewal, change]);
+      expect(notifier.state).toEqual(next ? AuthState.authenticated(next) : AuthState.initial());
+      // What the next start restores.
+      expect(await storedIn('authBox', 'token')).toBe(next);
+    },
+  );
 });
 
 describe('ApiUrlNotifier', () => {
