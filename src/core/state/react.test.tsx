@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ProviderContainer, ProviderScope, provider, stateProvider, useListen, useRead, useWatch } from './index';
 
@@ -57,5 +58,27 @@ describe('React bindings', () => {
       container.read(name.notifier).state = 'Cy';
     });
     expect(heard).toEqual(['Cy']);
+  });
+
+  it('a scope of its own keeps its container through the remount of StrictMode', async () => {
+    function Renamer() {
+      const notifier = useRead(name.notifier);
+      return (
+        <button type="button" onClick={() => (notifier.state = 'Di')}>
+          {useWatch(greeting)}
+        </button>
+      );
+    }
+    render(
+      <StrictMode>
+        <ProviderScope>
+          <Renamer />
+        </ProviderScope>
+      </StrictMode>,
+    );
+    // The remount's deferred disposal has had its turn.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    fireEvent.click(screen.getByRole('button'));
+    expect(screen.getByRole('button')).toHaveTextContent('Hello Di');
   });
 });

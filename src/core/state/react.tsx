@@ -26,15 +26,13 @@ export function ProviderScope({ overrides, observers, container, children }: Sco
   const [own] = useState(
     () => container ?? new ProviderContainer({ parent: parent ?? undefined, overrides, observers }),
   );
+  const pendingDispose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     if (container) return;
-    let cancelled = false;
+    clearTimeout(pendingDispose.current);
     return () => {
       // Deferred so that a remount in development (StrictMode) keeps the same container.
-      cancelled = true;
-      setTimeout(() => {
-        if (cancelled) own.dispose();
-      }, 0);
+      pendingDispose.current = setTimeout(() => own.dispose(), 0);
     };
   }, [own, container]);
   return <ContainerContext.Provider value={own}>{children}</ContainerContext.Provider>;
