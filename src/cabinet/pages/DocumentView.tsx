@@ -62,14 +62,21 @@ async function edit(
   );
 }
 
-function RemoveQuestion({ sheet, onDelete }: { sheet: SheetHandle<void>; onDelete: () => void }) {
+function RemoveQuestion({
+  sheet,
+  onDelete,
+}: {
+  sheet: SheetHandle<void>;
+  onDelete: (questionRouteId: string | null) => void;
+}) {
+  const { routeId } = useRouteContext();
   return (
     <div>
       <p className={styles.question} style={OrvTextTheme.label2SemiBold}>
         Are you sure you want to delete this item?
       </p>
       <div className={styles.buttons}>
-        <ElevatedButton css={{ width: '100%' }} onPressed={onDelete}>
+        <ElevatedButton css={{ width: '100%' }} onPressed={() => onDelete(routeId)}>
           Yes, delete
         </ElevatedButton>
         <OutlinedButton css={{ width: '100%' }} onPressed={() => sheet.close()}>
@@ -93,20 +100,29 @@ function DocumentPage({ document, onRemoved }: { document: Document; onRemoved: 
       (sheet) => (
         <RemoveQuestion
           sheet={sheet}
-          onDelete={() => {
-            void navigator.push(pageRoute(() => <LoadingPage />, { name: 'deleting' }));
-            const backToThisPage = () => navigator.popUntil((entry) => entry.id === route.routeId);
+          onDelete={(questionRouteId) => {
+            // Back cannot close it: the question under it would be offered again mid-request.
+            const waiting = pageRoute(() => <LoadingPage />, {
+              name: 'deleting',
+              onWillPop: () => false,
+            });
+            void navigator.push(waiting);
+            // Only the removal's own pages, and only those still open.
+            const closeRemoval = () => {
+              navigator.removeRoute(waiting);
+              if (questionRouteId) navigator.removeRoute(questionRouteId);
+            };
             container
               .read(deleteUserDocument(document.id ?? ''))()
               .then(
                 () => {
                   onRemoved();
-                  backToThisPage();
+                  closeRemoval();
                   route.pop();
                 },
                 async (error: unknown) => {
                   // The document stays; the user is told, and nothing waits for ever.
-                  backToThisPage();
+                  closeRemoval();
                   await showErrorSheet(navigator, failureText(error));
                 },
               );

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, act } from '@testing-library/react';
-import { setupDevBackend } from '../../../dev-backend/testServer';
+import axios from 'axios';
+import { setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
 import { captureLogs } from '../../core/logging';
 import { pageRoute } from '../../core/navigation';
 import type { ProviderBase } from '../../core/state';
@@ -17,6 +18,7 @@ import { cabinetSession, renderCabinet, type CabinetSession } from './cabinetTes
 import { DocumentView } from './DocumentView';
 
 const server = setupDevBackend();
+const script = (body: Record<string, unknown>) => axios.post(`${TEST_ORIGIN}/__test/script`, body);
 
 let session: CabinetSession;
 beforeEach(async () => {
@@ -95,6 +97,30 @@ describe('DocumentView', () => {
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Edit item' })).toBeNull());
     const writes = session.seen.filter((r) => r.method !== 'GET').map((r) => r.method);
     expect(writes).toEqual(['PUT']);
+  });
+
+  it('a removal stays on its waiting page through back presses, then closes onto the page beneath', async () => {
+    act(() => void session.navigator.push(pageRoute(() => <p>search</p>, { name: 'search' })));
+    await openDocument('210');
+    await script({ method: 'DELETE', path: '/data/*/api/user-form/210', delay: 800 });
+    fireEvent.click(screen.getByRole('button', { name: 'Document actions' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Remove' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes, delete' }));
+    await screen.findByRole('status', { name: 'Loading' });
+
+    await act(() => session.navigator.handleBack());
+    expect(screen.queryByRole('button', { name: 'Yes, delete' })).toBeNull();
+    for (let i = 0; i < 2; i++) await act(() => session.navigator.handleBack());
+    // Deleted and the list reloaded: the removal has ended.
+    await waitFor(
+      () => {
+        const list = read(usersDocumentsProvider);
+        expect(list.type === 'data' && !list.value.some((d) => d.id === '210')).toBe(true);
+      },
+      { timeout: 3000 },
+    );
+    expect(session.navigator.routes.map((e) => e.route.name)).toEqual(['search']);
+    expect(session.seen.filter((r) => r.method === 'DELETE')).toHaveLength(1);
   });
 
   it('clears the selection when left, and shows nothing without one', async () => {
