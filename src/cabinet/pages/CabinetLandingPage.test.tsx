@@ -6,13 +6,16 @@ import { setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
 import { isConfiguredProvider } from '../../app/isConfigured';
 import { firstLoginNotifierProvider } from '../../app/providers/firstLoginNotifierProvider';
 import { description, OrvException } from '../../core/failures';
-import { Navigator, NavigatorController } from '../../core/navigation';
+import { Navigator, NavigatorController, pageRoute } from '../../core/navigation';
 import { fakePlatformOverrides } from '../../core/platform/fakes';
 import { ProviderContainer, ProviderScope } from '../../core/state';
+import { selectedDocumentProvider } from '../providers/selectedDocumentProvider';
 import { selectedFolderProvider } from '../providers/selectedFolderProvider';
 import { startAddingDocumentFromLanding } from '../providers/startAddingDocumentFromLanding';
+import { usersDocumentsProvider } from '../providers/usersDocumentsProvider';
 import { cabinetSession, renderCabinet } from './cabinetTestHarness';
 import { CabinetLandingPage } from './CabinetLandingPage';
+import { DocumentView } from './DocumentView';
 
 const server = setupDevBackend();
 const script = (body: Record<string, unknown>) => axios.post(`${TEST_ORIGIN}/__test/script`, body);
@@ -54,6 +57,30 @@ describe('CabinetLandingPage', { timeout: 15_000 }, () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Add new item' }));
     expect(await screen.findByRole('heading', { name: 'Select a folder' })).toBeInTheDocument();
     expect(session.container.read(startAddingDocumentFromLanding)).toBe(true);
+  });
+
+  it('after an add cancelled at the section sheet, saving a stored document stays put', async () => {
+    const session = await cabinetSession(server);
+    const { router } = renderCabinet(session);
+    await userEvent.click(await screen.findByRole('button', { name: 'Add new item' }));
+    const folders = await screen.findByRole('list', { name: 'Folders' });
+    await userEvent.click(within(folders).getByRole('button', { name: /Insurance/ }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('list', { name: 'Sections' })).toBeNull());
+
+    const documents = await session.container.read(usersDocumentsProvider.future);
+    act(() => {
+      session.container.read(selectedDocumentProvider.notifier).state = documents.find(
+        (d) => d.id === '210',
+      )!;
+    });
+    act(() => void session.navigator.push(pageRoute(() => <DocumentView />)));
+    await userEvent.click(await screen.findByRole('button', { name: 'Document actions' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Edit' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Edit item' })).toBeNull());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(router.state.location.pathname).toBe('/home/filing-cabinet');
   });
 
   describe('the one-time link', () => {

@@ -149,7 +149,10 @@ export function CabinetLandingPage() {
       <AddItemButton
         onPressed={() => {
           container.read(startAddingDocumentFromLanding.notifier).state = true;
-          void addNewItem(navigator, container);
+          // A flow left before a save must not send a later save to its folder.
+          void addNewItem(navigator, container).finally(() => {
+            container.read(startAddingDocumentFromLanding.notifier).state = false;
+          });
         }}
       />
     </div>
