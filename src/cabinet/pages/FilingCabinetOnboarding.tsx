@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { log } from '../../core/logging';
-import { pageRoute, useNavigator } from '../../core/navigation';
+import { pageRoute, useNavigator, useRouteContext } from '../../core/navigation';
 import { useContainer } from '../../core/state';
 import { OrvTextTheme, useOrvTheme } from '../../design/theme';
 import step1 from '../assets/images/introduction/filing_cabinet/step_1.svg';
@@ -52,6 +52,7 @@ export function FilingCabinetOnboarding() {
   const theme = useOrvTheme();
   const container = useContainer();
   const navigator = useNavigator();
+  const route = useRouteContext();
   const [step, setStep] = useState(0);
   const [shown, setShown] = useState(0);
   const [sending, setSending] = useState(false);
@@ -73,6 +74,8 @@ export function FilingCabinetOnboarding() {
       return;
     }
     container.read(onboardingCabinetFinished.notifier).state = true;
+    // Left while it was recorded: the folders must not cover the page the user went back to.
+    if (navigator.routes.at(-1)?.id !== route.routeId) return;
     void navigator.pushReplacement(
       pageRoute(() => <FilingCabinetFoldersOnboarding />, {
         name: 'FilingCabinetFoldersOnboarding',

@@ -149,6 +149,19 @@ describe('FilingCabinetOnboarding', () => {
     expect(session.container.read(onboardingCabinetFinished)).toBe(false);
   });
 
+  it('left while "Done" is recorded, records it and leaves the page beneath on top', async () => {
+    await openGate();
+    await script({ method: 'PUT', path: '/data/*/api/feature/1/onboard', delay: 500 });
+    await finish(userEvent.setup());
+    await act(() => session.navigator.handleBack());
+    await waitFor(() => expect(session.container.read(onboardingCabinetFinished)).toBe(true), {
+      timeout: 3000,
+    });
+    expect(session.navigator.routes).toEqual([]);
+    expect(screen.queryByRole('heading', { name: FOLDERS_HEADING })).toBeNull();
+    expect(router.state.location.pathname).toBe('/home');
+  });
+
   it('without the feature list sends nothing and goes on', async () => {
     await openGate();
     act(() => {
