@@ -69,7 +69,7 @@ describe('SearchPage', { timeout: 15_000 }, () => {
     expect(results()).toHaveLength(13);
   });
 
-  it('recomputes the results when the documents change', async () => {
+  it('recomputes the results when the documents reload, keeping the typed text', async () => {
     const session = await openSearch();
     await userEvent.type(screen.getByRole('searchbox'), 'licence');
     expect(results()).toHaveLength(2);
@@ -82,6 +82,8 @@ describe('SearchPage', { timeout: 15_000 }, () => {
       await container.read(usersDocumentsProvider.future);
     });
     await waitFor(() => expect(results()).toEqual(['TV Licence receipt ReceiptsReceiptDM']));
+    expect(screen.getByRole('searchbox')).toHaveValue('licence');
+    expect(screen.getByText('PEOPLE').closest('[data-hidden]')).not.toBeNull();
   });
 
   it('opens a result’s document over the search', async () => {

@@ -22,6 +22,7 @@ import { selectedDocumentProvider } from '../providers/selectedDocumentProvider'
 import { usersDocumentsProvider } from '../providers/usersDocumentsProvider';
 import { searchCandidates, searchPath, SearchIndex, type SearchAction } from '../search';
 import { SearchResultTile } from '../widgets/SearchResultTile';
+import { useKeptData } from '../widgets/useKeptData';
 import { DocumentView } from './DocumentView';
 import styles from '../cabinet.module.css';
 
@@ -80,7 +81,8 @@ function Results({
 export function SearchPage() {
   const theme = useOrvTheme();
   const route = useRouteContext();
-  const documents = useWatch(usersDocumentsProvider);
+  // A reload (after a removal or a save) keeps the field, and the text it holds, in place.
+  const documents = useKeptData(useWatch(usersDocumentsProvider));
   const profiles = useWatch(profilesStateNotifierProvider).profiles;
   const [scroll] = useState(() => new HeaderedAutoScrollController());
   const [peopleShown, setPeopleShown] = useState(true);
