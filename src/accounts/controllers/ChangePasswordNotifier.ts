@@ -8,6 +8,9 @@ import { ChangePasswordState, ChangePasswordStateX } from './ChangePasswordState
 
 /** A signed-in user's password change: the current password and the new one twice. */
 export class ChangePasswordNotifier extends StateNotifier<ChangePasswordState> {
+  /** Bumped by every reset: an answer to a change sent before it belongs to a closed sheet. */
+  private opening = 0;
+
   constructor(private readonly authInterface: AuthInterface) {
     super(ChangePasswordState.initial());
   }
@@ -29,10 +32,12 @@ export class ChangePasswordNotifier extends StateNotifier<ChangePasswordState> {
   }
 
   reset(): void {
+    this.opening++;
     this.state = ChangePasswordState.initial();
   }
 
   clearCredentials(): void {
+    this.opening++;
     const blank = ChangePasswordState.initial();
     this.state = {
       ...this.state,
@@ -52,6 +57,7 @@ export class ChangePasswordNotifier extends StateNotifier<ChangePasswordState> {
     }
     log('[ChangePasswordNotifier] data is valid');
     const { oldPassword, password, confirmPassword } = this.state;
+    const opening = this.opening;
     const result = await this.authInterface.changePassword({
       oldPassword,
       password: password.getOrCrash(),
@@ -61,6 +67,8 @@ export class ChangePasswordNotifier extends StateNotifier<ChangePasswordState> {
       log('[ChangePasswordNotifier] changePassword() response left ');
       log('[ChangePasswordNotifier] changePassword() state exception');
     }
+    // The form was reset meanwhile: it now holds another attempt, or none.
+    if (opening !== this.opening) return result;
     this.state = { ...this.state, failureOrSuccessOption: some(result), isLoading: false };
     return result;
   }

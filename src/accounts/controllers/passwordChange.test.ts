@@ -12,7 +12,7 @@ import {
   type SeenRequest,
 } from '../../app/providers/sessionTestHarness';
 import { OrvException } from '../../core/failures';
-import { left, right, some, unit } from '../../core/result';
+import { left, none, right, some, unit } from '../../core/result';
 import { EmailAddress, Password } from '../../core/valueObjects';
 import { ChangePasswordState, ChangePasswordStateX } from './ChangePasswordState';
 
@@ -74,6 +74,27 @@ describe('ChangePasswordNotifier', () => {
     change().updatePassword('Newpass1!');
     change().updateConfirmPassword('Newpass1!');
     expect(await change().changePassword()).toEqual(right(unit));
+    expect(changeState().isLoading).toBe(false);
+  });
+
+  it('keeps an answer sent before a reset out of the attempt begun after it', async () => {
+    await script({ method: 'POST', path: '/auth/api/change-password', status: 422, delay: 200 });
+    await script({ method: 'POST', path: '/auth/api/change-password', status: 422, delay: 400 });
+    const fill = () => {
+      change().updatePassword('Newpass1!');
+      change().updateConfirmPassword('Newpass1!');
+    };
+    fill();
+    const first = change().changePassword();
+    change().reset();
+    fill();
+    const second = change().changePassword();
+
+    expect((await first).type).toBe('left');
+    expect(changeState().failureOrSuccessOption).toEqual(none());
+    expect(changeState().isLoading).toBe(true);
+    expect((await second).type).toBe('left');
+    expect(changeState().failureOrSuccessOption.type).toBe('some');
     expect(changeState().isLoading).toBe(false);
   });
 });

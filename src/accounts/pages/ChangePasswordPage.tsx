@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { changePasswordNotifierProvider } from '../../app/providers/changePasswordNotifierProvider';
 import { useGoTo } from '../../app/router/useGoTo';
 import { description } from '../../core/failures';
@@ -98,13 +99,22 @@ function ChangePasswordSheet({ onClose }: { onClose: () => void }) {
   const goTo = useGoTo();
   const text = useOrvTextTheme();
   const valid = ChangePasswordStateX.isFormValid(state);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
 
   const onSave = async () => {
     // Invalid input, or a change already on its way.
     if (!ChangePasswordStateX.isFormValid(notifier.state) || notifier.state.isLoading) return;
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     const result = await notifier.changePassword();
-    if (isRight(result)) void goTo('/');
+    // A closed sheet's late success must not lead away from the one opened since.
+    if (isRight(result) && open.current) void goTo('/');
   };
 
   return (
@@ -113,7 +123,15 @@ function ChangePasswordSheet({ onClose }: { onClose: () => void }) {
         <MaterialHandleHole color={sheetColors.handle} />
       </div>
       <div className={styles.header}>
-        <button type="button" className={styles.iconButton} aria-label="Close" onClick={onClose}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="Close"
+          onClick={() => {
+            open.current = false;
+            onClose();
+          }}
+        >
           <OrvIcon asset="assets/icons/ui/1.6px/close.svg" />
         </button>
         <h2 className={styles.headerTitle} style={text.label1SemiBold}>

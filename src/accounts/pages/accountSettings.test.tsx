@@ -1,8 +1,9 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import axios from 'axios';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { DEMO_ACCOUNT } from '../../../dev-backend/db';
-import { setupDevBackend, signedIn } from '../../../dev-backend/testServer';
+import { setupDevBackend, signedIn, TEST_ORIGIN } from '../../../dev-backend/testServer';
 import { apiUrlNotifierProvider } from '../../app/providers/apiUrlNotifierProvider';
 import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
 import { regionNotifierProvider } from '../../app/providers/regionNotifierProvider';
@@ -16,6 +17,8 @@ import { AccountAndSettingsPage } from './AccountAndSettingsPage';
 import { pageSession, type PageSession } from './pageTestHarness';
 
 const server = setupDevBackend();
+const script = (body: Record<string, unknown>) => axios.post(`${TEST_ORIGIN}/__test/script`, body);
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 let session: PageSession;
 
@@ -192,6 +195,32 @@ describe('the change-password sheet', () => {
     expect(await screen.findByText('start-up decision')).toBeInTheDocument();
     expect(token().type).toBe('authenticated');
   });
+
+  it.each([
+    ['a refusal', { status: 422 }, 'Wrong123!'],
+    ['a success', {}, DEMO_ACCOUNT.password],
+  ])(
+    'a slow answer to a closed sheet, %s, shows in the next one nothing and leads nowhere',
+    async (_, answer, current) => {
+      await script({ method: 'POST', path: '/auth/api/change-password', delay: 400, ...answer });
+      const { user, field } = await openSheet();
+      await user.type(field('Current password'), current);
+      await user.type(field('New password'), 'Valid123!');
+      await user.type(field('Re-type new password'), 'Valid123!');
+      await user.click(screen.getByRole('button', { name: 'Save' }));
+      expect(await screen.findByLabelText('Saving')).toBeInTheDocument();
+      await user.click(screen.getByRole('button', { name: 'Close' }));
+      await waitFor(() => expect(screen.queryByText('Change password')).toBeNull());
+      await user.click(screen.getByRole('button', { name: 'Reset' }));
+      await user.type(field('Current password'), 'typing');
+
+      await act(() => sleep(600));
+      expect(session.sent('/change-password')).toHaveLength(1);
+      expect(screen.queryByText('The password is incorrect.')).toBeNull();
+      expect(screen.queryByText('start-up decision')).toBeNull();
+      expect(field('Current password')).toHaveValue('typing');
+    },
+  );
 });
 
 describe('the account deletion page', () => {
