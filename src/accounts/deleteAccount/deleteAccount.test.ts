@@ -9,7 +9,7 @@ import {
   watchForLeaks,
 } from '../../app/providers/sessionTestHarness';
 import { OrvException } from '../../core/failures';
-import { left, right, some, unit } from '../../core/result';
+import { left, none, right, some, unit } from '../../core/result';
 import { DeleteAccountStateEx } from './DeleteAccountState';
 import {
   deleteAccountFormNotifierProvider,
@@ -98,6 +98,26 @@ describe('deleting the account', () => {
       ]);
     }
     expect(await loginStatus(DEMO_ACCOUNT.password)).toBe(200);
+  });
+
+  it('sends no second deletion while one is on its way, and keeps its answer from the next opening', async () => {
+    await axios.post(`${TEST_ORIGIN}/__test/script`, {
+      method: 'POST',
+      path: PATH,
+      delay: 200,
+      status: 422,
+    });
+    const seen = recordRequests(server);
+    const deletion = session.container.read(deleteAccountNotifierProvider.notifier);
+    form().updatePassword('Wrong1234!');
+    const first = form().deleteAccount();
+    deletion.reset();
+    expect(outcome()).toEqual({ failureOrSuccessOption: none(), isLoading: true });
+    expect(await form().deleteAccount()).toBe(false);
+
+    expect(await first).toBe(false);
+    expect(outcome()).toEqual({ failureOrSuccessOption: none(), isLoading: false });
+    expect(seen).toHaveLength(1);
   });
 
   it('reset brings both states back to the start', async () => {

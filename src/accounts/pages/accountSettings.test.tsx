@@ -269,6 +269,36 @@ describe('the account deletion page', () => {
     expect(session.container.read(apiUrlNotifierProvider).type).toBe('initial');
     expect((await photoBox()).length).toBe(0);
   });
+
+  it.each([
+    ['refused', { status: 422 }, 'Wrong123!', 'authenticated'],
+    ['accepted', {}, DEMO_ACCOUNT.password, 'initial'],
+  ])(
+    'a deletion %s after the page was opened again: sent once, shown as busy, no error, ends as such',
+    async (_, answer, typed, ends) => {
+      await script({ method: 'POST', path: '/auth/api/account/delete', delay: 400, ...answer });
+      const { user, password, yes } = await openDeletion();
+      await user.type(password, typed);
+      await user.click(yes);
+      expect(await screen.findByLabelText('Deleting account')).toBeInTheDocument();
+      await user.click(screen.getByRole('button', { name: 'No, I’ll keep my account' }));
+      await user.click(await screen.findByRole('button', { name: 'Delete account' }));
+      const field = screen.getByLabelText('Password', { selector: 'input' });
+      expect(field).toHaveValue('');
+      await user.type(field, DEMO_ACCOUNT.password);
+      await user.click(screen.getByLabelText('Deleting account'));
+
+      await act(() => sleep(600));
+      expect(session.sent('/account/delete')).toHaveLength(1);
+      expect(screen.queryByRole('alert')).toBeNull();
+      if (ends === 'initial') {
+        expect(await screen.findByText('start-up decision', {}, { timeout: 3000 })).toBeVisible();
+      } else {
+        expect(screen.getByRole('button', { name: 'Yes, delete account' })).toBeVisible();
+      }
+      expect(token().type).toBe(ends);
+    },
+  );
 });
 
 function ruleMessage() {
