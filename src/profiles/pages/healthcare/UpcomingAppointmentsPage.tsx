@@ -1,11 +1,13 @@
 import { useRef, useState } from 'react';
 import { useNavigator, useRouteContext } from '../../../core/navigation';
+import { deepEqual } from '../../../core/result';
 import { useContainer, useWatch } from '../../../core/state';
 import { CircularProgressIndicator } from '../../../design/buttons';
 import { RowMenu } from '../../../design/menus';
 import type { HealthCare } from '../../models/HealthCare';
 import { appointmentFormNotifierProvider } from '../../providers/appointmentFormNotifierProvider';
 import { medicalDetailsNotifierProvider } from '../../providers/medicalDetailsNotifierProvider';
+import { profilesStateNotifierProvider } from '../../providers/profilesStateNotifierProvider';
 import { selectedProfileProvider } from '../../providers/selectedProfileProvider';
 import { showPersonalErrorDialog } from '../showPersonalErrorDialog';
 import { addAppointment, openAppointmentForm } from './healthcareSheets';
@@ -31,7 +33,11 @@ export function UpcomingAppointmentsEmptyView({ onAdd }: { onAdd: () => void }) 
   );
 }
 
-/** The appointments in the profile's order; a row being removed shows a spinner for its menu. */
+/**
+ * The appointments in the profile's order; a row being removed shows a spinner for its menu.
+ * Removals run one after another, each on the list the one before it left: a removal sent
+ * with a list that still held an earlier one would bring that one back.
+ */
 export function UpcomingAppointmentsView({
   appointments,
   onBusy,
@@ -41,24 +47,46 @@ export function UpcomingAppointmentsView({
 }) {
   const navigator = useNavigator();
   const container = useContainer();
-  const [removing, setRemoving] = useState<number | null>(null);
+  // The appointments whose removal waits or runs; equal ones mark the first equal rows.
+  const [removing, setRemoving] = useState<readonly HealthCare[]>([]);
+  const queue = useRef<Promise<void>>(Promise.resolve());
+  const queued = useRef(0);
 
   const edit = (appointment: HealthCare) => {
     container.read(appointmentFormNotifierProvider.notifier).setInitialAppointment(appointment);
     void openAppointmentForm(navigator, { appointment });
   };
 
-  const remove = async (appointment: HealthCare, index: number) => {
-    const profile = container.read(selectedProfileProvider);
-    if (!profile) return;
-    setRemoving(index);
+  const marked = (index: number) => {
+    const appointment = appointments[index];
+    const equal = (a: HealthCare) => deepEqual(a, appointment);
+    return appointments.slice(0, index).filter(equal).length < removing.filter(equal).length;
+  };
+
+  const remove = async (appointment: HealthCare) => {
+    const shown = container.read(selectedProfileProvider);
+    if (!shown) return;
+    setRemoving((now) => [...now, appointment]);
     onBusy(true);
-    const outcome = await container
-      .read(medicalDetailsNotifierProvider.notifier)
-      .removeAppointment(appointment, profile.internalProfile.newAppointments ?? [], profile.id);
-    setRemoving(null);
-    onBusy(false);
-    if (outcome.type === 'left') showPersonalErrorDialog(navigator, container, outcome.value);
+    const run = async () => {
+      const profile =
+        container.read(profilesStateNotifierProvider).profiles.find((p) => p.id === shown.id) ??
+        shown;
+      const outcome = await container
+        .read(medicalDetailsNotifierProvider.notifier)
+        .removeAppointment(appointment, profile.internalProfile.newAppointments ?? [], profile.id);
+      setRemoving((now) => {
+        const index = now.findIndex((a) => deepEqual(a, appointment));
+        return [...now.slice(0, index), ...now.slice(index + 1)];
+      });
+      onBusy(false);
+      if (outcome.type === 'left') showPersonalErrorDialog(navigator, container, outcome.value);
+    };
+    // With none under way it starts at once, so the busy flag shows at the tap.
+    const turn = queued.current === 0 ? run() : queue.current.then(run);
+    queued.current += 1;
+    queue.current = turn.catch(() => undefined).finally(() => void (queued.current -= 1));
+    await turn;
   };
 
   return (
@@ -72,7 +100,7 @@ export function UpcomingAppointmentsView({
           <div className={styles.line}>
             <PractitionerLine visit={appointment} />
             <span className={styles.gap} />
-            {removing === index ? (
+            {marked(index) ? (
               <span className={styles.rowBusy}>
                 <CircularProgressIndicator size={20} strokeWidth={2} label="Removing" />
               </span>
@@ -84,7 +112,7 @@ export function UpcomingAppointmentsView({
                   {
                     label: 'Remove',
                     icon: `${ICONS}/trash.svg`,
-                    onSelect: () => void remove(appointment, index),
+                    onSelect: () => void remove(appointment),
                   },
                 ]}
               />

@@ -3,6 +3,7 @@ import { setupDevBackend } from '../../../../dev-backend/testServer';
 import { HealthCare } from '../../models/HealthCare';
 import { appointmentFormNotifierProvider } from '../../providers/appointmentFormNotifierProvider';
 import { doctorListProvider } from '../../providers/doctorListProvider';
+import { medicalDetailsNotifierProvider } from '../../providers/medicalDetailsNotifierProvider';
 import {
   healthcareHistoryFilterTypeProvider,
   healthcareHistoryFormNotifierProvider,
@@ -104,6 +105,30 @@ describe('UpcomingAppointmentsPage', () => {
     expect(
       within(rows()[0]!).getByRole('button', { name: 'More for Dr Tom Okafor' }),
     ).toBeVisible();
+  });
+
+  it('removes two rows removed in quick succession, each showing its spinner meanwhile', async () => {
+    const [first] = session.profile(MAX).internalProfile.newAppointments!;
+    const second: HealthCare = {
+      ...first!,
+      medicineDoctor: { ...first!.medicineDoctor!, value: 'Dr Ada Lin' },
+      date: { instant: new Date(2027, 1, 2), isUtc: false },
+    };
+    await session.container
+      .read(medicalDetailsNotifierProvider.notifier)
+      .createNewAppointment(second, [first!], MAX);
+    await openPage('Upcoming appointments');
+    await session.script('PUT', APPOINTMENTS, { delay: 100 });
+    await session.script('PUT', APPOINTMENTS, { delay: 200 });
+    await menu(rows()[0]!, 'Remove');
+    await menu(rows()[1]!, 'Remove');
+    const spinners = () =>
+      rows().filter((r) => within(r).queryByRole('progressbar', { name: 'Removing' }));
+    expect(spinners()).toHaveLength(2);
+    await waitFor(() => expect(rowTexts()).toHaveLength(1));
+    expect(spinners()).toHaveLength(1);
+    expect(await screen.findByText('Add the dates of upcoming healthcare visits.')).toBeVisible();
+    expect(sent(APPOINTMENTS).slice(1)).toEqual([[second], []]);
   });
 
   it('shows the empty view once the only appointment is removed', async () => {
