@@ -28,7 +28,7 @@ export function withoutFirstEqual(list: readonly HealthCare[], visit: HealthCare
 export class HealthcareHistoryNotifier extends StateNotifier<HealthcareHistoryState> {
   constructor(
     private readonly service: HealthcareHistoryInterface,
-    private readonly profiles: Pick<ProfilesNotifier, 'replaceProfile'>,
+    private readonly profiles: Pick<ProfilesNotifier, 'state' | 'replaceProfile'>,
     private readonly ref: Pick<Ref, 'read' | 'listen'>,
   ) {
     super(HealthcareHistoryState.initial());
@@ -75,9 +75,11 @@ export class HealthcareHistoryNotifier extends StateNotifier<HealthcareHistorySt
       healthCareList: onShow?.id === profile.id ? saved : visitsOf(onShow),
       isLoading: false,
     };
+    // Into the profile as it is now: another section may have been saved meanwhile.
+    const current = this.profiles.state.profiles.find((p) => p.id === profile.id) ?? profile;
     this.profiles.replaceProfile({
-      ...profile,
-      internalProfile: { ...profile.internalProfile, healthCare: saved },
+      ...current,
+      internalProfile: { ...current.internalProfile, healthCare: saved },
     });
     return right(unit);
   }

@@ -14,6 +14,7 @@ import {
   healthcareHistoryNotifierProvider,
   sortVisits,
 } from '../providers/healthcareHistoryNotifierProvider';
+import { medicalDetailsNotifierProvider } from '../providers/medicalDetailsNotifierProvider';
 import { profilesStateNotifierProvider } from '../providers/profilesStateNotifierProvider';
 import { selectedProfileIdProvider } from '../providers/selectedProfileProvider';
 import { okafor, okaforLookups } from '../models/testing/practitioners';
@@ -105,6 +106,19 @@ describe('HealthcareHistoryNotifier', () => {
     expect(read(healthcareHistoryNotifierProvider).failureOrSuccessOption).toEqual(
       some(right({ type: 'unit' })),
     );
+  });
+
+  it('keeps what another section of the profile saved while the visit was saved', async () => {
+    select(DANA);
+    const remind = !profile(DANA).internalProfile.vaccinationRemind;
+    await script({ method: 'PUT', path: path(DANA), delay: 100 });
+    const saving = history().createHealthcare(visit('Dentist'), profile(DANA));
+    await read(medicalDetailsNotifierProvider.notifier).updateAppointmentRemind(remind, DANA);
+    await saving;
+    expect(profile(DANA).internalProfile).toMatchObject({
+      healthCare: [visit('Dentist')],
+      vaccinationRemind: remind,
+    });
   });
 
   it('removes only the first of two equal visits', async () => {
