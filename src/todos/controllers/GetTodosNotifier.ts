@@ -56,6 +56,9 @@ export function buckets(todos: readonly TodoModel[], tags: readonly TodoTagModel
 
 /** The one in-memory copy of the user's to-dos, in buckets. */
 export class GetTodosNotifier extends StateNotifier<GetTodosState> {
+  /** Per load under way, the to-dos created since it was sent: its answer cannot hold them. */
+  private readonly addedDuringLoads = new Set<TodoModel[]>();
+
   constructor(
     private readonly service: TodosInterface,
     private readonly crashReporter: CrashReporter,
@@ -68,14 +71,20 @@ export class GetTodosNotifier extends StateNotifier<GetTodosState> {
     log('[TopAppFrame] getTodos');
     // Cleared here so that each failed load is a change of its own for the listeners.
     this.state = { ...this.state, isLoading: true, exception: null };
+    const added: TodoModel[] = [];
+    this.addedDuringLoads.add(added);
     try {
       const result = await this.service.getTodos();
+      const listed =
+        result.type === 'right'
+          ? [...result.value, ...added.filter((t) => !result.value.some((r) => r.id === t.id))]
+          : [];
       this.state =
         result.type === 'right'
           ? {
               ...this.state,
-              ...buckets(result.value, this.state.filter),
-              allTodos: Object.freeze([...result.value]),
+              ...buckets(listed, this.state.filter),
+              allTodos: Object.freeze(listed),
               isLoading: false,
               exception: null,
             }
@@ -94,6 +103,8 @@ export class GetTodosNotifier extends StateNotifier<GetTodosState> {
         stackTrace: error instanceof Error ? (error.stack ?? '') : '',
       });
       this.state = { ...this.state, isLoading: false, exception: TodoException.serverError() };
+    } finally {
+      this.addedDuringLoads.delete(added);
     }
   }
 
@@ -105,6 +116,7 @@ export class GetTodosNotifier extends StateNotifier<GetTodosState> {
 
   /** A to-do the server has just created: into its bucket, whatever the filter. */
   addTodoModel(todo: TodoModel): void {
+    for (const added of this.addedDuringLoads) added.push(todo);
     const name = bucketOf(todo);
     this.state = {
       ...this.state,

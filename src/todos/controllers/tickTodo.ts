@@ -18,11 +18,12 @@ export function tickTodo(
     const ticked: TodoModel = { ...todo, isCompleted: !todo.isCompleted };
     getTodos.changeToDoModel(ticked);
     if (ticked.id == null) return;
+    const placed = getTodos.state.allTodos?.find((t) => t.id === ticked.id);
     void manageTodos.changeCompletedState(ticked.id, ticked.isCompleted).then((stored) => {
       if (stored) return;
       const current = getTodos.state.allTodos?.find((t) => t.id === ticked.id);
-      // Unless something else changed it meanwhile.
-      if (current?.isCompleted === ticked.isCompleted)
+      // Unless something replaced it meanwhile: an edit's save stores the flag as ticked.
+      if (current && current === placed)
         getTodos.changeToDoModel({ ...current, isCompleted: todo.isCompleted });
     });
   }, TICK_DELAY_MS);

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import axios from 'axios';
 import { setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
-import { getTodosNotifierProvider } from '../providers/getTodosNotifierProvider';
+import { TodoModel } from '../models/TodoModel';
+import {
+  _todosServiceProvider,
+  getTodosNotifierProvider,
+} from '../providers/getTodosNotifierProvider';
 import { getTodoTagsNotifierProvider } from '../providers/getTodoTagsNotifierProvider';
 import { renderTodos, todoSession, type TodoSession } from '../todoTestHarness';
 import { TodoFailureListener } from '../widgets/TodoFailureListener';
@@ -26,6 +30,12 @@ const rowNamed = (title: string, name: string) =>
     .queryAllByTestId('todo-row')
     .filter((row) => row.textContent?.includes(name));
 const todos = () => session.container.read(getTodosNotifierProvider);
+/** The to-dos as the server holds them. */
+async function stored() {
+  const listed = await session.container.read(_todosServiceProvider).getTodos();
+  if (listed.type !== 'right') throw new Error('no list');
+  return listed.value;
+}
 
 async function openPage(controller?: TodoPageController) {
   const view = renderTodos(
@@ -80,6 +90,62 @@ describe('TodosPage', () => {
     await waitFor(() => expect(rowNamed('This Week', 'Pay the water bill')).toHaveLength(1));
     expect(rowNamed('Completed', 'Pay the water bill')).toHaveLength(0);
     expect(screen.getAllByText('Oh dear!')).toHaveLength(1);
+  });
+
+  it('keeps a refused tick where the server is once an edit has stored it ticked', async () => {
+    await openPage();
+    await script({
+      method: 'PATCH',
+      path: '/data/*/api/todo/3/completed',
+      status: 500,
+      delay: 2500,
+    });
+    fireEvent.click(within(rowNamed('This Week', 'Pay the water bill')[0]!).getByRole('checkbox'));
+    await waitFor(() => expect(rowNamed('Completed', 'Pay the water bill')).toHaveLength(1));
+
+    // Meanwhile it is renamed from "Completed": going back stores it, done.
+    fireEvent.click(
+      within(rowNamed('Completed', 'Pay the water bill')[0]!).getByText('Pay the water bill'),
+    );
+    fireEvent.change(await screen.findByRole('textbox', { name: 'Task name' }), {
+      target: { value: 'Pay the water bill (June)' },
+    });
+    await act(async () => void (await session.navigator.handleBack()));
+    await waitFor(() => expect(session.data('PUT', '/todo/3')).toHaveLength(1));
+
+    expect(await screen.findByText(SERVER_TEXT, {}, { timeout: 4000 })).toBeInTheDocument();
+    await act(async () => {});
+    const local = todos().allTodos!.find((t) => t.id === 3)!;
+    const server = (await stored()).find((t) => t.id === 3)!;
+    expect([local.name, local.isCompleted]).toEqual(['Pay the water bill (June)', true]);
+    expect(server.isCompleted).toBe(true);
+  });
+
+  it('keeps a task added while the list loads again after a failed load', async () => {
+    await script({ method: 'GET', path: '/data/*/api/todo', status: 500 });
+    await session.container.read(getTodosNotifierProvider.notifier).getTodos();
+    // The page's load is answered late, with the list as it was before the task was added.
+    const before = await stored();
+    await script({
+      method: 'GET',
+      path: '/data/*/api/todo',
+      status: 200,
+      delay: 1500,
+      body: { data: before.map((t) => TodoModel.toJson(t)) },
+    });
+    renderTodos(session, <TodosPage />);
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Add a task' }));
+    const form = await screen.findByRole('form', { name: 'New task' });
+    fireEvent.change(within(form).getByRole('textbox', { name: 'Task name' }), {
+      target: { value: 'Book the boiler service' },
+    });
+    fireEvent.click(within(form).getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(session.data('POST', '/todo')).toHaveLength(1));
+
+    await waitFor(() => expect(todos().isLoading).toBe(false), { timeout: 4000 });
+    await act(async () => {});
+    expect(todos().thisWeekTodos?.map((t) => t.name)).toContain('Book the boiler service');
   });
 
   it('loads again when the last load failed, showing each failure once', async () => {
