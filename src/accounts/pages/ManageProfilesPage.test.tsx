@@ -148,6 +148,32 @@ describe('ManageProfilesPage', () => {
     },
   );
 
+  it.each([
+    ['Max', 'Remove', 'Yes, remove profile', 'Profile removed', '/data/*/api/user-profile/2'],
+    ['Biscuit', 'Remove pet', 'Yes, remove pet', 'Pet removed', '/data/*/api/user-pet/1'],
+  ])(
+    'holds the question while %s is removed, so the removal is sent once',
+    async (entry, item, confirm, done, path) => {
+      await openPage();
+      await script({ method: 'DELETE', path, delay: 800 });
+      const user = await openMenu(entry);
+      await user.click(screen.getByRole('menuitem', { name: item }));
+      await user.click(await screen.findByRole('button', { name: confirm }));
+      // A tap beside it, "No, cancel" and the back action leave it up while the request runs.
+      await user.click(screen.getByRole('button', { name: 'Dismiss' }));
+      await user.click(screen.getByRole('button', { name: 'No, cancel' }));
+      await act(async () => void (await session.navigator.handleBack()));
+      // Past a popup's exit: left, it would be gone, and another removal could be started.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+      expect(screen.getByText('Are you sure you want to remove this profile?')).toBeVisible();
+
+      expect(await screen.findByText(done)).toBeVisible();
+      await waitFor(() => expect(screen.queryByText(entry)).toBeNull());
+      expect(session.seen.filter((r) => r.method === 'DELETE')).toHaveLength(1);
+      expect(screen.queryByText(SERVER_TEXT)).toBeNull();
+    },
+  );
+
   it('lists exactly the documents tagged with the profile, and again after a cancel', async () => {
     documents = (profiles) => {
       const [dana, max] = profiles;

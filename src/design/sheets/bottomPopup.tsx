@@ -2,6 +2,7 @@ import { useMemo, useRef } from 'react';
 import { overlayRoute, type NavigatorController, type NavRoute } from '../../core/navigation';
 import { useOrvTheme } from '../theme/ThemeScope';
 import { Built } from './Built';
+import { DismissContext, type DismissKind, type DismissRegistry } from './modalSheet';
 import { ModalFrame, sheetRouteOptions, useSheetLifecycle, type SheetControls } from './ModalFrame';
 import { sheetColors, sheetTimings } from './timings';
 import type { SheetBuilder, SheetHandle } from './types';
@@ -10,24 +11,31 @@ import styles from './sheets.module.css';
 function BottomPopup<T>({
   builder,
   controls,
+  registry,
 }: {
   builder: SheetBuilder<T>;
   controls: SheetControls;
+  registry: DismissRegistry;
 }) {
   const life = useSheetLifecycle(sheetTimings.popup, controls);
   const theme = useOrvTheme();
   const panel = useRef<HTMLDivElement>(null);
   const { close } = life;
   const handle = useMemo<SheetHandle<T>>(() => ({ close }), [close]);
+  // The content may keep the popup (while it confirms); its own buttons close it directly.
+  const dismiss = (kind: DismissKind) => {
+    if (registry.current?.(kind) ?? true) close();
+  };
+  const frameLife = { ...life, close: () => dismiss('back') };
   return (
-    <ModalFrame timing={sheetTimings.popup} life={life} panelRef={panel} name="bottom-popup">
+    <ModalFrame timing={sheetTimings.popup} life={frameLife} panelRef={panel} name="bottom-popup">
       <div
         className={styles.barrier}
         style={{ background: BottomPopupRoute.kDefaultBarrierColor }}
         role="button"
         aria-label={BottomPopupRoute.barrierLabel}
         tabIndex={-1}
-        onClick={() => close()}
+        onClick={() => dismiss('barrier')}
       />
       <div className={`${styles.column} ${styles.slideIn} ${styles.popupPage}`}>
         <div
@@ -38,7 +46,9 @@ function BottomPopup<T>({
           className={styles.popupCard}
           style={{ background: theme.canvasColor }}
         >
-          <Built builder={builder} handle={handle} />
+          <DismissContext.Provider value={registry}>
+            <Built builder={builder} handle={handle} />
+          </DismissContext.Provider>
         </div>
       </div>
     </ModalFrame>
@@ -52,9 +62,15 @@ export const BottomPopupRoute = {
   transitionDurationMs: sheetTimings.popup.enterMs,
   create<T>(builder: SheetBuilder<T>): NavRoute<T> {
     const controls: SheetControls = {};
+    const registry: DismissRegistry = { current: undefined };
+    const exit = sheetRouteOptions('bottom-popup', controls);
     return overlayRoute<T>(
-      () => <BottomPopup builder={builder} controls={controls} />,
-      sheetRouteOptions('bottom-popup', controls),
+      () => <BottomPopup builder={builder} controls={controls} registry={registry} />,
+      {
+        ...exit,
+        onWillPop: async () =>
+          (registry.current?.('back') ?? true) ? (exit.onWillPop?.() ?? true) : false,
+      },
     );
   },
 };

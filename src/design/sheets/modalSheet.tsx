@@ -17,10 +17,10 @@ export type DismissHandler = (kind: DismissKind) => boolean;
 export type DismissRegistry = { current: DismissHandler | undefined };
 export const DismissContext = createContext<DismissRegistry | null>(null);
 
-/** Inside a modal or sliding sheet's content: decides each dismissal. The latest handler is used. */
+/** Inside a sheet's or popup's content: decides each dismissal. The latest handler is used. */
 export function useSheetDismiss(handler: DismissHandler): void {
   const registry = useContext(DismissContext);
-  if (!registry) throw new Error('useSheetDismiss outside a modal or sliding sheet');
+  if (!registry) throw new Error('useSheetDismiss outside a sheet or popup');
   useEffect(() => {
     registry.current = handler;
   });

@@ -1,7 +1,8 @@
+import { useRef } from 'react';
 import type { NavigatorController } from '../../../core/navigation';
 import { ElevatedButton, LoadingButton, OutlinedButton } from '../../../design/buttons';
 import { OrvIcon } from '../../../design/icons';
-import { showBottomPopup, type SheetHandle } from '../../../design/sheets';
+import { showBottomPopup, useSheetDismiss, type SheetHandle } from '../../../design/sheets';
 import { OrvTextTheme } from '../../../design/theme';
 import { OrvFlushbar } from '../../../design/toast';
 import styles from './manageProfiles.module.css';
@@ -16,26 +17,54 @@ export function showPopupAreYouSure(
   onConfirm: (popup: SheetHandle<void>) => Promise<unknown>,
 ): Promise<void> {
   return showBottomPopup<void>(
-    (popup) => (
-      <div className={styles.popup}>
-        <h2 className={styles.popupTitle} style={OrvTextTheme.label1SemiBold}>
-          Are you sure you want to remove this profile?
-        </h2>
-        <div className={styles.warning}>
-          <OrvIcon asset="assets/icons/ui/1.6px/alert.svg" width={18} height={18} />
-          <span style={OrvTextTheme.label4Regular}>This cannot be undone</span>
-        </div>
-        <LoadingButton
-          text={confirmLabel}
-          onPressed={() => onConfirm(popup)}
-          css={{ width: '100%', minHeight: 48 }}
-        />
-        <OutlinedButton onPressed={() => popup.close()} css={{ width: '100%', minHeight: 48 }}>
-          No, cancel
-        </OutlinedButton>
-      </div>
-    ),
+    (popup) => <AreYouSure popup={popup} confirmLabel={confirmLabel} onConfirm={onConfirm} />,
     navigator,
+  );
+}
+
+function AreYouSure({
+  popup,
+  confirmLabel,
+  onConfirm,
+}: {
+  popup: SheetHandle<void>;
+  confirmLabel: string;
+  onConfirm: (popup: SheetHandle<void>) => Promise<unknown>;
+}) {
+  // Held while the removal runs: left meanwhile, it could be confirmed a second time.
+  const confirming = useRef(false);
+  useSheetDismiss(() => !confirming.current);
+  const confirm = async () => {
+    confirming.current = true;
+    try {
+      await onConfirm(popup);
+    } finally {
+      confirming.current = false;
+    }
+  };
+  return (
+    <div className={styles.popup}>
+      <h2 className={styles.popupTitle} style={OrvTextTheme.label1SemiBold}>
+        Are you sure you want to remove this profile?
+      </h2>
+      <div className={styles.warning}>
+        <OrvIcon asset="assets/icons/ui/1.6px/alert.svg" width={18} height={18} />
+        <span style={OrvTextTheme.label4Regular}>This cannot be undone</span>
+      </div>
+      <LoadingButton
+        text={confirmLabel}
+        onPressed={confirm}
+        css={{ width: '100%', minHeight: 48 }}
+      />
+      <OutlinedButton
+        onPressed={() => {
+          if (!confirming.current) popup.close();
+        }}
+        css={{ width: '100%', minHeight: 48 }}
+      >
+        No, cancel
+      </OutlinedButton>
+    </div>
   );
 }
 
