@@ -136,6 +136,24 @@ describe('the names pages', () => {
     expect(w.container.read(collectionStateProvider).data.preferredName).toBe('Ann ');
   });
 
+  it.each([
+    ['the preferred name', 'preferredName', 'Preferred name', 'relation'],
+    ['the official names', 'officialNames', 'First name', 'preferredName'],
+  ] as const)('take back pressed right after next on %s as back', async (_, step, label, back) => {
+    const w = wizardAt({ mode: 'people', step, relation: 'son', preferredName: 'Leo' });
+    w.show(<ProfileDataCollectorPage />);
+    await settle();
+    fireEvent.change(screen.getByLabelText(label), { target: { value: 'Leon' } });
+    fireEvent.click(next());
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await settle(1000);
+    // Neither moved on nor stored by the page the user left.
+    expect(w.container.read(collectionStateProvider)).toMatchObject({
+      step: back,
+      data: { preferredName: 'Leo', officialNames: { firstName: 'Leo' } },
+    });
+  });
+
   it('focus the first name after a moment, unless the user went to the last name first', async () => {
     for (const early of [false, true]) {
       const w = wizardAt({ mode: 'owner' });

@@ -1,16 +1,21 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { useWatch } from '../../core/state';
+import { currentPageProvider } from '../providers/derivedEntries';
 
 /**
- * Runs actions after a delay, none of them after the page has gone. While one waits, further
- * calls are ignored: a second tap must not send the same answer twice.
+ * Runs a wizard page's actions after a delay, none of them once the wizard has left the page
+ * (a back press meanwhile) or the page has gone. While one waits, further calls are ignored:
+ * a second tap must not send the same answer twice.
  */
 export function useDelayed(): (ms: number, action: () => void) => void {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const page = useWatch(currentPageProvider);
   useEffect(
     () => () => {
       if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = null;
     },
-    [],
+    [page],
   );
   return useCallback((ms, action) => {
     if (timer.current !== null) return;
