@@ -1,9 +1,14 @@
 import { useMemo, useRef } from 'react';
-import { overlayRoute, type NavigatorController, type NavRoute } from '../../core/navigation';
+import type { NavigatorController, NavRoute } from '../../core/navigation';
 import { useOrvTheme } from '../theme/ThemeScope';
 import { Built } from './Built';
-import { DismissContext, type DismissKind, type DismissRegistry } from './modalSheet';
-import { ModalFrame, sheetRouteOptions, useSheetLifecycle, type SheetControls } from './ModalFrame';
+import {
+  contentDismiss,
+  contentDismissRoute,
+  DismissContext,
+  type DismissRegistry,
+} from './modalSheet';
+import { ModalFrame, useSheetLifecycle, type SheetControls } from './ModalFrame';
 import { sheetColors, sheetTimings } from './timings';
 import type { SheetBuilder, SheetHandle } from './types';
 import styles from './sheets.module.css';
@@ -22,11 +27,7 @@ function BottomPopup<T>({
   const panel = useRef<HTMLDivElement>(null);
   const { close } = life;
   const handle = useMemo<SheetHandle<T>>(() => ({ close }), [close]);
-  // The content may keep the popup (while it confirms); its own buttons close it directly.
-  const dismiss = (kind: DismissKind) => {
-    if (registry.current?.(kind) ?? true) close();
-  };
-  const frameLife = { ...life, close: () => dismiss('back') };
+  const { dismiss, frameLife } = contentDismiss(life, registry);
   return (
     <ModalFrame timing={sheetTimings.popup} life={frameLife} panelRef={panel} name="bottom-popup">
       <div
@@ -63,15 +64,9 @@ export const BottomPopupRoute = {
   create<T>(builder: SheetBuilder<T>): NavRoute<T> {
     const controls: SheetControls = {};
     const registry: DismissRegistry = { current: undefined };
-    const exit = sheetRouteOptions('bottom-popup', controls);
-    return overlayRoute<T>(
-      () => <BottomPopup builder={builder} controls={controls} registry={registry} />,
-      {
-        ...exit,
-        onWillPop: async () =>
-          (registry.current?.('back') ?? true) ? (exit.onWillPop?.() ?? true) : false,
-      },
-    );
+    return contentDismissRoute<T>('bottom-popup', controls, registry, () => (
+      <BottomPopup builder={builder} controls={controls} registry={registry} />
+    ));
   },
 };
 

@@ -1,7 +1,13 @@
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { overlayRoute, type NavigatorController } from '../../core/navigation';
+import { overlayRoute, type NavigatorController, type NavRoute } from '../../core/navigation';
 import { Built } from './Built';
-import { ModalFrame, sheetRouteOptions, useSheetLifecycle, type SheetControls } from './ModalFrame';
+import {
+  ModalFrame,
+  sheetRouteOptions,
+  useSheetLifecycle,
+  type SheetControls,
+  type SheetLifecycle,
+} from './ModalFrame';
 import { sheetColors, sheetTimings } from './timings';
 import type { SheetBuilder, SheetHandle } from './types';
 import { useDragToClose } from './useDragToClose';
@@ -16,6 +22,33 @@ export type DismissHandler = (kind: DismissKind) => boolean;
 /** Where a sheet keeps its content's dismissal handler. */
 export type DismissRegistry = { current: DismissHandler | undefined };
 export const DismissContext = createContext<DismissRegistry | null>(null);
+
+/**
+ * The dismissal of a sheet whose content may keep it (while it saves): `dismiss` asks the
+ * content, and `frameLife` sends the frame's Escape the same way. The content's own controls
+ * close it directly.
+ */
+export function contentDismiss(life: SheetLifecycle, registry: DismissRegistry) {
+  const dismiss = (kind: DismissKind) => {
+    if (registry.current?.(kind) ?? true) life.close();
+  };
+  return { dismiss, frameLife: { ...life, close: () => dismiss('back') } };
+}
+
+/** A sheet's route whose back action asks the content first, then plays the exit. */
+export function contentDismissRoute<T>(
+  name: string,
+  controls: SheetControls,
+  registry: DismissRegistry,
+  build: () => ReactNode,
+): NavRoute<T> {
+  const exit = sheetRouteOptions(name, controls);
+  return overlayRoute<T>(build, {
+    ...exit,
+    onWillPop: async () =>
+      (registry.current?.('back') ?? true) ? (exit.onWillPop?.() ?? true) : false,
+  });
+}
 
 /** Inside a sheet's or popup's content: decides each dismissal. The latest handler is used. */
 export function useSheetDismiss(handler: DismissHandler): void {
@@ -63,12 +96,8 @@ function ModalSheet<T>({
   const panel = useRef<HTMLDivElement>(null);
   const { close } = life;
   const handle = useMemo<SheetHandle<T>>(() => ({ close }), [close]);
-  const dismiss = (kind: DismissKind) => {
-    if (registry.current?.(kind) ?? true) close();
-  };
+  const { dismiss, frameLife } = contentDismiss(life, registry);
   const { dy, handlers } = useDragToClose(panel, () => dismiss('drag'));
-  // Escape asks the content first, as the other ways out do.
-  const frameLife = { ...life, close: () => dismiss('back') };
 
   return (
     <ModalFrame timing={sheetTimings.dialog} life={frameLife} panelRef={panel} name={name}>
@@ -118,26 +147,18 @@ export function showModalSheet<T = unknown>(
 ): Promise<T | undefined> {
   const controls: SheetControls = {};
   const registry: DismissRegistry = { current: undefined };
-  const exit = sheetRouteOptions(name, controls);
   return navigator.push(
-    overlayRoute<T>(
-      (): ReactNode => (
-        <ModalSheet
-          builder={builder}
-          controls={controls}
-          registry={registry}
-          name={name}
-          dismissible={dismissible}
-          draggable={draggable}
-          transparent={transparent}
-          label={label}
-        />
-      ),
-      {
-        name,
-        onWillPop: async () =>
-          (registry.current?.('back') ?? true) ? (exit.onWillPop?.() ?? true) : false,
-      },
-    ),
+    contentDismissRoute<T>(name, controls, registry, () => (
+      <ModalSheet
+        builder={builder}
+        controls={controls}
+        registry={registry}
+        name={name}
+        dismissible={dismissible}
+        draggable={draggable}
+        transparent={transparent}
+        label={label}
+      />
+    )),
   );
 }

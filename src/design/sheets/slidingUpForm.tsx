@@ -1,11 +1,16 @@
 import { createContext, useContext, useId, useMemo, useRef, type ReactNode, type Ref } from 'react';
-import { overlayRoute, type NavigatorController } from '../../core/navigation';
+import type { NavigatorController } from '../../core/navigation';
 import { OrvIcon } from '../icons/OrvIcon';
 import { useOrvTheme } from '../theme/ThemeScope';
 import { Built } from './Built';
 import { MaterialHandleHole, TopHandle } from './MaterialHandleHole';
-import { ModalFrame, sheetRouteOptions, useSheetLifecycle, type SheetControls } from './ModalFrame';
-import { DismissContext, type DismissKind, type DismissRegistry } from './modalSheet';
+import { ModalFrame, useSheetLifecycle, type SheetControls } from './ModalFrame';
+import {
+  contentDismiss,
+  contentDismissRoute,
+  DismissContext,
+  type DismissRegistry,
+} from './modalSheet';
 import { sheetColors, sheetTimings } from './timings';
 import {
   allInsets,
@@ -88,11 +93,7 @@ function SlidingSheet({
   const life = useSheetLifecycle(sheetTimings.sliding, controls);
   const panel = useRef<HTMLDivElement>(null);
   const { close, entered } = life;
-  // The content may keep the sheet (while it saves); its own controls close it directly.
-  const dismiss = (kind: DismissKind) => {
-    if (registry.current?.(kind) ?? true) close();
-  };
-  const frameLife = { ...life, close: () => dismiss('back') };
+  const { dismiss, frameLife } = contentDismiss(life, registry);
   return (
     <ModalFrame
       timing={sheetTimings.sliding}
@@ -178,16 +179,10 @@ function pushSliding<T>(
 ) {
   const controls: SheetControls = {};
   const registry: DismissRegistry = { current: undefined };
-  const exit = sheetRouteOptions('sliding-sheet', controls);
   return navigator.push(
-    overlayRoute<T>(
-      () => <SlidingSheet content={content} controls={controls} registry={registry} />,
-      {
-        ...exit,
-        onWillPop: async () =>
-          (registry.current?.('back') ?? true) ? (exit.onWillPop?.() ?? true) : false,
-      },
-    ),
+    contentDismissRoute<T>('sliding-sheet', controls, registry, () => (
+      <SlidingSheet content={content} controls={controls} registry={registry} />
+    )),
   );
 }
 
