@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Navigator, NavigatorController } from '../../core/navigation';
 import { showBottomDialog } from './showBottomDialog';
 import { showSlidingUpFormDialog, showSlidingUpFormDialogWithoutAppBar } from './slidingUpForm';
-import { showBottomPopup } from './bottomPopup';
+import { BottomPopupRoute, showBottomPopup } from './bottomPopup';
 import { showErrorSheet } from './errorSheet';
 import { showModalSheet, useSheetDismiss } from './modalSheet';
 import { insets, type SheetHandle } from './types';
@@ -135,21 +135,6 @@ describe('sliding form sheets', () => {
     expect(screen.queryByTestId('header-spacer')).not.toBeInTheDocument();
   });
 
-  it('stays open while its content refuses dismissals; its content still closes it', async () => {
-    const navigator = setup();
-    const outcome = open(() =>
-      showSlidingUpFormDialogWithoutAppBar<string>((s) => <Busy sheet={s} />, navigator),
-    );
-    act(() => vi.advanceTimersByTime(350));
-    for (const [, close] of closers) close();
-    await act(async () => void (await navigator.handleBack()));
-    await flush();
-    expect(outcome.settled).toBe(false);
-    fireEvent.click(screen.getByRole('button', { name: 'Pick' }));
-    await flush();
-    expect(outcome).toEqual({ settled: true, value: 'picked' });
-  });
-
   it('plays its exit before it closes, and ignores a second close meanwhile', async () => {
     const navigator = setup();
     const outcome = open(() =>
@@ -178,13 +163,36 @@ describe('sliding form sheets', () => {
   });
 });
 
-describe('modal sheets', () => {
-  it('stay open while their content refuses dismissals; their content still closes them', async () => {
+describe('a sheet whose content refuses dismissals', () => {
+  const escape = () => fireEvent.keyDown(window, { key: 'Escape' });
+  const dim = () => fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+  it.each([
+    [
+      'a sliding sheet',
+      (n: NavigatorController) =>
+        showSlidingUpFormDialogWithoutAppBar<string>((s) => <Busy sheet={s} />, n),
+      [
+        () => fireEvent.click(screen.getByRole('button', { name: 'Close sheet' })),
+        () => fireEvent.click(screen.getByTestId('sheet-tap-area')),
+        escape,
+      ],
+    ],
+    [
+      'a modal sheet',
+      (n: NavigatorController) => showModalSheet<string>((s) => <Busy sheet={s} />, n),
+      [dim, escape],
+    ],
+    [
+      'a bottom popup',
+      (n: NavigatorController) =>
+        n.push(BottomPopupRoute.create<string>((s) => <Busy sheet={s} />)),
+      [dim, escape],
+    ],
+  ])('stays open: %s, until its content closes it', async (_kind, show, closers) => {
     const navigator = setup();
-    const outcome = open(() => showModalSheet<string>((s) => <Busy sheet={s} />, navigator));
-    act(() => vi.advanceTimersByTime(300));
-    fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
-    fireEvent.keyDown(window, { key: 'Escape' });
+    const outcome = open(() => show(navigator));
+    act(() => vi.advanceTimersByTime(350));
+    for (const close of closers) close();
     await act(async () => void (await navigator.handleBack()));
     await flush();
     expect(outcome.settled).toBe(false);

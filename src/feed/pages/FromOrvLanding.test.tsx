@@ -43,6 +43,17 @@ const feedIds = () =>
 const shown = () => screen.queryAllByRole('article').map((a) => a.getAttribute('aria-label'));
 const later = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
+/** The car's item made into a to-do: its sheet, named and not sent yet. */
+async function draftCarTask() {
+  mark(CAR, 'Create task');
+  fireEvent.click(within(bar()).getByRole('button', { name: 'Continue' }));
+  const form = await screen.findByRole('form', { name: 'New task' });
+  fireEvent.change(within(form).getByRole('textbox', { name: 'Task name' }), {
+    target: { value: 'Renew the registration' },
+  });
+  return form;
+}
+
 describe('FromOrvLanding', () => {
   it('lists the items newest first, without reordering the loaded list', async () => {
     const loaded = feedIds();
@@ -152,12 +163,7 @@ describe('FromOrvLanding', () => {
     act(() => void session.navigator.push(pageRoute(() => <FromOrvLanding />)));
     await screen.findByRole('list', { name: 'From Orv' });
     await script({ method: 'POST', path: '/data/*/api/todo', status: 500, delay: 300 });
-    mark(CAR, 'Create task');
-    fireEvent.click(within(bar()).getByRole('button', { name: 'Continue' }));
-    const form = await screen.findByRole('form', { name: 'New task' });
-    fireEvent.change(within(form).getByRole('textbox', { name: 'Task name' }), {
-      target: { value: 'Renew the registration' },
-    });
+    const form = await draftCarTask();
     fireEvent.click(within(form).getByRole('button', { name: 'Send' }));
     fireEvent.click(within(form).getByRole('button', { name: 'Send' }));
     await later(300);
@@ -170,12 +176,7 @@ describe('FromOrvLanding', () => {
   it('keeps the sheet while its to-do is sent: going back asks nothing, and the item goes once it is made', async () => {
     await openPage();
     await script({ method: 'POST', path: '/data/*/api/todo', delay: 800 });
-    mark(CAR, 'Create task');
-    fireEvent.click(within(bar()).getByRole('button', { name: 'Continue' }));
-    const form = await screen.findByRole('form', { name: 'New task' });
-    fireEvent.change(within(form).getByRole('textbox', { name: 'Task name' }), {
-      target: { value: 'Renew the registration' },
-    });
+    const form = await draftCarTask();
     fireEvent.click(within(form).getByRole('button', { name: 'Send' }));
     await act(async () => void (await session.navigator.handleBack()));
     expect(screen.queryByText('Are you sure you want to discard this task?')).toBeNull();
