@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useNavigator, useRouteContext, type NavigatorController } from '../../../core/navigation';
 import { useContainer, useWatch, type ProviderContainer } from '../../../core/state';
-import { CircularProgressIndicator } from '../../../design/buttons';
 import { OrvIcon } from '../../../design/icons';
 import { RowMenu } from '../../../design/menus';
 import { showModalSheet, type SheetHandle } from '../../../design/sheets';
@@ -28,6 +27,7 @@ import {
   HealthcareEmptyView,
   HealthcarePageBar,
   PractitionerLine,
+  RowRemoving,
 } from './HealthcarePageParts';
 import styles from './healthcare.module.css';
 
@@ -177,9 +177,7 @@ export function HealthcareHistoryView() {
           );
           const practitioner = <PractitionerLine visit={visit} />;
           const menu = removing.has(visit) ? (
-            <span className={styles.rowBusy}>
-              <CircularProgressIndicator size={20} strokeWidth={2} label="Removing" />
-            </span>
+            <RowRemoving />
           ) : (
             <RowMenu
               label={`More for ${visit.medicineDoctor?.value ?? 'visit'}`}

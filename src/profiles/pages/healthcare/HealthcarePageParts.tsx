@@ -3,7 +3,7 @@ import { enUS } from 'date-fns/locale';
 import type { ReactNode } from 'react';
 import appointPicture from '../../../assets/images/profiles/appoint.svg';
 import { BackButton } from '../../../design/appBars';
-import { TertiaryButton } from '../../../design/buttons';
+import { CircularProgressIndicator, TertiaryButton } from '../../../design/buttons';
 import { OrvIcon } from '../../../design/icons';
 import { OrvColors, OrvTextTheme } from '../../../design/theme';
 import type { DateTime } from '../../../documents/models/support/DateTime';
@@ -23,6 +23,15 @@ export const dateStyle = {
   fontWeight: 400,
   color: '#595857',
 };
+
+/** In place of a row's menu while its removal runs. */
+export function RowRemoving() {
+  return (
+    <span className={styles.rowBusy}>
+      <CircularProgressIndicator size={20} strokeWidth={2} label="Removing" />
+    </span>
+  );
+}
 
 /** The practitioner's name and the specialisation chip; a part the record lacks stays out. */
 export function PractitionerLine({ visit }: { visit: HealthCare }) {

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { useNavigator, useRouteContext } from '../../../core/navigation';
 import { deepEqual } from '../../../core/result';
 import { useContainer, useWatch } from '../../../core/state';
-import { CircularProgressIndicator } from '../../../design/buttons';
 import { RowMenu } from '../../../design/menus';
 import type { HealthCare } from '../../models/HealthCare';
 import { appointmentFormNotifierProvider } from '../../providers/appointmentFormNotifierProvider';
@@ -17,6 +16,7 @@ import {
   HealthcareEmptyView,
   HealthcarePageBar,
   PractitionerLine,
+  RowRemoving,
   timeText,
 } from './HealthcarePageParts';
 import styles from './healthcare.module.css';
@@ -101,9 +101,7 @@ export function UpcomingAppointmentsView({
             <PractitionerLine visit={appointment} />
             <span className={styles.gap} />
             {marked(index) ? (
-              <span className={styles.rowBusy}>
-                <CircularProgressIndicator size={20} strokeWidth={2} label="Removing" />
-              </span>
+              <RowRemoving />
             ) : (
               <RowMenu
                 label={`More for ${appointment.medicineDoctor?.value ?? 'appointment'}`}
