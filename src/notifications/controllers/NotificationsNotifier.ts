@@ -74,7 +74,8 @@ export class NotificationsNotifier extends StateNotifier<NotificationsState> {
       return;
     }
     log(`[NotificationsNotifier] _changeExternalUserID: ${this.userId ?? 'null'}`);
-    if (this.userId !== null)
+    // A session that ended while its flag was on the way must not address the device again.
+    if (this.userId !== null && this.mounted)
       void this.oneSignal.setExternalUserId(String(this.userId)).catch(() => undefined);
   }
 

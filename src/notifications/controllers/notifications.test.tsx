@@ -3,6 +3,7 @@ import axios from 'axios';
 import { NO_PROFILE_ACCOUNT } from '../../../dev-backend/db';
 import { setupDevBackend, signedIn, TEST_ORIGIN } from '../../../dev-backend/testServer';
 import { getUserNotifierProvider } from '../../accounts/providers/getUserNotifierProvider';
+import { logOutAccount } from '../../accounts/session/accountCleanup';
 import { apiUrlNotifierProvider } from '../../app/providers/apiUrlNotifierProvider';
 import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
 import { freshLocalStore, sessionContainer } from '../../app/providers/sessionTestHarness';
@@ -96,6 +97,20 @@ describe('NotificationsNotifier push user id', () => {
       { type: 'setExternalUserId', id: '1' },
       { type: 'removeExternalUserId' },
     ]);
+  });
+
+  it('does not address the device to an account that logged out while the flag was sent', async () => {
+    await signIn();
+    await session.container.read(getUserNotifierProvider.notifier).getUser();
+    session.fakes.permissions.notification = 'notDetermined';
+    session.fakes.permissions.notificationAfterRequest = 'granted';
+    await script({ method: 'PATCH', path: '/data/*/api/user/notifications-accepted', delay: 300 });
+    const asking = notifier().requestPermissions();
+    await new Promise((r) => setTimeout(r, 50));
+    await logOutAccount(session.container);
+    await asking;
+    expect(session.fakes.pushClient.calls).toEqual([{ type: 'removeExternalUserId' }]);
+    expect(session.fakes.pushClient.externalUserId).toBeUndefined();
   });
 });
 
