@@ -5,6 +5,7 @@ import { pageRoute, type NavigatorController } from '../core/navigation';
 import { useContainer, useRead, type ProviderContainer } from '../core/state';
 import { buildTheme, ThemeScope } from '../design/theme';
 import { localImageManagerProvider } from '../forms/localImages/OrvLocalImageManager';
+import { AuthStateX } from './auth/AuthState';
 import { apiUrlNotifierProvider } from './providers/apiUrlNotifierProvider';
 import { authNotifierProvider } from './providers/authNotifierProvider';
 import { oneSignalServiceProvider } from './push/oneSignalServiceProvider';
@@ -28,6 +29,8 @@ const theme = buildTheme();
  */
 function handleClickNotification(container: ProviderContainer, navigator: NavigatorController) {
   container.read(oneSignalServiceProvider).setNotificationOpenedHandler(async () => {
+    // A message left in the tray after a log-out: the feed has no session to load with.
+    if (!AuthStateX.authenticated(container.read(authNotifierProvider))) return;
     try {
       const [{ getNotificationsProvider }, { FromOrvLanding }] = await Promise.all([
         import('../feed/providers/getNotificationsProvider'),

@@ -9,6 +9,7 @@ import {
 } from '../../dev-backend/db';
 import { setupDevBackend, signedIn } from '../../dev-backend/testServer';
 import { getUserNotifierProvider } from '../accounts/providers/getUserNotifierProvider';
+import { logOutAccount } from '../accounts/session/accountCleanup';
 import { localStore, storeTypes } from '../core/storage';
 import { freshDevice, startApp, storeSession, type RunningTestApp } from './appTestHarness';
 import { loginNotifierProvider } from './providers/loginNotifierProvider';
@@ -113,6 +114,23 @@ describe('a tapped push notification', () => {
     expect(app.container.read(rootNavigatorProvider).routes.map((r) => r.route.name)).toEqual([
       'FromOrvLanding',
     ]);
+  });
+
+  it('leaves the sign-in page alone after a log-out', async () => {
+    const { app, fakes } = await homeWithCachedValues();
+    await act(async () => {
+      await logOutAccount(app.container);
+      await app.router.navigate('/');
+    });
+    await landsOn(app, '/login');
+    const feedBefore = app.dataRequests('/from-orv').length;
+    await act(async () => {
+      await fakes.pushClient.simulateOpened({ notificationId: 'n-3' });
+      await new Promise((r) => setTimeout(r, 200));
+    });
+    expect(screen.getByRole('button', { name: 'Log in' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'From Orv', level: 1 })).toBeNull();
+    expect(app.dataRequests('/from-orv')).toHaveLength(feedBefore);
   });
 });
 
