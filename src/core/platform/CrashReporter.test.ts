@@ -42,6 +42,30 @@ describe('BrowserCrashReporter with an endpoint', () => {
     expect(sent).toMatchObject({ ...event, environment: 'OrvEnviormentType.prod' });
   });
 
+  it('sends no one-time link token in the recorded requests', async () => {
+    const { hook } = await initWith((e) => e);
+    const path = (token: string) => `https://a.example/auth/api/magic-link/authorize/${token}`;
+    const sent = hook(
+      {
+        type: undefined,
+        message: 'm',
+        breadcrumbs: [
+          { category: 'xhr', data: { method: 'POST', url: path('Onetime0123'), status_code: 0 } },
+          { category: 'fetch', data: { url: `${path('Onetime0123')}?x=1` } },
+          { category: 'console', message: `POST ${path('Onetime0123')} failed` },
+          { category: 'xhr', data: { url: 'https://a.example/data/api/user-profile/4' } },
+        ],
+      },
+      {},
+    );
+    expect(sent?.breadcrumbs).toEqual([
+      { category: 'xhr', data: { method: 'POST', url: path('[Filtered]'), status_code: 0 } },
+      { category: 'fetch', data: { url: `${path('[Filtered]')}?x=1` } },
+      { category: 'console', message: `POST ${path('[Filtered]')} failed` },
+      { category: 'xhr', data: { url: 'https://a.example/data/api/user-profile/4' } },
+    ]);
+  });
+
   it('drops the event when our hook answers null', async () => {
     const seen: unknown[] = [];
     const { hook } = await initWith((e) => {

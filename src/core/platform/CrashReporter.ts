@@ -1,4 +1,4 @@
-import type { ErrorEvent as SentryEvent, EventHint } from '@sentry/react';
+import type { Breadcrumb, ErrorEvent as SentryEvent, EventHint } from '@sentry/react';
 import { provider } from '../state';
 
 /** What our before-send hook sees of an event. */
@@ -78,6 +78,7 @@ export class BrowserCrashReporter implements CrashReporter {
           ...event,
           ...(ours.environment !== undefined ? { environment: ours.environment } : {}),
           extra: { ...event.extra, ...ours.extra },
+          ...(event.breadcrumbs ? { breadcrumbs: event.breadcrumbs.map(withoutLinkTokens) } : {}),
         };
       },
     });
@@ -99,6 +100,29 @@ export class BrowserCrashReporter implements CrashReporter {
     if (this.sentry) report(this.sentry);
     else if (this.waiting && this.waiting.length < MAX_WAITING) this.waiting.push(report);
   }
+}
+
+// A one-time sign-in link's token travels in the request path, and the SDK records every
+// request's address: an unused link must not be readable from a report.
+const LINK_TOKEN_IN_PATH = /(\/magic-link\/authorize\/)[^/?#\s"]+/g;
+const hideLinkTokens = (text: string) => text.replace(LINK_TOKEN_IN_PATH, '$1[Filtered]');
+
+function withoutLinkTokens(crumb: Breadcrumb): Breadcrumb {
+  const data = crumb.data;
+  return {
+    ...crumb,
+    ...(crumb.message !== undefined ? { message: hideLinkTokens(crumb.message) } : {}),
+    ...(data
+      ? {
+          data: Object.fromEntries(
+            Object.entries(data).map(([k, v]) => [
+              k,
+              typeof v === 'string' ? hideLinkTokens(v) : v,
+            ]),
+          ),
+        }
+      : {}),
+  };
 }
 
 function fromSentryEvent(event: SentryEvent, hint: EventHint): CrashEvent {
