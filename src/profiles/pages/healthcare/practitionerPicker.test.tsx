@@ -93,6 +93,41 @@ describe('SelectOrAddPractitioner', () => {
     await waitFor(() => expect(rows()).toHaveLength(2));
     expect(session.seen.filter((r) => r.path.endsWith(PATH))).toHaveLength(2);
   });
+
+  const ANN = 'Dr Ann Lee ∙ physiotherapist';
+  const PRIYA = 'Dr Priya Shah ∙ General practitioner';
+  const priyaAlone = {
+    data: [
+      {
+        id: 1,
+        name: 'Dr Priya Shah',
+        type: { id: 5101, name: 'General practitioner', airtable_id: 'recGp5101Sh4hA1' },
+      },
+    ],
+  };
+  it.each([
+    ['is refused again', { status: 503 }, [ANN]],
+    ['was answered before the creation', { body: priyaAlone }, [PRIYA, ANN]],
+    ['already holds the creation', {}, [PRIYA, 'Dr Tom Okafor ∙ Dentist', ANN]],
+  ])(
+    'keeps a practitioner created while the reload runs, when the reload %s',
+    async (_, answer, expected) => {
+      await session.script('GET', PATH, { status: 503 });
+      const notifier = session.container.read(doctorListProvider.notifier);
+      await notifier.init();
+      await session.script('GET', PATH, { ...answer, delay: 1500 });
+      await openPicker({ load: false });
+      await openForm();
+      fireEvent.change(nameBox(), { target: { value: 'Dr Ann Lee' } });
+      await pickSpecialisation('physiotherapist');
+      press('Save');
+      await waitFor(() => expect(screen.queryByText('Add practitioner')).toBeNull());
+      expect(rows()).toEqual([ANN]);
+      expect(notifier.state.isLoading).toBe(true);
+      await waitFor(() => expect(notifier.state.isLoading).toBe(false));
+      expect(rows()).toEqual(expected);
+    },
+  );
 });
 
 describe('DoctorForm', () => {
