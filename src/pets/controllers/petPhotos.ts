@@ -15,7 +15,8 @@ export type PetPhotoStore = {
   readonly boundMs?: number;
 };
 
-function bounded<T>(work: Promise<T>, ms: number): Promise<T> {
+/** The work's answer, or a failure once `ms` pass without one. */
+export function bounded<T>(work: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
     work.then(

@@ -1,8 +1,10 @@
 import { useRef, useState } from 'react';
 import { checkCameraPermissionProvider } from '../../app/utils/CheckCameraPermission';
+import { OrvException } from '../../core/failures';
 import { log } from '../../core/logging';
 import { useNavigator, type NavigatorController } from '../../core/navigation';
 import { deviceInfoProvider, type PickedFile } from '../../core/platform';
+import { left, type Either } from '../../core/result';
 import { useContainer, useRead, type ProviderContainer } from '../../core/state';
 import type { OrvFile } from '../../core/valueObjects';
 import { CircularProgressIndicator } from '../../design/buttons';
@@ -16,6 +18,7 @@ import { localImageManagerProvider } from '../../forms/localImages/OrvLocalImage
 import { OrvFileUploadErrorSheet, orvFilePicker } from '../../forms/picker';
 import { fileUploadNotifierProvider } from '../../forms/providers/fileUploadNotifierProvider';
 import type { AttachmentDto } from '../../documents/models/AttachmentDto';
+import { bounded, PHOTO_DOWNLOAD_BOUND_MS } from '../../pets/controllers/petPhotos';
 import { usePhotoAddress } from '../../pets/widgets/usePhotoAddress';
 import { profilesStateNotifierProvider } from '../providers/profilesStateNotifierProvider';
 import { showPersonalErrorDialog } from './showPersonalErrorDialog';
@@ -41,8 +44,9 @@ function SourceChooser({ sheet }: { sheet: SheetHandle<Source> }) {
 
 /**
  * Keeps the uploaded photo on this phone and puts it on the profile. The server holds the
- * photo whatever happens here, so a failed download or cache write still sets it; without a
- * file name there is no key to keep it under, and the next load of the profiles brings it.
+ * photo whatever happens here, so a failed or late download or cache write still sets it;
+ * without a file name there is no key to keep it under, and the next load of the profiles
+ * brings it.
  */
 async function takeUploadedPhoto(
   container: ProviderContainer,
@@ -55,7 +59,10 @@ async function takeUploadedPhoto(
     return;
   }
   try {
-    const bytes = await NetworkImageFetcher.fetchImage(attachment.url);
+    const bytes = await bounded(
+      NetworkImageFetcher.fetchImage(attachment.url),
+      PHOTO_DOWNLOAD_BOUND_MS,
+    );
     await container.read(localImageManagerProvider).saveImage(bytes, filename);
   } catch (error) {
     log(`[PhotoSelect] the uploaded photo was not kept on the phone: ${String(error)}`);
@@ -109,20 +116,33 @@ export function PhotoSelect({ formId, profileId, sheet }: Props) {
     }
   };
 
+  const upload = async (photo: Photo): Promise<Either<OrvException, AttachmentDto>> => {
+    try {
+      return await container
+        .read(fileUploadNotifierProvider.notifier)
+        .uploadFileWithResponse(photo, formId);
+    } catch (error) {
+      // An answer that does not read is a refused upload, not a stuck sheet.
+      log(`[PhotoSelect] the upload's answer did not read: ${String(error)}`);
+      return left(OrvException.serverError());
+    }
+  };
+
   const done = async () => {
     if (!picked || uploading) return;
     setUploading(true);
-    const outcome = await container
-      .read(fileUploadNotifierProvider.notifier)
-      .uploadFileWithResponse(picked, formId);
+    let outcome: Either<OrvException, AttachmentDto>;
+    try {
+      outcome = await upload(picked);
+      if (outcome.type === 'right') await takeUploadedPhoto(container, profileId, outcome.value);
+    } finally {
+      setUploading(false);
+    }
     if (outcome.type === 'left') {
       // The photo and "Done" stay, so the user can try again.
-      setUploading(false);
       showPersonalErrorDialog(navigator, container, outcome.value);
       return;
     }
-    await takeUploadedPhoto(container, profileId, outcome.value);
-    setUploading(false);
     sheet.close();
   };
 

@@ -7,10 +7,12 @@ import { pickedFile } from '../../core/platform/FilePicker';
 import { left, right } from '../../core/result';
 import { ProviderScope, type Override, type ProviderContainer } from '../../core/state';
 import { OrvFile } from '../../core/valueObjects';
+import { sheetTimings } from '../../design/sheets';
 import { FormsState } from '../../forms/controllers/FormsState';
 import { formsNotifierProvider } from '../../forms/providers/formsNotifierProvider';
 import { localImageManagerProvider } from '../../forms/localImages/OrvLocalImageManager';
 import { orvFilePicker, OrvFilePickerException, type PickedPhoto } from '../../forms/picker';
+import { PHOTO_DOWNLOAD_BOUND_MS } from '../../pets/controllers/petPhotos';
 import { getPetsNotifierProvider } from '../../pets/providers/getPetsNotifierProvider';
 import { showPetsViewProvider } from '../../pets/providers/showPetsViewProvider';
 import { customValueTagNotifierProvider } from '../providers/customValueTagNotifierProvider';
@@ -377,9 +379,16 @@ describe('the photo sheet', () => {
     await waitFor(() => expect(done()).toBeEnabled());
   }
 
-  it('keeps the photo and "Done" when the upload is refused', async () => {
+  it.each([
+    ['refused', { status: 500 }],
+    ['answered with a cut-off body', { status: 201, malformed: true }],
+    [
+      'answered without the photo address',
+      { status: 201, body: { id: 1, user_id: 1, user_form_id: 100, filename: 'me.png' } },
+    ],
+  ])('keeps the photo and "Done" when the upload is %s', async (_, answer) => {
     await withPickedPhoto();
-    await refuse('POST', '/data/*/api/file/photo');
+    await refuse('POST', '/data/*/api/file/photo', answer);
     fireEvent.click(done());
     await alert();
     expect(done()).toBeEnabled();
@@ -394,6 +403,24 @@ describe('the photo sheet', () => {
     const set = profile(1).profilePhoto!;
     expect(set.url).toBe(`${TEST_ORIGIN}/files/${set.filename}`);
     expect(container.read(localImageManagerProvider).imageExists(set.filename)).toBe(false);
+  });
+
+  it('sets the uploaded photo once its download back has had its time', async () => {
+    const logs = captureLogs();
+    onTestFinished(logs.stop);
+    await withPickedPhoto();
+    const seen = recordRequests(server);
+    await script({ method: 'GET', path: '/files/*', delay: 10 * PHOTO_DOWNLOAD_BOUND_MS });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
+    fireEvent.click(done());
+    await act(() => vi.waitFor(() => expect(seen.map((r) => r.method)).toContain('GET')));
+    await act(() => vi.advanceTimersByTimeAsync(PHOTO_DOWNLOAD_BOUND_MS - 100));
+    expect(screen.getByText('Your photo is being uploaded...')).toBeVisible();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(profile(1).profilePhoto).not.toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(sheetTimings.sliding.exitMs));
+    expect(screen.queryByText('Add a photo')).toBeNull();
   });
 
   it('leaves the profile and the cache alone when the upload comes back without a name', async () => {
