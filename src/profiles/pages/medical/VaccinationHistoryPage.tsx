@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useNavigator } from '../../../core/navigation';
+import { pageRoute, useNavigator, type NavRoute } from '../../../core/navigation';
 import { useContainer, useWatch } from '../../../core/state';
 import { BackButton } from '../../../design/appBars';
 import { CircularProgressIndicator } from '../../../design/buttons';
@@ -94,8 +94,10 @@ function OrderSwitch({ order, onFlip }: { order: Order; onFlip: () => void }) {
   );
 }
 
+type RemovingRef = { current: boolean };
+
 /** The profile's vaccinations by date or by vaccine, each with its dose number and a menu. */
-export function VaccinationHistoryPage() {
+function VaccinationHistoryPage({ removingRef }: { removingRef: RemovingRef }) {
   const navigator = useNavigator();
   const container = useContainer();
   const profile = useWatch(selectedProfileProvider);
@@ -112,6 +114,8 @@ export function VaccinationHistoryPage() {
     if (current === null) return;
     const rest = withoutFirstEqual(current.internalProfile.vaccination ?? [], entry);
     if (rest === null) return;
+    // The removal sends the whole list as it was: a dose recorded meanwhile would be overwritten.
+    removingRef.current = true;
     setRemoving(true);
     const notifier = container.read(medicalDetailsNotifierProvider.notifier);
     const outcome = await notifier.setVaccinationsHistory(rest, current.id);
@@ -119,6 +123,7 @@ export function VaccinationHistoryPage() {
       container
         .read(medicalDetailsNotifierProvider.notifier)
         .updateVaccination(outcome.value, current.id);
+    removingRef.current = false;
     setRemoving(false);
     if (outcome.type === 'left') showPersonalErrorDialog(navigator, container, outcome.value);
   };
@@ -167,7 +172,7 @@ export function VaccinationHistoryPage() {
   return (
     <div className={styles.page}>
       <header className={styles.topBar}>
-        <BackButton />
+        <BackButton onPressed={() => void navigator.maybePop()} />
         <h1 className={medical.formTitle} style={OrvTextTheme.label1SemiBold}>
           Vaccination history
         </h1>
@@ -175,6 +180,7 @@ export function VaccinationHistoryPage() {
           type="button"
           className={medical.iconButton}
           aria-label="New vaccination"
+          disabled={removing}
           onClick={() => void openVaccinationForm(navigator)}
         >
           <OrvIcon asset="assets/icons/ui/1.6px/plus.svg" color="#FF6969" />
@@ -183,4 +189,13 @@ export function VaccinationHistoryPage() {
       {body}
     </div>
   );
+}
+
+/** The history as a page; back is refused while a removal waits for its answer. */
+export function vaccinationHistoryRoute(): NavRoute {
+  const removingRef: RemovingRef = { current: false };
+  return pageRoute(() => <VaccinationHistoryPage removingRef={removingRef} />, {
+    name: 'VaccinationHistoryPage',
+    onWillPop: () => !removingRef.current,
+  });
 }

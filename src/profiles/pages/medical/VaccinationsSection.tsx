@@ -1,4 +1,4 @@
-import { useNavigator, type NavigatorController, pageRoute } from '../../../core/navigation';
+import { useNavigator, type NavigatorController } from '../../../core/navigation';
 import { useContainer, useWatch } from '../../../core/state';
 import { ElevatedButton } from '../../../design/buttons';
 import { OrvToggle } from '../../../design/controls';
@@ -19,7 +19,7 @@ import { ComponentWithTap } from '../../widgets/ComponentWithTap';
 import { ProfileDataSection } from '../../widgets/ProfileDataSection';
 import { showPersonalErrorDialog } from '../showPersonalErrorDialog';
 import { openVaccinationForm } from './openVaccinationForm';
-import { VaccinationHistoryPage } from './VaccinationHistoryPage';
+import { vaccinationHistoryRoute } from './VaccinationHistoryPage';
 import { vaccineField } from './vaccinationRecords';
 import medical from './medical.module.css';
 import styles from './records.module.css';
@@ -117,10 +117,7 @@ export function VaccinationsSection() {
   const navigator = useNavigator();
   const field = vaccineField(useWatch(formsNotifierProvider));
   const canAdd = field?.pivot != null;
-  const openHistory = () =>
-    void navigator.push(
-      pageRoute(() => <VaccinationHistoryPage />, { name: 'VaccinationHistoryPage' }),
-    );
+  const openHistory = () => void navigator.push(vaccinationHistoryRoute());
   return (
     <ProfileDataSection
       title="Vaccination history"

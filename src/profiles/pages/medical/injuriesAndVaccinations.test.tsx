@@ -334,6 +334,41 @@ describe('the vaccination history', () => {
     expect(sentVaccines().at(-1)).toEqual([]);
   });
 
+  // The removal sends the list as it was before it: nothing may be recorded until it answers.
+  it.each([
+    {
+      outcome: 'answered',
+      script: { delay: 800 },
+      left: 2,
+      leave: () => act(async () => tap('Back')),
+    },
+    {
+      outcome: 'refused',
+      script: { status: 500, delay: 800 },
+      left: 3,
+      leave: () => act(() => session.navigator.handleBack()),
+    },
+  ])('keeps "+" and back shut while a removal runs, until it is $outcome', async (c) => {
+    await show();
+    await openHistory();
+    await session.script('PUT', VACCINATIONS, c.script);
+    menu(0, 'Remove');
+    await screen.findByRole('progressbar', { name: 'Removing' });
+    expect(screen.getByRole('button', { name: 'New vaccination' })).toBeDisabled();
+    tap('Back');
+    await act(() => session.navigator.handleBack());
+    expect(screen.getByRole('heading', { name: 'Vaccination history', level: 1 })).toBeVisible();
+
+    if (c.outcome === 'refused') {
+      fireEvent.click(within(await errorSheet()).getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    }
+    await waitFor(() => expect(rows()).toHaveLength(c.left), SLOW);
+    expect(screen.getByRole('button', { name: 'New vaccination' })).toBeEnabled();
+    await c.leave();
+    await waitFor(() => expect(screen.queryByRole('heading', { level: 1 })).toBeNull());
+  });
+
   it('edits a row: its vaccine ticked, another picked in its place', async () => {
     await show();
     await openHistory();
