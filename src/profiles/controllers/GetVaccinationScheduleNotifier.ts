@@ -31,7 +31,10 @@ export class GetVaccinationScheduleNotifier extends StateNotifier<GetVaccination
   /** Applies the stored copy, or starts the full fetch without waiting for it. */
   async init(): Promise<void> {
     log('[GetVaccinationScheduleNotifier] init()');
+    const generation = this.generation;
     const box = await this.ensureBox();
+    // A reset meanwhile: the copy in the box is the previous account's.
+    if (generation !== this.generation) return;
     log('[GetVaccinationScheduleNotifier] _getStoredVaccinationSchedule()');
     const stored = readStoredCopy(box.get(KEY));
     if (stored !== undefined) {

@@ -189,6 +189,23 @@ describe('GetVaccinationScheduleNotifier.updateVaccinationSchedule', () => {
     expect(seen.map((r) => r.path)).toEqual([FULL]);
   });
 
+  it('applies no stored copy, nor fetches, when reset came while the box was opening', async () => {
+    const box = await localStore.openBox<string>('vaccinationSchedule', { type: storeTypes.text });
+    await box.put(
+      'value',
+      JSON.stringify({ '2': [{ label: 'Birth', date: '2016-09-30T00:00:00.000' }] }),
+    );
+    const container = await start();
+    const seen = recordRequests(server);
+    const starting = schedules(container).init();
+    await schedules(container).reset();
+    await starting;
+    expect(container.read(getVaccinationScheduleNotifierProvider)).toEqual({
+      successOrFailureOption: none(),
+    });
+    expect(seen).toEqual([]);
+  });
+
   it('drops a fetch that was still running when reset came', async () => {
     await script({ method: 'GET', path: FULL, delay: 30 });
     const container = await start();
