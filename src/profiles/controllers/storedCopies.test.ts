@@ -88,6 +88,21 @@ describe.each(cases)('$name', ({ notifier: notifierOf, state, box, path, loaded 
     expect(seen.map((r) => r.path)).toEqual([path]);
   });
 
+  it('applies no stored copy, nor fetches, when reset came while the box was opening', async () => {
+    const first = await start();
+    await notifierOf(first).init();
+    await vi.waitFor(async () => expect(await stored(box)).toBeDefined());
+    first.dispose();
+
+    const second = await start();
+    const seen = recordRequests(server);
+    const starting = notifierOf(second).init();
+    await notifierOf(second).reset();
+    await starting;
+    expect(state(second)).toEqual({ successOrFailureOption: none() });
+    expect(seen).toEqual([]);
+  });
+
   it('forgets the values on reset, so that the next init fetches again', async () => {
     const container = await start();
     const notifier = notifierOf(container);
@@ -187,23 +202,6 @@ describe('GetVaccinationScheduleNotifier.updateVaccinationSchedule', () => {
       expect(labels(map(container))).toEqual({ '1': [], '2': ['Birth', '10 years'] }),
     );
     expect(seen.map((r) => r.path)).toEqual([FULL]);
-  });
-
-  it('applies no stored copy, nor fetches, when reset came while the box was opening', async () => {
-    const box = await localStore.openBox<string>('vaccinationSchedule', { type: storeTypes.text });
-    await box.put(
-      'value',
-      JSON.stringify({ '2': [{ label: 'Birth', date: '2016-09-30T00:00:00.000' }] }),
-    );
-    const container = await start();
-    const seen = recordRequests(server);
-    const starting = schedules(container).init();
-    await schedules(container).reset();
-    await starting;
-    expect(container.read(getVaccinationScheduleNotifierProvider)).toEqual({
-      successOrFailureOption: none(),
-    });
-    expect(seen).toEqual([]);
   });
 
   it('drops a fetch that was still running when reset came', async () => {

@@ -37,7 +37,10 @@ export class GetUserCustomValuesNotifier extends StateNotifier<GetUserCustomValu
   /** Applies the stored copy, or starts the full fetch without waiting for it. */
   async init(): Promise<void> {
     log(`${TAG} init()`);
+    const generation = this.generation;
     const box = await this.ensureBox();
+    // A reset meanwhile: the copy in the box is the previous account's.
+    if (generation !== this.generation) return;
     log(`${TAG} _getStoredUserCustomValues()`);
     const copy = this.readStoredCopy(box);
     if (copy !== undefined) {
