@@ -58,6 +58,8 @@ export type OrvDateFieldProps = {
   valueStyle?: TextStyle;
   /** Time of day only. */
   withHours?: boolean | null;
+  /** Looks the same but opens no picker, as while its form is being saved. */
+  disabled?: boolean;
   ref?: Ref<OrvDateFieldHandle>;
 };
 
@@ -98,7 +100,7 @@ export function OrvDateField(props: OrvDateFieldProps) {
   };
 
   const showPicker = async () => {
-    if (open.current) return;
+    if (open.current || latest.current.disabled) return;
     open.current = true;
     const p = latest.current;
     const variant = wheelVariant(p);
@@ -199,6 +201,7 @@ export function OrvDateField(props: OrvDateFieldProps) {
         role="button"
         tabIndex={0}
         aria-haspopup="dialog"
+        aria-disabled={props.disabled || undefined}
         aria-labelledby={`${id}-caption ${id}-value`}
         aria-invalid={error !== null || undefined}
         aria-describedby={error !== null ? `${id}-error` : undefined}

@@ -56,7 +56,8 @@ export type GrowthFormProps = {
 
 /**
  * One growth record: height, weight and date, all three needed. While a save runs, "Done",
- * × and the dimmed area do nothing, whatever the notifier's own flag says.
+ * × and the dimmed area do nothing, whatever the notifier's own flag says, and the fields take
+ * no input: the values are already on their way.
  */
 export function GrowthForm({ record, fields, name, profileId, sheet }: GrowthFormProps) {
   const navigator = useNavigator();
@@ -129,6 +130,7 @@ export function GrowthForm({ record, fields, name, profileId, sheet }: GrowthFor
         <ThemedTextField
           label={`${heightLabel.label} cm`}
           inputMode="numeric"
+          readOnly={saving}
           value={height ?? ''}
           onChange={(e) => setHeight(text(e))}
         />
@@ -138,6 +140,7 @@ export function GrowthForm({ record, fields, name, profileId, sheet }: GrowthFor
         <ThemedTextField
           label={`${weightLabel.label} kg`}
           inputMode="decimal"
+          readOnly={saving}
           value={weight ?? ''}
           // A letter or a second separator is not taken.
           onChange={(e) => {
@@ -146,7 +149,13 @@ export function GrowthForm({ record, fields, name, profileId, sheet }: GrowthFor
         />
         {weightLabel.help && <p className={styles.help}>{weightLabel.help}</p>}
       </div>
-      <OrvDateField title="Date" initialValue={date} maximumDate={latest} onChanged={setDate} />
+      <OrvDateField
+        title="Date"
+        initialValue={date}
+        maximumDate={latest}
+        onChanged={setDate}
+        disabled={saving}
+      />
       {!valid && (
         <p className={styles.message} style={{ ...theme.textTheme.bodyLarge, color: '#FF6969' }}>
           You need to fulfill all fields to save Growth record

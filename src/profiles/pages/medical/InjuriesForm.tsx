@@ -12,7 +12,6 @@ import type { DateTime } from '../../../documents/models/support/DateTime';
 import { HappenedTimeType } from '../../models/HappenedTimeType';
 import type { Injuries } from '../../models/Injuries';
 import { medicalDetailsNotifierProvider } from '../../providers/medicalDetailsNotifierProvider';
-import { selectedProfileProvider } from '../../providers/selectedProfileProvider';
 import { showPersonalErrorDialog } from '../showPersonalErrorDialog';
 import {
   agesFor,
@@ -47,6 +46,8 @@ function fieldTexts(fields: readonly FormField[], internalName: string) {
 export type InjuriesFormProps = {
   /** The profile's list when the sheet opened. */
   injuries: readonly Injuries[];
+  /** Whose list it is: the save goes there, whoever is on show by then. */
+  profileId: number;
   /** None adds an entry. */
   injury?: Injuries | null;
   formFields: readonly FormField[];
@@ -61,6 +62,7 @@ export type InjuriesFormProps = {
  */
 export function InjuriesForm({
   injuries,
+  profileId,
   injury = null,
   formFields,
   formName,
@@ -100,13 +102,11 @@ export function InjuriesForm({
   };
 
   const send = async (list: Injuries[]) => {
-    const profile = container.read(selectedProfileProvider);
-    if (profile === null) return;
     busy.current = true;
     setSaving(true);
     const outcome = await container
       .read(medicalDetailsNotifierProvider.notifier)
-      .setInjuries(list, profile.id);
+      .setInjuries(list, profileId);
     busy.current = false;
     setSaving(false);
     if (outcome.type === 'left') {
@@ -115,7 +115,7 @@ export function InjuriesForm({
     }
     container
       .read(medicalDetailsNotifierProvider.notifier)
-      .updateInjuries(outcome.value, profile.id);
+      .updateInjuries(outcome.value, profileId);
     sheet.close();
   };
 

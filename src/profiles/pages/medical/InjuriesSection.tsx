@@ -35,6 +35,7 @@ function openInjuriesForm(
     (sheet) => (
       <InjuriesForm
         injuries={profile.internalProfile.injuriesOperations ?? []}
+        profileId={profile.id}
         injury={injury}
         formFields={template.fields}
         formName={template.name}

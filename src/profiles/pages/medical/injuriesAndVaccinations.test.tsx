@@ -7,6 +7,7 @@ import { formsNotifierProvider } from '../../../forms/providers/formsNotifierPro
 import { notificationsPermissionsNotifierProvider } from '../../../notifications/providers/notificationsPermissionsNotifierProvider';
 import { getVaccinationScheduleNotifierProvider } from '../../providers/getVaccinationScheduleNotifierProvider';
 import {
+  DANA,
   MAX,
   medicalSession,
   renderMedical,
@@ -167,6 +168,28 @@ describe('saving from the injuries form', () => {
     ]);
     expect(screen.queryByRole('button', { name: /Broken wrist/ })).toBeNull();
   });
+
+  // A tap on another avatar just before: the carousel's scroll settles on Dana under the sheet.
+  it.each([
+    ['Save', ['Grommets inserted', 'Broken wrist']],
+    ['Remove', ['Grommets inserted']],
+  ])(
+    '%s writes to the person the sheet opened for, not the one on show by then',
+    async (action, kept) => {
+      await show();
+      const danaBefore = session.profile(DANA).internalProfile.injuriesOperations;
+      await editWrist();
+      act(() => session.select(DANA));
+      fireEvent.click(inSheet(action));
+      await sheetsClosed();
+      expect(session.bodies('PUT', `/user-profile/${DANA}/injuries_procedures`)).toEqual([]);
+      expect(session.profile(DANA).internalProfile.injuriesOperations).toEqual(danaBefore);
+      expect(sentInjuries().map((l) => l.map((i) => i['Injury/operation']))).toEqual([kept]);
+      expect(session.profile(MAX).internalProfile.injuriesOperations!.map((i) => i.title)).toEqual(
+        kept,
+      );
+    },
+  );
 });
 
 describe('the sections without their templates', () => {

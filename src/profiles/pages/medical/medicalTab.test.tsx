@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
 import { setupDevBackend } from '../../../../dev-backend/testServer';
 import { MedicalDetails, type EyeSight } from '../../models/MedicalDetails';
@@ -402,6 +403,30 @@ describe('the growth chart', () => {
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(field('Height cm')).toHaveValue('140');
     expect(session.profile(MAX).internalProfile.growthHistory).toHaveLength(2);
+  });
+
+  it.each([
+    ['a corrected height', () => userEvent.type(field('Height cm'), '{Backspace}1')],
+    ['a corrected weight', () => userEvent.type(field('Weight kg'), '{Backspace}9')],
+    [
+      'a tap on the date',
+      () => userEvent.click(within(sheet()).getByRole('button', { name: /^Date/ })),
+    ],
+  ])('ignores %s while saving, so the sheet closes on what it showed', async (_, touch) => {
+    await showTab(MAX);
+    await session.script('PUT', growthPath, { delay: 400 });
+    openHistory();
+    fireEvent.click(document.querySelector('[class*=growthRow]')!);
+    await screen.findByRole('heading', { name: 'Growth record' });
+    type('Height cm', '140');
+    fireEvent.click(inSheet('Done'));
+    expect(within(sheet()).getByRole('progressbar')).toBeInTheDocument();
+    await touch();
+    expect(field('Height cm')).toHaveValue('140');
+    expect(field('Weight kg')).toHaveValue('27.5');
+    // A picker opened now would stay behind on the tab once the form closes.
+    await waitFor(() => expect(screen.queryAllByRole('dialog')).toEqual([]), { timeout: 2000 });
+    expect(rows()[0]).toEqual(['7 Mar 2025', '140 cm', '27.5 kg']);
   });
 });
 
