@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { calendarDay } from '../../documents/models/support/DateTime';
 import { defineRecord, J, type RecordType } from '../../documents/models/support/jsonRecord';
 
 /** One stage of a profile's vaccination schedule: "Birth" and its date, say. */
@@ -8,23 +9,15 @@ export const VaccinationSchedule = defineRecord('VaccinationSchedule', {
 });
 export type VaccinationSchedule = RecordType<typeof VaccinationSchedule>;
 
-// The calendar day as the server wrote it: a UTC date is shown as that UTC day.
-function calendarDate({ date }: VaccinationSchedule): Date {
-  const { instant, isUtc } = date;
-  return isUtc
-    ? new Date(instant.getUTCFullYear(), instant.getUTCMonth(), instant.getUTCDate())
-    : instant;
-}
-
 export const VaccinationScheduleEx = {
   /** "Early", "Mid" or "End" of the month, by the day. */
   vaccinationDatePrefix(entry: VaccinationSchedule): string {
-    const day = calendarDate(entry).getDate();
+    const day = calendarDay(entry.date).getDate();
     return day <= 10 ? 'Early' : day <= 20 ? 'Mid' : 'End';
   },
   /** The birth stage by its day, every other stage by the part of its month. */
   vaccinationDate(entry: VaccinationSchedule): string {
-    const date = calendarDate(entry);
+    const date = calendarDay(entry.date);
     if (entry.label === 'Birth') return format(date, 'dd MMM y');
     return `${VaccinationScheduleEx.vaccinationDatePrefix(entry)} ${format(date, 'MMM y')}`;
   },

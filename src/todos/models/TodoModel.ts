@@ -1,5 +1,6 @@
 import { z } from '../../documents/models/support/z';
 import {
+  calendarDay,
   dateTimeText,
   parseDateTime,
   type DateTime,
@@ -96,18 +97,11 @@ export function localDueDate(day: Date): DateTime {
   };
 }
 
-/** The calendar day of a due date, in its own zone, as a local date. */
-export function dueDay({ instant, isUtc }: DateTime): Date {
-  return isUtc
-    ? new Date(instant.getUTCFullYear(), instant.getUTCMonth(), instant.getUTCDate())
-    : new Date(instant.getFullYear(), instant.getMonth(), instant.getDate());
-}
-
 export const TodoModelX = {
   /** Overdue from the first moment after its due day; never without a due date. */
   isExpired(todo: TodoModel, now: Date = new Date()): boolean {
     if (!todo.dueDate) return false;
-    const day = dueDay(todo.dueDate);
+    const day = calendarDay(todo.dueDate);
     const dayAfter = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
     return now.getTime() >= dayAfter.getTime();
   },

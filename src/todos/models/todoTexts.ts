@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import type { DateTime } from '../../documents/models/support/DateTime';
-import { dueDay, todoUrgencyLabel, type TodoModel, type TodoTagModel } from './TodoModel';
+import { calendarDay, type DateTime } from '../../documents/models/support/DateTime';
+import { todoUrgencyLabel, type TodoModel, type TodoTagModel } from './TodoModel';
 
 const CHIP_LENGTH = 11;
 
@@ -14,13 +14,13 @@ export function chipText(tag: TodoTagModel, isOnlyTag = false): string {
 
 /** "Mon, 21 Dec": a row's due date. */
 export const shortDueText = (due: DateTime): string =>
-  format(dueDay(due), 'EEE, d MMM', { locale: enUS });
+  format(calendarDay(due), 'EEE, d MMM', { locale: enUS });
 
 /** "Dec 24, 2026": a picked day. */
 export const dayText = (day: Date): string => format(day, 'MMM d, y', { locale: enUS });
 
 /** The pill of the edit sheet: the due date, else the urgency, else the default. */
 export function duePillText(todo: Pick<TodoModel, 'dueDate' | 'urgency'>): string {
-  if (todo.dueDate) return dayText(dueDay(todo.dueDate));
+  if (todo.dueDate) return dayText(calendarDay(todo.dueDate));
   return todo.urgency ? todoUrgencyLabel[todo.urgency] : 'This week';
 }

@@ -10,6 +10,7 @@ import { OrvIcon } from '../../design/icons';
 import { insets, showModalSheet, useSheetDismiss, type SheetHandle } from '../../design/sheets';
 import { OrvTextTheme, useOrvTextTheme } from '../../design/theme';
 import { OrvFlushbar } from '../../design/toast';
+import { calendarDay } from '../../documents/models/support/DateTime';
 import { OrvFileUploadErrorSheet, PickFileSheet } from '../../forms/picker';
 import { fileNameOf } from '../../forms/models/UniqueFile';
 import { attachmentsNotifierProvider } from '../../forms/providers/attachmentsNotifierProvider';
@@ -22,7 +23,6 @@ import {
 import { GetTodoTagsStateX } from '../controllers/GetTodoTagsState';
 import { TodoException } from '../models/TodoException';
 import {
-  dueDay,
   localDueDate,
   TodoModelX,
   type AttachmentTodo,
@@ -226,7 +226,7 @@ export function EditTodo({ todo, index, listKey, sliverListKey, sheet }: EditTod
     blur();
     const chosen = await showUrgencyForm(navigator, {
       urgency: current.current.urgency,
-      dueDate: current.current.dueDate ? dueDay(current.current.dueDate) : null,
+      dueDate: current.current.dueDate ? calendarDay(current.current.dueDate) : null,
     });
     // Dragged away: the copy keeps its urgency and date.
     if (!chosen) return;

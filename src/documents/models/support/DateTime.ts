@@ -76,3 +76,10 @@ export function dateTimeText(d: DateTime): string {
   const [date, time] = parts(d);
   return `${date} ${time}`;
 }
+
+/** The calendar day the date names, in its own zone, as a local midnight. */
+export function calendarDay({ instant, isUtc }: DateTime): Date {
+  return isUtc
+    ? new Date(instant.getUTCFullYear(), instant.getUTCMonth(), instant.getUTCDate())
+    : new Date(instant.getFullYear(), instant.getMonth(), instant.getDate());
+}

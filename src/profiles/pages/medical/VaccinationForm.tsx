@@ -6,6 +6,7 @@ import { Options } from '../../../design/controls';
 import { OrvDateField } from '../../../design/dateField';
 import { useSheetDismiss, type SheetHandle } from '../../../design/sheets';
 import { OrvTextTheme } from '../../../design/theme';
+import { calendarDay, type DateTime } from '../../../documents/models/support/DateTime';
 import { formsNotifierProvider } from '../../../forms/providers/formsNotifierProvider';
 import { lookupTransformerProvider } from '../../../forms/providers/lookupTransformerProvider';
 import type { TagSelectionNotifier } from '../../../selection/controllers/TagSelectionNotifier';
@@ -45,6 +46,7 @@ const KIND_LABELS = ['Date', 'Year only', 'No idea'];
 const EIGHT_HOURS = 8 * 60 * 60 * 1000;
 
 const januaryFirst = (d: Date) => new Date(d.getFullYear(), 0, 1);
+const local = (instant: Date): DateTime => ({ instant, isUtc: false });
 
 /** The picker's header: back gives no result, "Done" the chosen vaccines. */
 function VaccinePickerHeader({
@@ -138,7 +140,9 @@ export function VaccinationForm({
   const container = useContainer();
   const field = vaccineField(useWatch(formsNotifierProvider));
   const [kind, setKind] = useState<HappenedTimeType>(() => kindOfVaccination(vaccination));
-  const [date, setDate] = useState<Date | null>(vaccination?.date?.instant ?? null);
+  // The dose's own date, zone and all, goes back as it came unless the user picks another.
+  const [date, setDate] = useState<DateTime | null>(vaccination?.date ?? null);
+  const day = date === null ? null : calendarDay(date);
   const [chosen, setChosen] = useState<LookupValue[]>(() =>
     vaccination?.name ? [vaccination.name] : [],
   );
@@ -174,8 +178,7 @@ export function VaccinationForm({
     const current =
       container.read(profilesStateNotifierProvider).profiles.find((p) => p.id === target.id) ??
       target;
-    const when = date === null ? null : { instant: date, isUtc: false };
-    const doses = chosen.map((v) => vaccinationOf(v, when, kind === 'year'));
+    const doses = chosen.map((v) => vaccinationOf(v, date, kind === 'year'));
     const list = vaccinationsWith(current.internalProfile.vaccination ?? [], vaccination, doses);
     const outcome = await container
       .read(medicalDetailsNotifierProvider.notifier)
@@ -231,9 +234,9 @@ export function VaccinationForm({
         <Marked empty={date === null}>
           <OrvDateField
             title="Date"
-            initialValue={date}
+            initialValue={day}
             maximumDate={new Date(now.getTime() + EIGHT_HOURS)}
-            onChanged={setDate}
+            onChanged={(d) => setDate(local(d))}
           />
         </Marked>
       )}
@@ -242,9 +245,9 @@ export function VaccinationForm({
           <OrvDateField
             title="Year"
             noMonths
-            initialValue={date === null ? null : januaryFirst(date)}
+            initialValue={day === null ? null : januaryFirst(day)}
             maximumDate={now}
-            onChanged={(d) => setDate(januaryFirst(d))}
+            onChanged={(d) => setDate(local(januaryFirst(d)))}
           />
         </Marked>
       )}

@@ -5,7 +5,9 @@ import { right, some } from '../../../core/result';
 import { FormsState } from '../../../forms/controllers/FormsState';
 import { formsNotifierProvider } from '../../../forms/providers/formsNotifierProvider';
 import { notificationsPermissionsNotifierProvider } from '../../../notifications/providers/notificationsPermissionsNotifierProvider';
+import type { Vaccination } from '../../models/Vaccination';
 import { getVaccinationScheduleNotifierProvider } from '../../providers/getVaccinationScheduleNotifierProvider';
+import { medicalDetailsNotifierProvider } from '../../providers/medicalDetailsNotifierProvider';
 import {
   DANA,
   MAX,
@@ -412,6 +414,37 @@ describe('the vaccination history', () => {
     ]);
     expect(rows()).toContain('2016Influenza');
   });
+
+  // The form read a UTC date as local time: in this suite's UTC the sent text lost its "Z"; west
+  // of UTC the day, or a year-only dose's year, also went back by one.
+  it.each([
+    ['a dated dose', '2021-03-02T00:00:00.000Z', false, '2 Mar 2021Hepatitis B'],
+    ['a year-only dose', '2020-01-01T00:00:00.000Z', true, '2020Hepatitis B'],
+  ])(
+    'sends %s dated in UTC back as it came when edited with its date untouched',
+    async (_, date, isYear, row) => {
+      await show();
+      const dose: Vaccination = {
+        ...session.profile(MAX).internalProfile.vaccination![2]!,
+        date: parseDateTime(date),
+        isYear,
+      };
+      act(() =>
+        session.container
+          .read(medicalDetailsNotifierProvider.notifier)
+          .updateVaccination([dose], MAX),
+      );
+      await openHistory();
+      expect(rows()).toEqual([row]);
+      menu(0, 'View or edit');
+      await screen.findByText('When were vaccines administered?');
+      fireEvent.click(inSheet('Save'));
+      await sheetsClosed();
+      const sent = session.bodies('PUT', VACCINATIONS) as { data: Record<string, unknown>[] }[];
+      expect(sent.map((b) => b.data.map((v) => v['Date administered']))).toEqual([[date]]);
+      expect(rows()).toEqual([row]);
+    },
+  );
 });
 
 describe('the vaccination schedule', () => {

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import type { FormField } from '../../../documents/models/FormField';
-import type { DateTime } from '../../../documents/models/support/DateTime';
+import { calendarDay, type DateTime } from '../../../documents/models/support/DateTime';
 import { FormsStateX, type FormsState } from '../../../forms/controllers/FormsState';
 import type { HappenedTimeType } from '../../models/HappenedTimeType';
 import type { LookupValue } from '../../models/LookupValue';
@@ -23,10 +23,7 @@ export const shownVaccines = (chosen: readonly LookupValue[]): string =>
 /** "2 Mar 2021", the year alone for a year-only dose, nothing without a date. */
 export function vaccinationDateText(v: Vaccination): string {
   if (v.date === null) return '';
-  const { instant, isUtc } = v.date;
-  const day = isUtc
-    ? new Date(instant.getUTCFullYear(), instant.getUTCMonth(), instant.getUTCDate())
-    : instant;
+  const day = calendarDay(v.date);
   return v.isYear === true ? String(day.getFullYear()) : format(day, 'd MMM yyyy');
 }
 
