@@ -5,6 +5,7 @@ import { formsNotifierProvider } from '../../forms/providers/formsNotifierProvid
 import { LatestSaves } from '../controllers/LatestSaves';
 import { MedicalDetailsNotifier } from '../controllers/MedicalDetailsNotifier';
 import type { MedicalDetailsInterface } from '../interfaces/MedicalDetailsInterface';
+import type { LookupValue } from '../models/LookupValue';
 import { MedicalDetailsService } from '../services/MedicalDetailsService';
 import { profilesStateNotifierProvider } from './profilesStateNotifierProvider';
 
@@ -25,6 +26,15 @@ export const _reminderSavesProvider = provider(
     return new LatestSaves<boolean | null>();
   },
   { name: '_reminderSavesProvider' },
+);
+
+/** The blood type saves under way, per profile, kept for the session. */
+export const bloodTypeSavesProvider = provider(
+  (ref) => {
+    ref.watch(dioClientProvider);
+    return new LatestSaves<LookupValue | null>();
+  },
+  { name: 'bloodTypeSavesProvider' },
 );
 
 /** Starts again, not loading, with every service it is built on. */

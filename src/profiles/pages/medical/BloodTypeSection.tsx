@@ -10,7 +10,10 @@ import { FormsStateX, type FormsState } from '../../../forms/controllers/FormsSt
 import { formsNotifierProvider } from '../../../forms/providers/formsNotifierProvider';
 import { LookupValue } from '../../models/LookupValue';
 import { emptyMedicalDetails, type MedicalDetails } from '../../models/MedicalDetails';
-import { medicalDetailsNotifierProvider } from '../../providers/medicalDetailsNotifierProvider';
+import {
+  bloodTypeSavesProvider,
+  medicalDetailsNotifierProvider,
+} from '../../providers/medicalDetailsNotifierProvider';
 import { profilesStateNotifierProvider } from '../../providers/profilesStateNotifierProvider';
 import { selectedProfileProvider } from '../../providers/selectedProfileProvider';
 import { showPersonalErrorDialog } from '../showPersonalErrorDialog';
@@ -58,7 +61,7 @@ export type BloodTypeFormProps = {
 
 /**
  * The blood type grid. A tap shows the choice on the card at once, closes the sheet and then
- * saves; a refused save puts the previous medical details back and shows the error sheet.
+ * saves; a refused save puts back the blood type last saved and shows the error sheet.
  */
 export function BloodTypeForm({
   choices,
@@ -84,19 +87,23 @@ export function BloodTypeForm({
       order: null,
     };
     const details: MedicalDetails = { ...before, bloodType: stored };
-    const previous =
+    const shown = () =>
       container.read(profilesStateNotifierProvider).profiles.find((p) => p.id === profileId)
         ?.internalProfile.medicalDetails ?? null;
+    const saves = container.read(bloodTypeSavesProvider);
+    const key = String(profileId);
+    const save = saves.start(key, shown()?.bloodType ?? null);
     const medical = () => container.read(medicalDetailsNotifierProvider.notifier);
     medical().updateMedicalDetails(details, profileId);
     sheet.close();
     const saved = await medical().setMedicalDetails(details, profileId);
+    const back = saves.settle(key, save, stored, saved.type === 'right');
     if (saved.type === 'right') return;
-    const now = container
-      .read(profilesStateNotifierProvider)
-      .profiles.find((p) => p.id === profileId)?.internalProfile.medicalDetails;
-    // A later change stands; only our own change goes back.
-    if (deepEqual(now, details)) medical().updateMedicalDetails(previous, profileId);
+    // Only the newest choice goes back, to the blood type last saved, and only while nothing
+    // else changed: a later save of the section sent this choice too, and it stands.
+    const now = shown();
+    if (back.type === 'some' && now && deepEqual(now, details))
+      medical().updateMedicalDetails({ ...now, bloodType: back.value }, profileId);
     showPersonalErrorDialog(navigator, container, saved.value);
   };
 

@@ -118,17 +118,52 @@ describe('the blood type', () => {
     expect(sentMedical(DANA)).toHaveLength(1);
   });
 
-  it('puts the previous blood type back when the save is refused, then says so', async () => {
+  // The answers' statuses in order, none for a save.
+  it.each<[string, (number | undefined)[], string[], string | null]>([
+    ['one choice is refused', [500], ['B-'], null],
+    ['two choices are both refused', [500, 500], ['A+', 'B-'], null],
+    ['only the first of two is saved', [undefined, 500], ['A+', 'B-'], 'A+'],
+    ['only the second of two is saved', [500, undefined], ['A+', 'B-'], 'B-'],
+  ])('shows the blood type last saved when %s, and says so', async (_, answers, taps, kept) => {
     await showTab(DANA);
-    await session.script('PUT', medicalPath(DANA), { status: 500, delay: 100 });
+    // Slow enough for the second choice to be sent while the first is under way.
+    for (const status of answers)
+      await session.script('PUT', medicalPath(DANA), { status, delay: 800 });
+    // An error sheet may already be up.
+    const chooser = { name: 'Blood type' };
+    for (const label of taps) {
+      fireEvent.click(card('Blood type'));
+      fireEvent.click(
+        await within(await screen.findByRole('dialog', chooser)).findByRole('button', {
+          name: label,
+        }),
+      );
+      expect(card('Blood type')).toHaveTextContent(label);
+      await waitFor(() => expect(screen.queryByRole('dialog', chooser)).toBeNull());
+    }
+    const refusals = answers.filter((status) => status === 500).length;
+    await waitFor(() =>
+      expect(screen.getAllByRole('alertdialog', { name: 'Oh dear!' })).toHaveLength(refusals),
+    );
+    expect(card('Blood type')).toHaveTextContent(kept ?? 'Add +');
+    expect(medical(DANA)?.bloodType?.value ?? null).toBe(kept);
+  });
+
+  it('keeps a refused choice that the eyesight saved meanwhile, since the server holds it', async () => {
+    await showTab(DANA);
+    await session.script('PUT', medicalPath(DANA), { status: 500, delay: 800 });
     fireEvent.click(card('Blood type'));
     fireEvent.click(
       await within(await screen.findByRole('dialog')).findByRole('button', { name: 'B-' }),
     );
+    await sheetsClosed();
+    fireEvent.click(card('Eye sight'));
+    await screen.findByRole('heading', { name: 'Edit eyesight' });
+    fireEvent.click(inSheet('Done'));
+    await errorSheet();
+    expect(sentMedical(DANA).map((d) => d.bloodType?.value)).toEqual(['B-', 'B-']);
     expect(card('Blood type')).toHaveTextContent('B-');
-    expect(await errorSheet()).toBeVisible();
-    expect(card('Blood type')).toHaveTextContent('Add +');
-    expect(medical(DANA)).toBeNull();
+    expect(medical(DANA)?.bloodType?.value).toBe('B-');
   });
 
   it.each([
