@@ -11,24 +11,17 @@ type Saved = Promise<Either<OrvException, HealthCare[]>>;
 
 /** What the buffer needs of the medical sections' notifier: the two appointment saves. */
 export type AppointmentSaves = {
-  createNewAppointment(
-    appointment: HealthCare,
-    current: readonly HealthCare[],
-    profileId: number,
-  ): Saved;
-  editAppointment(
-    old: HealthCare,
-    next: HealthCare,
-    current: readonly HealthCare[],
-    profileId: number,
-  ): Saved;
+  createNewAppointment(appointment: HealthCare, profileId: number): Saved;
+  editAppointment(old: HealthCare, next: HealthCare, profileId: number): Saved;
 };
 
-const appointmentsOf = (profile: Profile) => profile.internalProfile.newAppointments ?? [];
-
-/** The appointment form's buffer; it builds the record when the form saves. */
+/**
+ * The appointment form's buffer; it builds the record when the form saves. It asks for the
+ * medical sections' notifier only then, as every profile change builds a new one: what the
+ * form shows is what it saves.
+ */
 export class AppointmentFormNotifier extends StateNotifier<AppointmentFormState> {
-  constructor(private readonly medical: AppointmentSaves) {
+  constructor(private readonly medical: () => AppointmentSaves) {
     super(AppointmentFormState.initial());
   }
 
@@ -68,12 +61,12 @@ export class AppointmentFormNotifier extends StateNotifier<AppointmentFormState>
   createNewAppointment(profile: Profile): Saved {
     const appointment = AppointmentFormStateEx.toHealthCare(this.state);
     if (!appointment) return Promise.resolve(left(OrvException.unknown()));
-    return this.medical.createNewAppointment(appointment, appointmentsOf(profile), profile.id);
+    return this.medical().createNewAppointment(appointment, profile.id);
   }
 
   editAppointment(old: HealthCare, profile: Profile): Saved {
     const appointment = AppointmentFormStateEx.toHealthCare(this.state);
     if (!appointment) return Promise.resolve(left(OrvException.unknown()));
-    return this.medical.editAppointment(old, appointment, appointmentsOf(profile), profile.id);
+    return this.medical().editAppointment(old, appointment, profile.id);
   }
 }

@@ -58,8 +58,10 @@ export class HealthcareHistoryFormNotifier extends StateNotifier<HealthcareHisto
   async editHealthCare(old: HealthCare, profile: Profile): Saved {
     const visit = HealthcareHistoryFormStateEx.toHealthCare(this.state);
     if (!visit) return left(OrvException.unknown());
-    const list = [...withoutFirstEqual(this.history.state.healthCareList, old), visit];
-    const outcome = await this.history.editHealthcareHistory(list, profile);
+    const outcome = await this.history.editHealthcareHistory(
+      (current) => [...withoutFirstEqual(current, old), visit],
+      profile,
+    );
     return outcome.type === 'left' ? outcome : right(this.history.state.healthCareList);
   }
 }

@@ -8,9 +8,12 @@ import type { Profile } from '../models/Profile';
 import { selectedProfileProvider } from '../providers/selectedProfileProvider';
 import { HealthcareHistoryState } from './HealthcareHistoryState';
 import type { ProfilesNotifier } from './ProfilesNotifier';
+import { SaveQueue } from './SaveQueue';
 
 type Outcome = Promise<Either<OrvException, Unit>>;
 type Send = HealthcareHistoryInterface['createHealthcareHistory'];
+/** The list to send, made from the profile's visits as they are when the save's turn comes. */
+export type VisitsChange = (current: readonly HealthCare[]) => readonly HealthCare[];
 
 const visitsOf = (profile: Profile | null | undefined): readonly HealthCare[] =>
   profile?.internalProfile.healthCare ?? [];
@@ -23,9 +26,12 @@ export function withoutFirstEqual(list: readonly HealthCare[], visit: HealthCare
 
 /**
  * The healthcare visits of the profile on show, and their changes, each sent as the whole
- * list. A saved list goes into the profile store, which the list follows.
+ * list. A saved list goes into the profile store, which the list follows. A profile's changes
+ * go out one after another, each made from the list its predecessor left.
  */
 export class HealthcareHistoryNotifier extends StateNotifier<HealthcareHistoryState> {
+  private readonly saves = new SaveQueue();
+
   constructor(
     private readonly service: HealthcareHistoryInterface,
     private readonly profiles: Pick<ProfilesNotifier, 'state' | 'replaceProfile'>,
@@ -38,20 +44,26 @@ export class HealthcareHistoryNotifier extends StateNotifier<HealthcareHistorySt
 
   createHealthcare(visit: HealthCare, profile: Profile): Outcome {
     log('[GetHealthcareHistoryNotifier] createHealthcare');
-    return this.save([...visitsOf(profile), visit], profile, (l, id) =>
-      this.service.createHealthcareHistory(l, id),
+    return this.save(
+      (current) => [...current, visit],
+      profile,
+      (l, id) => this.service.createHealthcareHistory(l, id),
     );
   }
 
-  editHealthcareHistory(list: readonly HealthCare[], profile: Profile): Outcome {
+  /** The whole new list, or how to make it from the visits when its turn comes. */
+  editHealthcareHistory(list: readonly HealthCare[] | VisitsChange, profile: Profile): Outcome {
     log('[GetHealthcareHistoryNotifier] editHealthcareHistory');
-    return this.save(list, profile, (l, id) => this.service.editHealthcareHistory(l, id));
+    const change = typeof list === 'function' ? list : () => list;
+    return this.save(change, profile, (l, id) => this.service.editHealthcareHistory(l, id));
   }
 
   async deleteHealthcareHistory(visit: HealthCare, profile: Profile): Promise<void> {
     log('[GetHealthcareHistoryNotifier] deleteHealthcareHistory');
-    await this.save(withoutFirstEqual(this.state.healthCareList, visit), profile, (l, id) =>
-      this.service.deleteHealthcareHistory(l, id),
+    await this.save(
+      (current) => withoutFirstEqual(current, visit),
+      profile,
+      (l, id) => this.service.deleteHealthcareHistory(l, id),
     );
   }
 
@@ -60,9 +72,14 @@ export class HealthcareHistoryNotifier extends StateNotifier<HealthcareHistorySt
     this.state = { ...this.state, healthCareList: visitsOf(profile), isLoading: false };
   }
 
-  private async save(list: readonly HealthCare[], profile: Profile, send: Send): Outcome {
+  private save(change: VisitsChange, profile: Profile, send: Send): Outcome {
     this.state = { ...this.state, isLoading: true };
-    const outcome = await send(list, String(profile.id));
+    return this.saves.run(String(profile.id), () => this.send(change, profile, send));
+  }
+
+  private async send(change: VisitsChange, profile: Profile, send: Send): Outcome {
+    this.state = { ...this.state, isLoading: true };
+    const outcome = await send(change(visitsOf(this.stored(profile))), String(profile.id));
     if (outcome.type === 'left') {
       this.state = { ...this.state, failureOrSuccessOption: some(outcome), isLoading: false };
       return outcome;
@@ -76,11 +93,15 @@ export class HealthcareHistoryNotifier extends StateNotifier<HealthcareHistorySt
       isLoading: false,
     };
     // Into the profile as it is now: another section may have been saved meanwhile.
-    const current = this.profiles.state.profiles.find((p) => p.id === profile.id) ?? profile;
+    const current = this.stored(profile);
     this.profiles.replaceProfile({
       ...current,
       internalProfile: { ...current.internalProfile, healthCare: saved },
     });
     return right(unit);
+  }
+
+  private stored(profile: Profile): Profile {
+    return this.profiles.state.profiles.find((p) => p.id === profile.id) ?? profile;
   }
 }

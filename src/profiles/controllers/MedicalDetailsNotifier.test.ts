@@ -177,10 +177,9 @@ describe('the appointments', () => {
     );
 
   it('sends a first appointment alone and stores the answer earliest first, undated last', async () => {
+    notifier().updateAppointments([], MAX);
     await answer([undated, late, early]);
-    expect(await notifier().createNewAppointment(late, [], MAX)).toEqual(
-      right([early, late, undated]),
-    );
+    expect(await notifier().createNewAppointment(late, MAX)).toEqual(right([early, late, undated]));
     expect(sent()).toEqual([[late]]);
     expect(session.profile(MAX).internalProfile.newAppointments).toEqual([early, late, undated]);
   });
@@ -188,17 +187,18 @@ describe('the appointments', () => {
   it.each([
     [
       'edits the first equal entry in place',
-      (list: HealthCare[]) => notifier().editAppointment(early, undated, list, MAX),
+      () => notifier().editAppointment(early, undated, MAX),
       [undated, late, early],
     ],
     [
       'removes the first equal entry',
-      (list: HealthCare[]) => notifier().removeAppointment(early, list, MAX),
+      () => notifier().removeAppointment(early, MAX),
       [late, early],
     ],
   ])('%s', async (_, change, expected) => {
+    notifier().updateAppointments([early, late, early], MAX);
     await answer([]);
-    await change([early, late, early]);
+    await change();
     expect(sent()).toEqual([expected]);
   });
 });

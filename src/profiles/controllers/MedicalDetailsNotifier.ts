@@ -12,6 +12,7 @@ import { emptyMedicalDetails, type MedicalDetails } from '../models/MedicalDetai
 import type { InternalProfile, Profile } from '../models/Profile';
 import type { Vaccination } from '../models/Vaccination';
 import type { LatestSaves } from './LatestSaves';
+import type { SaveQueue } from './SaveQueue';
 import { byDate, sortedTags } from './medicalOrder';
 import { MedicalDetailsState } from './MedicalDetailsState';
 import type { ProfilesNotifier } from './ProfilesNotifier';
@@ -19,6 +20,8 @@ import type { ProfilesNotifier } from './ProfilesNotifier';
 type Outcome<T> = Promise<Either<OrvException, T>>;
 type Section = keyof Omit<InternalProfile, 'personalDetails'>;
 type TagMember = 'allergies' | 'medicalConditions' | 'medications';
+/** The list to send, made from the profile's appointments as they are when its turn comes. */
+type AppointmentsChange = (current: readonly HealthCare[]) => HealthCare[];
 
 /** What the notifier needs of the profile list: its current profiles and the write. */
 export type ProfileStore = Pick<ProfilesNotifier, 'state' | 'replaceProfile'>;
@@ -47,6 +50,8 @@ export class MedicalDetailsNotifier extends StateNotifier<MedicalDetailsState> {
     private readonly profiles: ProfileStore,
     /** Outlives the notifier, which every change of the profile list builds anew. */
     private readonly reminders: LatestSaves<boolean | null>,
+    /** The appointment saves of each profile, one after another; outlives the notifier too. */
+    private readonly appointments: SaveQueue,
   ) {
     super(MedicalDetailsState.initial());
   }
@@ -135,29 +140,16 @@ export class MedicalDetailsNotifier extends StateNotifier<MedicalDetailsState> {
 
   // ---- saved, then shown
 
-  createNewAppointment(
-    appointment: HealthCare,
-    current: readonly HealthCare[],
-    profileId: number,
-  ): Outcome<HealthCare[]> {
-    return this.saveAppointments([...current, appointment], profileId);
+  createNewAppointment(appointment: HealthCare, profileId: number): Outcome<HealthCare[]> {
+    return this.saveAppointments((current) => [...current, appointment], profileId);
   }
 
-  editAppointment(
-    old: HealthCare,
-    next: HealthCare,
-    current: readonly HealthCare[],
-    profileId: number,
-  ): Outcome<HealthCare[]> {
-    return this.saveAppointments(replacingFirst(current, old, next), profileId);
+  editAppointment(old: HealthCare, next: HealthCare, profileId: number): Outcome<HealthCare[]> {
+    return this.saveAppointments((current) => replacingFirst(current, old, next), profileId);
   }
 
-  removeAppointment(
-    appointment: HealthCare,
-    current: readonly HealthCare[],
-    profileId: number,
-  ): Outcome<HealthCare[]> {
-    return this.saveAppointments(withoutFirst(current, appointment), profileId);
+  removeAppointment(appointment: HealthCare, profileId: number): Outcome<HealthCare[]> {
+    return this.saveAppointments((current) => withoutFirst(current, appointment), profileId);
   }
 
   createGrowthHistory(
@@ -193,9 +185,22 @@ export class MedicalDetailsNotifier extends StateNotifier<MedicalDetailsState> {
 
   // ---- the steps
 
-  private async saveAppointments(list: HealthCare[], profileId: number): Outcome<HealthCare[]> {
+  /**
+   * Each save of a profile's appointments waits for the one before it and sends the list that
+   * one left, so neither a removal nor a form's save is undone by the other.
+   */
+  private saveAppointments(change: AppointmentsChange, profileId: number): Outcome<HealthCare[]> {
     this.state = MedicalDetailsState.loading();
-    const outcome = await this.service.setNewAppointments(list, profileId);
+    return this.appointments.run(String(profileId), () => this.sendAppointments(change, profileId));
+  }
+
+  private async sendAppointments(
+    change: AppointmentsChange,
+    profileId: number,
+  ): Outcome<HealthCare[]> {
+    this.state = MedicalDetailsState.loading();
+    const current = this.profile(profileId)?.internalProfile.newAppointments ?? [];
+    const outcome = await this.service.setNewAppointments(change(current), profileId);
     if (outcome.type === 'left') {
       this.state = MedicalDetailsState.initial();
       return outcome;

@@ -1,9 +1,16 @@
+import { dioClientProvider } from '../../core/http';
 import { stateNotifierProvider } from '../../core/state';
 import { AppointmentFormNotifier } from '../controllers/AppointmentFormNotifier';
 import { medicalDetailsNotifierProvider } from './medicalDetailsNotifierProvider';
 
-/** The appointment form's buffer, empty again whenever the medical sections' notifier is rebuilt. */
+/**
+ * The appointment form's buffer, empty again for a new session. Not rebuilt with the medical
+ * sections' notifier, which every profile change renews: an open form would lose its values.
+ */
 export const appointmentFormNotifierProvider = stateNotifierProvider(
-  (ref) => new AppointmentFormNotifier(ref.watch(medicalDetailsNotifierProvider.notifier)),
+  (ref) => {
+    ref.watch(dioClientProvider);
+    return new AppointmentFormNotifier(() => ref.read(medicalDetailsNotifierProvider.notifier));
+  },
   { name: 'appointmentFormNotifierProvider' },
 );

@@ -4,10 +4,12 @@ import { provider, stateNotifierProvider } from '../../core/state';
 import { formsNotifierProvider } from '../../forms/providers/formsNotifierProvider';
 import { LatestSaves } from '../controllers/LatestSaves';
 import { MedicalDetailsNotifier } from '../controllers/MedicalDetailsNotifier';
+import { SaveQueue } from '../controllers/SaveQueue';
 import type { MedicalDetailsInterface } from '../interfaces/MedicalDetailsInterface';
 import type { LookupValue } from '../models/LookupValue';
 import { MedicalDetailsService } from '../services/MedicalDetailsService';
 import { profilesStateNotifierProvider } from './profilesStateNotifierProvider';
+import { sessionSavesProvider } from './sessionSaves';
 
 /** Built anew for a new session, a new template cache and every change of the profile list. */
 export const _medicalDetailsServiceProvider = provider<MedicalDetailsInterface>(
@@ -19,22 +21,22 @@ export const _medicalDetailsServiceProvider = provider<MedicalDetailsInterface>(
   { name: '_medicalDetailsServiceProvider' },
 );
 
-/** The reminder saves under way, per profile, kept for the session. */
-export const _reminderSavesProvider = provider(
-  (ref) => {
-    ref.watch(dioClientProvider);
-    return new LatestSaves<boolean | null>();
-  },
-  { name: '_reminderSavesProvider' },
+/** The reminder saves under way, per profile. */
+export const _reminderSavesProvider = sessionSavesProvider(
+  () => new LatestSaves<boolean | null>(),
+  '_reminderSavesProvider',
 );
 
-/** The blood type saves under way, per profile, kept for the session. */
-export const bloodTypeSavesProvider = provider(
-  (ref) => {
-    ref.watch(dioClientProvider);
-    return new LatestSaves<LookupValue | null>();
-  },
-  { name: 'bloodTypeSavesProvider' },
+/** The blood type saves under way, per profile. */
+export const bloodTypeSavesProvider = sessionSavesProvider(
+  () => new LatestSaves<LookupValue | null>(),
+  'bloodTypeSavesProvider',
+);
+
+/** The appointment saves of each profile, one after another. */
+export const _appointmentSavesProvider = sessionSavesProvider(
+  () => new SaveQueue(),
+  '_appointmentSavesProvider',
 );
 
 /** Starts again, not loading, with every service it is built on. */
@@ -44,6 +46,7 @@ export const medicalDetailsNotifierProvider = stateNotifierProvider(
       ref.watch(_medicalDetailsServiceProvider),
       ref.watch(profilesStateNotifierProvider.notifier),
       ref.watch(_reminderSavesProvider),
+      ref.watch(_appointmentSavesProvider),
     ),
   { name: 'MedicalDetailsNotifierProvider' },
 );

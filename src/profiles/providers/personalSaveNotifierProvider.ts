@@ -6,6 +6,7 @@ import { PersonalSaveNotifier } from '../controllers/PersonalSaveNotifier';
 import type { PersonalSaveInterface } from '../interfaces/PersonalSaveInterface';
 import type { LookupValue } from '../models/LookupValue';
 import { PersonalSaveService } from '../services/PersonalSaveService';
+import { sessionSavesProvider } from './sessionSaves';
 
 export const _personalSaveServiceProvider = provider<PersonalSaveInterface>(
   (ref) => new PersonalSaveService(ref.watch(dioClientProvider), ref.read(crashReporterProvider)),
@@ -18,11 +19,8 @@ export const personalSaveNotifierProvider = stateNotifierProvider(
   { name: 'personalSaveNotifierProvider' },
 );
 
-/** The tag-list saves under way, per profile and list, kept for the session. */
-export const tagListSavesProvider = provider(
-  (ref) => {
-    ref.watch(dioClientProvider);
-    return new LatestSaves<readonly LookupValue[] | null>();
-  },
-  { name: 'tagListSavesProvider' },
+/** The tag-list saves under way, per profile and list. */
+export const tagListSavesProvider = sessionSavesProvider(
+  () => new LatestSaves<readonly LookupValue[] | null>(),
+  'tagListSavesProvider',
 );

@@ -6,7 +6,6 @@ import { RowMenu } from '../../../design/menus';
 import type { HealthCare } from '../../models/HealthCare';
 import { appointmentFormNotifierProvider } from '../../providers/appointmentFormNotifierProvider';
 import { medicalDetailsNotifierProvider } from '../../providers/medicalDetailsNotifierProvider';
-import { profilesStateNotifierProvider } from '../../providers/profilesStateNotifierProvider';
 import { selectedProfileProvider } from '../../providers/selectedProfileProvider';
 import { showPersonalErrorDialog } from '../showPersonalErrorDialog';
 import { addAppointment, openAppointmentForm } from './healthcareSheets';
@@ -33,11 +32,7 @@ export function UpcomingAppointmentsEmptyView({ onAdd }: { onAdd: () => void }) 
   );
 }
 
-/**
- * The appointments in the profile's order; a row being removed shows a spinner for its menu.
- * Removals run one after another, each on the list the one before it left: a removal sent
- * with a list that still held an earlier one would bring that one back.
- */
+/** The appointments in the profile's order; a row being removed shows a spinner for its menu. */
 export function UpcomingAppointmentsView({
   appointments,
   onBusy,
@@ -49,8 +44,6 @@ export function UpcomingAppointmentsView({
   const container = useContainer();
   // The appointments whose removal waits or runs; equal ones mark the first equal rows.
   const [removing, setRemoving] = useState<readonly HealthCare[]>([]);
-  const queue = useRef<Promise<void>>(Promise.resolve());
-  const queued = useRef(0);
 
   const edit = (appointment: HealthCare) => {
     container.read(appointmentFormNotifierProvider.notifier).setInitialAppointment(appointment);
@@ -68,25 +61,16 @@ export function UpcomingAppointmentsView({
     if (!shown) return;
     setRemoving((now) => [...now, appointment]);
     onBusy(true);
-    const run = async () => {
-      const profile =
-        container.read(profilesStateNotifierProvider).profiles.find((p) => p.id === shown.id) ??
-        shown;
-      const outcome = await container
-        .read(medicalDetailsNotifierProvider.notifier)
-        .removeAppointment(appointment, profile.internalProfile.newAppointments ?? [], profile.id);
-      setRemoving((now) => {
-        const index = now.findIndex((a) => deepEqual(a, appointment));
-        return [...now.slice(0, index), ...now.slice(index + 1)];
-      });
-      onBusy(false);
-      if (outcome.type === 'left') showPersonalErrorDialog(navigator, container, outcome.value);
-    };
-    // With none under way it starts at once, so the busy flag shows at the tap.
-    const turn = queued.current === 0 ? run() : queue.current.then(run);
-    queued.current += 1;
-    queue.current = turn.catch(() => undefined).finally(() => void (queued.current -= 1));
-    await turn;
+    // Queued behind the profile's other appointment saves, on the list they leave.
+    const outcome = await container
+      .read(medicalDetailsNotifierProvider.notifier)
+      .removeAppointment(appointment, shown.id);
+    setRemoving((now) => {
+      const index = now.findIndex((a) => deepEqual(a, appointment));
+      return [...now.slice(0, index), ...now.slice(index + 1)];
+    });
+    onBusy(false);
+    if (outcome.type === 'left') showPersonalErrorDialog(navigator, container, outcome.value);
   };
 
   return (

@@ -116,7 +116,7 @@ describe('UpcomingAppointmentsPage', () => {
     };
     await session.container
       .read(medicalDetailsNotifierProvider.notifier)
-      .createNewAppointment(second, [first!], MAX);
+      .createNewAppointment(second, MAX);
     await openPage('Upcoming appointments');
     await session.script('PUT', APPOINTMENTS, { delay: 100 });
     await session.script('PUT', APPOINTMENTS, { delay: 200 });

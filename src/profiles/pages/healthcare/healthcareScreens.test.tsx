@@ -31,11 +31,17 @@ vi.setConfig({ testTimeout: 20_000 });
 
 const server = setupDevBackend();
 const APPOINTMENTS = `/user-profile/${MAX}/next_appointment`;
+const VISITS = `/user-profile/${MAX}/healthcare_visit`;
 
 let session: MedicalSession;
 // The forms load on first use; loaded once here, no test waits for the download.
 beforeAll(async () => {
-  await Promise.all([import('./AppointmentForm'), import('./HealthcareForm')]);
+  await Promise.all([
+    import('./AppointmentForm'),
+    import('./HealthcareForm'),
+    import('./HealthcareHistoryPage'),
+    import('./UpcomingAppointmentsPage'),
+  ]);
 });
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -226,4 +232,66 @@ describe('HealthcareForm', () => {
     expect(visits(MAX)).toEqual([proposed, proposed]);
     expect(visits(DANA)).toBeNull();
   });
+});
+
+describe('a form saved while a row of its list is being removed', () => {
+  const visitCase = {
+    page: 'Healthcare history',
+    path: VISITS,
+    stored: () => visits(),
+    open: async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Add healthcare visit or appointment' }));
+      fireEvent.click(await screen.findByText('Record healthcare visit'));
+      await screen.findByText('Healthcare visit');
+    },
+    lines: ['Date'] as const,
+    // The row removed is Dr Priya Shah's visit.
+    doctor: 'Dr Tom Okafor',
+  };
+  const appointmentCase = {
+    page: 'Upcoming appointments',
+    path: APPOINTMENTS,
+    stored: () => appointments(),
+    open: async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Add new appointment' }));
+      await screen.findByText('Next appointment');
+    },
+    lines: ['Date', 'Time'] as const,
+    // The row removed is Dr Tom Okafor's appointment.
+    doctor: 'Dr Priya Shah',
+  };
+  const doctors = (list: readonly HealthCare[] | null | undefined) =>
+    list?.map((v) => v.medicineDoctor?.value);
+
+  it.each([
+    ['a visit saved before the removal is answered', visitCase, false],
+    ['an appointment saved before the removal is answered', appointmentCase, false],
+    ['an appointment saved after the removal is answered', appointmentCase, true],
+  ])(
+    '%s: both changes are kept',
+    async (_, { page, path, stored, open, lines, doctor }, answered) => {
+      fireEvent.click(screen.getByText(page));
+      const list = await screen.findByRole('list', {
+        name: /Upcoming appointments|Healthcare visits/,
+      });
+      const [row] = within(list).getAllByRole('listitem');
+      await session.script('PUT', path, { delay: 1500 });
+      fireEvent.click(within(row!).getByRole('button', { name: /^More for/ }));
+      fireEvent.click(within(row!).getByRole('menuitem', { name: 'Remove' }));
+
+      await open();
+      for (const line of lines) await pickNow(line);
+      await pickPractitioner(doctor);
+      if (answered) await waitFor(() => expect(stored()).toEqual([]));
+      else expect(screen.getByRole('progressbar', { name: 'Removing' })).toBeInTheDocument();
+      // What the form shows is what it saves.
+      expect(inTop('Practitioner')).toHaveTextContent(doctor);
+      fireEvent.click(saveButton());
+
+      await waitFor(() => expect(sent(path)).toHaveLength(2));
+      await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+      expect(sent(path).map(doctors)).toEqual([[], [doctor]]);
+      expect(doctors(stored())).toEqual([doctor]);
+    },
+  );
 });
