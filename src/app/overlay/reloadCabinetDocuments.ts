@@ -1,4 +1,5 @@
 import { allFormsValueProvider } from '../../cabinet/providers/allFormsValueProvider';
+import { selectedDocumentProvider } from '../../cabinet/providers/selectedDocumentProvider';
 import { usersDocumentsProvider } from '../../cabinet/providers/usersDocumentsProvider';
 import type { ProviderContainer } from '../../core/state';
 
@@ -8,4 +9,17 @@ export async function reloadCabinetDocuments(container: ProviderContainer): Prom
   await container.read(allFormsValueProvider.future);
   container.refresh(usersDocumentsProvider);
   await container.read(usersDocumentsProvider.future);
+}
+
+/** Reloads the cabinet and puts the reloaded document `id` on the document page. */
+export async function reloadCabinetShowing(
+  container: ProviderContainer,
+  id: string,
+): Promise<void> {
+  await reloadCabinetDocuments(container);
+  const reloaded = (await container.read(usersDocumentsProvider.future)).find((d) => d.id === id);
+  if (!reloaded) return;
+  const selected = container.read(selectedDocumentProvider.notifier);
+  selected.state = null;
+  selected.state = reloaded;
 }

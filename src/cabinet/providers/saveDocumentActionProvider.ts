@@ -1,4 +1,7 @@
-import { reloadCabinetDocuments } from '../../app/overlay/reloadCabinetDocuments';
+import {
+  reloadCabinetDocuments,
+  reloadCabinetShowing,
+} from '../../app/overlay/reloadCabinetDocuments';
 import { reportError } from '../../app/utils/reportError';
 import { log } from '../../core/logging';
 import { crashReporterProvider } from '../../core/platform';
@@ -13,8 +16,6 @@ import { customValues } from './customValues';
 import { filesToRemoveProvider } from './filesToRemoveProvider';
 import { profileTags } from './profileTags';
 import { renewProvider } from './renewProvider';
-import { selectedDocumentProvider } from './selectedDocumentProvider';
-import { usersDocumentsProvider } from './usersDocumentsProvider';
 
 /** What one save sends; `id` is the stored response to update, none to create one. */
 export type DocumentSave = {
@@ -104,13 +105,7 @@ async function saveDocument(ref: Ref, save: DocumentSave): Promise<void> {
   await removeFiles(ref, ref.read(filesToRemoveProvider));
   ref.read(filesToRemoveProvider.notifier).state = [];
   await waitForUploads(ref);
-  await reloadCabinetDocuments(ref.container);
-  const reloaded = (await ref.read(usersDocumentsProvider.future)).find((d) => d.id === id);
-  if (reloaded) {
-    const selected = ref.read(selectedDocumentProvider.notifier);
-    selected.state = null;
-    selected.state = reloaded;
-  }
+  await reloadCabinetShowing(ref.container, id);
   ref.read(renewProvider.notifier).state = null;
   await refreshCustomValues(ref, formId);
 }

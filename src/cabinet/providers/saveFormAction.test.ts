@@ -2,6 +2,7 @@
 import axios from 'axios';
 import { formTemplatesJson } from '../../../dev-backend/fixtures/templates';
 import { setupDevBackend, signedIn, TEST_ORIGIN } from '../../../dev-backend/testServer';
+import { retryUploads } from '../../app/overlay/retryUploads';
 import { apiUrlNotifierProvider } from '../../app/providers/apiUrlNotifierProvider';
 import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
 import {
@@ -149,6 +150,25 @@ describe('saveFormActionProvider', () => {
     expect(writes()).toEqual(['PUT /user-form/200', 'DELETE /file/500']);
     expect(read(selectedDocumentProvider)?.attachments).toEqual([]);
     expect(read(filesToRemoveProvider)).toEqual([]);
+  });
+
+  it('shows a file refused during the save on the document once "Try again" has stored it', async () => {
+    const passport = await stored('200');
+    session.container.read(selectedDocumentProvider.notifier).state = passport;
+    read(attachmentsNotifierProvider.notifier).add(orvTestFile('scan.pdf'));
+    await script({ method: 'POST', path: '/data/*/api/file/attachment', status: 500 });
+    await save(await modelOf(passport));
+    expect(read(selectedDocumentProvider)?.attachments).toHaveLength(passport.attachments.length);
+
+    await retryUploads(session.container);
+    expect(writes()).toEqual([
+      'PUT /user-form/200',
+      'POST /file/attachment',
+      'POST /file/attachment',
+    ]);
+    expect(read(selectedDocumentProvider)?.attachments).toHaveLength(
+      passport.attachments.length + 1,
+    );
   });
 
   it('refuses a past expiry date picked instead of the stored one', async () => {

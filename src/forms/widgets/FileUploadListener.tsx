@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useListen, useRead, useWatch } from '../../core/state';
+import { retryUploads } from '../../app/overlay/retryUploads';
+import { useContainer, useListen, useRead, useWatch } from '../../core/state';
 import { ElevatedButton } from '../../design/buttons';
 import { OrvIcon } from '../../design/icons';
 import { mainTextTheme, OrvTextTheme } from '../../design/theme';
@@ -63,6 +64,7 @@ function useGlide(target: number, visible: boolean): { value: number; restart: (
  */
 export function FileUploadListener({ children }: { children?: ReactNode }) {
   const state = useWatch(fileUploadNotifierProvider);
+  const container = useContainer();
   const notifier = useRead(fileUploadNotifierProvider.notifier);
   const showProgress = state.isUploading && state.shouldShowProgress;
   const showError = state.hasError && !state.isUploading;
@@ -106,7 +108,7 @@ export function FileUploadListener({ children }: { children?: ReactNode }) {
             <ElevatedButton
               css={{ width: '100%', marginTop: 35, paddingTop: 11, paddingBottom: 11 }}
               onPressed={() => {
-                void notifier.tryAgain();
+                void retryUploads(container);
                 glide.restart();
               }}
             >

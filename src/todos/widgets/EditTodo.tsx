@@ -118,6 +118,12 @@ export function EditTodo({ todo, index, listKey, sliverListKey, sheet }: EditTod
    */
   const saveTodo = async (start: TodoModel): Promise<boolean> => {
     setIsBusy(true);
+    // Taken now: a sheet closed meanwhile empties the shared list, which may then hold the
+    // next sheet's picks.
+    const files = attachments.state.map((f) => ({
+      key: f.key,
+      file: OrvFile.create(f.file, f.file.size),
+    }));
     try {
       let copy = start;
       const kept = new Set((copy.attachments ?? []).map((a) => a.id));
@@ -132,16 +138,13 @@ export function EditTodo({ todo, index, listKey, sliverListKey, sheet }: EditTod
         stored.current = stored.current.filter((a) => a !== dropped);
       }
       if (todo.id != null) {
-        const files = attachments.state.map((f) => ({
-          key: f.key,
-          file: OrvFile.create(f.file, f.file.size),
-        }));
         for (const { key, file } of files) {
           if (!file.isValid) continue;
           const uploaded = await uploads.uploadFileTodos(file, todo.id);
-          // A failed upload shows through the upload queue; the save goes on without it.
-          if (uploaded.type === 'left') continue;
+          // Handed to the queue, the file is its own: a failure shows there with its retry, so
+          // the next save must not send it as well. The save goes on without it.
           attachments.remove(key);
+          if (uploaded.type === 'left') continue;
           stored.current = [...stored.current, uploaded.value];
           copy = { ...copy, attachments: [...(copy.attachments ?? []), uploaded.value] };
           setModel({ ...current.current, attachments: copy.attachments });
@@ -163,8 +166,8 @@ export function EditTodo({ todo, index, listKey, sliverListKey, sheet }: EditTod
     if (deleting.current) return false;
     if (!saveOnBack.current || failedOnce.current) {
       closed.current = true;
-      // A running mark's save still uploads the picked files; it empties the list when done.
-      if (saveOnBack.current) attachments.clear();
+      // A running mark's save goes on with its own copy of the picked files.
+      attachments.clear();
       return true;
     }
     if (!savingOnBack.current) {
@@ -191,10 +194,7 @@ export function EditTodo({ todo, index, listKey, sliverListKey, sheet }: EditTod
     const copy = { ...current.current, isCompleted: done };
     setModel(copy);
     const saved = await saveTodo(copy);
-    if (closed.current) {
-      attachments.clear();
-      return;
-    }
+    if (closed.current) return;
     if (saved) {
       await finished;
       close();

@@ -3,8 +3,10 @@ import axios from 'axios';
 import { setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
 import { OrvFlushbar } from '../../design/toast';
 import { pickedTestFile } from '../../forms/testing/pickedFiles';
+import { FileUploadListener } from '../../forms/widgets/FileUploadListener';
 import { TodoModel } from '../models/TodoModel';
 import { getTodosNotifierProvider } from '../providers/getTodosNotifierProvider';
+import { getTodoTagsNotifierProvider } from '../providers/getTodoTagsNotifierProvider';
 import { manageTodosNotifierProvider } from '../providers/manageTodosNotifierProvider';
 import { renderTodos, todoSession, type TodoSession } from '../todoTestHarness';
 import { CalendarForm } from './CalendarForm';
@@ -36,7 +38,13 @@ beforeEach(async () => {
   vi.setSystemTime(new Date(2026, 11, 21, 10));
   session = await todoSession(server);
   await session.container.read(getTodosNotifierProvider.notifier).getTodos();
-  renderTodos(session, <p>page beneath</p>);
+  renderTodos(
+    session,
+    <>
+      <p>page beneath</p>
+      <FileUploadListener />
+    </>,
+  );
 });
 afterEach(() => vi.useRealTimers());
 
@@ -580,6 +588,55 @@ describe('the edit sheet’s files', () => {
       completed: true,
       attachments: [expect.objectContaining({ todo_id: 7 })],
     });
+  });
+
+  it('a file refused with the update goes up once, through "Try again", and the list shows it', async () => {
+    // Offline for a moment: the file and the update are both refused.
+    await script({ method: 'POST', path: '/data/*/api/todo/attachment', status: 500 });
+    await script({ method: 'PUT', path: '/data/*/api/todo/7', status: 500 });
+    await openShed();
+    await pickDocument(pickedTestFile('quote.pdf'));
+    await goBack();
+    const card = await screen.findByRole('alertdialog', { name: 'Upload failed' });
+    // The queue holds the file now; the sheet stays with the edits.
+    expect(sheets()).toContain('edit-todo');
+    expect(within(dialog()).queryByRole('button', { name: 'Remove quote.pdf' })).toBeNull();
+
+    fireEvent.click(within(card).getByRole('button', { name: 'Try again' }));
+    const shed = () => todos().allTodos!.find((t) => t.id === 7)!;
+    await waitFor(() => expect(shed().attachments).toHaveLength(2));
+    fireEvent.click(button('Mark as done'));
+    await closed('edit-todo', 2500);
+    expect(changes()).toEqual([
+      'POST /todo/attachment',
+      'PUT /todo/7',
+      'POST /todo/attachment',
+      'PUT /todo/7',
+    ]);
+    expect(shed()).toMatchObject({ isCompleted: true, attachments: [{}, {}] });
+  });
+
+  it('a sheet opened while the last one still sends its files shows and keeps only its own', async () => {
+    await script({ method: 'POST', path: '/data/*/api/todo/attachment', delay: 600 });
+    await openShed();
+    await pickDocument(pickedTestFile('quote.pdf'));
+    fireEvent.click(button('Mark as done'));
+    // Swiped away while quote.pdf goes up: the mark's save goes on.
+    await goBack();
+    await closed('edit-todo');
+
+    await openEditOf(4);
+    expect(within(dialog()).queryByRole('button', { name: 'Remove quote.pdf' })).toBeNull();
+    await pickDocument(pickedTestFile('plan.png'));
+    // The mark's save ends with the tags' reload.
+    await waitFor(() =>
+      expect(session.container.read(getTodoTagsNotifierProvider).successOrFailureOption.type).toBe(
+        'some',
+      ),
+    );
+    await act(async () => {});
+    expect(button('Remove plan.png')).toBeInTheDocument();
+    expect(changes()).toEqual(['POST /todo/attachment', 'PUT /todo/7']);
   });
 
   it.each([
