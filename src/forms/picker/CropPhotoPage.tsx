@@ -40,9 +40,15 @@ export async function cropToJpeg(photo: Blob, area: Area): Promise<Blob> {
   }
 }
 
-const croppedName = (original: PickedFile) => {
+let crops = 0;
+/**
+ * A name of its own for every crop: photos are kept on the phone under their names, and a
+ * camera names every shot alike ("image.jpg"), so one pet's photo would replace another's.
+ */
+export const croppedName = (original: PickedFile) => {
   const base = original.name.replace(/\.[^.]*$/, '') || 'photo';
-  return `${base}_cropped.jpg`;
+  crops += 1;
+  return `${base}_${Date.now().toString(36)}${crops.toString(36)}_cropped.jpg`;
 };
 
 export function CropPhotoPage({

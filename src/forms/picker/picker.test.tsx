@@ -7,6 +7,7 @@ import { isLeft, isRight, left, type Either } from '../../core/result';
 import { ProviderContainer, ProviderScope } from '../../core/state';
 import type { OrvFile } from '../../core/valueObjects';
 import { orvTestFile, pickedTestFile } from '../testing/pickedFiles';
+import { croppedName } from './CropPhotoPage';
 import { imageCropperProvider, type ImageCropper } from './ImageCropper';
 import { OrvFilePickerException } from './OrvFilePickerException';
 import { OrvFileUploadErrorSheet, sortInvalidFiles } from './OrvFileUploadErrorSheet';
@@ -123,6 +124,12 @@ describe('PickFileSheet', () => {
     expect(names(await pickWith(row, true))).toEqual([[true, 'photo_cropped.jpg']]);
     expect(cropper.seen).toEqual(['IMG_1.png']);
     expect(fakes.filePicker.requests).toEqual([{ kind: 'image', source }]);
+  });
+
+  it('names every crop apart, for photos that all came as "image.jpg"', () => {
+    const names = [1, 2, 3].map(() => croppedName(pickedTestFile('image.jpg')));
+    expect(new Set(names).size).toBe(3);
+    for (const name of names) expect(name).toMatch(/^image_\w+_cropped\.jpg$/);
   });
 
   it('closes with a photo too large to crop, for the error sheet, instead of staying open', async () => {
