@@ -17,25 +17,48 @@ export class GetNotificationsNotifier extends StateNotifier<GetNotificationsStat
     super(GetNotificationsState.initial());
   }
 
-  /** The list after the load; empty after a failure. An unreadable answer ends as a failure too. */
+  /** Loads started so far, and the last of them once it has landed. */
+  private loadsStarted = 0;
+  private loadLanded = 0;
+  /** Items the server dismissed while a load was on its way: its answer may still hold them. */
+  private dismissedMeanwhile: NotificationModel[] = [];
+
+  /**
+   * The list after the load; empty after a failure. An unreadable answer ends as a failure too.
+   * Loads may overlap: only the last one started publishes its answer.
+   */
   async getNotifications(): Promise<readonly NotificationModel[]> {
     log('[TopAppFrame] getNotfictions');
+    const load = ++this.loadsStarted;
     this.state = { ...this.state, isLoading: true };
     try {
-      this.state = {
-        successOrFailureOption: some(await this.service.getNotifications()),
-        isLoading: false,
-      };
+      return this.land(load, await this.service.getNotifications());
     } catch (error) {
       this.crashReporter.captureException(error, {
         hint: 'GetNotificationsNotifier -> getNotifications()',
         stackTrace: error instanceof Error ? (error.stack ?? '') : '',
       });
-      this.state = {
-        successOrFailureOption: some(left(OrvException.serverError())),
-        isLoading: false,
-      };
+      return this.land(load, left(OrvException.serverError()));
     }
+  }
+
+  private land(
+    load: number,
+    outcome: Either<OrvException, readonly NotificationModel[]>,
+  ): readonly NotificationModel[] {
+    const landed: GetNotificationsState = {
+      successOrFailureOption: some(outcome),
+      isLoading: false,
+    };
+    // A newer load has started and will bring the fresher list: this answer only goes to its caller.
+    if (load !== this.loadsStarted) return GetNotificationsStateX.escapedState(landed);
+    const dismissed = this.dismissedMeanwhile;
+    this.dismissedMeanwhile = [];
+    this.loadLanded = load;
+    this.state =
+      outcome.type === 'right' && dismissed.length > 0
+        ? { ...landed, successOrFailureOption: some(right(withoutItems(outcome.value, dismissed))) }
+        : landed;
     return GetNotificationsStateX.escapedState(this.state);
   }
 
@@ -57,19 +80,23 @@ export class GetNotificationsNotifier extends StateNotifier<GetNotificationsStat
 
   /**
    * Dismisses items on the server. Once it has, they leave the list held at that moment, so a
-   * load that ended meanwhile is kept; a failure changes no list and is only returned.
+   * load that ended meanwhile is kept, and the answer of a load still on its way when it lands;
+   * a failure changes no list and is only returned.
    */
   async removeNotifications(
     items: readonly NotificationModel[],
   ): Promise<Either<OrvException, Unit>> {
     this.state = { ...this.state, isLoading: true };
     const result = await this.service.dismissNotifications(items);
+    // A load still on its way keeps its spinner.
+    const isLoading = this.loadLanded !== this.loadsStarted;
     if (result.type === 'left') {
-      this.state = { ...this.state, isLoading: false };
+      this.state = { ...this.state, isLoading };
       return result;
     }
+    if (isLoading) this.dismissedMeanwhile.push(...items);
     const list = withoutItems(GetNotificationsStateX.escapedState(this.state), items);
-    this.state = { successOrFailureOption: some(right(list)), isLoading: false };
+    this.state = { successOrFailureOption: some(right(list)), isLoading };
     return right(unit);
   }
 }

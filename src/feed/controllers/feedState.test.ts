@@ -15,9 +15,19 @@ class HeldFeed implements FromOrvInterface {
   list: NotificationModel[] = [];
   dismissed: number[][] = [];
   private pending: ((answer: Either<OrvException, Unit>) => void) | null = null;
+  private heldLoad: Promise<NotificationModel[]> | null = null;
 
   async getNotifications(): Promise<Either<OrvException, readonly NotificationModel[]>> {
-    return right([...this.list]);
+    const held = this.heldLoad;
+    this.heldLoad = null;
+    return right(held ? await held : [...this.list]);
+  }
+
+  /** The next load answers only with the list handed to the function returned. */
+  holdNextLoad(): (list: NotificationModel[]) => void {
+    let release!: (list: NotificationModel[]) => void;
+    this.heldLoad = new Promise((resolve) => (release = resolve));
+    return release;
   }
 
   dismissNotifications(items: readonly NotificationModel[]): Promise<Either<OrvException, Unit>> {
@@ -86,6 +96,51 @@ describe('GetNotificationsNotifier.removeNotifications', () => {
     expect(await done).toEqual(left(OrvException.serverError()));
     expect(notifier.state).toEqual({ successOrFailureOption: before, isLoading: false });
   });
+});
+
+describe('GetNotificationsNotifier, a load answered late', () => {
+  it.each([
+    {
+      meanwhile: 'a newer load answered first',
+      run: async () => {
+        service.list = [a, b, c, feedItem({ id: 4 })];
+        await notifier.getNotifications();
+      },
+      held: [1, 2, 3, 4],
+      loadingMeanwhile: false,
+      // Its caller still gets what it loaded.
+      returned: [1, 2, 3],
+    },
+    {
+      meanwhile: 'the server dismissed an item',
+      run: async () => {
+        const done = notifier.removeNotifications([a]);
+        service.answer(right(unit));
+        expect(await done).toEqual(right(unit));
+      },
+      held: [2, 3],
+      loadingMeanwhile: true,
+      returned: [2, 3],
+    },
+  ])(
+    'keeps what happened meanwhile: $meanwhile',
+    async ({ run, held, loadingMeanwhile, returned }) => {
+      const answer = service.holdNextLoad();
+      const late = notifier.getNotifications();
+      await run();
+      expect({ ids: ids(), isLoading: notifier.state.isLoading }).toEqual({
+        ids: held,
+        isLoading: loadingMeanwhile,
+      });
+      // The server's list as it stood when it answered.
+      answer([a, b, c]);
+      expect((await late).map((item) => item.id)).toEqual(returned);
+      expect({ ids: ids(), isLoading: notifier.state.isLoading }).toEqual({
+        ids: held,
+        isLoading: false,
+      });
+    },
+  );
 });
 
 describe('ManageNotificationsNotifier', () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import axios from 'axios';
+import fromOrvJson from '../../../dev-backend/fixtures/fromOrv.json';
 import { setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
 import { pageRoute } from '../../core/navigation';
 import { getTodosNotifierProvider } from '../../todos/providers/getTodosNotifierProvider';
@@ -42,6 +43,13 @@ const feedIds = () =>
   );
 const shown = () => screen.queryAllByRole('article').map((a) => a.getAttribute('aria-label'));
 const later = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+/** Pull-to-refresh on the scroll view around `content`. */
+function pull(content: HTMLElement) {
+  const view = content.parentElement!;
+  fireEvent.touchStart(view, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(view, { touches: [{ clientY: 300 }] });
+  fireEvent.touchEnd(view, { touches: [] });
+}
 
 /** The car's item made into a to-do: its sheet, named and not sent yet. */
 async function draftCarTask() {
@@ -112,6 +120,27 @@ describe('FromOrvLanding', () => {
     await later(2000);
     await waitFor(() => expect(screen.queryByRole('toolbar')).not.toBeInTheDocument());
     expect(shown().filter((info) => info === CAR)).toHaveLength(1);
+  });
+
+  it('a pull during the window, answered after the dismissal, does not bring the item back', async () => {
+    const list = await openPage();
+    mark(CAR, 'Dismiss');
+    fireEvent.click(within(bar()).getByRole('button', { name: 'Continue' }));
+    await screen.findByText('1 message dismissed');
+    // The pull's answer is the server's list from before the dismissal, and it arrives after it.
+    await script({
+      method: 'GET',
+      path: '/data/*/api/from-orv',
+      body: { data: fromOrvJson },
+      delay: 2500,
+    });
+    pull(list);
+    await later(2000);
+    await waitFor(() => expect(session.dismissals()).toEqual([[3]]));
+    await later(1000);
+    await screen.findByRole('list', { name: 'From Orv' });
+    expect(session.data('GET', '/from-orv')).toHaveLength(2);
+    expect(shown()).not.toContain(CAR);
   });
 
   it('a refused final dismissal puts the items back and says so', async () => {
@@ -212,10 +241,7 @@ describe('FromOrvLanding', () => {
     expect(screen.getByRole('heading', { name: 'From Orv' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
 
-    const view = screen.getByRole('alert').parentElement!;
-    fireEvent.touchStart(view, { touches: [{ clientY: 100 }] });
-    fireEvent.touchMove(view, { touches: [{ clientY: 300 }] });
-    fireEvent.touchEnd(view, { touches: [] });
+    pull(screen.getByRole('alert'));
     expect(await screen.findByRole('list', { name: 'From Orv' })).toBeInTheDocument();
   });
 
