@@ -14,13 +14,22 @@ import type { LookupValue } from '../../../profiles/models/LookupValue';
 import { getUserCustomValuesNotifierProvider } from '../../../selection/providers/getUserCustomValuesNotifierProvider';
 import { TagSelectionDialog } from '../../../selection/pages/TagSelectionDialog';
 import { EditFormModel } from '../../models/EditFormModel';
-import { formField, testDocument } from '../../testing/formFields';
+import { formField, testDocument, type TestFieldOptions } from '../../testing/formFields';
 import { FormEditView } from './FormEditView';
 
 const INSURERS = [
   { id: 4, name: 'Allianz' },
   { id: 5, name: 'NRMA' },
 ];
+const insurer = (kind: 'select' | 'selectOrAdd', extra: TestFieldOptions = {}) =>
+  formField(12, kind, {
+    slug: 'insurer',
+    title: 'Insurer',
+    source: 'Lookup',
+    lookupValues: INSURERS,
+    formId: 7,
+    ...extra,
+  });
 const choice = (id: number | null, value: string): LookupValue => ({
   id,
   value,
@@ -130,22 +139,13 @@ describe('select view', () => {
 });
 
 describe('select-or-add view', () => {
-  const insurer = () =>
-    formField(12, 'selectOrAdd', {
-      slug: 'insurer',
-      title: 'Insurer',
-      source: 'Lookup',
-      lookupValues: INSURERS,
-      formId: 7,
-    });
-
   it('shows a stored text that names a choice as that choice', () => {
-    show([insurer()], { '12': 'NRMA' });
+    show([insurer('selectOrAdd')], { '12': 'NRMA' });
     expect(screen.getByRole('button', { name: 'Insurer' })).toHaveTextContent('NRMA');
   });
 
   it('marks a typed value once, and a listed choice picked later takes the mark away', async () => {
-    const model = show([insurer()]);
+    const model = show([insurer('selectOrAdd')]);
     picked = [choice(null, 'Acme Cover')];
     await tap('Insurer');
     await tap('Insurer');
@@ -165,7 +165,7 @@ describe('select-or-add view', () => {
         ),
       };
     });
-    const model = show([insurer()]);
+    const model = show([insurer('selectOrAdd')]);
     picked = [choice(77, 'Acme Cover')];
     await tap('Insurer');
     expect(model.form.value['12']).toBe('Acme Cover');
@@ -198,5 +198,73 @@ describe('select-or-add view', () => {
     picked = [value];
     await tap('Linked');
     expect(container.read(profileTags)).toEqual(tags);
+  });
+});
+
+describe('a value of the user’s own, typed in the picker', () => {
+  it.each([
+    ['select, over a listed answer', 'select', { '12': '5' }, {}],
+    ['select with a default', 'select', {}, { initialValue: INSURERS[0] }],
+    ['select-or-add with a default', 'selectOrAdd', { '12': '5' }, { initialValue: INSURERS[0] }],
+  ] as const)(
+    '%s: stays the answer, shown on the same focused line',
+    async (_, kind, stored, extra) => {
+      const model = show([insurer(kind, extra)], stored);
+      const line = screen.getByRole('button', { name: 'Insurer' });
+      act(() => line.focus());
+      picked = [choice(null, 'Corner Cover')];
+      await tap('Insurer');
+      expect({
+        answer: model.form.value['12'],
+        shown: screen.getByRole('button', { name: 'Insurer' }).textContent,
+        focused: document.activeElement === line,
+      }).toEqual({ answer: 'Corner Cover', shown: 'InsurerCorner Cover', focused: true });
+    },
+  );
+
+  it('stays shown when added through the real searchable sheet', async () => {
+    vi.mocked(TagSelectionDialog.adaptive).mockRestore();
+    const model = show([insurer('select', { sheetStyle: 6 })], { '12': '5' });
+    await tap('Insurer');
+    act(() => {
+      fireEvent.change(screen.getByRole('searchbox', { name: 'Select or add' }), {
+        target: { value: 'Corner Cover' },
+      });
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('add-row'));
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(model.form.value['12']).toBe('Corner Cover');
+    expect(screen.getByRole('button', { name: 'Insurer' })).toHaveTextContent('Corner Cover');
+  });
+
+  it.each([
+    [
+      'an answer set elsewhere',
+      { '12': '5' },
+      'Allianz',
+      (model: EditFormModel) => {
+        model.form.control('12').setValue('4');
+      },
+    ],
+    [
+      'the user’s own values arriving',
+      { '12': 'Acme Cover' },
+      'Acme Cover',
+      () => {
+        container.read(getUserCustomValuesNotifierProvider.notifier).state = {
+          successOrFailureOption: some(
+            right({ '12': [{ id: 77, formFieldId: 12, value: 'Acme Cover' }] }),
+          ),
+        };
+      },
+    ],
+  ])('a select line after a tap shows %s', async (_, stored, shown, change) => {
+    const model = show([insurer('select')], stored);
+    picked = [];
+    await tap('Insurer');
+    act(() => change(model));
+    expect(screen.getByRole('button', { name: 'Insurer' })).toHaveTextContent(shown);
   });
 });

@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { customValues } from '../../../cabinet/providers/customValues';
 import { profileTags } from '../../../cabinet/providers/profileTags';
 import { rawAllFormValues } from '../../../cabinet/providers/rawAllFormValues';
@@ -43,12 +43,20 @@ function useValidator(field: FormField): SelectOrAddValidator {
     isEmpty && field.pivot?.required === 1 && touched ? 'This field is required' : null;
 }
 
+const formIdOf = (field: FormField) => String(field.pivot?.formId ?? '');
+
+/** The answer as the choice the user typed in this edit; it is in no list until the save. */
+function useTypedChoice(field: FormField, value: string | null, fieldId: string | null) {
+  const marked = useWatch(customValues)[formIdOf(field)]?.includes(field.id) ?? false;
+  return marked && value !== null && value !== '' ? typed(value, fieldId) : undefined;
+}
+
 /**
  * Marks whether the field's answer is text the user typed: only those fields are sent as new
  * values, each once, and a listed choice picked later takes the mark away.
  */
 function markTyped(container: ProviderContainer, field: FormField, isTyped: boolean): void {
-  const formId = String(field.pivot?.formId ?? '');
+  const formId = formIdOf(field);
   const notifier = container.read(customValues.notifier);
   const ids = notifier.state[formId] ?? [];
   const next = isTyped
@@ -81,18 +89,31 @@ function ChoiceLine({
   onTap: () => Promise<string | null>;
   titleStyle?: TextStyle;
 }) {
+  // The line keeps the result of its own tap; a choice shown for another reason (an answer set
+  // elsewhere, the choices arriving) starts it afresh.
+  const [tapping, setTapping] = useState(false);
+  const [line, setLine] = useState({ shown, generation: 0 });
+  if (line.shown !== shown)
+    setLine({ shown, generation: tapping ? line.generation : line.generation + 1 });
+  const tap = async () => {
+    setTapping(true);
+    try {
+      return await onTap();
+    } finally {
+      setTapping(false);
+    }
+  };
   return (
     <DropsFocus>
-      {/* Keyed by what it shows: the line takes a new answer of the form as its start. */}
       <SelectOrAddWidgetView
-        key={shown ?? ''}
+        key={line.generation}
         title={label}
         titleStyle={titleStyle}
         valueStyle={valueStyle}
         initialValue={shown}
         autofocus={autofocus}
         validator={validator}
-        onTap={onTap}
+        onTap={tap}
       />
     </DropsFocus>
   );
@@ -106,10 +127,12 @@ function SelectField({ field, autofocus }: ChoiceViewProps) {
   const validator = useValidator(field);
   const label = labelOf(field);
   const choices = lookup.getLookup(field);
+  const typedChoice = useTypedChoice(field, bound.value, field.slug);
   const byStored =
     choices.find((c) => String(c.id) === bound.value) ??
     // An answer typed into the picker is stored as its text.
-    choices.find((c) => bound.value !== null && c.value === bound.value);
+    choices.find((c) => bound.value !== null && c.value === bound.value) ??
+    typedChoice;
   const fallback =
     byStored === undefined && field.initialValue
       ? LookupValue.fromFromLookup(field.initialValue, String(field.id))
@@ -192,9 +215,11 @@ export function SelectOrAddView({ field, autofocus }: ChoiceViewProps) {
     field;
   const choices = lookup.getLookup(cached);
   const value = bound.value;
+  const typedChoice = useTypedChoice(field, value, null);
   const current =
     choices.find((c) => String(c.id) === value) ??
     choices.find((c) => c.value === value) ??
+    typedChoice ??
     (field.initialValue
       ? LookupValue.fromFromLookup(field.initialValue, field.slug ?? '')
       : value !== null && value !== ''
