@@ -317,6 +317,47 @@ describe('start-up with a stored session', () => {
     expect(app.container.read(isConfiguredProvider)).toBe(true);
   });
 
+  it.each([
+    ['the template check', '/schema'],
+    ['the profiles', '/user-profile'],
+    ['the user record', '/user'],
+    ['the to-dos of the last batch', '/todo'],
+  ])(
+    'sends a session whose renewal is refused during %s to "/login", not configured',
+    async (_, path) => {
+      const fakes = await freshDevice();
+      await storeSession(fakes, signedIn());
+      failNext('GET', path, 401);
+      addScript({
+        method: 'POST',
+        path: '/auth/api/token/recreate',
+        status: 401,
+        delay: 0,
+        malformed: false,
+        times: 1,
+      });
+      const app = startApp(server, fakes);
+      await landsOn(app, '/login');
+      expect(app.logs).toContain('[TopAppFrame] the session ended during the decision');
+      expect(app.container.read(isConfiguredProvider)).toBe(false);
+    },
+  );
+
+  it('counts a stored region that does not read as none and goes home, dropping it', async () => {
+    const fakes = await freshDevice();
+    await storeSession(fakes, signedIn());
+    const written = await localStore.openBox<string>('region', { type: storeTypes.text });
+    await written.put('value', 'not a region id');
+    await written.close();
+    const app = startApp(server, fakes);
+    await landsOn(app, '/home');
+    expect(app.logs).toContain(
+      '[RegionNotifier] init() the stored region does not read: TypeError: expected integer, found text',
+    );
+    expect(await boxValues('region')).toEqual([]);
+    expect(fakes.crashReporter.events).toEqual([]);
+  });
+
   it('sends a deep link into the cabinet through "/" first', async () => {
     const fakes = await freshDevice();
     await storeSession(fakes, signedIn());

@@ -18,7 +18,15 @@ export class RegionNotifier extends StateNotifier<number | null> {
     log('[RegionNotifier] init()');
     // A sign-in publishes its region before the box has it: read only after that write.
     await this.writing.catch(() => undefined);
-    this.state = (await this.box()).get(REGION_KEY) ?? null;
+    const box = await this.box();
+    try {
+      this.state = box.get(REGION_KEY) ?? null;
+    } catch (error) {
+      // An id that does not read counts as none, and goes, so that no later start trips on it.
+      log(`[RegionNotifier] init() the stored region does not read: ${String(error)}`);
+      this.state = null;
+      await box.delete(REGION_KEY).catch(() => undefined);
+    }
   }
 
   /** Readers see the new id at once; the box write follows. */

@@ -2,6 +2,7 @@ import { firstLoginNotifierProvider } from '../../app/providers/firstLoginNotifi
 import { regionNotifierProvider } from '../../app/providers/regionNotifierProvider';
 import { freshLocalStore, sessionContainer } from '../../app/providers/sessionTestHarness';
 import { localStore, storeTypes } from '../../core/storage';
+import { RegionNotifier } from './RegionNotifier';
 
 let session: ReturnType<typeof sessionContainer>;
 beforeEach(async () => {
@@ -35,6 +36,11 @@ describe('RegionNotifier', () => {
     restart();
     await region().init();
     expect(session.container.read(regionNotifierProvider)).toBe(6);
+  });
+
+  it('lets a store whose box does not open fail the caller', async () => {
+    const notifier = new RegionNotifier(() => Promise.reject(new Error('the store is gone')));
+    await expect(notifier.init()).rejects.toThrow('the store is gone');
   });
 
   it('an init right after a sign-in keeps the region that sign-in published', async () => {

@@ -62,7 +62,9 @@ export async function initialize(container: ProviderContainer): Promise<Initiali
     return InitializeHandler.copyWith(handler, { signedIn: false });
   }
 
+  // The session the check accepted; a refused renewal on the way home ends it.
+  const checked = read(authNotifierProvider.notifier).session;
   // The data side is loaded only for a signed-in user: the landing page goes without it.
   const { loadSignedIn } = await signedInPath;
-  return loadSignedIn(container, handler);
+  return loadSignedIn(container, handler, checked);
 }

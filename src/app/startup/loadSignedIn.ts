@@ -22,6 +22,7 @@ import { getTodosNotifierProvider } from '../../todos/providers/getTodosNotifier
 import { getTodoTagsNotifierProvider } from '../../todos/providers/getTodoTagsNotifierProvider';
 import { InitializeHandler } from '../InitializeHandler';
 import { isConfiguredProvider } from '../isConfigured';
+import { authNotifierProvider } from '../providers/authNotifierProvider';
 import { firstLoginNotifierProvider } from '../providers/firstLoginNotifierProvider';
 import { regionNotifierProvider } from '../providers/regionNotifierProvider';
 import { reportError } from '../utils/reportError';
@@ -32,11 +33,35 @@ const NEXT_LOADERS_PATHS = ['/user-pet', '/user', '/feature', '/form-category', 
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
-/** The decision's way on for a signed-in user with an accepted token. */
+/**
+ * The decision's way on for a signed-in user with an accepted token. `session` is the one the
+ * check accepted: once it has ended (a refused renewal signs out), the way on is sign-in, not
+ * a home without an account, nor "Try again" for a loader that failed with it.
+ */
 export async function loadSignedIn(
   container: ProviderContainer,
   handler: InitializeHandler,
+  session: number,
 ): Promise<InitializeHandler> {
+  const ended = () => container.read(authNotifierProvider.notifier).session !== session;
+  const signedOut = () => {
+    log('[TopAppFrame] the session ended during the decision');
+    return InitializeHandler.copyWith(handler, { signedIn: false });
+  };
+  try {
+    return (await loadInTurn(container, handler, ended)) ?? signedOut();
+  } catch (error) {
+    if (ended()) return signedOut();
+    throw error;
+  }
+}
+
+/** The loaders in their order; nothing once the session has ended. */
+async function loadInTurn(
+  container: ProviderContainer,
+  handler: InitializeHandler,
+  ended: () => boolean,
+): Promise<InitializeHandler | null> {
   const read = container.read.bind(container);
   // Home's page comes in while its data loads (the route takes the same module).
   import('../../dashboard/pages/DashboardLandingPage').catch(() => undefined);
@@ -44,6 +69,7 @@ export async function loadSignedIn(
 
   log('[TopAppFrame] getting forms...');
   const forms = await read(formsNotifierProvider.notifier).checkScheme();
+  if (ended()) return null;
   if (read(formsNotifierProvider).type === 'updateVersion') {
     log('[TopAppFrame] application is outdated');
     return InitializeHandler.copyWith(handler, { shouldUpdateApp: true });
@@ -51,6 +77,7 @@ export async function loadSignedIn(
 
   log('[TopAppFrame] forms are up to date');
   const profiles = await read(profilesStateNotifierProvider.notifier).initProfiles();
+  if (ended()) return null;
   if (profiles.length === 0) {
     log('[TopAppFrame] profiles are empty');
     return InitializeHandler.copyWith(handler, { shouldShowOnboarding: true });
@@ -69,8 +96,10 @@ export async function loadSignedIn(
   } finally {
     dropUntaken();
   }
+  if (ended()) return null;
 
   await loadTheRest(container, forms.length > 0);
+  if (ended()) return null;
 
   read(isConfiguredProvider.notifier).state = true;
   return handler;
