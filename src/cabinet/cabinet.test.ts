@@ -296,19 +296,35 @@ describe('the stored responses of the signed-in user', () => {
 });
 
 describe('deleteUserDocument', () => {
-  it('completes once the server deleted it, then the documents follow without it', async () => {
-    useTemplates(...formTemplatesJson.map((t) => FormWithFields.fromJson(t)));
-    await read(allFormsValueProvider.future);
-    await read(usersDocumentsProvider.future);
-    const seen = recordRequests(server);
-    await read(deleteUserDocument('205'))();
-    expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual(['DELETE /data/au/api/user-form/205']);
-    await vi.waitFor(async () => {
-      const ids = (await read(usersDocumentsProvider.future)).map((d) => d.id);
-      expect(ids).not.toContain('205');
-      expect(ids).toContain('204');
-    });
-  });
+  // A failed reload keeps the list it had: it must not keep the deleted document in it.
+  it.each([
+    ['succeeds', 200],
+    ['fails', 500],
+  ])(
+    'completes once the server deleted it, and every list leaves it out when the reload %s',
+    async (_, status) => {
+      useTemplates(...formTemplatesJson.map((t) => FormWithFields.fromJson(t)));
+      await read(allFormsValueProvider.future);
+      await read(usersDocumentsProvider.future);
+      const id = (await read(expiredListProvider.future))[0]!.document.id!;
+      if (status !== 200) await script({ method: 'GET', path: '/data/*/api/user-form', status });
+      const seen = recordRequests(server);
+      await read(deleteUserDocument(id))();
+      expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual([
+        `DELETE /data/au/api/user-form/${id}`,
+      ]);
+      await vi.waitFor(() =>
+        expect(read(allFormsValueProvider).type).toBe(status === 200 ? 'data' : 'error'),
+      );
+      const documents = await read(usersDocumentsProvider.future);
+      expect(documents.length).toBeGreaterThan(1);
+      expect({
+        stored: read(rawAllFormValues).some((r) => String(r.id) === id),
+        documents: documents.some((d) => d.id === id),
+        expired: (await read(expiredListProvider.future)).some((e) => e.document.id === id),
+      }).toEqual({ stored: false, documents: false, expired: false });
+    },
+  );
 
   it('fails with the server’s refusal and leaves the lists alone', async () => {
     await read(allFormsValueProvider.future);
