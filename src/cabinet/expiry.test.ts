@@ -61,6 +61,14 @@ describe('the expiring list', () => {
     ['3 months, the day before', '2027-06-30', '3', '2027-03-29T23:00', false],
     ['14 days across the year end', '2027-01-05', '1', '2026-12-22T00:30', true],
     ['a date of today is past midnight', '2027-05-01', '1', '2027-05-01T08:00', false],
+    // The day the document page shows counts, whatever time and zone the date was stored with.
+    [
+      'a zoned date of today is past too',
+      '2027-05-01T20:00:00.000Z',
+      '1',
+      '2027-05-01T08:00',
+      false,
+    ],
   ])('%s', (_, date, reminder, now, listed) => {
     const { listed: list } = expiring([{ '52': date, '53': reminder }], new Date(now));
     expect(list.length === 1).toBe(listed);
@@ -115,15 +123,18 @@ describe('the expired list', () => {
         response(2, 5, { '52': '2027-05-01' }),
         response(3, 5, { '52': '2027-05-03', '54': 'null', '56': '2020-01-01' }),
         response(4, 5, { '52': '01/01/2020', '54': '2027-04-01' }),
+        // Its day, as the document page shows it, has begun.
+        response(5, 5, { '52': '2027-05-01T20:00:00.000Z' }),
       ],
       new Date('2027-05-01T08:00'),
       problems,
     );
-    expect(ids(listed)).toEqual([1, 2, 4]);
+    expect(ids(listed)).toEqual([1, 2, 4, 5]);
     expect(listed.map((l) => l.date.instant)).toEqual([
       new Date('2027-01-03T00:00'),
       new Date('2027-05-01T00:00'),
       new Date('2027-04-01T00:00'),
+      new Date('2027-05-01T20:00:00.000Z'),
     ]);
     expect([...problems]).toEqual(['response 4: field 52 holds no date']);
   });

@@ -8,7 +8,7 @@ import type { FormField } from '../documents/models/FormField';
 import type { FormLookupValues } from '../documents/models/FormLookupValues';
 import type { FormValuesData } from '../documents/models/FormValuesData';
 import type { FormWithFields } from '../documents/models/FormWithFields';
-import { parseDateTime, type DateTime } from '../documents/models/support/DateTime';
+import { calendarDay, parseDateTime, type DateTime } from '../documents/models/support/DateTime';
 import {
   _setDocumentAdditionalInfo,
   _setDocumentTilesName,
@@ -71,7 +71,8 @@ export function daysToRemind(choice: FormLookupValues): number {
 /**
  * Responses whose reminder window has opened and whose date is still ahead, in stored order.
  * The window is measured from the expiry, warranty or renewal date when there is one: a start
- * or issue date says nothing about when a document runs out.
+ * or issue date says nothing about when a document runs out. Both lists count a date from the
+ * local midnight of the day the document page shows: a zoned one names its UTC day.
  */
 export function expiringResponses(
   templates: readonly FormWithFields[],
@@ -95,10 +96,10 @@ export function expiringResponses(
     const chosen = reminder ? response.values[String(reminder.id)] : undefined;
     const choice = chosen === undefined ? undefined : choices.find((c) => String(c.id) === chosen);
     if (!date || !choice) continue;
-    const instant = date.instant;
+    const day = calendarDay(date);
     if (
-      instant.getTime() > now.getTime() &&
-      DateTimeX.isDateInExpiringTime(instant, daysToRemind(choice), now)
+      day.getTime() > now.getTime() &&
+      DateTimeX.isDateInExpiringTime(day, daysToRemind(choice), now)
     )
       listed.push({ response, date });
   }
@@ -120,7 +121,7 @@ export function expiredResponses(
   for (const response of all) {
     const past = datesOf(response, expiryIds, problems)
       .map((d) => d.date)
-      .filter((d) => d.instant.getTime() < now.getTime());
+      .filter((d) => calendarDay(d).getTime() < now.getTime());
     if (past.length === 0) continue;
     const latest = past.reduce((a, b) => (b.instant.getTime() > a.instant.getTime() ? b : a));
     listed.push({ response, date: latest });

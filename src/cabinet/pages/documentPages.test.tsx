@@ -131,6 +131,41 @@ describe('DocumentView', () => {
   });
 });
 
+describe('a date the service stored with a zone', () => {
+  // Its UTC day, as the folder row's summary reads it; west of UTC the instant falls on the day
+  // before. A worker thread keeps the zone it started in; a forked worker takes this one.
+  beforeEach(() => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'America/New_York';
+    onTestFinished(() => {
+      process.env.TZ = zone;
+    });
+  });
+
+  const savedUntouched = async () => {
+    await edit();
+    await screen.findByLabelText('Passport number');
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Edit item' })).toBeNull());
+    const put = session.seen.find((r) => r.method === 'PUT')!;
+    const body = JSON.parse(put.body) as { form_values: string };
+    return (JSON.parse(body.form_values) as Record<string, string>)['5'];
+  };
+
+  it.each([
+    [
+      'the document page shows',
+      async () => (await screen.findByText(/ 2030$/)).textContent,
+      '01 Mar 2030',
+    ],
+    ['the editor saved untouched sends', savedUntouched, '2030-03-01'],
+  ])('%s its day', async (_, observed, day) => {
+    storeValue(200, '5', '2030-03-01T00:00:00.000Z');
+    await openDocument('200');
+    expect(await observed()).toBe(day);
+  });
+});
+
 describe('DocumentEditView', () => {
   // Leaving compares against the starting values, which the page notes as the form first shows.
   const startingValuesNoted = () => waitFor(() => expect(read(fullModelProvider)).not.toEqual({}));

@@ -2,17 +2,21 @@ import { isSameDay } from 'date-fns';
 import { FormGroup, Validators, type ValidatorFn } from '../../core/forms';
 import type { Document } from '../../documents/models/Document';
 import type { FormField } from '../../documents/models/FormField';
-import { parseDateTime } from '../../documents/models/support/DateTime';
+import { calendarDay, parseDateTime } from '../../documents/models/support/DateTime';
 import { dateIsBeforeValidator } from '../../design/reactive/dateIsBeforeValidator';
 import { numberPattern } from '../../design/reactive/inputFilters';
 
 /** A field's stored answers, by field id as decimal text. */
 export type StoredValues = Readonly<Record<string, string>>;
 
-/** A stored date text as a date; none for "null", an absent answer or text that is no date. */
+/**
+ * The day a stored date text names, as a local midnight (a text with a zone names its UTC day,
+ * as the document's summary reads it); none for "null", an absent answer or text that is no date.
+ */
 export function storedDate(text: string | undefined): Date | null {
   if (text === undefined || text === 'null') return null;
-  return parseDateTime(text.trim())?.instant ?? null;
+  const date = parseDateTime(text.trim());
+  return date && calendarDay(date);
 }
 
 /**
