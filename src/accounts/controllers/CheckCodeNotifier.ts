@@ -7,6 +7,9 @@ import { CheckCodeState } from './CheckCodeState';
 
 /** Checks an e-mailed code on its own, for a new account or a password reset. */
 export class CheckCodeNotifier extends StateNotifier<CheckCodeState> {
+  /** Bumped by `reset` and `resetError`: a check sent before either was given up on. */
+  private generation = 0;
+
   constructor(private readonly authInterface: AuthInterface) {
     super(CheckCodeState.initial());
   }
@@ -19,15 +22,19 @@ export class CheckCodeNotifier extends StateNotifier<CheckCodeState> {
     this.state = { ...this.state, validationCode: ValidationCode.create(text) };
   }
 
+  /** Leaves the code page: the check still under way is dropped, so nothing waits for it. */
   resetError(): void {
+    this.generation++;
     this.state = {
       ...this.state,
       failureOrSuccessOption: CheckCodeState.initial().failureOrSuccessOption,
+      isLoading: false,
       validationCode: ValidationCode.create(''),
     };
   }
 
   reset(): void {
+    this.generation++;
     this.state = CheckCodeState.initial();
   }
 
@@ -52,11 +59,14 @@ export class CheckCodeNotifier extends StateNotifier<CheckCodeState> {
   private async check(
     send: (email: string, code: string) => Promise<Either<OrvException, Unit>>,
   ): Promise<Either<OrvException, Unit>> {
+    const generation = this.generation;
     this.state = { ...this.state, isLoading: true };
     const result = await send(
       this.state.emailAddress.getOrCrash(),
       this.state.validationCode.getOrCrash(),
     );
+    // Its answer would land on the next code page, under a code not yet typed.
+    if (generation !== this.generation) return result;
     this.state = { ...this.state, failureOrSuccessOption: some(result), isLoading: false };
     return result;
   }

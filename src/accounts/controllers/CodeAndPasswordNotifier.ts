@@ -57,6 +57,11 @@ export abstract class CodeAndPasswordNotifier extends StateNotifier<CodeAndPassw
     this.checkCodeNotifier.updateValidationCode(text);
   }
 
+  /** The code a check accepted, kept for the request that follows; the code check keeps its own. */
+  setCheckedCode(text: string): void {
+    this.state = { ...this.state, validationCode: ValidationCode.create(text) };
+  }
+
   updatePassword(text: string): void {
     this.state = { ...this.state, password: Password.create(text) };
   }

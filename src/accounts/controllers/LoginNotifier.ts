@@ -12,6 +12,9 @@ import type { RegionNotifier } from './RegionNotifier';
 
 /** The sign-in form and the three requests that start or extend a session. */
 export class LoginNotifier extends StateNotifier<LoginState> {
+  /** Bumped by `reset`: a sign-in sent before it belongs to an attempt the user backed out of. */
+  private generation = 0;
+
   constructor(
     private readonly authInterface: AuthInterface,
     private readonly authNotifier: AuthNotifier,
@@ -34,6 +37,7 @@ export class LoginNotifier extends StateNotifier<LoginState> {
   }
 
   reset(): void {
+    this.generation++;
     this.state = LoginState.initial();
   }
 
@@ -50,12 +54,14 @@ export class LoginNotifier extends StateNotifier<LoginState> {
       this.state = { ...this.state, isLoading: false, showValidationErrors: true };
       return false;
     }
+    const generation = this.generation;
     const result = await this.authInterface.login(emailAddress.getOrCrash(), password.getOrCrash());
     if (result.type === 'left') {
-      this.state = { ...this.state, failureOrSuccessOption: some(result), isLoading: false };
+      if (generation === this.generation)
+        this.state = { ...this.state, failureOrSuccessOption: some(result), isLoading: false };
       return false;
     }
-    return this.signedIn(result.value);
+    return this.signedIn(result.value, generation);
   }
 
   async loginWithMagicLink(linkToken: string): Promise<boolean> {
@@ -66,14 +72,16 @@ export class LoginNotifier extends StateNotifier<LoginState> {
       return false;
     }
     log('[LoginNotifier] loginWithMagicLink() token is not empty');
+    const generation = this.generation;
     const result = await this.authInterface.loginWithMagicLink(linkToken);
     if (result.type === 'left') {
       log('[LoginNotifier] loginWithMagicLink() response is left');
-      this.state = { ...this.state, failureOrSuccessOption: some(result), isLoading: false };
+      if (generation === this.generation)
+        this.state = { ...this.state, failureOrSuccessOption: some(result), isLoading: false };
       return false;
     }
     log('[LoginNotifier] loginWithMagicLink() response is right');
-    return this.signedIn(result.value);
+    return this.signedIn(result.value, generation);
   }
 
   async sendEmailWithMagicLink(): Promise<void> {
@@ -82,12 +90,18 @@ export class LoginNotifier extends StateNotifier<LoginState> {
     this.state = { ...this.state, failureOrSuccessOption: some(result), isLoading: false };
   }
 
-  private async signedIn(answer: SignInResponse): Promise<boolean> {
+  /**
+   * Stores the session even for an attempt given up on meanwhile: the account is signed in and
+   * the page that asked still hands over to the start-up decision. Only the form is left to
+   * the attempt that followed the reset.
+   */
+  private async signedIn(answer: SignInResponse, generation: number): Promise<boolean> {
     const stored = await storeSignIn(answer, {
       authNotifier: this.authNotifier,
       apiUrlNotifier: this.apiUrlNotifier,
       regionNotifier: this.regionNotifier,
     });
+    if (generation !== this.generation) return stored;
     if (!stored) {
       this.state = { ...this.state, failureOrSuccessOption: NOT_STORED, isLoading: false };
       return false;

@@ -12,6 +12,9 @@ import { startRegionUpdate } from './storeSignIn';
 
 /** The registration step: e-mail address, preferred name and region. */
 export class RegisterNotifier extends StateNotifier<RegisterState> {
+  /** Bumped by `reset`: a registration sent before it belongs to a wizard the user left. */
+  private generation = 0;
+
   constructor(
     private readonly authInterface: AuthInterface,
     private readonly checkCodeNotifier: CheckCodeNotifier,
@@ -37,6 +40,7 @@ export class RegisterNotifier extends StateNotifier<RegisterState> {
   }
 
   reset(): void {
+    this.generation++;
     this.state = RegisterState.initial();
   }
 
@@ -52,11 +56,14 @@ export class RegisterNotifier extends StateNotifier<RegisterState> {
       // Callers only ask whether it succeeded.
       return left(OrvException.customMessage('Invalid registration details'));
     }
+    const generation = this.generation;
     const result = await this.authInterface.register({
       email: emailAddress.getOrCrash(),
       preferredName,
       regionId: Region.regionId(region),
     });
+    // Its outcome (and the region of the state now) would belong to the next wizard.
+    if (generation !== this.generation) return result;
     if (result.type === 'right') {
       startRegionUpdate(this.regionNotifier, Region.regionId(this.state.region));
     }

@@ -24,6 +24,8 @@ import { left, none, right, some, unit } from '../../core/result';
 import { localStore, storeTypes } from '../../core/storage';
 import { EmailAddress, Password, ValidationCode } from '../../core/valueObjects';
 import { Region } from '../models/Region';
+import { CheckCodeState } from './CheckCodeState';
+import { LoginState } from './LoginState';
 import { storeSignIn, type SignInStores } from './storeSignIn';
 
 const server = setupDevBackend();
@@ -343,6 +345,35 @@ describe('password reset', () => {
       some(left(OrvException.customMessage('Invalid code or email'))),
     );
     expect(published).toEqual([]);
+  });
+});
+
+describe('a reset while a request runs', () => {
+  const checkCode = () => read(checkCodeNotifierProvider.notifier);
+  it.each([
+    {
+      request: 'a one-time-link sign-in',
+      start: () => login().loginWithMagicLink('no-such-link'),
+      reset: () => login().reset(),
+      state: () => read(loginNotifierProvider),
+      initial: LoginState.initial(),
+    },
+    {
+      request: 'an activation code check',
+      start: () => {
+        checkCode().updateEmailAddress('nova@example.com');
+        checkCode().updateValidationCode('123456');
+        return checkCode().checkActivationCode();
+      },
+      reset: () => checkCode().reset(),
+      state: () => read(checkCodeNotifierProvider),
+      initial: CheckCodeState.initial(),
+    },
+  ])('keeps the answer of $request out of the state', async (c) => {
+    const running = c.start();
+    c.reset();
+    await running;
+    expect(c.state()).toEqual(c.initial);
   });
 });
 

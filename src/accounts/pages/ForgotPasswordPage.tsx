@@ -1,4 +1,5 @@
 import { useMemo, type ChangeEvent } from 'react';
+import { checkCodeNotifierProvider } from '../../app/providers/checkCodeNotifierProvider';
 import { resetPasswordNotifierProvider } from '../../app/providers/resetPasswordNotifierProvider';
 import { sendRemindPasswordEmailNotifierProvider } from '../../app/providers/sendRemindPasswordEmailNotifierProvider';
 import { Actions, SaveAction } from '../../app/shortcuts';
@@ -23,6 +24,7 @@ function blurFocus(): void {
 export function ForgotPasswordPage({ isUnfinishedRegistration }: ForgotPasswordPageProps) {
   const state = useWatch(sendRemindPasswordEmailNotifierProvider);
   const notifier = useRead(sendRemindPasswordEmailNotifierProvider.notifier);
+  const checkNotifier = useRead(checkCodeNotifierProvider.notifier);
   const resetNotifier = useRead(resetPasswordNotifierProvider.notifier);
   const navigator = useNavigator();
   const route = useRouteContext();
@@ -37,6 +39,10 @@ export function ForgotPasswordPage({ isUnfinishedRegistration }: ForgotPasswordP
       // A refused or failed request stays here with its text under the field.
       if (outcomeFailureText(notifier.state.failureOrSuccessOption) !== undefined) return;
       if (!navigator.routes.some((entry) => entry.id === route.routeId)) return;
+      // The field may have been edited while the request ran: the code belongs to this address.
+      const sentTo = inputText(emailAddress);
+      checkNotifier.updateEmailAddress(sentTo);
+      resetNotifier.updateEmailAddress(sentTo);
       void navigator.push(
         pageRoute(
           () => (
@@ -49,7 +55,7 @@ export function ForgotPasswordPage({ isUnfinishedRegistration }: ForgotPasswordP
         ),
       );
     },
-    [notifier, navigator, route, isUnfinishedRegistration],
+    [notifier, checkNotifier, resetNotifier, navigator, route, isUnfinishedRegistration],
   );
   const actions = useMemo(() => [new SaveAction(() => void saveAction())], [saveAction]);
 

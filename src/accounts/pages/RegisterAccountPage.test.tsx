@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import axios from 'axios';
-import { db } from '../../../dev-backend/db';
+import { db, DEMO_ACCOUNT } from '../../../dev-backend/db';
 import { setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
 import { activateAccountNotifierProvider } from '../../app/providers/activateAccountNotifierProvider';
 import { checkCodeNotifierProvider } from '../../app/providers/checkCodeNotifierProvider';
@@ -10,8 +10,8 @@ import { pageRoute } from '../../core/navigation';
 import { ActivateAccountState } from '../controllers/ActivateAccountState';
 import { CheckCodeState } from '../controllers/CheckCodeState';
 import { RegisterState } from '../controllers/RegisterState';
-import { pageSession, renderPage, type PageSession } from './pageTestHarness';
-import { RegisterAccountPage, shouldEnableFAB } from './RegisterAccountPage';
+import { holdRequests, pageSession, renderPage, type PageSession } from './pageTestHarness';
+import { RegisterAccountPage, resetRegistration, shouldEnableFAB } from './RegisterAccountPage';
 import { EmailAddress, Password, ValidationCode } from '../../core/valueObjects';
 
 vi.mock('../../app/TopAppFrame', () => ({
@@ -21,6 +21,7 @@ vi.mock('../../app/TopAppFrame', () => ({
 const server = setupDevBackend();
 const script = (body: Record<string, unknown>) => axios.post(`${TEST_ORIGIN}/__test/script`, body);
 const NEW = 'newcomer@example.com';
+const CORRECTED = 'second.thought@example.com';
 const SERVER_TEXT =
   'Sorry, there’s a problem with the server connection and we’re unable to save your changes. Please try again later.';
 
@@ -90,26 +91,38 @@ describe('shouldEnableFAB', () => {
 describe('RegisterAccountPage', () => {
   let session: PageSession;
 
-  beforeEach(async () => {
-    session = await pageSession(server);
-    renderPage(session, <p>Landing</p>);
+  /** As the landing page opens it. */
+  const openWizard = () =>
     act(() => {
+      resetRegistration(session.container);
       void session.navigator.push(
         pageRoute(() => <RegisterAccountPage />, { name: 'RegisterAccountPage' }),
       );
     });
+
+  beforeEach(async () => {
+    session = await pageSession(server);
+    renderPage(session, <p>Landing</p>);
+    openWizard();
   });
 
   const next = () => screen.getByRole('button', { name: 'Next' });
 
   /** Name and region filled in, on the e-mail tab with a new address typed. */
-  async function toEmailTab() {
+  async function toEmailTab(email = NEW) {
     const user = userEvent.setup();
     await user.type(screen.getByLabelText('Preferred name'), 'Robin');
     await user.click(next());
     await user.click(screen.getByRole('button', { name: /Australia/ }));
-    await user.type(await screen.findByLabelText('Email address'), NEW);
+    await user.type(await screen.findByLabelText('Email address'), email);
     return user;
+  }
+
+  const mailedCode = (to: string) => db.outbox.filter((m) => m.to === to).at(-1)?.code ?? '';
+
+  async function typeCode(user: ReturnType<typeof userEvent.setup>, code: string) {
+    await user.click(screen.getByLabelText('Verification code digit 1'));
+    await user.keyboard(code);
   }
 
   it('sends one registration however often the button is pressed while it runs', async () => {
@@ -119,6 +132,62 @@ describe('RegisterAccountPage', () => {
     await user.click(next());
     expect(await screen.findByText(`Sent to ${NEW}`)).toBeVisible();
     expect(session.sent('/register')).toHaveLength(1);
+  });
+
+  it('stays for Next on an address corrected while its registration ran', async () => {
+    const release = holdRequests(server, '/register');
+    const user = await toEmailTab();
+    await user.click(next());
+    await user.clear(screen.getByLabelText('Email address'));
+    await user.type(screen.getByLabelText('Email address'), CORRECTED);
+    release(0);
+    await waitFor(() => expect(next()).toHaveAttribute('aria-busy', 'false'));
+
+    expect(screen.getByLabelText('Email address')).toHaveValue(CORRECTED);
+    release(1);
+    await user.click(next());
+    expect(await screen.findByText(`Sent to ${CORRECTED}`)).toBeVisible();
+    await typeCode(user, mailedCode(CORRECTED));
+    await user.click(next());
+    expect(await screen.findByRole('heading', { name: 'Create a password' })).toBeVisible();
+  });
+
+  it('keeps the answer of a registration left with its wizard out of the next one', async () => {
+    const release = holdRequests(server, '/register');
+    // Taken already: its late answer is a refusal.
+    const user = await toEmailTab(DEMO_ACCOUNT.email);
+    await user.click(next());
+    for (let tab = 2; tab >= 0; tab--)
+      await user.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(session.navigator.routes).toHaveLength(0));
+    openWizard();
+    await toEmailTab();
+    release(0);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+    expect(screen.queryByText('The email has already been taken.')).toBeNull();
+    release(1);
+    await user.click(next());
+    expect(await screen.findByText(`Sent to ${NEW}`)).toBeVisible();
+  });
+
+  it('activates with the code that was accepted, though a digit changed while it was checked', async () => {
+    const release = holdRequests(server, '/code/activation/check');
+    const user = await toEmailTab();
+    await user.click(next());
+    await screen.findByText(`Sent to ${NEW}`);
+    await typeCode(user, mailedCode(NEW));
+    await user.click(next());
+    const last = screen.getByLabelText<HTMLInputElement>('Verification code digit 6');
+    await user.click(last);
+    await user.keyboard(String((Number(last.value) + 1) % 10));
+    release();
+    await user.type(await screen.findByLabelText('Password'), 'Newcomer1!');
+    await user.click(next());
+    await screen.findByRole('heading', { name: 'Your privacy and security is our top concern.' });
+    await user.click(next());
+
+    expect(await screen.findByText('Deciding where to go')).toBeVisible();
   });
 
   it.each([

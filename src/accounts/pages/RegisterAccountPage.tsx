@@ -17,7 +17,7 @@ import { formsNotifierProvider } from '../../forms/providers/formsNotifierProvid
 import type { ActivateAccountState } from '../controllers/ActivateAccountState';
 import type { CheckCodeState } from '../controllers/CheckCodeState';
 import type { RegisterState } from '../controllers/RegisterState';
-import { NextStepButton } from '../widgets';
+import { inputText, NextStepButton } from '../widgets';
 import { ForgotPasswordPage } from './ForgotPasswordPage';
 import { AccountEmailPage } from './registration/AccountEmailPage';
 import { CreatePasswordPage } from './registration/CreatePasswordPage';
@@ -107,10 +107,12 @@ export function RegisterAccountPage() {
   const advanceFrom = (from: number) =>
     setTab((current) => (current === from ? from + 1 : current));
 
+  const onStack = () => navigator.routes.some((entry) => entry.id === route.routeId);
+
   /** Replaces the wizard; a popup opened above it goes too. */
   const replaceWizard = (page: Parameters<typeof pageRoute>[0], name: string) => {
     const next = pageRoute(page, { name });
-    if (!navigator.routes.some((entry) => entry.id === route.routeId)) {
+    if (!onStack()) {
       // Left while the request ran: the new session still goes through the start-up decision.
       void navigator.push(next);
       return;
@@ -158,15 +160,23 @@ export function RegisterAccountPage() {
         // One registration at a time.
         if (registerNotifier.state.isLoading) return;
         blurFocus();
+        const sent = inputText(registerNotifier.state.emailAddress);
         const result = await registerNotifier.register();
-        if (result.type === 'right') advanceFrom(2);
+        // Corrected while it ran: the next tabs would show an address never registered, so the
+        // wizard stays for Next on the corrected one.
+        if (result.type === 'right' && inputText(registerNotifier.state.emailAddress) === sent)
+          advanceFrom(2);
         return;
       }
       case 3: {
         if (checkCodeNotifier.state.isLoading) return;
         blurFocus();
+        const code = inputText(checkCodeNotifier.state.validationCode);
         const result = await checkCodeNotifier.checkActivationCode();
-        if (result.type === 'right') advanceFrom(3);
+        if (result.type !== 'right' || !onStack()) return;
+        // A digit changed while it ran: the activation sends the code that was accepted.
+        activateNotifier.setCheckedCode(code);
+        advanceFrom(3);
         return;
       }
       case 4:

@@ -49,13 +49,15 @@ export function ResetCodePage({ emailAddress, isUnfinishedRegistration }: ResetC
       const result = await checkNotifier.checkResetPasswordCode();
       if (result.type === 'left') return;
       if (!navigator.routes.some((entry) => entry.id === route.routeId)) return;
+      // A digit changed while the check ran: the reset sends the code that was accepted.
+      resetNotifier.setCheckedCode(inputText(validationCode));
       void navigator.push(
         pageRoute(() => <ResetPasswordPage isUnfinishedRegistration={isUnfinishedRegistration} />, {
           name: 'ResetPasswordPage',
         }),
       );
     },
-    [checkNotifier, navigator, route, isUnfinishedRegistration],
+    [checkNotifier, resetNotifier, navigator, route, isUnfinishedRegistration],
   );
   const actions = useMemo(() => [new SaveAction(() => void saveAction())], [saveAction]);
 

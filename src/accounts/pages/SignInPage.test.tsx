@@ -8,7 +8,7 @@ import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
 import { loginNotifierProvider } from '../../app/providers/loginNotifierProvider';
 import { pageRoute } from '../../core/navigation';
 import { inputText } from '../widgets';
-import { pageSession, renderPage, type PageSession } from './pageTestHarness';
+import { holdRequests, pageSession, renderPage, type PageSession } from './pageTestHarness';
 import { SignInPage } from './SignInPage';
 
 vi.mock('../../app/TopAppFrame', () => ({
@@ -29,6 +29,10 @@ beforeEach(async () => {
 
 function openSignIn() {
   renderPage(session, <p>Landing</p>);
+  pushSignIn();
+}
+
+function pushSignIn() {
   act(() => {
     void session.navigator.push(pageRoute(() => <SignInPage />, { name: 'SignInPage' }));
   });
@@ -176,5 +180,46 @@ describe('SignInPage', () => {
     });
     expect(emailField()).toHaveValue(c.shown);
     expect(inputText(session.container.read(loginNotifierProvider).emailAddress)).toBe(c.shown);
+  });
+
+  describe('an attempt left by its back button and answered once the page is open again', () => {
+    /** Sends `firstPassword`, backs out while it runs and sends the right one on a new page. */
+    async function leaveAndSignInAgain(firstPassword: string) {
+      const release = holdRequests(server, '/login');
+      openSignIn();
+      const user = await typeCredentials(DEMO_ACCOUNT.email, firstPassword);
+      await user.click(logInButton());
+      await user.click(screen.getByRole('button', { name: 'Back' }));
+      pushSignIn();
+      await typeCredentials(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+      await user.click(logInButton());
+      await waitFor(() => expect(session.sent('/login')).toHaveLength(2));
+      return { user, release };
+    }
+
+    it('keeps a refusal away from the new attempt, which goes on alone', async () => {
+      const { user, release } = await leaveAndSignInAgain('Wrong1234!');
+      release(0);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+      expect(passwordError()).toBeNull();
+      expect(logInButton()).toHaveAttribute('aria-busy', 'true');
+      await user.click(logInButton());
+      expect(session.sent('/login')).toHaveLength(2);
+      release(1);
+      expect(await screen.findByText('Deciding where to go')).toBeVisible();
+    });
+
+    it('still signs in with a late session, through the start-up decision', async () => {
+      const { release } = await leaveAndSignInAgain(DEMO_ACCOUNT.password);
+      release(0);
+
+      expect(await screen.findByText('Deciding where to go')).toBeVisible();
+      expect(signedIn()).toBe(true);
+      release(1);
+      await waitFor(() =>
+        expect(session.navigator.routes.map((e) => e.route.name)).toEqual(['TopAppFrame']),
+      );
+    });
   });
 });

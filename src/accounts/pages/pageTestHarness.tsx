@@ -3,6 +3,7 @@
  * root navigator without browser history. Never imported by the app.
  */
 import { render } from '@testing-library/react';
+import { http } from 'msw';
 import type { ReactNode } from 'react';
 import { onTestFinished } from 'vitest';
 import {
@@ -50,4 +51,32 @@ export function renderPage(session: PageSession, base: ReactNode) {
       </AppShortcuts>
     </ProviderScope>,
   );
+}
+
+/**
+ * Holds the POST requests to one account back-end path until the test lets them through to
+ * the stand-in: `release(i)` lets the i-th one (from 0) go, before or after it arrived.
+ */
+export function holdRequests(
+  server: ReturnType<typeof setupDevBackend>,
+  path: string,
+): (i?: number) => void {
+  const gates: { passed: Promise<void>; open: () => void }[] = [];
+  const gate = (i: number) => {
+    if (!gates[i]) {
+      let open!: () => void;
+      const passed = new Promise<void>((resolve) => (open = resolve));
+      gates[i] = { passed, open };
+    }
+    return gates[i];
+  };
+  let arrived = 0;
+  server.use(
+    http.post(`*/auth/api${path}`, async () => {
+      await gate(arrived++).passed;
+      // Nothing answered here: the request goes on to the stand-in.
+      return undefined;
+    }),
+  );
+  return (i = 0) => gate(i).open();
 }

@@ -1,8 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import axios from 'axios';
-import { http } from 'msw';
-import { DEMO_ACCOUNT } from '../../../dev-backend/db';
+import { DEMO_ACCOUNT, NO_PROFILE_ACCOUNT } from '../../../dev-backend/db';
 import { setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
 import { AuthStateX } from '../../app/auth/AuthState';
 import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
@@ -13,7 +12,7 @@ import { pageRoute } from '../../core/navigation';
 import { EmailAddress } from '../../core/valueObjects';
 import { inputText } from '../widgets';
 import { ForgotPasswordPage } from './ForgotPasswordPage';
-import { pageSession, renderPage, type PageSession } from './pageTestHarness';
+import { holdRequests, pageSession, renderPage, type PageSession } from './pageTestHarness';
 import { ResetCodePage } from './ResetCodePage';
 import { ResetPasswordPage } from './ResetPasswordPage';
 
@@ -118,14 +117,7 @@ describe('password reset pages', () => {
 
   it('sends one code request however often it is pressed while it runs', async () => {
     // The answer waits until every press is in, however slow the machine.
-    let answer!: () => void;
-    const pressed = new Promise<void>((resolve) => (answer = resolve));
-    server.use(
-      http.post('*/auth/api/forgot-password', async () => {
-        await pressed;
-        return undefined;
-      }),
-    );
+    const answer = holdRequests(server, '/forgot-password');
     const user = userEvent.setup();
     open(<ForgotPasswordPage isUnfinishedRegistration={false} />, 'ForgotPasswordPage');
     await user.type(emailField(), DEMO_ACCOUNT.email);
@@ -167,6 +159,74 @@ describe('password reset pages', () => {
     ).toBe('');
     expect(button('Check code')).toHaveStyle({ background: '#808590' });
     expect(session.sent('/forgot-password')).toHaveLength(2);
+  });
+
+  it('leaves the next code page free of a check left by its back button', async () => {
+    const release = holdRequests(server, '/code/reset/check');
+    const user = userEvent.setup();
+    open(<ForgotPasswordPage isUnfinishedRegistration={false} />, 'ForgotPasswordPage');
+    await requestCode(user);
+    const mistyped = (await latestCode()).replace(/\d$/, (d) => String((Number(d) + 1) % 10));
+    await typeCode(user, mistyped);
+    await user.click(button('Check code'));
+    await user.click(button('Back'));
+    await user.click(button('Get reset code'));
+    await screen.findByRole('heading', { name: 'Enter the reset code' });
+
+    expect(button('Check code')).toHaveAttribute('aria-busy', 'false');
+    release(0);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByRole('alert')).toBeNull();
+    release(1);
+    await typeCode(user, await latestCode());
+    await user.click(button('Check code'));
+    await screen.findByRole('heading', { name: 'Reset Password' });
+  });
+
+  it.each([
+    {
+      edited: 'the e-mail address while the code request runs',
+      held: '/forgot-password',
+      edit: async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.clear(emailField());
+        await user.type(emailField(), NO_PROFILE_ACCOUNT.email);
+      },
+    },
+    {
+      edited: 'a digit while the code check runs',
+      held: '/code/reset/check',
+      edit: async (user: ReturnType<typeof userEvent.setup>) => {
+        const last = screen.getByRole<HTMLInputElement>('textbox', { name: 'Reset code digit 6' });
+        await user.click(last);
+        await user.keyboard(String((Number(last.value) + 1) % 10));
+      },
+    },
+  ])('goes on with what was sent after $edited', async (c) => {
+    const release = holdRequests(server, c.held);
+    const user = userEvent.setup();
+    /** Presses the button; the held request waits for the edit. */
+    const press = async (name: string, path: string) => {
+      await user.click(button(name));
+      if (path !== c.held) return;
+      await c.edit(user);
+      release();
+    };
+    open(<ForgotPasswordPage isUnfinishedRegistration={false} />, 'ForgotPasswordPage');
+    await user.type(emailField(), DEMO_ACCOUNT.email);
+    await press('Get reset code', '/forgot-password');
+    await screen.findByRole('heading', { name: 'Enter the reset code' });
+    expect(screen.getByText(`Sent to ${DEMO_ACCOUNT.email}`)).toBeVisible();
+    const code = await latestCode();
+    await typeCode(user, code);
+    await press('Check code', '/code/reset/check');
+    await screen.findByRole('heading', { name: 'Reset Password' });
+    await user.type(screen.getByLabelText('Password'), NEW_PASSWORD);
+    await user.click(button('Reset Password'));
+
+    expect(await screen.findByText('Deciding where to go')).toBeVisible();
+    const body = (path: string) => JSON.parse(session.sent(path).at(-1)!.body) as object;
+    const sent = { email: DEMO_ACCOUNT.email, token: code };
+    expect([body('/code/reset/check'), body('/reset-password')]).toMatchObject([sent, sent]);
   });
 
   it.each([
