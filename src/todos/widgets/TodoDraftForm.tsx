@@ -79,7 +79,6 @@ export function TodoDraftForm({
   const [isSaving, setIsSaving] = useState(false);
   const saving = useRef(false);
   // The details as they stood at the latest send that showed them.
-  const savedDetails = useRef<string | null>(null);
   const nameField = useRef<HTMLTextAreaElement>(null);
   const detailsField = useRef<HTMLTextAreaElement>(null);
   useAutoGrow(nameField, name, 10);
@@ -124,7 +123,6 @@ export function TodoDraftForm({
   const send = async () => {
     // One create at a time: taps meanwhile would make duplicates.
     if (saving.current) return;
-    if (detailsShown) savedDetails.current = details;
     if (name === '') {
       setNameError(EMPTY_NAME_TEXT);
       return;
@@ -135,7 +133,8 @@ export function TodoDraftForm({
       id: null,
       userId: null,
       name,
-      description: savedDetails.current,
+      // What the details field holds now: it is hidden only when empty.
+      description: detailsShown ? details : null,
       urgency,
       dueDate: dueDate ? localDueDate(dueDate) : null,
       isCompleted: false,
@@ -150,7 +149,6 @@ export function TodoDraftForm({
     const created = result.value;
     getTodos.addTodoModel(created);
     getTodoTags.addTags(created.tags);
-    savedDetails.current = null;
     setName('');
     setDetails('');
     setShowDetails(false);

@@ -173,6 +173,24 @@ describe('AddTodoForm', () => {
     expect(names(todos().allTodos)).not.toContain('Buy paint');
   });
 
+  it('sends no details the user deleted after a refused send', async () => {
+    await openAdd();
+    fireEvent.click(button('Add details'));
+    const details = await screen.findByRole('textbox', { name: 'Details' });
+    fireEvent.change(details, { target: { value: 'Bring the old receipt' } });
+    fireEvent.click(button('Send'));
+    expect(await screen.findByText('Please, add a task name')).toBeInTheDocument();
+    fireEvent.change(details, { target: { value: '' } });
+    fireEvent.click(button('Add details'));
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: 'Details' })).toBeNull());
+    fireEvent.change(nameField(), { target: { value: 'Return the kettle' } });
+    fireEvent.click(button('Send'));
+    await waitFor(() => expect(toasts).toHaveLength(1));
+    expect(await sentBodies('POST', '/todo')).toEqual([
+      expect.objectContaining({ name: 'Return the kettle', description: null }),
+    ]);
+  });
+
   it('sends a picked day without urgency, and files the to-do under "Later"', async () => {
     await openAdd();
     await pickDay(/December 24th, 2026/);
