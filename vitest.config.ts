@@ -14,6 +14,8 @@ export default defineConfig({
     testTimeout: 20_000,
     include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts'],
     restoreMocks: true,
-    pool: 'threads',
+    // Forked workers, not threads: a test that sets process.env.TZ gets that zone, so faults
+    // that show only away from UTC can be caught.
+    pool: 'forks',
   },
 });
