@@ -1,4 +1,8 @@
-import { parseDateTime, type DateTime } from '../../documents/models/support/DateTime';
+import {
+  localDateTime,
+  parseDateTime,
+  type DateTime,
+} from '../../documents/models/support/DateTime';
 import { defineRecord, J, type RecordType } from '../../documents/models/support/jsonRecord';
 import { LookupValue } from './LookupValue';
 
@@ -17,11 +21,10 @@ export const Injuries = defineRecord('Injuries', {
 });
 export type Injuries = RecordType<typeof Injuries>;
 
-const local = (year: number, month: number, day: number, h = 0, m = 0, s = 0): DateTime => {
-  const instant = new Date(2000, month, day, h, m, s);
-  instant.setFullYear(year);
-  return { instant, isUtc: false };
-};
+const local = (year: number, month: number, day: number, h = 0, m = 0, s = 0): DateTime => ({
+  instant: localDateTime(year, month, day, h, m, s),
+  isUtc: false,
+});
 
 function parts({ instant, isUtc }: DateTime): [number, number, number] {
   return isUtc

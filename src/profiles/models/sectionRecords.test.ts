@@ -85,6 +85,25 @@ describe('LookupValueX.toFormLookupValue', () => {
   });
 });
 
+describe('a local time on the day of a clock change in 2000', () => {
+  // New York moved its clocks on 2 April 2000; on 2 April 2025 02:30 exists. The unit tests
+  // run in forked workers, which take a zone set here.
+  beforeEach(() => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'America/New_York';
+    onTestFinished(() => {
+      process.env.TZ = zone;
+    });
+  });
+
+  it('reads it at its own hour and writes it back unchanged', () => {
+    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe('America/New_York');
+    const read = at('2025-04-02T02:30:00.000');
+    expect([read.instant.getDate(), read.instant.getHours()]).toEqual([2, 2]);
+    expect(DateTimeConverter.toJson(read)).toBe('2025-04-02T02:30:00.000');
+  });
+});
+
 describe('InjuriesX.getDateTimeType', () => {
   const injury = (fields: Partial<Injuries>): Injuries => ({
     ...Injuries.fromJson({}),

@@ -8,6 +8,26 @@ export type DateTime = { readonly instant: Date; readonly isUtc: boolean };
 const ISO =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
+/**
+ * A local wall time of any year. Built on the day itself: a time that did not exist on that
+ * day in another year (a clock change) would otherwise come out an hour later.
+ */
+export function localDateTime(
+  year: number,
+  month: number,
+  day: number,
+  hour = 0,
+  minute = 0,
+  second = 0,
+  ms = 0,
+): Date {
+  // Not `new Date(year, …)`, which takes years below 100 for 1900 and later.
+  const instant = new Date(2000, 0, 1);
+  instant.setFullYear(year, month, day);
+  instant.setHours(hour, minute, second, ms);
+  return instant;
+}
+
 /** Parses an ISO 8601 date-time text; none when it is not one. */
 export function parseDateTime(text: string): DateTime | null {
   const m = ISO.exec(text);
@@ -28,8 +48,7 @@ export function parseDateTime(text: string): DateTime | null {
     if (m[9]) offsetMinutes = (m[9] === '-' ? -1 : 1) * (Number(m[10]) * 60 + Number(m[11] ?? 0));
     instant = new Date(utc.getTime() - offsetMinutes * 60_000);
   } else {
-    instant = new Date(2000, month, day, hour, minute, second, ms);
-    instant.setFullYear(year);
+    instant = localDateTime(year, month, day, hour, minute, second, ms);
   }
   if (Number.isNaN(instant.getTime())) return null;
   return { instant, isUtc };
