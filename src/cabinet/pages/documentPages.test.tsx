@@ -1,6 +1,9 @@
 import { fireEvent, screen, waitFor, act } from '@testing-library/react';
 import axios from 'axios';
+import { http, HttpResponse } from 'msw';
 import { setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
+import { description, OrvException } from '../../core/failures';
+import { dioClientProvider } from '../../core/http';
 import { captureLogs } from '../../core/logging';
 import { pageRoute } from '../../core/navigation';
 import type { ProviderBase } from '../../core/state';
@@ -121,6 +124,39 @@ describe('DocumentView', () => {
     );
     expect(session.navigator.routes.map((e) => e.route.name)).toEqual(['search']);
     expect(session.seen.filter((r) => r.method === 'DELETE')).toHaveLength(1);
+  });
+
+  const SESSION = description(OrvException.unauthorized());
+  const OFFLINE = description(OrvException.internetConnectionUnavailable());
+  const SERVER = description(OrvException.serverError());
+  const REMOVAL = '/data/*/api/user-form/210';
+  it.each([
+    {
+      failure: 'a 401 whose renewal is refused',
+      scripts: [
+        { method: 'DELETE', path: REMOVAL, status: 401 },
+        { method: 'POST', path: '/auth/api/token/recreate', status: 401 },
+      ],
+      // The session has ended by then: a second try is told the same.
+      tries: 2,
+      told: SESSION,
+    },
+    { failure: 'a client whose session has ended', ended: true, told: SESSION },
+    { failure: 'no answer at all', network: true, told: OFFLINE },
+    { failure: 'a 500', scripts: [{ method: 'DELETE', path: REMOVAL, status: 500 }], told: SERVER },
+  ])('a removal refused by $failure tells what went wrong', async (c) => {
+    await openDocument('210');
+    for (const s of c.scripts ?? []) await script(s);
+    if (c.network) server.use(http.delete('*/api/user-form/210', () => HttpResponse.error()));
+    if (c.ended) read(dioClientProvider).close();
+    for (let i = 0; i < (c.tries ?? 1); i++) {
+      fireEvent.click(screen.getByRole('button', { name: 'Document actions' }));
+      fireEvent.click(await screen.findByRole('menuitem', { name: 'Remove' }));
+      fireEvent.click(await screen.findByRole('button', { name: 'Yes, delete' }));
+      expect(await screen.findByText(c.told)).toBeVisible();
+      fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.queryByText(c.told)).toBeNull());
+    }
   });
 
   it('clears the selection when left, and shows nothing without one', async () => {

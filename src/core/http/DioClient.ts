@@ -8,6 +8,7 @@ import axios, {
 } from 'axios';
 import { log } from '../logging';
 import { noDataSession, type DataSession, type TokenSource } from './dataSession';
+import { NO_DATA_ADDRESS, SESSION_ENDED, UNAUTHORIZED } from './transportError';
 
 /** Only these reach the services as answers; every other status is a transport error. */
 export const countsAsAnswer = (status: number): boolean =>
@@ -70,9 +71,9 @@ export class DioClient {
   }
 
   private onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    if (this.closed) throw new AxiosError('Session ended', 'ERR_SESSION_ENDED', config);
+    if (this.closed) throw new AxiosError('Session ended', SESSION_ENDED, config);
     // Without an address the request would go to the app's own origin, bearer and all.
-    if (this.baseUrl === '') throw new AxiosError('No data address', 'ERR_NO_DATA_ADDRESS', config);
+    if (this.baseUrl === '') throw new AxiosError('No data address', NO_DATA_ADDRESS, config);
     const answer = this.takeAhead(config);
     if (answer) {
       config.adapter = () => answer.then((response) => (handedOver.add(response), response));
@@ -106,7 +107,7 @@ export class DioClient {
       current !== '' && current !== sent ? current : await this.tokens.renewToken(sent);
     // A refused renewal has ended the session already.
     if (renewed === undefined || this.closed)
-      throw new AxiosError('Unauthorized', undefined, config);
+      throw new AxiosError('Unauthorized', UNAUTHORIZED, config);
     // A client without the hooks: whatever the repeat gets is the caller's answer.
     return axios.create(this.options).request(repeatOf(config, renewed));
   }

@@ -6,4 +6,9 @@ export {
   type DataSession,
   type TokenSource,
 } from './dataSession';
-export { isTransportError, transportErrorText, reportableError } from './transportError';
+export {
+  isSessionRefusal,
+  isTransportError,
+  transportErrorText,
+  reportableError,
+} from './transportError';

@@ -3,6 +3,23 @@ import { isAxiosError, type AxiosError } from 'axios';
 /** A client's transport error: no answer, or an answer whose status the client refuses. */
 export const isTransportError = (error: unknown): error is AxiosError => isAxiosError(error);
 
+/** The data client's own refusals: the session is over, or there never was one. */
+export const SESSION_ENDED = 'ERR_SESSION_ENDED';
+export const NO_DATA_ADDRESS = 'ERR_NO_DATA_ADDRESS';
+export const UNAUTHORIZED = 'ERR_UNAUTHORIZED';
+const SESSION_REFUSALS = new Set<string | undefined>([
+  SESSION_ENDED,
+  NO_DATA_ADDRESS,
+  UNAUTHORIZED,
+]);
+
+/**
+ * Refused by the client for want of a session. Like a network failure it has no response,
+ * but the user has to sign in again, not check the connection.
+ */
+export const isSessionRefusal = (error: unknown): boolean =>
+  isTransportError(error) && SESSION_REFUSALS.has(error.code);
+
 const REDACTED = '<redacted>';
 
 /**
