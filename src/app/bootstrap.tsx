@@ -109,7 +109,8 @@ function runApp(
     </StrictMode>,
   );
   // Pictures and pages the landing page does not show come after its first frame.
-  void loadIcons();
+  // A failed fetch is logged; the next icon drawn tries again.
+  loadIcons().catch(() => {});
   return {
     container,
     stop() {

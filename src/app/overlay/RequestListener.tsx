@@ -26,18 +26,23 @@ export function RequestListener({ children }: { children?: ReactNode }) {
   const [target, setTarget] = useState<0 | 1>(0);
   const [refreshing, setRefreshing] = useState(false);
   const [slidingBack, setSlidingBack] = useState(false);
-  const closing = useRef(false);
+  // While the view slides away, the error the user closed; undefined when none is closing.
+  const closing = useRef<{ error: unknown } | undefined>(undefined);
   const tween = useTween(target, SLIDE_MS);
-  const errorView = requestErrorView.useModule();
+  const failed = latest !== null && LoadingState.showsError(latest);
+  // A failure asks again for a view whose fetch failed before.
+  const errorView = requestErrorView.useModule(failed ? latest.error : undefined);
 
   useListen(requestStateNotifierProvider, (_previous, next) => {
     setLatest(next);
+    // A request reporting during the slide away must not turn it round: the slide's end decides.
+    if (closing.current) return;
     if (next.requests.size > 0 || LoadingState.showsError(next)) setTarget(1);
   });
 
   const close = useCallback(async () => {
     if (closing.current) return;
-    closing.current = true;
+    closing.current = { error: notifier.state.error };
     try {
       if (notifier.state.filingCabinetRedirect === true) {
         setRefreshing(true);
@@ -54,18 +59,20 @@ export function RequestListener({ children }: { children?: ReactNode }) {
     }
   }, [container, notifier]);
 
-  // Once the slide back has finished, the error goes.
+  // Once the slide back has finished, the error the user closed goes; a failure that came
+  // meanwhile stays to be seen, and the overlay comes back for it or for requests still open.
   useEffect(() => {
-    if (slidingBack && tween.value === 0) {
-      closing.current = false;
-      setSlidingBack(false);
-      notifier.clearError();
-    }
+    if (!slidingBack || tween.value !== 0) return;
+    const closed = closing.current;
+    closing.current = undefined;
+    setSlidingBack(false);
+    if (notifier.state.error === closed?.error) notifier.clearError();
+    const now = notifier.state;
+    if (now.requests.size > 0 || LoadingState.showsError(now)) setTarget(1);
   }, [slidingBack, tween.value, notifier]);
 
   const offset = `translateX(${(1 - easeInOut(tween.value)) * 100}%)`;
   const waiting = latest !== null && latest.requests.size > 0;
-  const failed = latest !== null && LoadingState.showsError(latest);
 
   return (
     <div className={styles.stack}>

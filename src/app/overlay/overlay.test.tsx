@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fakePlatformOverrides } from '../../core/platform/fakes';
 import { allFormsValueProvider } from '../../cabinet/providers/allFormsValueProvider';
 import { usersDocumentsProvider } from '../../cabinet/providers/usersDocumentsProvider';
 import { ProviderContainer, ProviderScope, type Override } from '../../core/state';
 import { LoadingState } from './LoadingState';
+import type { RequestStateNotifier } from './RequestStateNotifier';
 import { RequestListener } from './RequestListener';
 import { requestStateNotifierProvider } from './requestStateNotifierProvider';
 import { wrapInOverlay } from './wrapInOverlay';
@@ -18,6 +19,8 @@ function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
+
+const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 function setup(extra: Override[] = []) {
   const overrides = fakePlatformOverrides();
@@ -189,5 +192,86 @@ describe('RequestListener', () => {
     await act(async () => responses.resolve([]));
     await waitFor(() => expect(screen.queryByTestId('request-error')).toBeNull());
     expect(loads).toEqual(['responses', 'documents']);
+  });
+
+  // The user taps the view of a failure while two other requests are open; one of them
+  // reports during the 100 ms slide away.
+  it.each([
+    {
+      name: 'a second failure comes back to be seen, and a tap closes it',
+      during: (n: RequestStateNotifier, other: string) =>
+        n.finishRequest(other, true, 'Exception: second'),
+      after: { shown: 'second', error: 'Exception: second' },
+    },
+    {
+      name: 'a request that succeeds lets the view go, and the waiting page shows for the one left',
+      during: (n: RequestStateNotifier, other: string) => n.finishRequest(other, true),
+      after: { shown: null, error: undefined },
+    },
+  ])('closed during the slide: $name', async ({ during, after }) => {
+    const { notifier } = renderListener();
+    let other = '';
+    let last = '';
+    act(() => {
+      const save = notifier.startRequest();
+      other = notifier.startRequest();
+      last = notifier.startRequest();
+      notifier.finishRequest(save, true, 'Exception: first');
+    });
+    await pause(200); // slid in
+
+    fireEvent.click(screen.getByTestId('request-error'));
+    act(() => during(notifier, other));
+    await pause(300);
+    const view = screen.queryByTestId('request-error');
+    expect({
+      shown: view && (view.textContent ?? '').replace(/.*went wrong\./, '').trim(),
+      error: notifier.state.error,
+      waiting: screen.queryByTestId('request-waiting') !== null,
+    }).toEqual({ ...after, waiting: true });
+
+    act(() => notifier.finishRequest(last, true));
+    if (view) fireEvent.click(view);
+    await waitFor(() => expect(screen.queryByTestId('request-error')).toBeNull());
+    expect(notifier.state.error).toBeUndefined();
+    expect(screen.queryByTestId('request-waiting')).toBeNull();
+  });
+
+  it('fetches the error view again for a failure after its first fetch failed', async () => {
+    let fetches = 0;
+    vi.resetModules();
+    vi.doMock('./RequestErrorView', async (importOriginal) => {
+      if (++fetches === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return importOriginal();
+    });
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      // A fresh copy of the app, whose error view is not in yet.
+      const { captureLogs } = await import('../../core/logging');
+      const state = await import('../../core/state');
+      const { RequestListener: Listener } = await import('./RequestListener');
+      const provider = (await import('./requestStateNotifierProvider'))
+        .requestStateNotifierProvider;
+      const container = new state.ProviderContainer({ overrides: fakePlatformOverrides() });
+      const notifier = container.read(provider.notifier);
+      const logs = captureLogs();
+      render(
+        <state.ProviderScope container={container}>
+          <Listener />
+        </state.ProviderScope>,
+      );
+      await waitFor(() => expect(logs.lines).toHaveLength(1));
+      logs.stop();
+      expect(logs.lines[0]).toMatch(/^\[laterModule\] fetch failed: /);
+
+      act(() => notifier.finishRequest(notifier.startRequest(), true, 'Exception: Saving failed'));
+      expect(await screen.findByTestId('request-error')).toHaveTextContent('Saving failed');
+      expect(fetches).toBe(2);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+      vi.doUnmock('./RequestErrorView');
+    }
   });
 });

@@ -1,0 +1,40 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { laterModule } from './laterModule';
+import { captureLogs } from './logging';
+
+describe('laterModule', () => {
+  it('keeps every user’s place after a failed fetch and fills them all once a later load brings it in', async () => {
+    let fetches = 0;
+    const pictures = laterModule(async () => {
+      if (++fetches === 1) throw new TypeError('Failed to fetch');
+      return { name: 'pictures' };
+    });
+    function User({ id }: { id: string }) {
+      const m = pictures.useModule();
+      return <span data-testid={id}>{m ? m.name : 'place'}</span>;
+    }
+    const logs = captureLogs();
+    render(
+      <>
+        <User id="a" />
+        <User id="b" />
+      </>,
+    );
+    await waitFor(() =>
+      expect(logs.lines).toEqual(['[laterModule] fetch failed: TypeError: Failed to fetch']),
+    );
+    logs.stop();
+    expect([screen.getByTestId('a'), screen.getByTestId('b')].map((e) => e.textContent)).toEqual([
+      'place',
+      'place',
+    ]);
+
+    await act(() => pictures.load());
+    expect([screen.getByTestId('a'), screen.getByTestId('b')].map((e) => e.textContent)).toEqual([
+      'pictures',
+      'pictures',
+    ]);
+    expect(fetches).toBe(2);
+  });
+});
