@@ -19,6 +19,7 @@ import { selectedDocumentProvider } from '../providers/selectedDocumentProvider'
 import { usersDocumentsProvider } from '../providers/usersDocumentsProvider';
 import { cabinetSession, renderCabinet, type CabinetSession } from './cabinetTestHarness';
 import { DocumentView } from './DocumentView';
+import { inTimeZone } from '../../test/timeZone';
 
 const server = setupDevBackend();
 const script = (body: Record<string, unknown>) => axios.post(`${TEST_ORIGIN}/__test/script`, body);
@@ -169,14 +170,8 @@ describe('DocumentView', () => {
 
 describe('a date the service stored with a zone', () => {
   // Its UTC day, as the folder row's summary reads it; west of UTC the instant falls on the day
-  // before. A worker thread keeps the zone it started in; a forked worker takes this one.
-  beforeEach(() => {
-    const zone = process.env.TZ;
-    process.env.TZ = 'America/New_York';
-    onTestFinished(() => {
-      process.env.TZ = zone;
-    });
-  });
+  // before.
+  inTimeZone('America/New_York');
 
   const savedUntouched = async () => {
     await edit();

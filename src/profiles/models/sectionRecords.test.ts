@@ -11,6 +11,7 @@ import { Injuries, InjuriesX } from './Injuries';
 import { LookupValue, LookupValueX } from './LookupValue';
 import { RelationTypes, RelationTypesExt } from './RelationTypes';
 import { VaccinationSchedule, VaccinationScheduleEx } from './VaccinationSchedule';
+import { inTimeZone } from '../../test/timeZone';
 
 const at = (text: string): DateTime => parseDateTime(text)!;
 
@@ -86,15 +87,8 @@ describe('LookupValueX.toFormLookupValue', () => {
 });
 
 describe('a local time on the day of a clock change in 2000', () => {
-  // New York moved its clocks on 2 April 2000; on 2 April 2025 02:30 exists. The unit tests
-  // run in forked workers, which take a zone set here.
-  beforeEach(() => {
-    const zone = process.env.TZ;
-    process.env.TZ = 'America/New_York';
-    onTestFinished(() => {
-      process.env.TZ = zone;
-    });
-  });
+  // New York moved its clocks on 2 April 2000; on 2 April 2025 02:30 exists.
+  inTimeZone('America/New_York');
 
   it('reads it at its own hour and writes it back unchanged', () => {
     expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe('America/New_York');
