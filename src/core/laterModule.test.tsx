@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { laterModule } from './laterModule';
 import { captureLogs } from './logging';
 
@@ -36,5 +36,26 @@ describe('laterModule', () => {
       'pictures',
     ]);
     expect(fetches).toBe(2);
+  });
+
+  it('fetches again after a while for a user that stays mounted', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    let fetches = 0;
+    const overlay = laterModule(async () => {
+      if (++fetches === 1) throw new TypeError('Failed to fetch');
+      return { name: 'overlay' };
+    });
+    function User() {
+      const m = overlay.useModule();
+      return <span data-testid="user">{m ? m.name : 'nothing'}</span>;
+    }
+    const logs = captureLogs();
+    render(<User />);
+    await act(async () => {});
+    logs.stop();
+    expect([fetches, screen.getByTestId('user').textContent]).toEqual([1, 'nothing']);
+    await act(() => vi.advanceTimersByTimeAsync(5_000));
+    expect([fetches, screen.getByTestId('user').textContent]).toEqual([2, 'overlay']);
   });
 });

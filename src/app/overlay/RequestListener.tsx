@@ -26,7 +26,7 @@ export function RequestListener({ children }: { children?: ReactNode }) {
   const [target, setTarget] = useState<0 | 1>(0);
   const [refreshing, setRefreshing] = useState(false);
   const [slidingBack, setSlidingBack] = useState(false);
-  // While the view slides away, the error the user closed; undefined when none is closing.
+  // From the closing tap until the slide away ends, the error the user closed; else undefined.
   const closing = useRef<{ error: unknown } | undefined>(undefined);
   const tween = useTween(target, SLIDE_MS);
   const failed = latest !== null && LoadingState.showsError(latest);

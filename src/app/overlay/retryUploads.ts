@@ -1,7 +1,6 @@
 import { selectedDocumentProvider } from '../../cabinet/providers/selectedDocumentProvider';
 import { log } from '../../core/logging';
 import type { ProviderContainer } from '../../core/state';
-import { SingleFileUploadState } from '../../forms/controllers/FileUploadState';
 import { fileUploadNotifierProvider } from '../../forms/providers/fileUploadNotifierProvider';
 import { getTodosNotifierProvider } from '../../todos/providers/getTodosNotifierProvider';
 import { reloadCabinetDocuments, reloadCabinetShowing } from './reloadCabinetDocuments';
@@ -13,8 +12,7 @@ import { reloadCabinetDocuments, reloadCabinetShowing } from './reloadCabinetDoc
  */
 export async function retryUploads(container: ProviderContainer): Promise<void> {
   const queue = container.read(fileUploadNotifierProvider.notifier);
-  const failed = [...queue.state.files.values()].filter(SingleFileUploadState.failed);
-  await queue.tryAgain();
+  const failed = await queue.tryAgain();
   const drained = await queue.waitForAllFilesToUpload(false);
   await drained.future;
   // Failed again (the card is back to retry), or the session has ended.

@@ -42,6 +42,11 @@ export class GetNotificationsNotifier extends StateNotifier<GetNotificationsStat
     }
   }
 
+  /** A load still on its way keeps its spinner, whatever else changes the list meanwhile. */
+  private get loadPending(): boolean {
+    return this.loadLanded !== this.loadsStarted;
+  }
+
   private land(
     load: number,
     outcome: Either<OrvException, readonly NotificationModel[]>,
@@ -68,14 +73,14 @@ export class GetNotificationsNotifier extends StateNotifier<GetNotificationsStat
     const list = [...GetNotificationsStateX.escapedState(this.state), ...items].sort(
       byDateNewestFirst,
     );
-    this.state = { successOrFailureOption: some(right(list)), isLoading: false };
+    this.state = { successOrFailureOption: some(right(list)), isLoading: this.loadPending };
   }
 
   /** Hides items on this phone only; the server still has them. */
   removeNotificationsFromListOnly(items: readonly NotificationModel[]): void {
     this.state = { ...this.state, isLoading: true };
     const list = withoutItems(GetNotificationsStateX.escapedState(this.state), items);
-    this.state = { successOrFailureOption: some(right(list)), isLoading: false };
+    this.state = { successOrFailureOption: some(right(list)), isLoading: this.loadPending };
   }
 
   /**
@@ -88,8 +93,7 @@ export class GetNotificationsNotifier extends StateNotifier<GetNotificationsStat
   ): Promise<Either<OrvException, Unit>> {
     this.state = { ...this.state, isLoading: true };
     const result = await this.service.dismissNotifications(items);
-    // A load still on its way keeps its spinner.
-    const isLoading = this.loadLanded !== this.loadsStarted;
+    const isLoading = this.loadPending;
     if (result.type === 'left') {
       this.state = { ...this.state, isLoading };
       return result;

@@ -141,6 +141,19 @@ describe('GetNotificationsNotifier, a load answered late', () => {
       });
     },
   );
+
+  it.each([
+    ['hides an item on the phone', () => notifier.removeNotificationsFromListOnly([a])],
+    ['puts an item back', () => notifier.addNotificationsToListOnly([feedItem({ id: 9 })])],
+  ])('keeps its spinner while it %s', async (_, change) => {
+    const answer = service.holdNextLoad();
+    const late = notifier.getNotifications();
+    change();
+    expect(notifier.state.isLoading).toBe(true);
+    answer([a, b, c]);
+    await late;
+    expect(notifier.state.isLoading).toBe(false);
+  });
 });
 
 describe('ManageNotificationsNotifier', () => {

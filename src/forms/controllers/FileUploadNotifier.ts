@@ -144,8 +144,8 @@ export class FileUploadNotifier extends StateNotifier<FileUploadState> {
     this.state = FileUploadState.initial();
   }
 
-  /** Sends the failed entries again, each under a new key, after emptying the queue. */
-  async tryAgain(): Promise<void> {
+  /** Sends the failed entries again under new keys, after emptying the queue; answers them. */
+  async tryAgain(): Promise<SingleFileUploadState[]> {
     const failed = [...this.state.files.values()].filter(SingleFileUploadState.failed);
     await this.restart();
     for (const entry of failed) {
@@ -156,6 +156,7 @@ export class FileUploadNotifier extends StateNotifier<FileUploadState> {
         this.uploadFile(entry.file, entry.formId, entry.isPhoto);
       }
     }
+    return failed;
   }
 
   private onProgress(key: UniqueKey, fraction: number): void {

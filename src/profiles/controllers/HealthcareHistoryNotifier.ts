@@ -51,10 +51,9 @@ export class HealthcareHistoryNotifier extends StateNotifier<HealthcareHistorySt
     );
   }
 
-  /** The whole new list, or how to make it from the visits when its turn comes. */
-  editHealthcareHistory(list: readonly HealthCare[] | VisitsChange, profile: Profile): Outcome {
+  /** `change` makes the new list from the visits when its turn comes. */
+  editHealthcareHistory(change: VisitsChange, profile: Profile): Outcome {
     log('[GetHealthcareHistoryNotifier] editHealthcareHistory');
-    const change = typeof list === 'function' ? list : () => list;
     return this.save(change, profile, (l, id) => this.service.editHealthcareHistory(l, id));
   }
 

@@ -125,7 +125,7 @@ describe('HealthcareHistoryNotifier', () => {
     select(DANA);
     const twice = visit('Dentist');
     const other = visit('Optometrist');
-    await history().editHealthcareHistory([twice, other, twice], profile(DANA));
+    await history().editHealthcareHistory(() => [twice, other, twice], profile(DANA));
     await history().deleteHealthcareHistory(twice, profile(DANA));
     expect(sent().at(-1)).toEqual([other, twice]);
     expect(visits()).toEqual([other, twice]);
@@ -263,7 +263,7 @@ describe('the order of the history', () => {
 
   it('follows the chosen order and the list', async () => {
     select(DANA);
-    await history().editHealthcareHistory([a, b], profile(DANA));
+    await history().editHealthcareHistory(() => [a, b], profile(DANA));
     expect(read(healthcareHistoryFilteredList)).toEqual([b, a]);
     read(healthcareHistoryFilterTypeProvider.notifier).state = 'type';
     expect(read(healthcareHistoryFilteredList)).toEqual([a, b]);

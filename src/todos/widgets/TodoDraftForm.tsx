@@ -78,7 +78,6 @@ export function TodoDraftForm({
   const [nameError, setNameError] = useState<string | null>(null);
   const [isSaving, setIsSaving] = useState(false);
   const saving = useRef(false);
-  // The details as they stood at the latest send that showed them.
   const nameField = useRef<HTMLTextAreaElement>(null);
   const detailsField = useRef<HTMLTextAreaElement>(null);
   useAutoGrow(nameField, name, 10);

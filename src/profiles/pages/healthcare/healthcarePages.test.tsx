@@ -168,7 +168,7 @@ describe('HealthcareHistoryPage', () => {
     const early = dentist(3);
     await session.container
       .read(healthcareHistoryNotifierProvider.notifier)
-      .editHealthcareHistory([gp!, early], session.profile(MAX));
+      .editHealthcareHistory(() => [gp!, early], session.profile(MAX));
     await openPage('Healthcare history');
     expect(rowTexts()).toEqual([
       expect.stringMatching(/^03 Mar 2026/),
