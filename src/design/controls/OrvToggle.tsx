@@ -16,6 +16,8 @@ export type OrvToggleProps = {
   name: string;
   onChanged: (value: boolean) => void;
   'aria-label'?: string;
+  /** Looks the same but does not flip, as while its form is being saved. */
+  disabled?: boolean;
 };
 
 const TRACK_WIDTH = 50;
@@ -61,6 +63,7 @@ export function OrvToggle(props: OrvToggleProps) {
   const look = toggleAppearance(tween.value, tween.forward, theme.primaryColor);
 
   const flip = () => {
+    if (props.disabled) return;
     const next = !shown;
     setOwn({ props, value: next });
     if (setsRenewFlag(name)) renew.state = next;
@@ -73,6 +76,7 @@ export function OrvToggle(props: OrvToggleProps) {
       type="button"
       role="switch"
       aria-checked={shown}
+      aria-disabled={props.disabled || undefined}
       aria-label={props['aria-label'] ?? name}
       className={styles.toggle}
       style={{

@@ -25,6 +25,8 @@ export type SelectOrAddWidgetViewProps = {
   initialValue?: string | null;
   titleStyle?: TextStyle;
   valueStyle?: TextStyle;
+  /** Looks the same but asks for no value, as while its form is being saved. */
+  disabled?: boolean;
 };
 
 /** A select-like form line: a floating caption, the chosen value and a chevron; a tap asks the owner for a value. */
@@ -37,6 +39,7 @@ export function SelectOrAddWidgetView({
   initialValue,
   titleStyle,
   valueStyle,
+  disabled = false,
 }: SelectOrAddWidgetViewProps) {
   const textTheme = useOrvTextTheme();
   const [value, setValue] = useState<string | null>(initialValue ?? null);
@@ -65,6 +68,7 @@ export function SelectOrAddWidgetView({
   const captionAtTop = focused || !isEmpty;
 
   const tap = async () => {
+    if (disabled) return;
     setTouched(true);
     const next = await onTap();
     setValue(next ?? null);
@@ -78,6 +82,7 @@ export function SelectOrAddWidgetView({
       tabIndex={0}
       aria-label={title}
       aria-invalid={error !== null}
+      aria-disabled={disabled || undefined}
       onFocus={() => {
         setFocused(true);
         setTouched(true);

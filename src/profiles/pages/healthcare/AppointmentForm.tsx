@@ -31,7 +31,8 @@ export type AppointmentFormProps = {
 
 /**
  * The next appointment with a practitioner: day, time, practitioner and the reminder flag.
- * The values live in the appointment buffer, which the opener prepares.
+ * The values live in the appointment buffer, which the opener prepares. While a save runs the
+ * fields take no input: the values are already on their way.
  */
 export function AppointmentForm({ profile, appointment, sheet }: AppointmentFormProps) {
   const navigator = useNavigator();
@@ -104,6 +105,7 @@ export function AppointmentForm({ profile, appointment, sheet }: AppointmentForm
             initialValue={buffer.date?.instant}
             minimumDate={today}
             onChanged={(date) => form().updateAppointmentDate(date)}
+            disabled={saving}
           />
         </WithChevron>
         <WithChevron width="40vw">
@@ -112,12 +114,14 @@ export function AppointmentForm({ profile, appointment, sheet }: AppointmentForm
             withHours
             initialValue={buffer.time?.instant}
             onChanged={(time) => form().updateAppointmentTime(time)}
+            disabled={saving}
           />
         </WithChevron>
       </div>
       <PractitionerField
         doctor={buffer.doctorWrapper}
         onChosen={(doctor) => form().updateDoctorWrapper(doctor)}
+        disabled={saving}
       />
       <div className={styles.remindRow}>
         <span style={OrvTextTheme.label2Medium}>Remind me 2 days before</span>
@@ -126,6 +130,7 @@ export function AppointmentForm({ profile, appointment, sheet }: AppointmentForm
           aria-label="Remind me 2 days before"
           value={buffer.remind}
           onChanged={(on) => void remind(on)}
+          disabled={saving}
         />
       </div>
     </div>

@@ -29,7 +29,8 @@ export type HealthcareFormProps = {
 
 /**
  * A healthcare visit that took place: the day, the practitioner and notes. The values live in
- * the visit buffer, which the opener prepares.
+ * the visit buffer, which the opener prepares. While a save runs the fields take no input: the
+ * values are already on their way.
  */
 export function HealthcareForm({
   healthCare,
@@ -95,11 +96,13 @@ export function HealthcareForm({
           initialValue={buffer.date?.instant}
           maximumDate={tomorrow}
           onChanged={(date) => form.updateHealthCareDate(date)}
+          disabled={saving}
         />
       </WithChevron>
       <PractitionerField
         doctor={buffer.doctorWrapper}
         onChosen={(doctor) => form.updateDoctorWrapper(doctor)}
+        disabled={saving}
       />
       <div className={styles.notes}>
         <label htmlFor={notesId} style={{ ...OrvTextTheme.label2Regular, color: '#808590' }}>
@@ -110,6 +113,7 @@ export function HealthcareForm({
           rows={Math.min(5, Math.max(1, (buffer.notes ?? '').split('\n').length))}
           autoCapitalize="sentences"
           defaultValue={buffer.notes ?? ''}
+          readOnly={saving}
           style={OrvTextTheme.label2Regular}
           onChange={(e) => form.updateHealthCareNotes(e.target.value)}
         />

@@ -14,9 +14,12 @@ import styles from './healthcare.module.css';
 export function PractitionerField({
   doctor,
   onChosen,
+  disabled = false,
 }: {
   doctor: Doctor | null;
   onChosen: (doctor: Doctor) => void;
+  /** Opens no picker, as while the form is being saved. */
+  disabled?: boolean;
 }) {
   const navigator = useNavigator();
   const theme = useOrvTheme();
@@ -27,6 +30,7 @@ export function PractitionerField({
       titleStyle={theme.textTheme.titleMedium}
       initialValue={shown.current}
       validator={() => null}
+      disabled={disabled}
       onTap={async () => {
         const chosen = await showSlidingUpFormDialogWithoutAppBar<Doctor>(
           (sheet) => <SelectOrAddPractitioner sheet={sheet} />,

@@ -1,4 +1,5 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { setupDevBackend } from '../../../../dev-backend/testServer';
 import { HealthCare } from '../../models/HealthCare';
 import type { Profile } from '../../models/Profile';
@@ -232,6 +233,116 @@ describe('HealthcareForm', () => {
     expect(visits(MAX)).toEqual([proposed, proposed]);
     expect(visits(DANA)).toBeNull();
   });
+});
+
+describe('a form while its save runs', () => {
+  const settle = () => act(() => new Promise((done) => setTimeout(done, 600)));
+  // Found in the form even when a sheet it opened lies over it.
+  const form = () => screen.getAllByRole('dialog')[0]!;
+  const line = (name: string) => () =>
+    within(form()).getByRole('button', { name: new RegExp(`^${name}`) });
+  const remindSwitch = () =>
+    within(form()).getByRole('switch', { name: 'Remind me 2 days before' });
+  const notes = () => within(form()).getByRole('textbox', { name: 'Notes' });
+  /** Tries a line's wheel: when it opens, turns it a step and saves it. */
+  const turn = (name: string, wheel: string) => async () => {
+    fireEvent.click(line(name)());
+    await settle();
+    const sheet = screen.queryByTestId('picker-sheet');
+    if (!sheet) return;
+    fireEvent.keyDown(within(sheet).getByRole('listbox', { name: wheel }), { key: 'ArrowDown' });
+    await settle();
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
+    await settle();
+  };
+  /** Tries the practitioner line: when the picker opens, takes `doctor`. */
+  const choose = (doctor: string) => async () => {
+    fireEvent.click(line('Practitioner')());
+    await settle();
+    if (!screen.queryByText('Select practitioner')) return;
+    fireEvent.click(within(top()).getByText(new RegExp(doctor)));
+    await settle();
+  };
+  const shown = (el: HTMLElement) =>
+    el instanceof HTMLTextAreaElement ? el.value : `${el.textContent}${el.ariaChecked ?? ''}`;
+
+  const editAppointment = async () => {
+    const [appointment] = appointments()!;
+    session.container
+      .read(appointmentFormNotifierProvider.notifier)
+      .setInitialAppointment(appointment!);
+    act(() => void openAppointmentForm(session.navigator, { appointment }));
+    await screen.findByText('Edit appointment');
+    return { path: APPOINTMENTS, before: appointment! };
+  };
+  const editVisit = async () => {
+    const [visit] = visits()!;
+    session.container
+      .read(healthcareHistoryFormNotifierProvider.notifier)
+      .setInitialHealthCare(visit!);
+    act(() => void openHealthcareForm(session.navigator, { healthCare: visit }));
+    await screen.findByText('Healthcare visit');
+    return { path: VISITS, before: visit! };
+  };
+  const day = (h: HealthCare) => h.date?.instant;
+
+  it.each([
+    ['appointment', 'date', editAppointment, line('Date'), turn('Date', 'Day'), day],
+    [
+      'appointment',
+      'time',
+      editAppointment,
+      line('Time'),
+      turn('Time', 'Hour'),
+      (h: HealthCare) => h.time?.instant,
+    ],
+    [
+      'appointment',
+      'practitioner',
+      editAppointment,
+      line('Practitioner'),
+      choose('Dr Priya Shah'),
+      (h: HealthCare) => h.medicineDoctor?.value,
+    ],
+    [
+      'appointment',
+      'reminder',
+      editAppointment,
+      remindSwitch,
+      async () => fireEvent.click(remindSwitch()),
+      (h: HealthCare) => h.remind,
+    ],
+    ['visit', 'date', editVisit, line('Date'), turn('Date', 'Day'), day],
+    [
+      'visit',
+      'practitioner',
+      editVisit,
+      line('Practitioner'),
+      choose('Dr Tom Okafor'),
+      (h: HealthCare) => h.medicineDoctor?.value,
+    ],
+    [
+      'visit',
+      'notes',
+      editVisit,
+      notes,
+      () => userEvent.type(notes(), ' and rest'),
+      (h: HealthCare) => h.notes,
+    ],
+  ])(
+    'the %s form takes no %s change, so it saves what it showed',
+    async (_, __, open, field, touch, value) => {
+      const { path, before } = await open();
+      await session.script('PUT', path, { delay: 2000 });
+      const onSave = shown(field());
+      fireEvent.click(saveButton());
+      expect(within(top()).getByRole('progressbar', { name: 'Saving' })).toBeVisible();
+      await touch();
+      expect(shown(field())).toBe(onSave);
+      await waitFor(() => expect(screen.queryAllByRole('dialog')).toEqual([]));
+      expect(value(sent(path)[0]!.at(-1)!)).toEqual(value(before));
+    },
+  );
 });
 
 describe('a form saved while a row of its list is being removed', () => {
