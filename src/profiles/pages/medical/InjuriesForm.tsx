@@ -8,7 +8,7 @@ import { OrvPicker } from '../../../design/pickers';
 import { useSheetDismiss, type SheetHandle } from '../../../design/sheets';
 import { OrvTextTheme } from '../../../design/theme';
 import type { FormField } from '../../../documents/models/FormField';
-import type { DateTime } from '../../../documents/models/support/DateTime';
+import { calendarDay, type DateTime } from '../../../documents/models/support/DateTime';
 import { HappenedTimeType } from '../../models/HappenedTimeType';
 import type { Injuries } from '../../models/Injuries';
 import { medicalDetailsNotifierProvider } from '../../providers/medicalDetailsNotifierProvider';
@@ -182,7 +182,7 @@ export function InjuriesForm({
           <OrvDateField
             title="Date"
             noDays
-            initialValue={draft.date?.instant ?? null}
+            initialValue={draft.date && calendarDay(draft.date)}
             onChanged={(d) => pick({ date: local(d) })}
           />
         </Marked>
@@ -193,7 +193,7 @@ export function InjuriesForm({
             title="Year"
             noMonths
             maximumDate={now}
-            initialValue={yearDate?.instant ?? null}
+            initialValue={yearDate && calendarDay(yearDate)}
             onChanged={(d) => pick({ year: yearText(d) })}
           />
         </Marked>

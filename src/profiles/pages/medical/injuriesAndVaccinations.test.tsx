@@ -17,6 +17,7 @@ import {
 } from '../../testing/medicalSession';
 import { parseDateTime } from '../../../documents/models/support/DateTime';
 import { standInTemplates } from '../../testing/profilesSession';
+import { inTimeZone } from '../../../test/timeZone';
 import { InjuriesSection } from './InjuriesSection';
 import { VaccinationsSection } from './VaccinationsSection';
 
@@ -192,6 +193,35 @@ describe('saving from the injuries form', () => {
       );
     },
   );
+});
+
+describe('an injury the service dated with a zone', () => {
+  // West of UTC the instant falls in the month before, which the card does not show.
+  inTimeZone('America/New_York');
+
+  it.each([
+    ['a date', { date: parseDateTime('2021-03-01T00:00:00.000Z')! }, '2021 ∙ MAR', 'March 2021'],
+    ['a year', { date: null, year: '2019-01-01T00:00:00.000Z', when: 'year' }, '2019', '2019'],
+  ])('opens on the month or year its card names: %s', async (_, change, card, field) => {
+    await show();
+    const injuries = session.profile(MAX).internalProfile.injuriesOperations ?? [];
+    const { when, ...fields } = { when: undefined, ...change };
+    act(() =>
+      session.container.read(medicalDetailsNotifierProvider.notifier).updateInjuries(
+        injuries.map((i) =>
+          i.title === 'Broken wrist'
+            ? { ...i, ...fields, ...(when ? { when: { ...i.when!, value: when } } : {}) }
+            : i,
+        ),
+        MAX,
+      ),
+    );
+    tap('Medical history');
+    expect(cardLabels()).toContain(card);
+    tap(/Broken wrist/);
+    await screen.findByRole('button', { name: 'Remove' });
+    expect(within(sheet()).getByTestId('date-field-value').textContent).toBe(field);
+  });
 });
 
 describe('the sections without their templates', () => {
