@@ -53,7 +53,7 @@ export class GetPetsNotifier extends StateNotifier<GetPetsState> {
     for (const pet of this.state.petsList) {
       // A photo name already cached is not fetched again, whatever its address.
       if (pet.photoName && this.photos.images.imageExists(pet.photoName)) continue;
-      await cachePetPhoto(this.photos, pet);
+      await cachePetPhoto(this.photos, pet, () => this.mounted);
     }
     return result;
   }

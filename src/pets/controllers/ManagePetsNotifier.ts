@@ -92,6 +92,8 @@ export class ManagePetsNotifier extends StateNotifier<ManagePetsState> {
       return null;
     }
     if (uploaded.type === 'left') return null;
-    return (await cachePetPhoto(this.photos, uploaded.value)) ? uploaded.value : null;
+    return (await cachePetPhoto(this.photos, uploaded.value, () => this.mounted))
+      ? uploaded.value
+      : null;
   }
 }

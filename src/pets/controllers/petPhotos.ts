@@ -34,13 +34,20 @@ export function bounded<T>(work: Promise<T>, ms: number): Promise<T> {
 
 /**
  * Downloads the pet's photo into the cache under its photo name. Never throws: a photo that
- * cannot be fetched in time or kept is left out, and the avatar shows the pet's icon.
+ * cannot be fetched in time or kept is left out, and the avatar shows the pet's icon. One that
+ * arrives once its session has ended (`live` is false) is left out too: the log-out emptied
+ * the cache for the next account.
  */
-export async function cachePetPhoto(store: PetPhotoStore, pet: Pet): Promise<boolean> {
+export async function cachePetPhoto(
+  store: PetPhotoStore,
+  pet: Pet,
+  live: () => boolean,
+): Promise<boolean> {
   if (!pet.photoUrl || !pet.photoName) return false;
   const fetchImage = store.fetchImage ?? NetworkImageFetcher.fetchImage;
   try {
     const bytes = await bounded(fetchImage(pet.photoUrl), store.boundMs ?? PHOTO_DOWNLOAD_BOUND_MS);
+    if (!live()) return false;
     await store.images.saveImage(bytes, pet.photoName);
     return true;
   } catch {

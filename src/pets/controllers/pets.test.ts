@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { logOutAccount } from '../../accounts/session/accountCleanup';
 import { NO_PROFILE_ACCOUNT } from '../../../dev-backend/db';
 import { setupDevBackend, signedIn, TEST_ORIGIN } from '../../../dev-backend/testServer';
 import { apiUrlNotifierProvider } from '../../app/providers/apiUrlNotifierProvider';
@@ -378,6 +379,49 @@ describe('ManagePetsNotifier.deletePet', () => {
     await signIn(NO_PROFILE_ACCOUNT.email);
     expect(pets().petsList).toEqual([]);
     expect(manageState().failureOrSuccessOption).toEqual(none());
+  });
+});
+
+describe('a photo download that ends after the log-out', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'the list load',
+      async () => {
+        await script({
+          method: 'GET',
+          path: '/data/*/api/user-pet',
+          status: 200,
+          body: { data: [json(1, 'Rex', { name: 'rex.jpg', url: 'https://photos.test/rex.jpg' })] },
+        });
+        return getPets().initPets();
+      },
+    ],
+    [
+      'a saved pet',
+      async () => {
+        uploader = { uploadPetPhotoWithResponse: async () => right(withPhoto(newPet)) };
+        await getPets().initPets();
+        return manage().savePet(rex, photo);
+      },
+    ],
+  ])('leaves the emptied cache empty (%s)', async (_, start) => {
+    let answer!: (bytes: Uint8Array) => void;
+    const asked = new Promise<void>((fetching) => {
+      // Only Rex's photo is held; the demo pets' load before a save goes through.
+      fetchImage = async (url) => {
+        if (!url.endsWith('/rex.jpg')) return new Uint8Array([1]);
+        fetching();
+        return new Promise((resolve) => (answer = resolve));
+      };
+    });
+    await signIn();
+    const cache = images();
+    const running = start();
+    await asked;
+    await logOutAccount(session.container);
+    answer(new Uint8Array([7, 7]));
+    await running;
+    expect(cache.imageExists('rex.jpg')).toBe(false);
   });
 });
 

@@ -105,7 +105,10 @@ export class ProfilesNotifier extends StateNotifier<ProfilesState> {
     const photo = profile.profilePhoto;
     if (!photo || this.images.imageExists(photo.filename)) return;
     try {
-      await this.images.saveImage(await NetworkImageFetcher.fetchImage(photo.url), photo.filename);
+      const bytes = await NetworkImageFetcher.fetchImage(photo.url);
+      // A log-out meanwhile emptied the cache for the next account: the photo is not put back.
+      if (!this.mounted) return;
+      await this.images.saveImage(bytes, photo.filename);
     } catch {
       log(`[ProfilesNotifier] no photo cached for profile ${profile.id}`);
     }

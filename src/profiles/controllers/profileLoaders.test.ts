@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { logOutAccount } from '../../accounts/session/accountCleanup';
 import { http, HttpResponse } from 'msw';
 import { NO_PROFILE_ACCOUNT } from '../../../dev-backend/db';
 import profilesJson from '../../../dev-backend/fixtures/profiles.json';
@@ -141,6 +142,33 @@ describe('ProfilesNotifier', () => {
     ]);
     expect(new TextDecoder().decode(images.getImage('new.png'))).toBe('new.png');
     expect([...images.getImage('kept.png')]).toEqual([9]);
+  });
+
+  it('leaves the cache that the log-out emptied without a photo that arrives later', async () => {
+    await signIn();
+    const images = session.container.read(localImageManagerProvider);
+    let answer!: () => void;
+    const asked = new Promise<void>((fetching) => {
+      server.use(
+        http.get(`${TEST_ORIGIN}/photos/:name`, async () => {
+          fetching();
+          await new Promise<void>((resolve) => (answer = resolve));
+          return HttpResponse.arrayBuffer(new Uint8Array([5]).buffer);
+        }),
+      );
+    });
+    await script({
+      method: 'GET',
+      path: '/data/*/api/user-profile',
+      status: 200,
+      body: { data: [profileJson(1, '1980-01-01', true, 'old.png')] },
+    });
+    const loading = profiles().initProfiles();
+    await asked;
+    await logOutAccount(session.container);
+    answer();
+    await loading;
+    expect(images.imageExists('old.png')).toBe(false);
   });
 
   it.each([
