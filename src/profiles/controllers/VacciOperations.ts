@@ -1,10 +1,9 @@
 import { deepEqual } from '../../core/result';
-import type { DateTime } from '../../documents/models/support/DateTime';
+import { calendarDay, type DateTime } from '../../documents/models/support/DateTime';
 import type { Vaccination } from '../models/Vaccination';
 import { byCodeUnits, byDate } from './medicalOrder';
 
-const yearOf = ({ instant, isUtc }: DateTime) =>
-  isUtc ? instant.getUTCFullYear() : instant.getFullYear();
+const yearOf = (date: DateTime) => calendarDay(date).getFullYear();
 
 /**
  * Oldest first. A year-only dose is compared by its year alone; one in the same year as a

@@ -1,4 +1,5 @@
 import {
+  calendarDay,
   localDateTime,
   parseDateTime,
   type DateTime,
@@ -26,12 +27,6 @@ const local = (year: number, month: number, day: number, h = 0, m = 0, s = 0): D
   isUtc: false,
 });
 
-function parts({ instant, isUtc }: DateTime): [number, number, number] {
-  return isUtc
-    ? [instant.getUTCFullYear(), instant.getUTCMonth(), instant.getUTCDate()]
-    : [instant.getFullYear(), instant.getMonth(), instant.getDate()];
-}
-
 export const InjuriesX = {
   /**
    * Where the injury stands in time: its date at the day's last second, else its year, else
@@ -40,14 +35,14 @@ export const InjuriesX = {
    */
   getDateTimeType(injury: Injuries, birthDate: DateTime): DateTime {
     if (injury.date !== null) {
-      const [y, m, d] = parts(injury.date);
-      return local(y, m, d, 23, 59, 59);
+      const day = calendarDay(injury.date);
+      return local(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59);
     }
     if (injury.year !== null) {
       const year = parseDateTime(injury.year.length <= 4 ? `${injury.year}-01-01` : injury.year);
       if (year) return year;
     }
-    if (injury.age !== null) return local(parts(birthDate)[0] + injury.age, 0, 1);
+    if (injury.age !== null) return local(calendarDay(birthDate).getFullYear() + injury.age, 0, 1);
     return birthDate;
   },
 } as const;

@@ -1,4 +1,5 @@
 import {
+  calendarDay,
   dateTimeText,
   parseDateTime,
   type DateTime,
@@ -16,10 +17,8 @@ export const WHEN_CODES: Record<HappenedTimeType, string> = {
   noIdea: 'unknown',
 };
 
-const yearOf = ({ instant, isUtc }: DateTime) =>
-  isUtc ? instant.getUTCFullYear() : instant.getFullYear();
-const monthOf = ({ instant, isUtc }: DateTime) =>
-  isUtc ? instant.getUTCMonth() : instant.getMonth();
+const yearOf = (date: DateTime) => calendarDay(date).getFullYear();
+const monthOf = (date: DateTime) => calendarDay(date).getMonth();
 
 /** A stored year text read as a date; a bare year counts as 1 January. */
 export function readYearText(text: string | null): DateTime | null {
