@@ -8,6 +8,7 @@ import { useContainer, useWatch, type ProviderContainer } from '../../core/state
 import { TertiaryButton } from '../../design/buttons';
 import { OrvCardRow } from '../../design/cards';
 import { FormsStateX, type FormsState } from '../../forms/controllers/FormsState';
+import { calendarDay } from '../../documents/models/support/DateTime';
 import { formsNotifierProvider } from '../../forms/providers/formsNotifierProvider';
 import { TagSelectionDialog } from '../../selection/pages/TagSelectionDialog';
 import { TagSelectionEmptyState } from '../../selection/widgets/TagSelectionEmptyState';
@@ -144,7 +145,9 @@ function TagListSection({ profile, section }: { profile: Profile; section: TagSe
   const container = useContainer();
   const forms = useWatch(formsNotifierProvider);
   const lookups = useWatch(personalLookupsNotifierProvider);
-  const editing = useRef(false);
+  // Per person: the tab stays mounted while the carousel moves, and one person's slow save
+  // must not hold another's list.
+  const editing = useRef(new Set<number>());
   const title = fieldName(forms, section.slug, section.fallbackTitle);
   const list = profile.internalProfile.personalDetails[section.field] ?? [];
   const emptyState = () => (
@@ -156,8 +159,8 @@ function TagListSection({ profile, section }: { profile: Profile; section: TagSe
   );
 
   const edit = async () => {
-    if (editing.current) return;
-    editing.current = true;
+    if (editing.current.has(profile.id)) return;
+    editing.current.add(profile.id);
     try {
       if (section === INTERESTS) log(`user selected value: ${JSON.stringify(list)}`);
       const chosen = await pickSpecifcTags(
@@ -198,7 +201,7 @@ function TagListSection({ profile, section }: { profile: Profile; section: TagSe
         showPersonalErrorDialog(navigator, container, outcome.value);
       });
     } finally {
-      editing.current = false;
+      editing.current.delete(profile.id);
     }
   };
 
@@ -212,7 +215,7 @@ function AboutSection({ profile }: { profile: Profile }) {
   const container = useContainer();
   const { personalDetails, workDetails } = profile.internalProfile;
   const rows: [string, string][] = [
-    ['cake', format(personalDetails.birthDate.instant, 'd MMMM y')],
+    ['cake', format(calendarDay(personalDetails.birthDate), 'd MMMM y')],
     ['identity-card', shown(personalDetails.crnNumber)],
     ['home', shown(workDetails?.name)],
     ['location-arrow', shown(workDetails?.location)],

@@ -15,11 +15,16 @@ import { orvFilePicker, OrvFilePickerException, type PickedPhoto } from '../../f
 import { PHOTO_DOWNLOAD_BOUND_MS } from '../../pets/controllers/petPhotos';
 import { getPetsNotifierProvider } from '../../pets/providers/getPetsNotifierProvider';
 import { showPetsViewProvider } from '../../pets/providers/showPetsViewProvider';
+import { inTimeZone } from '../../test/timeZone';
 import { customValueTagNotifierProvider } from '../providers/customValueTagNotifierProvider';
 import { personalLookupsNotifierProvider } from '../providers/personalLookupsNotifierProvider';
 import { profilesStateNotifierProvider } from '../providers/profilesStateNotifierProvider';
-import { selectedProfileProvider } from '../providers/selectedProfileProvider';
+import {
+  selectedProfileIdProvider,
+  selectedProfileProvider,
+} from '../providers/selectedProfileProvider';
 import { profilesSession, refuse, script, standInTemplates } from '../testing/profilesSession';
+import profilesJson from '../../../dev-backend/fixtures/profiles.json';
 import { openProfilesLandingPage } from './openProfilesLandingPage';
 import { crnFilter, showEditPersonalDetailsModal } from './showEditPersonalDetailsModal';
 
@@ -113,6 +118,17 @@ describe('ProfilesLandingPage', () => {
     expect(card).toHaveTextContent('Unknown');
   });
 
+  it('takes the pull indicator away when the system cancels the touch', async () => {
+    await signedInScreens();
+    await open({ profileId: 2 });
+    const page = screen.getByTestId('profiles-carousel').closest('[class*=page]')!;
+    fireEvent.touchStart(page, { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(page, { touches: [{ clientY: 120 }] });
+    expect(screen.getByTestId('pull-to-refresh')).toBeInTheDocument();
+    fireEvent.touchCancel(page, { touches: [] });
+    expect(screen.queryByTestId('pull-to-refresh')).toBeNull();
+  });
+
   it('builds the personal lists only when nobody built them yet', async () => {
     await signedInScreens();
     const lookups = container.read(personalLookupsNotifierProvider.notifier);
@@ -187,6 +203,27 @@ describe('the Personal tab', () => {
     );
   });
 
+  it("opens another person's list while one person's new tag is still being saved", async () => {
+    await signedInScreens();
+    await script({
+      method: 'PATCH',
+      path: '/data/*/api/user-profile/2/personal_details',
+      delay: 3000,
+    });
+    await open({ profileId: 2 });
+    fireEvent.click(within(section('Favourites')).getByRole('button', { name: 'Add Favourites' }));
+    const sheet = await screen.findByTestId('selection-sheet');
+    fireEvent.change(within(sheet).getByRole('searchbox'), { target: { value: 'Kites' } });
+    fireEvent.click(await within(sheet).findByText('"Kites"'));
+    fireEvent.click(within(picker()).getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(screen.queryByTestId('selection-sheet')).toBeNull());
+
+    act(() => void (container.read(selectedProfileIdProvider.notifier).state = 1));
+    expect(title()).toHaveTextContent('Dana');
+    fireEvent.click(within(section('Favourites')).getByRole('button', { name: 'Add Favourites' }));
+    expect(await screen.findByTestId('selection-sheet')).toBeInTheDocument();
+  });
+
   it('keeps the list when a new tag is refused, and offers nothing new', async () => {
     await signedInScreens();
     await refuse('PATCH', '/data/*/api/user-profile/2/personal_details');
@@ -201,6 +238,38 @@ describe('the Personal tab', () => {
     expect(
       container.read(personalLookupsNotifierProvider).favouriteCustomUserValues.map((v) => v.value),
     ).toEqual(['Dinosaurs', 'Lego']);
+  });
+});
+
+describe('a birth date the service stored with a zone, west of UTC', () => {
+  inTimeZone('America/New_York');
+
+  it('names its own day in the About block and in the edit sheet', async () => {
+    const answer = profilesJson.map((p) =>
+      p.id === 2
+        ? {
+            ...p,
+            profile: {
+              ...p.profile,
+              personal_details: {
+                ...p.profile.personal_details,
+                date_of_birth: '2016-09-30T00:00:00.000Z',
+              },
+            },
+          }
+        : p,
+    );
+    await script({
+      method: 'GET',
+      path: '/data/*/api/user-profile',
+      status: 200,
+      body: { data: answer },
+    });
+    await signedInScreens();
+    await open({ profileId: 2 });
+    expect(section('About')).toHaveTextContent('30 September 2016');
+    await edit(2);
+    expect(screen.getByTestId('date-field-value')).toHaveTextContent('30 September 2016');
   });
 });
 

@@ -13,6 +13,7 @@ import {
   showSlidingUpFormDialogWithoutAppBar,
   type SheetHandle,
 } from '../../design/sheets';
+import { calendarDay } from '../../documents/models/support/DateTime';
 import type { FormWithFields } from '../../documents/models/FormWithFields';
 import { FormsStateX } from '../../forms/controllers/FormsState';
 import { formsNotifierProvider } from '../../forms/providers/formsNotifierProvider';
@@ -315,7 +316,7 @@ function EditPersonalDetails({ profileId, sheet }: Props) {
         <Divider />
         <OrvDateField
           title={label('date_of_birth', 'Date of birth')}
-          initialValue={details.birthDate.instant}
+          initialValue={calendarDay(details.birthDate)}
           maximumDate={new Date(Date.now() + YEAR_MS)}
           onChanged={(date) => change('birthDate', { instant: date, isUtc: false })}
         />

@@ -36,6 +36,11 @@ export function usePullToRefresh(
       setRefreshing(true);
       void refresh().finally(() => setRefreshing(false));
     },
+    // The system took the touch (a call, a gesture of its own): no release, no refresh.
+    onTouchCancel: () => {
+      start.current = null;
+      setPull(0);
+    },
   };
 
   const shown = refreshing || pull > 0;
