@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import axios from 'axios';
 import { setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
@@ -6,6 +6,7 @@ import { renderPage } from '../../accounts/pages/pageTestHarness';
 import { description, OrvException } from '../../core/failures';
 import { useWatch } from '../../core/state';
 import { pickedTestFile } from '../../forms/testing/pickedFiles';
+import { inTimeZone } from '../../test/timeZone';
 import { getPetsNotifierProvider } from '../providers/getPetsNotifierProvider';
 import { petFormNotifierProvider } from '../providers/petFormNotifierProvider';
 import { petPageSession, type PetPageSession } from '../testing/petPageSession';
@@ -217,5 +218,63 @@ describe('PetEditPage', () => {
     const form = session.container.read(petFormNotifierProvider);
     expect([form.photo, form.photoName]).toEqual([null, null]);
     expect(screen.getByTestId('pet-paw')).toBeInTheDocument();
+  });
+});
+
+describe('a birthday the service stored with a zone', () => {
+  // West of UTC the stored midnight falls on the evening before.
+  inTimeZone('America/New_York');
+  const dot = {
+    id: 9,
+    value: {
+      pet_name: 'Dot',
+      pet_type: { id: 1, icon: 'Cat', name: 'Cat' },
+      pet_gender: { id: 1, name: 'Female' },
+      date_of_birth: '2019-06-01T00:00:00.000000Z',
+    },
+  };
+  const settle = () => act(() => new Promise((done) => setTimeout(done, 600)));
+
+  /** Opens the birthday's wheel, turns the day `steps` down, confirms it and saves the pet. */
+  const sent = (steps: number) => async (user: ReturnType<typeof userEvent.setup>) => {
+    await script({
+      method: 'PUT',
+      path: '/data/*/api/user-pet/9',
+      status: 200,
+      body: { data: dot },
+    });
+    await editPet(user, 'Dot');
+    await user.click(screen.getByRole('button', { name: /^Date of birth/ }));
+    const sheet = await screen.findByTestId('picker-sheet');
+    const days = within(sheet).getByRole('listbox', { name: 'Day' });
+    for (let i = 0; i < steps; i++) fireEvent.keyDown(days, { key: 'ArrowDown' });
+    await settle();
+    await user.click(within(sheet).getByRole('button', { name: 'Save' }));
+    await settle();
+    await user.click(saveButton());
+    await waitFor(() => expect(sheetOpen()).toBe(false));
+    const body = JSON.parse(puts()[0]!.body) as { data: { date_of_birth: string } };
+    return body.data.date_of_birth;
+  };
+
+  it.each([
+    [
+      'the card shows',
+      async () => within(card('Dot')).getByText(/2019$/).textContent,
+      '1 Jun 2019',
+    ],
+    [
+      'the edit sheet opens on',
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await editPet(user, 'Dot');
+        return screen.getByTestId('date-field-value').textContent;
+      },
+      '1 June 2019',
+    ],
+    ['the picker confirmed unchanged sends', sent(0), '2019-06-01T00:00:00.000Z'],
+    ['a day picked on the wheel sends', sent(1), '2019-06-02T00:00:00.000'],
+  ])('%s its day', async (_, observed, day) => {
+    const user = await openPets([dot]);
+    expect(await observed(user)).toBe(day);
   });
 });

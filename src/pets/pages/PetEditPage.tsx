@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useNavigator } from '../../core/navigation';
 import { useContainer, useRead, useWatch } from '../../core/state';
+import { calendarDay } from '../../documents/models/support/DateTime';
 import { BackButton } from '../../design/appBars';
 import { CircularProgressIndicator } from '../../design/buttons';
 import { OrvDateField } from '../../design/dateField';
@@ -100,9 +101,10 @@ export function PetEditPage({ onClose }: { onClose: () => void }) {
           initialText={start.petName}
           onChanged={(t) => form.updatePetName(t)}
         />
+        {/* Untouched, the stored birthday goes back as it came, zone and all. */}
         <OrvDateField
           title="Date of birth"
-          initialValue={start.petBirthDate?.instant ?? null}
+          initialValue={start.petBirthDate && calendarDay(start.petBirthDate)}
           maximumDate={latestBirthday}
           labelStyle={PET_FIELD_LABEL}
           valueStyle={VALUE_STYLE}

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { useNavigator } from '../../core/navigation';
 import { useRead } from '../../core/state';
+import { calendarDay } from '../../documents/models/support/DateTime';
 import { TertiaryButton } from '../../design/buttons';
 import { ProfileAvatar } from '../../design/cards';
 import { OrvIcon } from '../../design/icons';
@@ -64,7 +65,7 @@ export function PetsCard({ pet }: { pet: Pet }) {
         <div className={styles.row} style={{ paddingTop: 24, paddingBottom: 8 }}>
           <OrvIcon asset={`${ICONS}/cake.svg`} />
           <span style={OrvTextTheme.label2Regular}>
-            {details.birthDate ? format(details.birthDate.instant, 'd MMM y') : ''}
+            {details.birthDate ? format(calendarDay(details.birthDate), 'd MMM y') : ''}
           </span>
         </div>
         {gender && (
