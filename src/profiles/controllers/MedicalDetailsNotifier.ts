@@ -8,7 +8,7 @@ import type { GrowthHistory } from '../models/GrowthHistory';
 import type { HealthCare } from '../models/HealthCare';
 import type { Injuries } from '../models/Injuries';
 import type { LookupValue } from '../models/LookupValue';
-import { emptyMedicalDetails, type MedicalDetails } from '../models/MedicalDetails';
+import { emptyMedicalDetails, type EyeSight, type MedicalDetails } from '../models/MedicalDetails';
 import type { InternalProfile, Profile } from '../models/Profile';
 import type { Vaccination } from '../models/Vaccination';
 import type { LatestSaves } from './LatestSaves';
@@ -52,6 +52,10 @@ export class MedicalDetailsNotifier extends StateNotifier<MedicalDetailsState> {
     private readonly reminders: LatestSaves<boolean | null>,
     /** The appointment saves of each profile, one after another; outlives the notifier too. */
     private readonly appointments: SaveQueue,
+    /** The medical details saves of each profile, one after another; outlives the notifier. */
+    private readonly details: SaveQueue,
+    /** The blood type choices under way; outlives the notifier. */
+    private readonly bloodTypes: LatestSaves<LookupValue | null>,
   ) {
     super(MedicalDetailsState.initial());
   }
@@ -60,10 +64,6 @@ export class MedicalDetailsNotifier extends StateNotifier<MedicalDetailsState> {
 
   setVaccinationsHistory(list: readonly Vaccination[], profileId: number): Outcome<Vaccination[]> {
     return this.service.setVaccinationsHistory(list, profileId);
-  }
-
-  setMedicalDetails(details: MedicalDetails, profileId: number): Outcome<MedicalDetails> {
-    return this.service.setMedicalDetails(details, profileId);
   }
 
   setInjuries(list: readonly Injuries[], profileId: number): Outcome<Injuries[]> {
@@ -138,7 +138,44 @@ export class MedicalDetailsNotifier extends StateNotifier<MedicalDetailsState> {
     return this.updateTags('medications', values, profileId);
   }
 
+  /**
+   * The blood type shows at once, then is saved in its turn. A refusal puts back the blood type
+   * last saved, for the newest choice only and only while nothing else of the section changed
+   * since: a later change is sent with this choice, and that save decides.
+   */
+  async chooseBloodType(choice: LookupValue, profileId: number): Outcome<Unit> {
+    const key = String(profileId);
+    const before = this.profile(profileId)?.internalProfile.medicalDetails ?? null;
+    const written = { ...(before ?? emptyMedicalDetails()), bloodType: choice };
+    if (!this.writeSection(profileId, 'medicalDetails', () => written)) return right(unit);
+    const save = this.bloodTypes.start(key, before?.bloodType ?? null);
+    // The blood type is put back before the next save of the section makes its record.
+    return this.details.run(key, async () => {
+      const outcome = await this.sendDetails(profileId, { bloodType: choice });
+      const back = this.bloodTypes.settle(key, save, choice, outcome.type === 'right');
+      if (outcome.type === 'right') return right(unit);
+      if (back.type === 'some')
+        this.writeSection(profileId, 'medicalDetails', (now) =>
+          now !== null && deepEqual(now, written) ? { ...now, bloodType: back.value } : now,
+        );
+      return outcome;
+    });
+  }
+
   // ---- saved, then shown
+
+  /** Only the eyesight of the answer is shown: the rest may have changed since it was sent. */
+  saveEyesight(eyesight: EyeSight, profileId: number): Outcome<Unit> {
+    return this.details.run(String(profileId), async () => {
+      const outcome = await this.sendDetails(profileId, { eyesight });
+      if (outcome.type === 'left') return outcome;
+      this.writeSection(profileId, 'medicalDetails', (now) => ({
+        ...(now ?? emptyMedicalDetails()),
+        eyesight: outcome.value.eyesight,
+      }));
+      return right(unit);
+    });
+  }
 
   createNewAppointment(appointment: HealthCare, profileId: number): Outcome<HealthCare[]> {
     return this.saveAppointments((current) => [...current, appointment], profileId);
@@ -222,8 +259,8 @@ export class MedicalDetailsNotifier extends StateNotifier<MedicalDetailsState> {
   }
 
   /**
-   * Stores the list sorted, at once, then saves the whole medical details. When the save is
-   * refused, what it changed goes back, unless something else has changed it since.
+   * Stores the list sorted, at once, then saves the whole medical details in its turn. When the
+   * save is refused, what it changed goes back, unless something else has changed it since.
    */
   private async updateTags(
     member: TagMember,
@@ -234,15 +271,29 @@ export class MedicalDetailsNotifier extends StateNotifier<MedicalDetailsState> {
     const list = sortedTags(values);
     const written = { ...(before ?? emptyMedicalDetails()), [member]: list };
     if (!this.writeSection(profileId, 'medicalDetails', () => written)) return right(unit);
-    const outcome = await this.service.setMedicalDetails(written, profileId);
-    if (outcome.type === 'right') return right(unit);
-    this.writeSection(profileId, 'medicalDetails', (now) => {
-      if (deepEqual(now, written)) return before;
-      if (now !== null && deepEqual(now[member], list))
-        return { ...now, [member]: before?.[member] ?? null };
-      return now;
+    return this.details.run(String(profileId), async () => {
+      const outcome = await this.sendDetails(profileId, { [member]: list });
+      if (outcome.type === 'right') return right(unit);
+      this.writeSection(profileId, 'medicalDetails', (now) => {
+        if (deepEqual(now, written)) return before;
+        if (now !== null && deepEqual(now[member], list))
+          return { ...now, [member]: before?.[member] ?? null };
+        return now;
+      });
+      return outcome;
     });
-    return outcome;
+  }
+
+  /**
+   * Sends the profile's medical details as they are at this save's turn, with this save's
+   * members: a record made earlier would undo what changed meanwhile.
+   */
+  private sendDetails(
+    profileId: number,
+    members: Partial<MedicalDetails>,
+  ): Outcome<MedicalDetails> {
+    const now = this.profile(profileId)?.internalProfile.medicalDetails ?? emptyMedicalDetails();
+    return this.service.setMedicalDetails({ ...now, ...members }, profileId);
   }
 
   private profile(profileId: number): Profile | undefined {

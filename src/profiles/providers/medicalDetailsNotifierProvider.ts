@@ -28,15 +28,21 @@ export const _reminderSavesProvider = sessionSavesProvider(
 );
 
 /** The blood type saves under way, per profile. */
-export const bloodTypeSavesProvider = sessionSavesProvider(
+export const _bloodTypeSavesProvider = sessionSavesProvider(
   () => new LatestSaves<LookupValue | null>(),
-  'bloodTypeSavesProvider',
+  '_bloodTypeSavesProvider',
 );
 
 /** The appointment saves of each profile, one after another. */
 export const _appointmentSavesProvider = sessionSavesProvider(
   () => new SaveQueue(),
   '_appointmentSavesProvider',
+);
+
+/** The medical details saves of each profile, one after another. */
+export const _medicalDetailsSavesProvider = sessionSavesProvider(
+  () => new SaveQueue(),
+  '_medicalDetailsSavesProvider',
 );
 
 /** Starts again, not loading, with every service it is built on. */
@@ -47,6 +53,8 @@ export const medicalDetailsNotifierProvider = stateNotifierProvider(
       ref.watch(profilesStateNotifierProvider.notifier),
       ref.watch(_reminderSavesProvider),
       ref.watch(_appointmentSavesProvider),
+      ref.watch(_medicalDetailsSavesProvider),
+      ref.watch(_bloodTypeSavesProvider),
     ),
   { name: 'MedicalDetailsNotifierProvider' },
 );

@@ -1,6 +1,5 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useNavigator } from '../../../core/navigation';
-import { deepEqual } from '../../../core/result';
 import { useContainer, useWatch, type ProviderContainer } from '../../../core/state';
 import type { SheetHandle } from '../../../design/sheets';
 import { showSlidingUpFormDialog } from '../../../design/sheets';
@@ -9,12 +8,7 @@ import type { FormField } from '../../../documents/models/FormField';
 import { FormsStateX, type FormsState } from '../../../forms/controllers/FormsState';
 import { formsNotifierProvider } from '../../../forms/providers/formsNotifierProvider';
 import { LookupValue } from '../../models/LookupValue';
-import { emptyMedicalDetails, type MedicalDetails } from '../../models/MedicalDetails';
-import {
-  bloodTypeSavesProvider,
-  medicalDetailsNotifierProvider,
-} from '../../providers/medicalDetailsNotifierProvider';
-import { profilesStateNotifierProvider } from '../../providers/profilesStateNotifierProvider';
+import { medicalDetailsNotifierProvider } from '../../providers/medicalDetailsNotifierProvider';
 import { selectedProfileProvider } from '../../providers/selectedProfileProvider';
 import { showPersonalErrorDialog } from '../showPersonalErrorDialog';
 import { MedicalCard } from './MedicalCard';
@@ -50,8 +44,6 @@ export function BloodTypeButton({ selected, label, onTap }: BloodTypeButtonProps
 export type BloodTypeFormProps = {
   choices: readonly LookupValue[];
   current: LookupValue | null;
-  /** The profile's medical details, or empty ones. */
-  medicalDetails: MedicalDetails;
   fieldSlug: string;
   profileId: number;
   sheet: SheetHandle<void>;
@@ -61,18 +53,16 @@ export type BloodTypeFormProps = {
 
 /**
  * The blood type grid. A tap shows the choice on the card at once, closes the sheet and then
- * saves; a refused save puts back the blood type last saved and shows the error sheet.
+ * saves; a refused save shows the error sheet.
  */
 export function BloodTypeForm({
   choices,
   current,
-  medicalDetails,
   fieldSlug,
   profileId,
   sheet,
   opener,
 }: BloodTypeFormProps) {
-  const [before] = useState(medicalDetails);
   const chosen = useRef(false);
 
   const choose = async (choice: LookupValue) => {
@@ -86,25 +76,12 @@ export function BloodTypeForm({
       fieldId: fieldSlug,
       order: null,
     };
-    const details: MedicalDetails = { ...before, bloodType: stored };
-    const shown = () =>
-      container.read(profilesStateNotifierProvider).profiles.find((p) => p.id === profileId)
-        ?.internalProfile.medicalDetails ?? null;
-    const saves = container.read(bloodTypeSavesProvider);
-    const key = String(profileId);
-    const save = saves.start(key, shown()?.bloodType ?? null);
-    const medical = () => container.read(medicalDetailsNotifierProvider.notifier);
-    medical().updateMedicalDetails(details, profileId);
+    const saving = container
+      .read(medicalDetailsNotifierProvider.notifier)
+      .chooseBloodType(stored, profileId);
     sheet.close();
-    const saved = await medical().setMedicalDetails(details, profileId);
-    const back = saves.settle(key, save, stored, saved.type === 'right');
-    if (saved.type === 'right') return;
-    // Only the newest choice goes back, to the blood type last saved, and only while nothing
-    // else changed: a later save of the section sent this choice too, and it stands.
-    const now = shown();
-    if (back.type === 'some' && now && deepEqual(now, details))
-      medical().updateMedicalDetails({ ...now, bloodType: back.value }, profileId);
-    showPersonalErrorDialog(navigator, container, saved.value);
+    const saved = await saving;
+    if (saved.type === 'left') showPersonalErrorDialog(navigator, container, saved.value);
   };
 
   const last = choices.at(-1);
@@ -143,7 +120,6 @@ export function BloodTypeSection() {
           <BloodTypeForm
             choices={choicesOf(field)}
             current={bloodType}
-            medicalDetails={profile.internalProfile.medicalDetails ?? emptyMedicalDetails()}
             fieldSlug={field?.slug ?? ''}
             profileId={profile.id}
             sheet={sheet}

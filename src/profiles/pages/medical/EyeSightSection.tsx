@@ -8,11 +8,7 @@ import { EyesightPicker, eyesightText } from '../../../design/pickers';
 import { showSlidingUpFormDialogWithoutAppBar, useSheetDismiss } from '../../../design/sheets';
 import type { SheetHandle } from '../../../design/sheets';
 import { openAddTodoForm } from '../../../todos/widgets/openTodoSheets';
-import {
-  emptyMedicalDetails,
-  type EyeSight,
-  type MedicalDetails,
-} from '../../models/MedicalDetails';
+import type { EyeSight } from '../../models/MedicalDetails';
 import { medicalDetailsNotifierProvider } from '../../providers/medicalDetailsNotifierProvider';
 import { selectedProfileProvider } from '../../providers/selectedProfileProvider';
 import { showPersonalErrorDialog } from '../showPersonalErrorDialog';
@@ -53,8 +49,6 @@ export type EyeSightFormNewProps = {
   initialVision: Vision;
   initialLeft: number | null;
   initialRight: number | null;
-  /** The profile's medical details, or empty ones. */
-  medicalDetails: MedicalDetails;
   profileId: number;
   sheet: SheetHandle<void>;
 };
@@ -67,13 +61,11 @@ export function EyeSightFormNew({
   initialVision,
   initialLeft,
   initialRight,
-  medicalDetails,
   profileId,
   sheet,
 }: EyeSightFormNewProps) {
   const navigator = useNavigator();
   const container = useContainer();
-  const [oldMedical] = useState(medicalDetails);
   const [vision, setVision] = useState(initialVision);
   const [left, setLeft] = useState(initialLeft);
   const [right, setRight] = useState(initialRight);
@@ -103,16 +95,15 @@ export function EyeSightFormNew({
       right: r,
       left: l,
     };
-    const details: MedicalDetails = { ...oldMedical, eyesight };
-    const medical = () => container.read(medicalDetailsNotifierProvider.notifier);
-    const saved = await medical().setMedicalDetails(details, profileId);
+    const saved = await container
+      .read(medicalDetailsNotifierProvider.notifier)
+      .saveEyesight(eyesight, profileId);
     saving.current = false;
     setLoading(false);
     if (saved.type === 'left') {
       showPersonalErrorDialog(navigator, container, saved.value);
       return;
     }
-    medical().updateMedicalDetails(saved.value, profileId);
     sheet.close();
   };
 
@@ -180,7 +171,6 @@ export function EyeSightSection() {
           initialVision={visionOf(eyesight)}
           initialLeft={eyesight?.left ?? null}
           initialRight={eyesight?.right ?? null}
-          medicalDetails={profile.internalProfile.medicalDetails ?? emptyMedicalDetails()}
           profileId={profile.id}
           sheet={sheet}
         />

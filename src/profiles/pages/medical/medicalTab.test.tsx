@@ -149,7 +149,7 @@ describe('the blood type', () => {
     expect(medical(DANA)?.bloodType?.value ?? null).toBe(kept);
   });
 
-  it('keeps a refused choice that the eyesight saved meanwhile, since the server holds it', async () => {
+  it('puts a refused choice back before an eyesight saved meanwhile is sent, so neither holds it', async () => {
     await showTab(DANA);
     await session.script('PUT', medicalPath(DANA), { status: 500, delay: 800 });
     fireEvent.click(card('Blood type'));
@@ -161,9 +161,10 @@ describe('the blood type', () => {
     await screen.findByRole('heading', { name: 'Edit eyesight' });
     fireEvent.click(inSheet('Done'));
     await errorSheet();
-    expect(sentMedical(DANA).map((d) => d.bloodType?.value)).toEqual(['B-', 'B-']);
-    expect(card('Blood type')).toHaveTextContent('B-');
-    expect(medical(DANA)?.bloodType?.value).toBe('B-');
+    await waitFor(() => expect(medical(DANA)?.eyesight?.knowEyeSight.value).toBe('Perfect'));
+    expect(sentMedical(DANA).map((d) => d.bloodType?.value ?? null)).toEqual(['B-', null]);
+    expect(card('Blood type')).toHaveTextContent('Add +');
+    expect(medical(DANA)?.bloodType).toBeNull();
   });
 
   it.each([
@@ -181,7 +182,6 @@ describe('the blood type', () => {
         <BloodTypeForm
           choices={choices}
           current={choices[0]!}
-          medicalDetails={NOTHING}
           fieldSlug="blood_type"
           profileId={DANA}
           sheet={{ close: () => undefined }}
@@ -301,6 +301,88 @@ describe('the eyesight', () => {
       'Book optometrist appointment',
     );
     expect(screen.getByRole('heading', { name: 'Edit eyesight' })).toBeInTheDocument();
+  });
+});
+
+describe('medical details saves close together', () => {
+  /** What the stand-in holds, as a new load of the profiles reads it. */
+  const stored = async (id: number) => {
+    await act(() => session.container.read(profilesStateNotifierProvider.notifier).initProfiles());
+    return medical(id);
+  };
+  const texts = (list: readonly { value: string }[] | null | undefined) =>
+    list?.map((v) => v.value) ?? [];
+  const eyesightForm = {
+    open: async () => {
+      fireEvent.click(card('Eye sight'));
+      await screen.findByRole('heading', { name: 'Edit eyesight' });
+    },
+    save: () => {
+      fireEvent.click(within(sheet()).getByRole('radio', { name: 'No idea' }));
+      fireEvent.click(inSheet('Done'));
+    },
+    member: (d: MedicalDetails | null) => d?.eyesight?.knowEyeSight.value,
+    value: 'No idea',
+  };
+  const bloodTypeForm = {
+    open: async () => {
+      fireEvent.click(card('Blood type'));
+      await screen.findByRole('dialog', { name: 'Blood type' });
+    },
+    save: () => fireEvent.click(inSheet('B-')),
+    member: (d: MedicalDetails | null) => d?.bloodType?.value,
+    value: 'B-',
+  };
+
+  it.each([
+    ['an eyesight', eyesightForm],
+    ['a blood type', bloodTypeForm],
+  ])(
+    'keeps a typed allergy and %s saved from a sheet opened while it was created, on show and stored',
+    async (_, form) => {
+      await showTab(DANA);
+      // The new value is created while the other sheet is up.
+      await session.script('PATCH', medicalPath(DANA), { delay: 500 });
+      fireEvent.click(
+        within(section('Allergies')).getAllByRole('button', { name: 'Add Allergies' })[0]!,
+      );
+      const picker = await screen.findByTestId('selection-sheet');
+      fireEvent.change(within(picker).getByRole('searchbox'), { target: { value: 'Pollen' } });
+      fireEvent.click(await screen.findByTestId('add-row'));
+      fireEvent.click(within(picker).getByRole('button', { name: 'Done' }));
+      await waitFor(() => expect(screen.queryByTestId('selection-sheet')).toBeNull());
+      await form.open();
+      await waitFor(() => expect(sentMedical(DANA)).toHaveLength(1), { timeout: 2000 });
+      form.save();
+      await sheetsClosed();
+      await waitFor(() => expect(sentMedical(DANA)).toHaveLength(2));
+      await waitFor(() => expect(form.member(medical(DANA))).toBe(form.value));
+      const shown = chips('Allergies');
+      const held = await stored(DANA);
+      expect({ shown, stored: texts(held?.allergies), member: form.member(held) }).toEqual({
+        shown: ['Pollen'],
+        stored: ['Pollen'],
+        member: form.value,
+      });
+    },
+  );
+
+  it('sends an eyesight saved while a slow tag save is under way after it, so both are stored', async () => {
+    await showTab(DANA);
+    await session.script('PUT', medicalPath(DANA), { delay: 800 });
+    let allergies!: Promise<unknown>;
+    act(() => void (allergies = notifier().updateAllergies([tag('Shellfish', 3)], DANA)));
+    await eyesightForm.open();
+    eyesightForm.save();
+    await sheetsClosed();
+    await act(() => allergies);
+    expect(chips('Allergies')).toEqual(['Shellfish']);
+    expect(card('Eye sight')).toHaveTextContent('No idea');
+    const held = await stored(DANA);
+    expect({ allergies: texts(held?.allergies), eyesight: eyesightForm.member(held) }).toEqual({
+      allergies: ['Shellfish'],
+      eyesight: 'No idea',
+    });
   });
 });
 
