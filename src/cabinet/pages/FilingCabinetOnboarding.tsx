@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { log } from '../../core/logging';
 import { pageRoute, useNavigator, useRouteContext } from '../../core/navigation';
 import { useContainer } from '../../core/state';
@@ -56,6 +56,14 @@ export function FilingCabinetOnboarding() {
   const [step, setStep] = useState(0);
   const [shown, setShown] = useState(0);
   const [sending, setSending] = useState(false);
+  // False once the gate shows something else (the lock closed) or the page has gone.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     const timer = setTimeout(() => setShown(step), SETTLE_MS);
@@ -74,8 +82,9 @@ export function FilingCabinetOnboarding() {
       return;
     }
     container.read(onboardingCabinetFinished.notifier).state = true;
-    // Left while it was recorded: the folders must not cover the page the user went back to.
-    if (navigator.routes.at(-1)?.id !== route.routeId) return;
+    // Left, or locked again, while it was recorded: the folders must not cover the page the
+    // user went back to, nor open the cabinet past its lock (unlocked, the gate shows the landing).
+    if (!mounted.current || navigator.routes.at(-1)?.id !== route.routeId) return;
     void navigator.pushReplacement(
       pageRoute(() => <FilingCabinetFoldersOnboarding />, {
         name: 'FilingCabinetFoldersOnboarding',

@@ -149,17 +149,42 @@ describe('FilingCabinetOnboarding', () => {
     expect(session.container.read(onboardingCabinetFinished)).toBe(false);
   });
 
-  it('left while "Done" is recorded, records it and leaves the page beneath on top', async () => {
-    await openGate();
+  // The phone's check answers at once; the PIN's takes two seconds.
+  const unlock = () =>
+    act(() => session.container.read(unlockStateNotifier.notifier).tryUnlockWithBiometrics());
+
+  it.each([
+    {
+      when: 'left',
+      locked: false,
+      leave: () => act(() => session.navigator.handleBack()),
+      after: async () => {
+        expect(session.navigator.routes).toEqual([]);
+        expect(router.state.location.pathname).toBe('/home');
+      },
+    },
+    {
+      // The app went to the background and came back: the lock closed over the introduction.
+      when: 'locked again',
+      locked: true,
+      leave: () => act(() => session.fakes.appLifecycle.resume()),
+      after: async () => {
+        expect(screen.getByRole('heading', { name: 'Unlock filling cabinet' })).toBeInTheDocument();
+        await unlock();
+        expect(await screen.findByRole('heading', { name: 'Filing cabinet' })).toBeInTheDocument();
+      },
+    },
+  ])('$when while "Done" is recorded, records it and opens no folder page', async (c) => {
+    await openGate({ locked: c.locked });
+    if (c.locked) await unlock();
     await script({ method: 'PUT', path: '/data/*/api/feature/1/onboard', delay: 500 });
     await finish(userEvent.setup());
-    await act(() => session.navigator.handleBack());
+    await c.leave();
     await waitFor(() => expect(session.container.read(onboardingCabinetFinished)).toBe(true), {
       timeout: 3000,
     });
-    expect(session.navigator.routes).toEqual([]);
     expect(screen.queryByRole('heading', { name: FOLDERS_HEADING })).toBeNull();
-    expect(router.state.location.pathname).toBe('/home');
+    await c.after();
   });
 
   it('without the feature list sends nothing and goes on', async () => {
