@@ -16,6 +16,7 @@ import { primeEditorFiles } from './providers/primeEditorFiles';
 import { profileTags } from './providers/profileTags';
 import { renewProvider } from './providers/renewProvider';
 import { rollingProvider } from './providers/rollingProvider';
+import { selectedDocumentProvider } from './providers/selectedDocumentProvider';
 import { startAddingDocumentFromLanding } from './providers/startAddingDocumentFromLanding';
 import { touchedProvider } from './providers/touchedProvider';
 import { SelectFolder } from './widgets/SelectFolder';
@@ -73,8 +74,9 @@ function setAside<S>(
 /**
  * Opens the editor on a new document while another editor is open beneath (a choice field
  * adding what it links to). The editor state lives in the container, so the open editor's is
- * set aside until the new one has closed: its files, removals, toggles and the add flow's
- * return to its folder stay its own, and saving the new one comes back here.
+ * set aside until the new one has closed: its files, removals, toggles, the document page's
+ * document and the add flow's return to its folder stay its own, and saving the new one comes
+ * back here.
  */
 export async function openNewDocumentOverEditor(
   navigator: NavigatorController,
@@ -93,6 +95,8 @@ export async function openNewDocumentOverEditor(
     setAside(container, attachmentsNotifierProvider, []),
     setAside(container, filesToRemoveProvider, []),
     setAside(container, oldAttachmentsProvider, []),
+    // A retried save of the new one updates what it created, which selects that document.
+    setAside(container, selectedDocumentProvider, container.read(selectedDocumentProvider)),
   ];
   try {
     const template = templateOfSection(container, sectionId);

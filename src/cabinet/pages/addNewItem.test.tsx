@@ -4,6 +4,7 @@ import axios from 'axios';
 import { setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
 import { ERROR_PAGE_TITLE } from '../../app/pages';
 import type { NavigatorController } from '../../core/navigation';
+import { Document } from '../../documents/models/Document';
 import { attachmentsNotifierProvider } from '../../forms/providers/attachmentsNotifierProvider';
 import { orvTestFile } from '../../forms/testing/pickedFiles';
 import { openNewDocumentOverEditor } from '../addNewItem';
@@ -13,6 +14,8 @@ import { oldAttachmentsProvider } from '../providers/oldAttachmentsProvider';
 import { profileTags } from '../providers/profileTags';
 import { renewProvider } from '../providers/renewProvider';
 import { rollingProvider } from '../providers/rollingProvider';
+import { saveDocumentActionProvider } from '../providers/saveDocumentActionProvider';
+import { selectedDocumentProvider } from '../providers/selectedDocumentProvider';
 import { startAddingDocumentFromLanding } from '../providers/startAddingDocumentFromLanding';
 import { touchedProvider } from '../providers/touchedProvider';
 import { usersDocumentsProvider } from '../providers/usersDocumentsProvider';
@@ -139,11 +142,49 @@ describe('a new document over an open editor', () => {
     renew: c.read(renewProvider),
     people: c.read(profileTags),
     touched: c.read(touchedProvider),
+    shown: c.read(selectedDocumentProvider)?.id,
   });
 
-  it('starts from a fresh state and gives the open editor its own back, also when it fails', async () => {
+  /** The new document's editor: it closes, fails, or is saved as the user would. */
+  const outcomes: Record<string, (c: CabinetSession['container']) => Promise<void>> = {
+    closed: async () => {},
+    failed: async () => {
+      throw new Error('gone');
+    },
+    // The first save creates the response but its reload fails; Save again updates it.
+    'saved on a retry': async (c) => {
+      const save = c.read(saveDocumentActionProvider);
+      const document = Document.create({
+        id: null,
+        name: 'New document',
+        folderId: null,
+        sectionId: '7',
+        additionalInfo: null,
+        nameForCabinetTiles: null,
+        tags: [],
+        attachments: [],
+      });
+      let created: string | null = null;
+      await axios.post(`${TEST_ORIGIN}/__test/script`, {
+        method: 'GET',
+        path: '/data/*/api/user-form',
+        status: 500,
+      });
+      await expect(
+        save({ document, id: null, values: {}, onCreated: (id) => (created = id) }),
+      ).rejects.toBeDefined();
+      expect(created).not.toBeNull();
+      await save({ document, id: created, values: {} });
+    },
+  };
+
+  it('starts from a fresh state and gives the open editor its own back, however the new one ends', async () => {
     const session = await cabinetSession(server);
     const c = session.container;
+    // The passport's page, its editor open above it.
+    c.read(selectedDocumentProvider.notifier).state = (
+      await c.read(usersDocumentsProvider.future)
+    ).find((d) => d.id === '200')!;
     c.read(startAddingDocumentFromLanding.notifier).state = true;
     c.read(attachmentsNotifierProvider.notifier).add(orvTestFile('scan.pdf'));
     c.read(filesToRemoveProvider.notifier).state = [41];
@@ -152,27 +193,28 @@ describe('a new document over an open editor', () => {
     c.read(touchedProvider.notifier).state = true;
     const before = editorState(c);
 
-    for (const outcome of ['closed', 'failed'] as const) {
+    for (const [outcome, close] of Object.entries(outcomes)) {
       let during: ReturnType<typeof editorState> | null = null;
       const navigator = {
         push: async () => {
           during = editorState(c);
-          if (outcome === 'failed') throw new Error('gone');
+          await close(c);
         },
       } as unknown as NavigatorController;
       const opened = openNewDocumentOverEditor(navigator, c, '7');
       if (outcome === 'failed') await expect(opened).rejects.toThrow('gone');
       else await opened;
       // Car insurance has the auto-renew toggle: a new one starts with it off.
-      expect(during).toEqual({
+      expect(during, outcome).toEqual({
         fromLanding: false,
         files: [],
         removals: [],
         renew: false,
         people: [],
         touched: false,
+        shown: '200',
       });
-      expect(editorState(c)).toEqual(before);
+      expect(editorState(c), outcome).toEqual(before);
     }
   });
 });
