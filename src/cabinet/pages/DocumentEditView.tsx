@@ -122,6 +122,8 @@ export function DocumentEditView({
   }, [model, snapshot]);
 
   const leave = async (): Promise<boolean> => {
+    // Refused while the save runs: it closes the page once the item is stored.
+    if (saving.current) return false;
     if (!model) return true;
     const changed = !deepEqual(container.read(fullModelProvider), model.form.value);
     if (!changed) {

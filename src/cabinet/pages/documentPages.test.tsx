@@ -249,6 +249,47 @@ describe('DocumentEditView', () => {
     expect(read(renewProvider)).toBeNull();
   });
 
+  it.each([
+    {
+      item: 'a new item',
+      heading: 'New item',
+      question: 'Are you sure you want to discard this item?',
+      request: { method: 'POST', path: '/data/*/api/user-form' },
+      change: async () => {
+        act(() => void openNewDocumentView(session.navigator, '14', { folderId: '7' }));
+        const field = await screen.findByLabelText('Provider');
+        await startingValuesNoted();
+        fireEvent.change(field, { target: { value: 'Power Co' } });
+      },
+    },
+    {
+      item: 'a stored document',
+      heading: 'Edit item',
+      question: 'Are you sure you want to discard changes?',
+      request: { method: 'PUT', path: '/data/*/api/user-form/202' },
+      change: async () => {
+        await openDocument('202');
+        await edit();
+        const renew = await screen.findByRole('switch', { name: 'Auto renew' });
+        await startingValuesNoted();
+        fireEvent.click(renew);
+      },
+    },
+  ])('back while $item is saved asks nothing, and the save closes the editor', async (c) => {
+    await c.change();
+    await script({ ...c.request, delay: 500 });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() =>
+      expect(session.seen.filter((r) => r.method === c.request.method)).toHaveLength(1),
+    );
+    // Not awaited: a question asked would wait for its answer.
+    await act(async () => void session.navigator.handleBack());
+    await waitFor(() => expect(screen.queryByRole('heading', { name: c.heading })).toBeNull(), {
+      timeout: 3000,
+    });
+    expect(screen.queryByText(c.question)).toBeNull();
+  });
+
   it('asks "discard changes?" for a changed stored document', async () => {
     await openDocument('202');
     await edit();
