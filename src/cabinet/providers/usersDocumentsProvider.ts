@@ -62,13 +62,14 @@ export const usersDocumentsProvider = futureProvider<readonly Document[]>(
     const templates = FormsStateX.forms(ref.read(formsNotifierProvider));
     const personalDetails = templates.find((t) => t.slug === PERSONAL_DETAILS);
     const choices = passChoices(ref);
+    // The names follow the templates: new ones name the documents again, also after a load
+    // that failed and left every response without its template.
+    if (all.length > 0) ref.watch(formsNotifierProvider);
     const documents: Document[] = [];
     for (const response of all) {
       const template = templates.find((t) => t.id === response.formId);
       // Without its template, or a folder to be filed in, a response is no document.
       if (!template || template.formCategory.length === 0) continue;
-      // The names follow the templates: new ones name the documents again.
-      if (documents.length === 0) ref.watch(formsNotifierProvider);
       documents.push(documentOf(ref, response, template, templates, all, personalDetails, choices));
     }
     log(`[TopAppFrame] documents: ${documents.length} `);

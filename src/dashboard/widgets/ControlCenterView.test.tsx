@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { setupDevBackend } from '../../../dev-backend/testServer';
+import userEvent from '@testing-library/user-event';
+import { setupDevBackend, signedIn } from '../../../dev-backend/testServer';
+import { failNext, freshDevice, startApp, storeSession } from '../../app/appTestHarness';
 import { ERROR_PAGE_TITLE } from '../../app/pages';
 import { getNotificationsProvider } from '../../feed/providers/getNotificationsProvider';
 import { formsNotifierProvider } from '../../forms/providers/formsNotifierProvider';
@@ -44,6 +46,30 @@ describe('ControlCenterView', () => {
     expect(await screen.findByRole('button', { name: 'Filing Cabinet' })).toBeInTheDocument();
     expect(session.container.read(formsNotifierProvider).type).toBe('schema');
   });
+
+  it(
+    'after a start whose template load failed, "Try again" brings the documents into the cabinet',
+    { timeout: 30_000 },
+    async () => {
+      const fakes = await freshDevice();
+      await storeSession(fakes, signedIn());
+      failNext('GET', '/schema');
+      const app = startApp(server, fakes);
+      await waitFor(() => expect(app.router.state.location.pathname).toBe('/home'), {
+        timeout: 15_000,
+      });
+      fireEvent.click(await screen.findByRole('button', { name: 'Control centre' }));
+      fireEvent.click(await screen.findByRole('button', { name: 'Try again' }));
+      fireEvent.click(await screen.findByRole('button', { name: 'Filing Cabinet' }));
+      await userEvent.click(
+        await screen.findByRole('button', { name: 'Search' }, { timeout: 10_000 }),
+      );
+      await userEvent.type(await screen.findByRole('searchbox'), 'LICENCE');
+      const results = () =>
+        within(screen.getByRole('list', { name: 'Results' })).queryAllByRole('listitem');
+      await waitFor(() => expect(results()).toHaveLength(2));
+    },
+  );
 
   it.each<[string, () => Promise<unknown>, string | null]>([
     ['three items', () => scriptFeed(3), '3'],
