@@ -91,7 +91,18 @@ function startOnce(container: ProviderContainer, oneSignalAppId: string): Promis
 export function OrvApp({ oneSignalAppId }: OrvAppProps) {
   const container = useContainer();
   const router = useRead(routerProvider);
+  const navigator = useRead(rootNavigatorProvider);
   const [ready, setReady] = useState(false);
+
+  // A screen still loading when the user goes to another address is not opened over it.
+  useEffect(
+    () =>
+      navigator.attachLocation(() => {
+        const { pathname, search } = router.state.location;
+        return `${pathname}${search}`;
+      }),
+    [navigator, router],
+  );
 
   useEffect(() => {
     let mounted = true;

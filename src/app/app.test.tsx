@@ -10,6 +10,7 @@ import {
 import { setupDevBackend, signedIn } from '../../dev-backend/testServer';
 import { getUserNotifierProvider } from '../accounts/providers/getUserNotifierProvider';
 import { logOutAccount } from '../accounts/session/accountCleanup';
+import { loadScreen } from '../core/navigation';
 import { localStore, storeTypes } from '../core/storage';
 import { freshDevice, startApp, storeSession, type RunningTestApp } from './appTestHarness';
 import { loginNotifierProvider } from './providers/loginNotifierProvider';
@@ -78,6 +79,26 @@ describe('a later start', () => {
     await landsOn(again, '/home');
     expect(again.dataRequests('/schema')).toHaveLength(1);
     expect(again.dataRequests('/form')).toEqual([]);
+  });
+});
+
+describe('a screen whose code is still loading', () => {
+  it('is not opened over the cabinet the user went to meanwhile', async () => {
+    const user = userEvent.setup();
+    const fakes = await freshDevice();
+    await storeSession(fakes, signedIn());
+    const app = startApp(server, fakes);
+    await landsOn(app, '/home');
+    await user.click(
+      await screen.findByRole('button', { name: 'Control centre' }, { timeout: 10_000 }),
+    );
+    let arrive!: () => void;
+    const code = new Promise<string>((resolve) => (arrive = () => resolve('screen')));
+    const loading = loadScreen(app.container.read(rootNavigatorProvider), () => code);
+    await user.click(screen.getByRole('button', { name: 'Filing Cabinet' }));
+    await landsOn(app, '/home/filing-cabinet');
+    arrive();
+    expect(await loading).toBeNull();
   });
 });
 

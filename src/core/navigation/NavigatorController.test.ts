@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { loadScreen } from './loadScreen';
 import { NavigatorController } from './NavigatorController';
 import { MemoryHistory } from './MemoryHistory';
 import { overlayRoute, pageRoute, type NavRoute } from './routes';
@@ -220,5 +221,79 @@ describe('NavigatorController history', () => {
     await nav.historySettled();
     expect(history.entries).toEqual([routerState, { ...routerState, __nav: 1 }]);
     expect(history.index).toBe(1);
+  });
+});
+
+describe('loadScreen', () => {
+  /** A screen's code that arrives when the test lets it. */
+  function heldCode() {
+    let arrive!: () => void;
+    const code = new Promise<string>((resolve) => (arrive = () => resolve('screen')));
+    return { load: () => code, arrive };
+  }
+
+  /** As the tiles open a screen: pushed once its code is in, unless refused. */
+  async function open(nav: NavigatorController, load: () => Promise<string>) {
+    const screen = await loadScreen(nav, load);
+    if (screen) void nav.push(page(screen));
+  }
+
+  const names = (nav: NavigatorController) => nav.routes.map((e) => e.route.name);
+
+  it.each<[string, (nav: NavigatorController, outer: NavigatorController) => void, string[]]>([
+    ['nothing else opens', () => {}, ['sheet', 'screen']],
+    ['another page opens', (nav) => void nav.push(page('settings')), ['sheet', 'settings']],
+    ['the sheet it came from closes', (nav) => nav.pop(), ['screen']],
+    [
+      'another page opens and closes again',
+      (nav) => {
+        void nav.push(page('settings'));
+        nav.pop();
+      },
+      ['sheet', 'screen'],
+    ],
+    [
+      'a page opens on the enclosing navigator',
+      (_, outer) => void outer.push(page('p')),
+      ['sheet'],
+    ],
+  ])(
+    'a screen whose code arrives after %s opens only over what it was tapped on',
+    async (_, meanwhile, expected) => {
+      const outer = new NavigatorController();
+      const nav = new NavigatorController();
+      outer.attachChild(nav, undefined);
+      void nav.push(page('sheet'));
+      const code = heldCode();
+      const opening = open(nav, code.load);
+      meanwhile(nav, outer);
+      code.arrive();
+      await opening;
+      expect(names(nav)).toEqual(expected);
+    },
+  );
+
+  it('opens nothing over another address the root went to meanwhile', async () => {
+    const root = new NavigatorController();
+    let address = '/home';
+    root.attachLocation(() => address);
+    const nested = new NavigatorController();
+    root.attachChild(nested, undefined);
+    const [onRoot, onNested] = [heldCode(), heldCode()];
+    const opening = [open(root, onRoot.load), open(nested, onNested.load)];
+    address = '/home/filing-cabinet';
+    onRoot.arrive();
+    onNested.arrive();
+    await Promise.all(opening);
+    expect([names(root), names(nested)]).toEqual([[], []]);
+  });
+
+  it('opens one copy for a second tap while the code loads', async () => {
+    const nav = new NavigatorController();
+    const code = heldCode();
+    const opening = [open(nav, code.load), open(nav, code.load)];
+    code.arrive();
+    await Promise.all(opening);
+    expect(names(nav)).toEqual(['screen']);
   });
 });

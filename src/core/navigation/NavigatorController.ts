@@ -7,6 +7,13 @@ export type NavEntry = { readonly id: string; readonly route: NavRoute<unknown> 
 
 let nextEntryId = 0;
 
+/** What was open at one moment, for `openedSince`. */
+export type OpenMark = {
+  readonly navigators: readonly NavigatorController[];
+  readonly routeIds: ReadonlySet<string>;
+  readonly location: string | undefined;
+};
+
 /**
  * A stack of pages and overlays above a base view (the routed page). Every route's
  * promise settles once: with the value it is popped with, otherwise with undefined.
@@ -20,6 +27,7 @@ export class NavigatorController {
   private children: { navigator: NavigatorController; hostRouteId: string | undefined }[] = [];
   private parent: NavigatorController | undefined;
   private sync: HistorySync | undefined;
+  private location: (() => string) | undefined;
 
   get routes(): readonly NavEntry[] {
     return this.entries;
@@ -138,6 +146,38 @@ export class NavigatorController {
     const sync = this.sync;
     sync.connect();
     return () => sync.disconnect();
+  }
+
+  /** Lets this (root) navigator read the address of its base view. Returns the unbind function. */
+  attachLocation(read: () => string): () => void {
+    this.location = read;
+    return () => {
+      if (this.location === read) this.location = undefined;
+    };
+  }
+
+  /** What is open now: the routes here and on the enclosing navigators, and the root's address. */
+  markOpen(): OpenMark {
+    const navigators: NavigatorController[] = [this];
+    for (let nav = this.parent; nav; nav = nav.parent) navigators.push(nav);
+    return {
+      navigators,
+      routeIds: new Set(navigators.flatMap((nav) => nav.entries.map((e) => e.id))),
+      location: this.root.location?.(),
+    };
+  }
+
+  /**
+   * True when a route has been pushed on one of the marked navigators since `mark` and is on
+   * top there, or the root's address has changed. Closing routes opens nothing: a sheet that
+   * closes before the next one opens is no other page.
+   */
+  openedSince(mark: OpenMark): boolean {
+    const pushed = mark.navigators.some((nav) => {
+      const top = nav.entries.at(-1);
+      return top !== undefined && !mark.routeIds.has(top.id);
+    });
+    return pushed || this.root.location?.() !== mark.location;
   }
 
   /** Resolves when history has caught up with the stack (no traversal or back request pending). */

@@ -5,6 +5,8 @@ const loading = new WeakSet<NavigatorController>();
 /**
  * Loads the code of a screen about to open on `navigator`. Null for a tap that comes while
  * an earlier screen's code is still loading there: opened too, it would stack a second copy.
+ * Null as well when another page has opened, or the address has changed, while the code
+ * loaded: the screen would cover the page the user chose later.
  */
 export async function loadScreen<M>(
   navigator: NavigatorController,
@@ -12,8 +14,10 @@ export async function loadScreen<M>(
 ): Promise<M | null> {
   if (loading.has(navigator)) return null;
   loading.add(navigator);
+  const before = navigator.markOpen();
   try {
-    return await load();
+    const screen = await load();
+    return navigator.openedSince(before) ? null : screen;
   } finally {
     loading.delete(navigator);
   }
