@@ -354,6 +354,35 @@ describe('the edit-profile sheet', () => {
     expect(workDetails?.location).toBe('Sydney');
   });
 
+  it.each([
+    ['its back chevron', () => fireEvent.click(screen.getByRole('button', { name: 'Back' }))],
+    ['the system back', () => void navigator.handleBack()],
+    ['a tap outside', () => fireEvent.click(screen.getByTestId('sheet-barrier'))],
+    [
+      'a drag',
+      () => {
+        const sheet = screen.getByTestId('selection-sheet');
+        fireEvent.pointerDown(sheet, { button: 0, clientY: 300, pointerId: 1 });
+        fireEvent.pointerMove(sheet, { clientY: 420, pointerId: 1 });
+        fireEvent.pointerUp(sheet, { pointerId: 1 });
+      },
+    ],
+  ])('stays open through %s while it saves, so a refusal keeps the edits', async (_, leave) => {
+    await signedInScreens();
+    await refuse('PATCH', '/data/*/api/user-profile/2/personal_details', { delay: 500 });
+    await edit(2);
+    fireEvent.change(field('Preferred name'), { target: { value: 'Maxi' } });
+    save();
+    await screen.findByRole('progressbar', { name: 'Saving' });
+    await act(async () => {
+      leave();
+      await new Promise((r) => setTimeout(r, sheetTimings.dialog.exitMs + 50));
+    });
+    await alert();
+    expect(screen.getByRole('heading', { name: 'Edit profile' })).toBeVisible();
+    expect(field('Preferred name')).toHaveValue('Maxi');
+  });
+
   it('keeps a tag saved while it was open', async () => {
     await signedInScreens();
     const seen = recordRequests(server);

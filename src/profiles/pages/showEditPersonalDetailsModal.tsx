@@ -11,6 +11,7 @@ import { SelectOrAddWidgetView } from '../../design/inputs';
 import {
   MaterialHandleHole,
   showSlidingUpFormDialogWithoutAppBar,
+  useSheetDismiss,
   type SheetHandle,
 } from '../../design/sheets';
 import { calendarDay } from '../../documents/models/support/DateTime';
@@ -166,6 +167,9 @@ function EditPersonalDetails({ profileId, sheet }: Props) {
     () => profile!.internalProfile.workDetails,
   );
   const [saving, setSaving] = useState(false);
+  // A refused save leaves the sheet open with the edits for another try, so nothing closes it
+  // while the save runs.
+  useSheetDismiss(() => !saving);
   // The choosers read the edits as they are when they close, not as they were when opened.
   const latest = useRef(details);
   const setDetails = (next: PersonalDetails) => {
@@ -259,7 +263,11 @@ function EditPersonalDetails({ profileId, sheet }: Props) {
   return (
     <div className={styles.sheet}>
       <div className={styles.header}>
-        <BackButton onPressed={() => sheet.close()} />
+        <BackButton
+          onPressed={() => {
+            if (!saving) sheet.close();
+          }}
+        />
         <h2 className={styles.title}>Edit profile</h2>
         <div className={styles.action}>
           {saving ? (

@@ -10,12 +10,15 @@ import {
 } from 'react';
 import { overlayRoute, useRouteContext, type NavigatorController } from '../../core/navigation';
 import {
+  DismissContext,
   ModalFrame,
   sheetColors,
   sheetRouteOptions,
   sheetStyles,
   sheetTimings,
   useDragToClose,
+  type DismissHandler,
+  type DismissKind,
   type SheetControls,
   type SheetHandle,
   type SheetLifecycle,
@@ -38,7 +41,8 @@ export const useSheetExiting = (): boolean => useContext(ExitingContext);
 /**
  * Runs `handler` when the sheet is asked to close by the back action, Escape or a tap outside
  * it; the sheet closes afterwards with no value unless the handler closed it with one. Dragging
- * the sheet down skips it.
+ * the sheet down skips it. A content that must stay open (while it saves) refuses every way out
+ * through `useSheetDismiss`, which is asked first.
  */
 export function useCloseRequest(handler: CloseRequest): void {
   const registry = useContext(CloseRequestContext);
@@ -79,6 +83,7 @@ function SelectionSheet<T>({ builder, constraints, safeArea, controls, name }: S
   const closing = useRef(false);
   const popped = useRef<Promise<void> | undefined>(undefined);
   const registry = useRef<CloseRequest | undefined>(undefined);
+  const dismissal = useRef<DismissHandler | undefined>(undefined);
   const pop = route.pop;
 
   useEffect(() => {
@@ -102,16 +107,19 @@ function SelectionSheet<T>({ builder, constraints, safeArea, controls, name }: S
     [pop],
   );
 
-  const requestClose = useCallback(async () => {
-    if (closing.current) return;
-    await registry.current?.();
-    close(undefined);
-  }, [close]);
+  const requestClose = useCallback(
+    async (kind: DismissKind) => {
+      if (closing.current || !(dismissal.current?.(kind) ?? true)) return;
+      await registry.current?.();
+      close(undefined);
+    },
+    [close],
+  );
 
   useEffect(() => {
     // The back action: the sheet closes itself, with the value its content chose.
     controls.willPop = async () => {
-      await requestClose();
+      await requestClose('back');
       await popped.current;
       return false;
     };
@@ -120,13 +128,15 @@ function SelectionSheet<T>({ builder, constraints, safeArea, controls, name }: S
     };
   }, [controls, requestClose]);
 
-  const { dy, handlers } = useDragToClose(panel, () => close(undefined));
+  const { dy, handlers } = useDragToClose(panel, () => {
+    if (dismissal.current?.('drag') ?? true) close(undefined);
+  });
   const handle = useMemo<SheetHandle<T>>(() => ({ close }), [close]);
   const life: SheetLifecycle = {
     entered,
     exiting,
     isTop: route.isTop,
-    close: () => void requestClose(),
+    close: () => void requestClose('back'),
   };
   const { height } = constraints(screen);
   const { topRadius, bottomRadius } = theme.bottomSheetTheme;
@@ -140,7 +150,7 @@ function SelectionSheet<T>({ builder, constraints, safeArea, controls, name }: S
         aria-label="Dismiss"
         tabIndex={-1}
         data-testid="sheet-barrier"
-        onClick={() => void requestClose()}
+        onClick={() => void requestClose('barrier')}
       />
       <div
         ref={panel}
@@ -160,11 +170,13 @@ function SelectionSheet<T>({ builder, constraints, safeArea, controls, name }: S
         }}
         {...handlers}
       >
-        <CloseRequestContext.Provider value={registry}>
-          <ExitingContext.Provider value={exiting}>
-            {builder(handle, screen)}
-          </ExitingContext.Provider>
-        </CloseRequestContext.Provider>
+        <DismissContext.Provider value={dismissal}>
+          <CloseRequestContext.Provider value={registry}>
+            <ExitingContext.Provider value={exiting}>
+              {builder(handle, screen)}
+            </ExitingContext.Provider>
+          </CloseRequestContext.Provider>
+        </DismissContext.Provider>
       </div>
     </ModalFrame>
   );
