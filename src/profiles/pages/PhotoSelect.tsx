@@ -11,7 +11,7 @@ import { CircularProgressIndicator } from '../../design/buttons';
 import { OrvCardRow } from '../../design/cards';
 import { CircularBorder } from '../../design/controls';
 import { OrvIcon } from '../../design/icons';
-import { showBottomDialog, type SheetHandle } from '../../design/sheets';
+import { showBottomDialog, useSheetDismiss, type SheetHandle } from '../../design/sheets';
 import { OrvTextTheme, useOrvTheme } from '../../design/theme';
 import { NetworkImageFetcher } from '../../forms/localImages/NetworkImageFetcher';
 import { localImageManagerProvider } from '../../forms/localImages/OrvLocalImageManager';
@@ -88,6 +88,9 @@ export function PhotoSelect({ formId, profileId, sheet }: Props) {
   const deviceInfo = useRead(deviceInfoProvider);
   const [uploading, setUploading] = useState(false);
   const [picked, setPicked] = useState<Photo | null>(null);
+  // A refused upload keeps the photo and "Done" for another try, so nothing closes the sheet
+  // while it runs.
+  useSheetDismiss(() => !uploading);
   const address = usePhotoAddress(picked);
   const choosing = useRef(false);
 

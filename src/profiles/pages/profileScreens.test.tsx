@@ -493,6 +493,25 @@ describe('the photo sheet', () => {
     expect(profile(1).profilePhoto).toBeNull();
   });
 
+  it.each([
+    ['the system back', () => void navigator.handleBack()],
+    ['a tap outside', () => fireEvent.click(screen.getByTestId('sheet-tap-area'))],
+    ['its handle', () => fireEvent.click(screen.getByRole('button', { name: 'Close sheet' }))],
+  ])('stays open through %s while the photo uploads, so a refusal keeps it', async (_, leave) => {
+    await withPickedPhoto();
+    await refuse('POST', '/data/*/api/file/photo', { delay: 500 });
+    // The sheet in place: from then on a tap outside counts.
+    await act(() => new Promise((r) => setTimeout(r, sheetTimings.sliding.enterMs)));
+    fireEvent.click(done());
+    await screen.findByText('Your photo is being uploaded...');
+    await act(async () => {
+      leave();
+      await new Promise((r) => setTimeout(r, sheetTimings.sliding.exitMs + 50));
+    });
+    await alert();
+    expect(done()).toBeEnabled();
+  });
+
   it('sets the uploaded photo even when keeping it on the phone fails', async () => {
     await withPickedPhoto();
     await refuse('GET', '/files/*');
