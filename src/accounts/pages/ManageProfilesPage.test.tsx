@@ -2,9 +2,17 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { Profiler } from 'react';
 import userEvent from '@testing-library/user-event';
 import axios from 'axios';
-import { setupDevBackend, signedIn, TEST_ORIGIN } from '../../../dev-backend/testServer';
+import { http } from 'msw';
+import {
+  sendAsUser,
+  setupDevBackend,
+  signedIn,
+  TEST_ORIGIN,
+} from '../../../dev-backend/testServer';
 import { apiUrlNotifierProvider } from '../../app/providers/apiUrlNotifierProvider';
 import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
+import { cabinetSession } from '../../cabinet/pages/cabinetTestHarness';
+import { expiringListProvider } from '../../cabinet/providers/expiringListProvider';
 import { usersDocumentsProvider } from '../../cabinet/providers/usersDocumentsProvider';
 import { description, OrvException } from '../../core/failures';
 import { dismissAllFlushbars } from '../../design/toast';
@@ -41,18 +49,20 @@ const doc = (id: string, name: string, tags: readonly Profile[]) =>
     attachments: [],
   });
 
+// The one-second pause of a sort is not waited for.
+const quickProfiles = profilesStateNotifierProvider.overrideWith(
+  (ref) =>
+    new ProfilesNotifier(
+      ref.watch(_profilesServiceProvider),
+      ref.watch(localImageManagerProvider),
+      async () => {},
+    ),
+);
+
 /** Signs the seeded account in (Dana, main; Max; the dog Biscuit) and shows the page. */
 async function openPage() {
   session = await pageSession(server, [
-    // The one-second pause of a sort is not waited for.
-    profilesStateNotifierProvider.overrideWith(
-      (ref) =>
-        new ProfilesNotifier(
-          ref.watch(_profilesServiceProvider),
-          ref.watch(localImageManagerProvider),
-          async () => {},
-        ),
-    ),
+    quickProfiles,
     usersDocumentsProvider.overrideWith(async (ref) =>
       documents(ref.read(profilesStateNotifierProvider).profiles),
     ),
@@ -207,6 +217,56 @@ describe('ManageProfilesPage', () => {
     await waitFor(() => expect(screen.queryByText(/items are linked/)).toBeNull());
     await waitFor(() => expect(listed('Max')).toBe(false));
   });
+});
+
+describe('removing a person with linked documents', () => {
+  // Max's own stored personal details: his documents tag him by this id.
+  const MAX_FORM = 101;
+  const tagsMax = (document: Document) => document.tags.some((t) => t.id === MAX_FORM);
+
+  it.each([
+    { reload: 'answered', status: 200 },
+    { reload: 'refused', status: 500 },
+  ])(
+    'takes his documents off the cabinet and the expiry lists when the reload is $reload',
+    async ({ status }) => {
+      const cabinet = await cabinetSession(server, { overrides: [quickProfiles] });
+      const { container } = cabinet;
+      const documents = () => container.read(usersDocumentsProvider.future);
+      const his = async () => ({
+        cabinet: (await documents()).filter(tagsMax).map((d) => d.id),
+        expiring: (await container.read(expiringListProvider.future))
+          .filter((e) => tagsMax(e.document))
+          .map((e) => e.document.id),
+      });
+      const before = await his();
+      expect(before.cabinet).not.toEqual([]);
+      expect(before.expiring).not.toEqual([]);
+      const others = (await documents()).filter((d) => !tagsMax(d)).map((d) => d.id);
+
+      // The service deletes his documents with him.
+      server.use(
+        http.delete('*/data/*/api/user-profile/:id', async () => {
+          await Promise.all(before.cabinet.map((id) => sendAsUser('DELETE', `/user-form/${id}`)));
+          return undefined;
+        }),
+      );
+      if (status !== 200) await script({ method: 'GET', path: '/data/*/api/user-form', status });
+      renderPage(cabinet, <ManageProfilesPage />);
+      const user = await openMenu('Max');
+      await user.click(screen.getByRole('menuitem', { name: 'Remove' }));
+      await user.click(await screen.findByRole('button', { name: 'Delete all linked items' }));
+      await user.click(await screen.findByRole('button', { name: 'Yes, remove profile' }));
+      expect(await screen.findByText('Profile removed')).toBeVisible();
+
+      const reloads = () =>
+        cabinet.seen.filter((r) => r.method === 'GET' && r.path.endsWith('/user-form'));
+      await waitFor(() => expect(reloads()).toHaveLength(1));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(await his()).toEqual({ cabinet: [], expiring: [] });
+      expect((await documents()).map((d) => d.id)).toEqual(others);
+    },
+  );
 });
 
 describe('ProfileDeletePage', () => {

@@ -41,7 +41,7 @@ export async function pageSession(
 }
 
 /** Shows `base` as the routed page under the session's navigator, with the app's key bindings. */
-export function renderPage(session: PageSession, base: ReactNode) {
+export function renderPage(session: Pick<PageSession, 'container' | 'navigator'>, base: ReactNode) {
   return render(
     <ProviderScope container={session.container}>
       <AppShortcuts>

@@ -1,9 +1,20 @@
 import { reloadCabinetDocuments } from '../../app/overlay/reloadCabinetDocuments';
 import { log } from '../../core/logging';
-import { family, provider } from '../../core/state';
+import { family, provider, type ProviderContainer } from '../../core/state';
 import { _restClient } from './_restClient';
 import { rawAllFormValues } from './rawAllFormValues';
 import { usersDocumentsProvider } from './usersDocumentsProvider';
+
+/**
+ * Takes responses the server has deleted (ids in decimal text) off the kept list, and so off
+ * the documents and the expiry lists. A failed reload keeps the list it has: it must not keep
+ * what the server has deleted.
+ */
+export function dropDeletedResponses(container: ProviderContainer, ids: readonly string[]): void {
+  const kept = container.read(rawAllFormValues.notifier);
+  kept.state = Object.freeze(kept.state.filter((r) => !ids.includes(String(r.id))));
+  container.refresh(usersDocumentsProvider);
+}
 
 /**
  * Deletes one stored response (id in decimal text) when called, and completes once the server
@@ -14,10 +25,7 @@ export const deleteUserDocument = family((id: string) =>
   provider<() => Promise<void>>(
     (ref) => async () => {
       await ref.read(_restClient).deleteUser(id);
-      // A failed reload keeps the list it has: it must not keep what the server has deleted.
-      const kept = ref.read(rawAllFormValues.notifier);
-      kept.state = Object.freeze(kept.state.filter((r) => String(r.id) !== id));
-      ref.container.refresh(usersDocumentsProvider);
+      dropDeletedResponses(ref.container, [id]);
       reloadCabinetDocuments(ref.container).catch((error: unknown) =>
         log(`[deleteUserDocument] reload failed: ${String(error)}`),
       );
