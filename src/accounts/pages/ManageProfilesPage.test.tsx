@@ -184,7 +184,7 @@ describe('ManageProfilesPage', () => {
     },
   );
 
-  it('lists exactly the documents tagged with the profile, and again after a cancel', async () => {
+  it('lists exactly the documents tagged with the profile, and again after a cancel, answering meanwhile', async () => {
     documents = (profiles) => {
       const [dana, max] = profiles;
       return [
@@ -206,9 +206,24 @@ describe('ManageProfilesPage', () => {
         .map((e) => e.textContent);
     expect(linked()).toEqual(['Passport', 'Lease']);
 
-    await user.click(screen.getByRole('button', { name: 'Delete all linked items' }));
-    await user.click(await screen.findByRole('button', { name: 'No, cancel' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    // The documents' reload after a cancel waits until the test lets it through.
+    let reloaded!: () => void;
+    const held = new Promise<void>((resolve) => (reloaded = resolve));
+    server.use(
+      http.get('*/data/*/api/user-form', async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    const cancel = async () => {
+      await user.click(screen.getByRole('button', { name: 'Delete all linked items' }));
+      await user.click(await screen.findByRole('button', { name: 'No, cancel' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    };
+    await cancel();
+    // While they reload, the button asks again.
+    await cancel();
+    reloaded();
     await waitFor(() => expect(linked()).toEqual(['Passport', 'Lease']));
 
     await user.click(screen.getByRole('button', { name: 'Delete all linked items' }));

@@ -87,12 +87,11 @@ async function startProfileRemoval(
           await confirmProfileRemoval(navigator, container, profile, () => {
             navigator.removeRoute(route);
           });
-          // Confirmed or not, the documents may have changed on the server meanwhile.
-          try {
-            await reloadCabinetDocuments(container);
-          } catch (error) {
-            log(`[ManageProfilesPage] documents not reloaded: ${String(error)}`);
-          }
+          // Confirmed or not, the documents may have changed on the server meanwhile. The
+          // button takes the next tap while they reload.
+          reloadCabinetDocuments(container).catch((error: unknown) =>
+            log(`[ManageProfilesPage] documents not reloaded: ${String(error)}`),
+          );
         }}
       />
     ),
