@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useNavigator, useRouteContext, type NavigatorController } from '../../../core/navigation';
+import { useNavigator, type NavigatorController } from '../../../core/navigation';
 import { useContainer, useWatch, type ProviderContainer } from '../../../core/state';
 import { OrvIcon } from '../../../design/icons';
 import { RowMenu } from '../../../design/menus';
@@ -13,13 +13,14 @@ import {
   healthcareHistoryFormNotifierProvider,
   healthcareHistoryNotifierProvider,
 } from '../../providers/healthcareHistoryNotifierProvider';
-import { medicalDetailsNotifierProvider } from '../../providers/medicalDetailsNotifierProvider';
+import { profilesStateNotifierProvider } from '../../providers/profilesStateNotifierProvider';
 import { selectedProfileProvider } from '../../providers/selectedProfileProvider';
 import { showPersonalErrorDialog } from '../showPersonalErrorDialog';
 import {
   addHealthcareVisit,
   openHealthcareForm,
   showAddAppointmentModal,
+  type RunningRemovals,
 } from './healthcareSheets';
 import {
   dateStyle,
@@ -83,7 +84,8 @@ async function removeVisit(
     return;
   }
   if (!(await showUndoSnackbar(navigator))) return;
-  const now = ref.read(selectedProfileProvider);
+  // Back to the person it was removed from, as stored now; the one on show may be another.
+  const now = ref.read(profilesStateNotifierProvider).profiles.find((p) => p.id === profile.id);
   if (!now) return;
   const restored = await history.createHealthcare(visit, now);
   if (restored.type === 'left') showPersonalErrorDialog(navigator, ref, restored.value);
@@ -137,7 +139,7 @@ export function HealthcareHistoryEmptyView() {
 }
 
 /** The order switch and the visits in that order; a row being removed shows a spinner. */
-export function HealthcareHistoryView() {
+export function HealthcareHistoryView({ removals }: { removals: RunningRemovals }) {
   const navigator = useNavigator();
   const container = useContainer();
   const order = useWatch(healthcareHistoryFilterTypeProvider);
@@ -148,13 +150,14 @@ export function HealthcareHistoryView() {
   const remove = (visit: HealthCare) => {
     if (removing.has(visit)) return;
     setRemoving((busy) => new Set(busy).add(visit));
+    removals.count += 1;
     void removeVisit(navigator, container, visit, () =>
       setRemoving((busy) => {
         const rest = new Set(busy);
         rest.delete(visit);
         return rest;
       }),
-    );
+    ).finally(() => (removals.count -= 1));
   };
 
   const edit = (visit: HealthCare) => {
@@ -215,26 +218,28 @@ export function HealthcareHistoryView() {
 }
 
 /** The past healthcare visits of the profile on show. */
-export function HealthcareHistoryPage() {
+export function HealthcareHistoryPage({ removals }: { removals: RunningRemovals }) {
   const navigator = useNavigator();
-  const route = useRouteContext();
   const container = useContainer();
   const visits = useWatch(healthcareHistoryNotifierProvider).healthCareList;
-  const saving = useWatch(medicalDetailsNotifierProvider).isLoading;
+  const back = async () => {
+    if (!(await navigator.maybePop())) return;
+    container.read(healthcareHistoryFilterTypeProvider.notifier).state = 'date';
+  };
   return (
     <div className={styles.page}>
       <HealthcarePageBar
         title="Healthcare history"
         addLabel="Add healthcare visit or appointment"
-        onBack={() => {
-          if (saving) return;
-          container.read(healthcareHistoryFilterTypeProvider.notifier).state = 'date';
-          route.pop();
-        }}
+        onBack={() => void back()}
         onAdd={() => showAddAppointmentModal(navigator, container)}
       />
       <div className={styles.body}>
-        {visits.length === 0 ? <HealthcareHistoryEmptyView /> : <HealthcareHistoryView />}
+        {visits.length === 0 ? (
+          <HealthcareHistoryEmptyView />
+        ) : (
+          <HealthcareHistoryView removals={removals} />
+        )}
       </div>
     </div>
   );

@@ -25,7 +25,7 @@ export function HealthcareVisitsSection() {
           />
           <ComponentWithTap
             title="Healthcare history"
-            onTap={() => void pushHealthcareHistoryPage(navigator)}
+            onTap={() => void pushHealthcareHistoryPage(navigator, container)}
           />
         </div>
       }

@@ -6,6 +6,7 @@ import type { Profile } from '../../models/Profile';
 import { appointmentFormNotifierProvider } from '../../providers/appointmentFormNotifierProvider';
 import { doctorListProvider } from '../../providers/doctorListProvider';
 import { healthcareHistoryFormNotifierProvider } from '../../providers/healthcareHistoryNotifierProvider';
+import { profilesStateNotifierProvider } from '../../providers/profilesStateNotifierProvider';
 import {
   DANA,
   MAX,
@@ -65,6 +66,7 @@ const sent = (path: string) =>
     b.data.map((v) => HealthCare.fromJson(v)),
   );
 const errorSheet = () => screen.findByRole('alertdialog', { name: 'Oh dear!' });
+const pageTitle = () => screen.queryByRole('heading', { level: 1 })?.textContent;
 const visits = (id = MAX) => session.profile(id).internalProfile.healthCare;
 const appointments = (id = MAX) => session.profile(id).internalProfile.newAppointments;
 
@@ -405,4 +407,62 @@ describe('a form saved while a row of its list is being removed', () => {
       expect(doctors(stored())).toEqual([doctor]);
     },
   );
+});
+
+describe('a row removed from a healthcare page', () => {
+  const arrow = () => fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+  const systemBack = () => session.navigator.handleBack();
+  const undoBar = () => screen.findByText('Healthcare visit removed');
+
+  async function removeFirstRow(title: string) {
+    fireEvent.click(screen.getByText(title));
+    const list = await screen.findByRole('list', {
+      name: /Upcoming appointments|Healthcare visits/,
+    });
+    const [row] = within(list).getAllByRole('listitem');
+    fireEvent.click(within(row!).getByRole('button', { name: /^More for/ }));
+    fireEvent.click(within(row!).getByRole('menuitem', { name: 'Remove' }));
+  }
+
+  it.each([
+    ['the history’s back arrow', 'Healthcare history', VISITS, arrow, undoBar],
+    ['the system back on the history', 'Healthcare history', VISITS, systemBack, undoBar],
+  ])(
+    '%s is refused while the removal runs, and its answer shows over the page',
+    async (_, title, path, back, shown) => {
+      await session.script('PUT', path, { delay: 300 });
+      await removeFirstRow(title);
+      await act(async () => void (await back()));
+      expect(pageTitle()).toBe(title);
+      expect(await shown()).toBeVisible();
+      expect(pageTitle()).toBe(title);
+    },
+  );
+
+  const deleteMax = () =>
+    act(async () => {
+      const profiles = session.container.read(profilesStateNotifierProvider.notifier);
+      await profiles.deleteProfile(session.profile(MAX));
+    });
+
+  it.each([
+    [
+      'goes to the person it was removed from while another is on show',
+      () => act(() => session.select(DANA)),
+      true,
+    ],
+    ['sends nothing once that person is gone', deleteMax, false],
+  ])('UNDO of a removed visit %s', async (_, meanwhile, restored) => {
+    const [visit] = visits()!;
+    await removeFirstRow('Healthcare history');
+    const undo = await screen.findByRole('button', { name: 'UNDO' });
+    await meanwhile();
+    fireEvent.click(undo);
+    await waitFor(() => expect(screen.queryByText('Healthcare visit removed')).toBeNull());
+    // Time for an undo sent anyway to be seen.
+    await act(() => new Promise((done) => setTimeout(done, 300)));
+    expect(sent(VISITS)).toEqual(restored ? [[], [visit]] : [[]]);
+    expect(sent(`/user-profile/${DANA}/healthcare_visit`)).toEqual([]);
+    if (restored) expect(visits()).toEqual([visit]);
+  });
 });

@@ -2,13 +2,20 @@
  * The ways into the healthcare pages and forms. Each loads its screen on first use, so the
  * profiles page carries none of them.
  */
-import { loadScreen, pageRoute, type NavigatorController } from '../../../core/navigation';
+import type { ReactNode } from 'react';
+import {
+  loadScreen,
+  pageRoute,
+  type NavigatorController,
+  type NavRoute,
+} from '../../../core/navigation';
 import type { ProviderContainer } from '../../../core/state';
 import { showModalSheet, showSlidingUpFormDialogWithoutAppBar } from '../../../design/sheets';
 import type { HealthCare } from '../../models/HealthCare';
 import type { Profile } from '../../models/Profile';
 import { appointmentFormNotifierProvider } from '../../providers/appointmentFormNotifierProvider';
 import { healthcareHistoryFormNotifierProvider } from '../../providers/healthcareHistoryNotifierProvider';
+import { medicalDetailsNotifierProvider } from '../../providers/medicalDetailsNotifierProvider';
 import { AddAppointmentModal } from './AddAppointmentModal';
 
 type Reader = Pick<ProviderContainer, 'read'>;
@@ -109,6 +116,26 @@ export function showAddAppointmentModal(navigator: NavigatorController, ref: Rea
   );
 }
 
+/** The removals a healthcare page has under way. */
+export type RunningRemovals = { count: number };
+
+/**
+ * A healthcare page whose back, its arrow's or the system's, is refused while one of its
+ * removals or a medical save runs: what the answer brings (the undo bar, the error sheet)
+ * shows over this page, not over the one beneath or another person's.
+ */
+function healthcarePageRoute(
+  name: string,
+  ref: Reader,
+  page: (removals: RunningRemovals) => ReactNode,
+): NavRoute {
+  const removals: RunningRemovals = { count: 0 };
+  return pageRoute(() => page(removals), {
+    name,
+    onWillPop: () => removals.count === 0 && !ref.read(medicalDetailsNotifierProvider).isLoading,
+  });
+}
+
 export async function pushUpcomingAppointmentsPage(navigator: NavigatorController): Promise<void> {
   const loaded = await loadScreen(navigator, () => import('./UpcomingAppointmentsPage'));
   if (!loaded) return;
@@ -118,11 +145,16 @@ export async function pushUpcomingAppointmentsPage(navigator: NavigatorControlle
   );
 }
 
-export async function pushHealthcareHistoryPage(navigator: NavigatorController): Promise<void> {
+export async function pushHealthcareHistoryPage(
+  navigator: NavigatorController,
+  ref: Reader,
+): Promise<void> {
   const loaded = await loadScreen(navigator, () => import('./HealthcareHistoryPage'));
   if (!loaded) return;
   const { HealthcareHistoryPage } = loaded;
   await navigator.push(
-    pageRoute(() => <HealthcareHistoryPage />, { name: 'HealthcareHistoryPage' }),
+    healthcarePageRoute('HealthcareHistoryPage', ref, (removals) => (
+      <HealthcareHistoryPage removals={removals} />
+    )),
   );
 }
