@@ -21,7 +21,7 @@ export function HealthcareVisitsSection() {
         <div>
           <ComponentWithTap
             title="Upcoming appointments"
-            onTap={() => void pushUpcomingAppointmentsPage(navigator)}
+            onTap={() => void pushUpcomingAppointmentsPage(navigator, container)}
           />
           <ComponentWithTap
             title="Healthcare history"

@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { useNavigator, useRouteContext } from '../../../core/navigation';
+import { useState } from 'react';
+import { useNavigator } from '../../../core/navigation';
 import { deepEqual } from '../../../core/result';
 import { useContainer, useWatch } from '../../../core/state';
 import { RowMenu } from '../../../design/menus';
@@ -8,7 +8,7 @@ import { appointmentFormNotifierProvider } from '../../providers/appointmentForm
 import { medicalDetailsNotifierProvider } from '../../providers/medicalDetailsNotifierProvider';
 import { selectedProfileProvider } from '../../providers/selectedProfileProvider';
 import { showPersonalErrorDialog } from '../showPersonalErrorDialog';
-import { addAppointment, openAppointmentForm } from './healthcareSheets';
+import { addAppointment, openAppointmentForm, type RunningRemovals } from './healthcareSheets';
 import {
   dateStyle,
   dayText,
@@ -108,14 +108,10 @@ export function UpcomingAppointmentsView({
 }
 
 /** The next appointments of the profile on show. */
-export function UpcomingAppointmentsPage() {
+export function UpcomingAppointmentsPage({ removals }: { removals: RunningRemovals }) {
   const navigator = useNavigator();
-  const route = useRouteContext();
   const container = useContainer();
   const profile = useWatch(selectedProfileProvider);
-  const saving = useWatch(medicalDetailsNotifierProvider).isLoading;
-  // A removal's own flag: a profile change meanwhile builds a new, idle medical notifier.
-  const removing = useRef(0);
   const appointments = profile?.internalProfile.newAppointments ?? [];
   const add = () => void addAppointment(navigator, container);
 
@@ -124,9 +120,7 @@ export function UpcomingAppointmentsPage() {
       <HealthcarePageBar
         title="Upcoming appointments"
         addLabel="Add new appointment"
-        onBack={() => {
-          if (!saving && removing.current === 0) route.pop();
-        }}
+        onBack={() => void navigator.maybePop()}
         onAdd={add}
       />
       <div className={styles.body}>
@@ -135,7 +129,7 @@ export function UpcomingAppointmentsPage() {
         ) : (
           <UpcomingAppointmentsView
             appointments={appointments}
-            onBusy={(busy) => (removing.current += busy ? 1 : -1)}
+            onBusy={(busy) => (removals.count += busy ? 1 : -1)}
           />
         )}
       </div>

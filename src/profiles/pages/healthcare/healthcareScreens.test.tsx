@@ -425,12 +425,20 @@ describe('a row removed from a healthcare page', () => {
   }
 
   it.each([
-    ['the history’s back arrow', 'Healthcare history', VISITS, arrow, undoBar],
-    ['the system back on the history', 'Healthcare history', VISITS, systemBack, undoBar],
+    ['the history’s back arrow', 'Healthcare history', VISITS, {}, arrow, undoBar],
+    ['the system back on the history', 'Healthcare history', VISITS, {}, systemBack, undoBar],
+    [
+      'the system back on the appointments',
+      'Upcoming appointments',
+      APPOINTMENTS,
+      { status: 500 },
+      systemBack,
+      errorSheet,
+    ],
   ])(
     '%s is refused while the removal runs, and its answer shows over the page',
-    async (_, title, path, back, shown) => {
-      await session.script('PUT', path, { delay: 300 });
+    async (_, title, path, answer, back, shown) => {
+      await session.script('PUT', path, { delay: 300, ...answer });
       await removeFirstRow(title);
       await act(async () => void (await back()));
       expect(pageTitle()).toBe(title);

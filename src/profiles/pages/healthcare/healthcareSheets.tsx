@@ -116,7 +116,10 @@ export function showAddAppointmentModal(navigator: NavigatorController, ref: Rea
   );
 }
 
-/** The removals a healthcare page has under way. */
+/**
+ * The removals a healthcare page has under way, counted by the page: a profile change meanwhile
+ * builds a new, idle medical notifier.
+ */
 export type RunningRemovals = { count: number };
 
 /**
@@ -136,12 +139,17 @@ function healthcarePageRoute(
   });
 }
 
-export async function pushUpcomingAppointmentsPage(navigator: NavigatorController): Promise<void> {
+export async function pushUpcomingAppointmentsPage(
+  navigator: NavigatorController,
+  ref: Reader,
+): Promise<void> {
   const loaded = await loadScreen(navigator, () => import('./UpcomingAppointmentsPage'));
   if (!loaded) return;
   const { UpcomingAppointmentsPage } = loaded;
   await navigator.push(
-    pageRoute(() => <UpcomingAppointmentsPage />, { name: 'UpcomingAppointmentsPage' }),
+    healthcarePageRoute('UpcomingAppointmentsPage', ref, (removals) => (
+      <UpcomingAppointmentsPage removals={removals} />
+    )),
   );
 }
 
