@@ -88,6 +88,14 @@ export function userFormsOf(userId: number): StoredUserForm[] {
   return state().userForms.filter((f) => f.user_id === userId);
 }
 
+/** The service deletes a person's documents with the person: those tagging their response. */
+export function deleteTaggedUserForms(userId: number, personResponseId: number): void {
+  const current = state();
+  current.userForms = current.userForms.filter(
+    (f) => f.user_id !== userId || !f.tagged_users.includes(personResponseId),
+  );
+}
+
 export function allUserFiles(): UserFile[] {
   return state().userForms.flatMap((f) => f.user_files);
 }

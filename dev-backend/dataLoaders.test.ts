@@ -82,4 +82,19 @@ describe('the start-up loaders’ paths', () => {
     );
     expect((await send('GET', '/user-profile/2/vaccination-schedule')).status).toBe(404);
   });
+
+  it('deletes the documents tagging a deleted person, and only those', async () => {
+    type Stored = { id: number; tagged_users: number[] };
+    const stored = async (): Promise<Stored[]> => (await send('GET', '/user-form')).data.data;
+    // Max's own personal details response: his documents tag him by its id.
+    const max = (await send('GET', '/user-profile')).data.data.find(
+      (p: { id: number }) => p.id === 2,
+    ).user_form_value_id as number;
+    const before = await stored();
+    expect(before.some((f) => f.tagged_users.includes(max))).toBe(true);
+    expect((await send('DELETE', '/user-profile/2')).status).toBe(200);
+    expect((await stored()).map((f) => f.id)).toEqual(
+      before.filter((f) => !f.tagged_users.includes(max)).map((f) => f.id),
+    );
+  });
 });

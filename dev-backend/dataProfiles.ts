@@ -4,7 +4,12 @@
  */
 import { z } from 'zod';
 import { ownCustomValue } from './dataCabinet';
-import { ownUserForm, type FormTemplate, type StoredUserForm } from './dataForms';
+import {
+  deleteTaggedUserForms,
+  ownUserForm,
+  type FormTemplate,
+  type StoredUserForm,
+} from './dataForms';
 import customValueTagsJson from './fixtures/customValueTags.json';
 import practitionersJson from './fixtures/practitioners.json';
 import profilesJson from './fixtures/profiles.json';
@@ -494,7 +499,8 @@ export const dataProfilesHandlers = [
       (p) => p.id === Number(params.id) && p.user_id === user.id,
     );
     if (index < 0) return noProfile();
-    current.profiles.splice(index, 1);
+    const [removed] = current.profiles.splice(index, 1);
+    deleteTaggedUserForms(user.id, removed!.user_form_value_id);
     return json({ data: [] });
   }),
 

@@ -3,12 +3,7 @@ import { Profiler } from 'react';
 import userEvent from '@testing-library/user-event';
 import axios from 'axios';
 import { http } from 'msw';
-import {
-  sendAsUser,
-  setupDevBackend,
-  signedIn,
-  TEST_ORIGIN,
-} from '../../../dev-backend/testServer';
+import { setupDevBackend, signedIn, TEST_ORIGIN } from '../../../dev-backend/testServer';
 import { apiUrlNotifierProvider } from '../../app/providers/apiUrlNotifierProvider';
 import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
 import { cabinetSession } from '../../cabinet/pages/cabinetTestHarness';
@@ -259,13 +254,6 @@ describe('removing a person with linked documents', () => {
       expect(before.expiring).not.toEqual([]);
       const others = (await documents()).filter((d) => !tagsMax(d)).map((d) => d.id);
 
-      // The service deletes his documents with him.
-      server.use(
-        http.delete('*/data/*/api/user-profile/:id', async () => {
-          await Promise.all(before.cabinet.map((id) => sendAsUser('DELETE', `/user-form/${id}`)));
-          return undefined;
-        }),
-      );
       if (status !== 200) await script({ method: 'GET', path: '/data/*/api/user-form', status });
       renderPage(cabinet, <ManageProfilesPage />);
       const user = await openMenu('Max');
