@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import axios from 'axios';
 import { createMemoryRouter, RouterProvider } from 'react-router';
@@ -13,7 +13,7 @@ import { selectedDocumentProvider } from '../providers/selectedDocumentProvider'
 import { selectedFolderProvider } from '../providers/selectedFolderProvider';
 import { startAddingDocumentFromLanding } from '../providers/startAddingDocumentFromLanding';
 import { usersDocumentsProvider } from '../providers/usersDocumentsProvider';
-import { cabinetSession, renderCabinet } from './cabinetTestHarness';
+import { cabinetSession, renderCabinet, type CabinetSession } from './cabinetTestHarness';
 import { CabinetLandingPage } from './CabinetLandingPage';
 import { DocumentView } from './DocumentView';
 
@@ -109,6 +109,50 @@ describe('CabinetLandingPage', { timeout: 15_000 }, () => {
       expect(sheet).toHaveAccessibleDescription(description(OrvException.serverError()));
       expect(screen.queryByText('You’ve got mail!')).not.toBeInTheDocument();
       expect(await outbox()).toHaveLength(0);
+    });
+
+    const requestSheet = () =>
+      screen
+        .getByRole('button', { name: 'Request a one-time link' })
+        .closest<HTMLElement>('[role="dialog"]')!;
+    it.each([
+      [
+        'its Close button',
+        () => userEvent.click(within(requestSheet()).getByRole('button', { name: 'Close' })),
+      ],
+      [
+        'a tap outside',
+        () => fireEvent.click(screen.getAllByRole('button', { name: 'Dismiss' }).at(-1)!),
+      ],
+      [
+        'a drag down',
+        () => {
+          const sheet = requestSheet();
+          fireEvent.pointerDown(sheet, { button: 0, clientY: 300, pointerId: 1 });
+          fireEvent.pointerMove(sheet, { clientY: 420, pointerId: 1 });
+          fireEvent.pointerUp(sheet, { pointerId: 1 });
+        },
+      ],
+      [
+        'the back action',
+        (session: CabinetSession) => act(async () => void (await session.navigator.handleBack())),
+      ],
+    ])('stays through %s while the request runs, then tells of its one mail', async (_, leave) => {
+      const session = await cabinetSession(server);
+      renderCabinet(session);
+      await script({ method: 'POST', path: '/auth/api/magic-link/generate', delay: 600 });
+      await request();
+      await leave(session);
+      // Past the sheet's exit: gone, it could be opened again and asked a second time.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      expect(requestSheet()).toBeInTheDocument();
+      expect(
+        await screen.findByText('You’ve got mail!', {}, { timeout: 2000 }),
+      ).toBeInTheDocument();
+      const mailed = session.seen.filter(
+        (r) => r.method === 'POST' && r.path.endsWith('/magic-link/generate'),
+      );
+      expect(mailed).toHaveLength(1);
     });
 
     it('shows a refused resend in the error sheet over the mail sheet', async () => {

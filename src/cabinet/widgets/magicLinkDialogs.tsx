@@ -1,10 +1,19 @@
+import { useRef } from 'react';
 import { loginNotifierProvider } from '../../app/providers/loginNotifierProvider';
 import illustration from '../../assets/images/profile_info/step1.svg';
 import { description } from '../../core/failures';
 import type { NavigatorController } from '../../core/navigation';
 import type { ProviderContainer } from '../../core/state';
 import { ElevatedButton, LoadingButton, TextButton } from '../../design/buttons';
-import { showBottomDialog, showErrorSheet, type SheetHandle } from '../../design/sheets';
+import {
+  cssInsets,
+  defaultDialogPadding,
+  showBottomDialog,
+  showErrorSheet,
+  showModalSheet,
+  useSheetDismiss,
+  type SheetHandle,
+} from '../../design/sheets';
 import { OrvColors, OrvTextTheme } from '../../design/theme';
 import styles from '../cabinet.module.css';
 
@@ -33,8 +42,11 @@ function RequestMagicLink({
   navigator: NavigatorController;
   container: ProviderContainer;
 }) {
+  // Held while the request runs: left meanwhile and opened again, it would mail a second link.
+  const requesting = useRef(false);
+  useSheetDismiss(() => !requesting.current);
   return (
-    <div className={styles.sheetColumn}>
+    <div className={styles.sheetColumn} style={{ padding: cssInsets(defaultDialogPadding) }}>
       <img className={styles.illustration} src={illustration} alt="" />
       <p className={styles.sheetText} style={OrvTextTheme.label2Medium}>
         Get a one-time link to access your filing cabinet on your computer.{' '}
@@ -44,13 +56,19 @@ function RequestMagicLink({
         textStyle={buttonText}
         css={{ width: '100%' }}
         onPressed={async () => {
-          const sent = await requestLink(navigator, container);
-          sheet.close(sent);
+          requesting.current = true;
+          try {
+            sheet.close(await requestLink(navigator, container));
+          } finally {
+            requesting.current = false;
+          }
         }}
       />
       <TextButton
         style={{ textStyle: { ...buttonText, color: OrvColors.primary } }}
-        onPressed={() => sheet.close(false)}
+        onPressed={() => {
+          if (!requesting.current) sheet.close(false);
+        }}
       >
         Close
       </TextButton>
@@ -63,7 +81,8 @@ export async function showRequestMagicLinkDialog(
   navigator: NavigatorController,
   container: ProviderContainer,
 ): Promise<void> {
-  const sent = await showBottomDialog<boolean>(
+  // Not a bottom dialog: a tap outside or a drag must not close it while its request runs.
+  const sent = await showModalSheet<boolean>(
     (sheet) => <RequestMagicLink sheet={sheet} navigator={navigator} container={container} />,
     navigator,
   );
