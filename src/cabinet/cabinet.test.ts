@@ -1,6 +1,7 @@
 import axios from 'axios';
 import { setupDevBackend, signedIn, TEST_ORIGIN } from '../../dev-backend/testServer';
 import { getFeaturesNotifierProvider } from '../accounts/providers/getFeaturesNotifierProvider';
+import { logOutAccount } from '../accounts/session/accountCleanup';
 import { apiUrlNotifierProvider } from '../app/providers/apiUrlNotifierProvider';
 import { authNotifierProvider } from '../app/providers/authNotifierProvider';
 import {
@@ -292,6 +293,16 @@ describe('the stored responses of the signed-in user', () => {
     const fetched = await read(rawAllFormValuesProvider.future);
     expect(fetched.map((r) => r.id)).toContain(205);
     expect(read(rawAllFormValues)).toBe(fetched);
+  });
+
+  it('are not put back by a reload answered after the log-out', async () => {
+    await script({ method: 'GET', path: '/data/*/api/user-form', delay: 300 });
+    const seen = recordRequests(server);
+    const reload = session.container.refresh(allFormsValueProvider.future);
+    await vi.waitFor(() => expect(seen.some((r) => r.path.endsWith('/user-form'))).toBe(true));
+    await logOutAccount(session.container);
+    await expect(reload).rejects.toMatchObject({ code: 'ERR_SESSION_ENDED' });
+    expect(read(rawAllFormValues)).toEqual([]);
   });
 });
 

@@ -22,6 +22,7 @@ import { sendRemindPasswordEmailNotifierProvider } from './sendRemindPasswordEma
 import { freshLocalStore, recordRequests, sessionContainer } from './sessionTestHarness';
 
 const server = setupDevBackend();
+const script = (body: Record<string, unknown>) => axios.post(`${TEST_ORIGIN}/__test/script`, body);
 
 const accountSide: [string, ProviderBase<unknown>][] = [
   ['the account client', _authInterfaceProvider],
@@ -128,4 +129,34 @@ describe('a change of session', () => {
     expect((error as { code?: string }).code).toBe('ERR_SESSION_ENDED');
     expect(seen).toEqual([]);
   });
+
+  const user = { method: 'GET', path: '/data/*/api/user' };
+  it.each([
+    ['an answer', [{ ...user, delay: 300 }]],
+    ['a failure', [{ ...user, status: 500, delay: 300 }]],
+    [
+      'the repeat after a renewal',
+      [
+        { ...user, status: 401 },
+        { ...user, delay: 300 },
+      ],
+    ],
+  ])(
+    'hands %s that comes back after the sign-out to nobody: its caller gets the refusal',
+    async (_, steps) => {
+      for (const step of steps) await script(step);
+      const seen = recordRequests(server);
+      const outcome = session.container
+        .read(dioClientProvider)
+        .client.get('/user')
+        .then(
+          () => 'answered',
+          (e: { code?: string }) => e.code,
+        );
+      const userCalls = () => seen.filter((r) => r.path.endsWith('/api/user'));
+      await vi.waitFor(() => expect(userCalls()).toHaveLength(steps.length));
+      await session.container.read(authNotifierProvider.notifier).signOut();
+      expect(await outcome).toBe('ERR_SESSION_ENDED');
+    },
+  );
 });

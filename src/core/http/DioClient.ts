@@ -1,5 +1,6 @@
 import axios, {
   AxiosError,
+  isAxiosError,
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
@@ -42,10 +43,16 @@ export class DioClient {
     this.options = { baseURL: this.baseUrl, validateStatus: countsAsAnswer };
     this.client = axios.create(this.options);
     this.client.interceptors.request.use((config) => this.onRequest(config));
-    this.client.interceptors.response.use((response) => this.onResponse(response));
+    this.client.interceptors.response.use(
+      (response) => this.onResponse(response),
+      (error: unknown) => Promise.reject(this.closed ? sessionEnded(configOf(error)) : error),
+    );
   }
 
-  /** The session this client served has ended: it sends nothing more and repeats nothing. */
+  /**
+   * The session this client served has ended: it sends nothing more, repeats nothing, and
+   * what comes back afterwards reaches its caller as the session-ended refusal.
+   */
   close(): void {
     this.closed = true;
     this.ahead.clear();
@@ -71,7 +78,7 @@ export class DioClient {
   }
 
   private onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    if (this.closed) throw new AxiosError('Session ended', SESSION_ENDED, config);
+    if (this.closed) throw sessionEnded(config);
     // Without an address the request would go to the app's own origin, bearer and all.
     if (this.baseUrl === '') throw new AxiosError('No data address', NO_DATA_ADDRESS, config);
     const answer = this.takeAhead(config);
@@ -96,6 +103,8 @@ export class DioClient {
   }
 
   private async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    // Its caller may write what it gets where the next session reads.
+    if (this.closed) throw sessionEnded(response.config);
     // An answer sent ahead went through these hooks already, its token refresh included.
     if (response.status !== 401 || handedOver.has(response)) return response;
     const config = response.config;
@@ -109,8 +118,21 @@ export class DioClient {
     if (renewed === undefined || this.closed)
       throw new AxiosError('Unauthorized', UNAUTHORIZED, config);
     // A client without the hooks: whatever the repeat gets is the caller's answer.
-    return axios.create(this.options).request(repeatOf(config, renewed));
+    return axios
+      .create(this.options)
+      .request(repeatOf(config, renewed))
+      .finally(() => {
+        if (this.closed) throw sessionEnded(config);
+      });
   }
+}
+
+function sessionEnded(config: InternalAxiosRequestConfig | undefined): AxiosError {
+  return new AxiosError('Session ended', SESSION_ENDED, config);
+}
+
+function configOf(error: unknown): InternalAxiosRequestConfig | undefined {
+  return isAxiosError(error) ? error.config : undefined;
 }
 
 function pathOf(url: string | undefined): string {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import axios from 'axios';
 import fromOrvJson from '../../../dev-backend/fixtures/fromOrv.json';
 import { setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
+import { logOutAccount } from '../../accounts/session/accountCleanup';
 import { pageRoute } from '../../core/navigation';
 import { getTodosNotifierProvider } from '../../todos/providers/getTodosNotifierProvider';
 import { TodoFailureListener } from '../../todos/widgets/TodoFailureListener';
@@ -153,6 +154,24 @@ describe('FromOrvLanding', () => {
     expect(sheet).toHaveTextContent(/problem with the server connection/);
     await waitFor(() => expect(shown()).toContain(CAR));
     expect(screen.queryByRole('toolbar')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['while the dismissal is on its way', 2100, [[3]]],
+    ['during the undo window', 500, []],
+  ])('a log-out %s ends the flow: no sheet, nothing put back', async (_, logOutAt, sent) => {
+    await openPage();
+    await script({ method: 'DELETE', path: '/data/*/api/from-orv', delay: 400 });
+    mark(CAR, 'Dismiss');
+    fireEvent.click(within(bar()).getByRole('button', { name: 'Continue' }));
+    await later(logOutAt);
+    await act(() => logOutAccount(session.container));
+    await later(3000);
+    expect({
+      sheet: screen.queryByRole('alertdialog'),
+      feed: feedIds(),
+      sent: session.dismissals(),
+    }).toEqual({ sheet: null, feed: [], sent });
   });
 
   it('makes a to-do of each item marked so, one sheet at a time', async () => {

@@ -1,3 +1,4 @@
+import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
 import type { NavigatorController } from '../../core/navigation';
 import type { ProviderContainer } from '../../core/state';
 import { showModalSheet } from '../../design/sheets';
@@ -57,7 +58,8 @@ async function createTasks(
  * Continue: one to-do sheet per item marked "Create task", then the items marked "Dismiss"
  * leave the list and, unless "UNDO" is tapped within the window, the server. A failed
  * dismissal puts its items back and says so. Once started the flow finishes its server steps
- * even if the page closes; only the page's own steps (its sheets and busy bar) stop.
+ * even if the page closes; only the page's own steps (its sheets and busy bar) stop. A session
+ * that ends meanwhile ends it: the next one's feed and the sign-in page get nothing of it.
  */
 export async function continueFromOrv(
   container: ProviderContainer,
@@ -67,6 +69,8 @@ export async function continueFromOrv(
   const feed = () => container.read(getNotificationsProvider.notifier);
   const manage = () => container.read(manageNotificationsProvider.notifier);
   const { createTaskList, dismissList } = container.read(manageNotificationsProvider);
+  const session = container.read(authNotifierProvider.notifier).session;
+  const ended = () => container.read(authNotifierProvider.notifier).session !== session;
   const failed = (failure: Parameters<typeof showFromOrvErrorDialog>[1]) =>
     showFromOrvErrorDialog(navigator, failure, container);
   // A reload during the window may have brought them back already.
@@ -82,6 +86,7 @@ export async function continueFromOrv(
       const made = await createTasks(navigator, createTaskList, page);
       if (made.length > 0) {
         const dismissed = await feed().removeNotifications(made);
+        if (ended()) return;
         if (dismissed.type === 'left') failed(dismissed.value);
       }
       manage().clearCreateTasks();
@@ -92,8 +97,10 @@ export async function continueFromOrv(
       container.read(openUndoSnackBar.notifier).state = true;
       await wait(UNDO_WINDOW_MS);
       container.read(openUndoSnackBar.notifier).state = false;
+      if (ended()) return;
       if (container.read(continueDismissing)) {
         const dismissed = await feed().removeNotifications(dismissList);
+        if (ended()) return;
         if (dismissed.type === 'left') {
           // Still on the server: they stay in the feed, and the user is told.
           putBack(dismissList);

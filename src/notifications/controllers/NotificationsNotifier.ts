@@ -69,13 +69,15 @@ export class NotificationsNotifier extends StateNotifier<NotificationsState> {
   }
 
   async changeExternalUserID(enabled: boolean): Promise<void> {
+    // A session that ended while its flag was on the way leaves the device alone: the log-out
+    // removed the id already, and the next account's may be set by now.
+    if (!this.mounted) return;
     if (!enabled) {
       void this.oneSignal.removeExternalUserId().catch(() => undefined);
       return;
     }
     log(`[NotificationsNotifier] _changeExternalUserID: ${this.userId ?? 'null'}`);
-    // A session that ended while its flag was on the way must not address the device again.
-    if (this.userId !== null && this.mounted)
+    if (this.userId !== null)
       void this.oneSignal.setExternalUserId(String(this.userId)).catch(() => undefined);
   }
 

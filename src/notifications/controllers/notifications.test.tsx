@@ -99,7 +99,7 @@ describe('NotificationsNotifier push user id', () => {
     ]);
   });
 
-  it('does not address the device to an account that logged out while the flag was sent', async () => {
+  it('leaves the device to the next account when the flag was sent before a log-out', async () => {
     await signIn();
     await session.container.read(getUserNotifierProvider.notifier).getUser();
     session.fakes.permissions.notification = 'notDetermined';
@@ -108,9 +108,15 @@ describe('NotificationsNotifier push user id', () => {
     const asking = notifier().requestPermissions();
     await new Promise((r) => setTimeout(r, 50));
     await logOutAccount(session.container);
+    await signIn(NO_PROFILE_ACCOUNT.email);
+    await session.container.read(getUserNotifierProvider.notifier).getUser();
+    await notifier().changeExternalUserID(true);
     await asking;
-    expect(session.fakes.pushClient.calls).toEqual([{ type: 'removeExternalUserId' }]);
-    expect(session.fakes.pushClient.externalUserId).toBeUndefined();
+    expect(session.fakes.pushClient.calls).toEqual([
+      { type: 'removeExternalUserId' },
+      { type: 'setExternalUserId', id: '2' },
+    ]);
+    expect(session.fakes.pushClient.externalUserId).toBe('2');
   });
 });
 
