@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { NO_PROFILE_ACCOUNT } from '../../dev-backend/db';
 import { setupDevBackend, signedIn, TEST_ORIGIN } from '../../dev-backend/testServer';
 import { getFeaturesNotifierProvider } from '../accounts/providers/getFeaturesNotifierProvider';
 import { logOutAccount } from '../accounts/session/accountCleanup';
@@ -11,6 +12,7 @@ import {
 } from '../app/providers/sessionTestHarness';
 import { requestStateNotifierProvider } from '../app/overlay/requestStateNotifierProvider';
 import { OrvException } from '../core/failures';
+import { dioClientProvider } from '../core/http';
 import { captureLogs } from '../core/logging';
 import { left, some } from '../core/result';
 import type { ProviderBase } from '../core/state';
@@ -293,6 +295,53 @@ describe('the stored responses of the signed-in user', () => {
     const fetched = await read(rawAllFormValuesProvider.future);
     expect(fetched.map((r) => r.id)).toContain(205);
     expect(read(rawAllFormValues)).toBe(fetched);
+  });
+
+  const refusedRenewal = async () => {
+    await script({ method: 'GET', path: '/data/*/api/user', status: 401 });
+    await script({ method: 'POST', path: '/auth/api/token/recreate', status: 401 });
+    await read(dioClientProvider)
+      .client.get('/user')
+      .catch(() => undefined);
+  };
+  const loadedCabinet = async () => {
+    read(formsNotifierProvider.notifier).state = FormsState.schema(
+      formTemplatesJson.map((t) => FormWithFields.fromJson(t)),
+    );
+    await read(allFormsValueProvider.future);
+    return {
+      responses: read(rawAllFormValues),
+      documents: await read(usersDocumentsProvider.future),
+    };
+  };
+
+  it.each([
+    ['a refused token renewal', refusedRenewal],
+    ['a log-out', () => logOutAccount(session.container)],
+    [
+      'a one-time link of another account',
+      () =>
+        read(authNotifierProvider.notifier).changeAuthState(
+          signedIn(NO_PROFILE_ACCOUNT.email).token,
+        ),
+    ],
+  ])('are forgotten, with their documents, when the session ends by %s', async (_, end) => {
+    expect((await loadedCabinet()).documents.length).toBeGreaterThan(0);
+    await end();
+    expect({
+      responses: read(rawAllFormValues),
+      documents: await read(usersDocumentsProvider.future),
+    }).toEqual({ responses: [], documents: [] });
+  });
+
+  it('stay through a token renewal', async () => {
+    const before = await loadedCabinet();
+    const seen = recordRequests(server);
+    await axios.post(`${TEST_ORIGIN}/__test/expire-tokens`);
+    await read(getFeaturesNotifierProvider.notifier).getFeatures();
+    expect(seen.filter((r) => r.path === '/auth/api/token/recreate')).toHaveLength(1);
+    expect(read(rawAllFormValues)).toBe(before.responses);
+    expect(await read(usersDocumentsProvider.future)).toBe(before.documents);
   });
 
   it('are not put back by a reload answered after the log-out', async () => {

@@ -1,8 +1,6 @@
 import { apiUrlNotifierProvider } from '../../app/providers/apiUrlNotifierProvider';
 import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
 import { regionNotifierProvider } from '../../app/providers/regionNotifierProvider';
-import { rawAllFormValues } from '../../cabinet/providers/rawAllFormValues';
-import { usersDocumentsProvider } from '../../cabinet/providers/usersDocumentsProvider';
 import { reportError } from '../../app/utils/reportError';
 import { log } from '../../core/logging';
 import { crashReporterProvider } from '../../core/platform';
@@ -13,7 +11,7 @@ import { profileCreationModeProvider } from '../../onboarding/providers/profileC
 import { getVaccinationScheduleNotifierProvider } from '../../profiles/providers/getVaccinationScheduleNotifierProvider';
 import { getUserCustomValuesNotifierProvider } from '../../selection/providers/getUserCustomValuesNotifierProvider';
 
-export type CleanupContainer = Pick<ProviderContainer, 'read' | 'refresh'>;
+export type CleanupContainer = Pick<ProviderContainer, 'read'>;
 
 const PHOTO_BOX = 'OrvLocalImages';
 const PUSH_HINT = 'AccountCleanup -> removeExternalUserId()';
@@ -31,12 +29,6 @@ export async function clearCachedPhotos(): Promise<void> {
   } catch (error) {
     log(`[AccountCleanup] clearing the photos failed: ${String(error)}`);
   }
-}
-
-function forgetDocuments(container: CleanupContainer): void {
-  container.read(rawAllFormValues.notifier).state = Object.freeze([]);
-  // Started, not awaited.
-  container.refresh(usersDocumentsProvider);
 }
 
 /**
@@ -57,12 +49,14 @@ async function stopPush(container: CleanupContainer): Promise<void> {
   }
 }
 
-/** Log-out: everything the account left is cleared first, the session ends last. */
+/**
+ * Log-out: everything the account left is cleared first, the session ends last. What lives
+ * only in memory for the session (the stored responses, the documents) goes with it.
+ */
 export async function logOutAccount(container: CleanupContainer): Promise<void> {
   container.read(profileCreationModeProvider.notifier).state = null;
   await container.read(getUserCustomValuesNotifierProvider.notifier).reset();
   await container.read(getVaccinationScheduleNotifierProvider.notifier).reset();
-  forgetDocuments(container);
   await clearCachedPhotos();
   await stopPush(container);
   await container.read(authNotifierProvider.notifier).signOut();
@@ -75,7 +69,6 @@ export async function cleanUpDeletedAccount(container: CleanupContainer): Promis
   container.read(profileCreationModeProvider.notifier).state = null;
   void container.read(getUserCustomValuesNotifierProvider.notifier).reset().catch(ignore);
   void container.read(getVaccinationScheduleNotifierProvider.notifier).reset().catch(ignore);
-  forgetDocuments(container);
   // A deleted account's region and data address point at nothing any more.
   await Promise.allSettled([
     clearCachedPhotos(),

@@ -1,3 +1,4 @@
+import { dioClientProvider } from '../../core/http';
 import { log } from '../../core/logging';
 import { futureProvider, type Ref } from '../../core/state';
 import { Document } from '../../documents/models/Document';
@@ -56,6 +57,7 @@ function documentOf(
  */
 export const usersDocumentsProvider = futureProvider<readonly Document[]>(
   async (ref) => {
+    ref.watch(dioClientProvider); // made again, from nothing, for every new session
     log('[TopAppFrame] usersDocumentsProvider');
     const all = ref.read(rawAllFormValues);
     log(`[TopAppFrame] userforms: ${all.length}`);
