@@ -10,6 +10,7 @@ import {
 import { setupDevBackend, signedIn } from '../../dev-backend/testServer';
 import { getUserNotifierProvider } from '../accounts/providers/getUserNotifierProvider';
 import { logOutAccount } from '../accounts/session/accountCleanup';
+import { usersDocumentsProvider } from '../cabinet/providers/usersDocumentsProvider';
 import { loadScreen } from '../core/navigation';
 import { localStore, storeTypes } from '../core/storage';
 import { freshDevice, startApp, storeSession, type RunningTestApp } from './appTestHarness';
@@ -47,25 +48,45 @@ async function homeWithCachedValues() {
   return { app, fakes };
 }
 
+/** From the landing page at "/login", through the sign-in page, to home. */
+async function signInOnLandingPage(app: RunningTestApp) {
+  const user = userEvent.setup();
+  await landsOn(app, '/login');
+  await user.click(await screen.findByRole('button', { name: 'Log in' }));
+  // The sign-in page loads on the tap: slow on a busy machine.
+  const email = await screen.findByLabelText('Email address', {}, { timeout: 10_000 });
+  await user.type(email, DEMO_ACCOUNT.email);
+  await user.type(screen.getByLabelText('Password'), DEMO_ACCOUNT.password);
+  await user.click(screen.getByRole('button', { name: 'Log in' }));
+  await landsOn(app, '/home');
+}
+
 describe('signing in from the landing page', () => {
   it('runs the decision for the new session and lands home with nothing left on the stack', async () => {
-    const user = userEvent.setup();
     const fakes = await freshDevice();
     const app = startApp(server, fakes);
-    await landsOn(app, '/login');
-    await user.click(await screen.findByRole('button', { name: 'Log in' }));
-    // The sign-in page loads on the tap: slow on a busy machine.
-    const email = await screen.findByLabelText('Email address', {}, { timeout: 10_000 });
-    await user.type(email, DEMO_ACCOUNT.email);
-    await user.type(screen.getByLabelText('Password'), DEMO_ACCOUNT.password);
-    await user.click(screen.getByRole('button', { name: 'Log in' }));
-
-    await landsOn(app, '/home');
+    await signInOnLandingPage(app);
     expect(
       await screen.findByRole('button', { name: 'Home' }, { timeout: 10_000 }),
     ).toBeInTheDocument();
     expect(app.container.read(rootNavigatorProvider).routes).toEqual([]);
     expect(app.logs).toContain('[TopAppFrame] Mobile home!!!');
+  });
+
+  it('after a log-out in the same run, makes the documents from the new session’s responses', async () => {
+    const { app } = await homeWithCachedValues();
+    const documents = async () =>
+      (await app.container.read(usersDocumentsProvider.future)).map((d) => d.id);
+    const first = await documents();
+    expect(first.length).toBeGreaterThan(0);
+    // Made once by the start: naming them all is the costly part of its last step.
+    expect(app.logs.filter((l) => l.startsWith('[TopAppFrame] documents:'))).toHaveLength(1);
+    await act(async () => {
+      await logOutAccount(app.container);
+      await app.router.navigate('/');
+    });
+    await signInOnLandingPage(app);
+    expect(await documents()).toEqual(first);
   });
 });
 

@@ -116,7 +116,8 @@ async function loadTheRest(container: ProviderContainer, withExpiryLists: boolea
     started(() => read(getNotificationsProvider.notifier).getNotifications()),
     started(() => read(getTodosNotifierProvider.notifier).getTodos()),
     started(() => read(getTodoTagsNotifierProvider.notifier).getTodoTags()),
-    started(() => read(usersDocumentsProvider.future)),
+    // A sign-in after a sign-out in this run finds them made already, from no responses.
+    started(() => container.refresh(usersDocumentsProvider.future)),
     ...(withExpiryLists
       ? [
           started(() => read(expiredListProvider.future)),
