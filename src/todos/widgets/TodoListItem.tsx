@@ -1,4 +1,5 @@
 import { useNavigator } from '../../core/navigation';
+import { useContainer } from '../../core/state';
 import { OrvChipsWrap } from '../../design/cards';
 import { OrvIcon } from '../../design/icons';
 import { useOrvTextTheme, useOrvTheme } from '../../design/theme';
@@ -44,6 +45,7 @@ export function TodoListItem({
   if (!isSliverNeeded && !listKey)
     throw new Error("ListKey can't be null if isSliverNeeded is false.");
   const navigator = useNavigator();
+  const container = useContainer();
   const theme = useOrvTheme();
   const text = useOrvTextTheme();
   const overdue = !todo.isCompleted && TodoModelX.isExpired(todo);
@@ -62,7 +64,7 @@ export function TodoListItem({
         type="button"
         className={styles.details}
         onClick={() =>
-          void openEditTodo(navigator, {
+          void openEditTodo(navigator, container, {
             todo,
             index,
             ...(isSliverNeeded ? { sliverListKey } : { listKey }),

@@ -1,5 +1,7 @@
 import { loadScreen, type NavigatorController } from '../../core/navigation';
+import type { ProviderContainer } from '../../core/state';
 import { showModalSheet } from '../../design/sheets';
+import { attachmentsNotifierProvider } from '../../forms/providers/attachmentsNotifierProvider';
 import type { TodoModel, TodoUrgency } from '../models/TodoModel';
 import type { TodoListHandle } from './TodoListHandle';
 
@@ -40,11 +42,15 @@ export type EditTodoOptions = {
 /** The edit sheet of one to-do; resolves when it has closed. */
 export async function openEditTodo(
   navigator: NavigatorController,
+  container: Pick<ProviderContainer, 'read'>,
   { todo, index, listKey, sliverListKey }: EditTodoOptions,
 ): Promise<void> {
   const loaded = await loadScreen(navigator, () => import('./EditTodo'));
   if (!loaded) return;
   const { EditTodo } = loaded;
+  // The sheet's picks share their list with the document editor, which may have left files in
+  // it. An earlier sheet still saving sends from its own copy.
+  container.read(attachmentsNotifierProvider.notifier).clear();
   await showModalSheet<void>(
     (sheet) => (
       <EditTodo

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import axios from 'axios';
 import { setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
 import { OrvFlushbar } from '../../design/toast';
-import { pickedTestFile } from '../../forms/testing/pickedFiles';
+import { attachmentsNotifierProvider } from '../../forms/providers/attachmentsNotifierProvider';
+import { orvTestFile, pickedTestFile } from '../../forms/testing/pickedFiles';
 import { FileUploadListener } from '../../forms/widgets/FileUploadListener';
 import { TodoModel } from '../models/TodoModel';
 import { getTodosNotifierProvider } from '../providers/getTodosNotifierProvider';
@@ -91,14 +92,17 @@ async function openEditOf(id: number) {
   const removed = vi.fn();
   handle.attach(removed);
   const todo = todos().allTodos!.find((t) => t.id === id)!;
-  act(() => void openEditTodo(session.navigator, { todo, index: 2, listKey: handle }));
+  act(
+    () =>
+      void openEditTodo(session.navigator, session.container, { todo, index: 2, listKey: handle }),
+  );
   await screen.findByRole('button', { name: 'Delete task' });
   return removed;
 }
 
 describe('opening the sheets', () => {
   const openEditOfFour = () =>
-    openEditTodo(session.navigator, {
+    openEditTodo(session.navigator, session.container, {
       todo: todos().allTodos!.find((t) => t.id === 4)!,
       index: 0,
       listKey: new TodoListHandle(),
@@ -581,8 +585,6 @@ describe('the edit sheet’s files', () => {
     await goBack();
     await closed('edit-todo');
     expect(changes()).toEqual(['POST /todo/attachment', 'POST /todo/attachment', 'PUT /todo/7']);
-    const { attachmentsNotifierProvider } =
-      await import('../../forms/providers/attachmentsNotifierProvider');
     expect(session.container.read(attachmentsNotifierProvider)).toEqual([]);
   });
 
@@ -632,6 +634,18 @@ describe('the edit sheet’s files', () => {
       'PUT /todo/7',
     ]);
     expect(shed()).toMatchObject({ isCompleted: true, attachments: [{}, {}] });
+  });
+
+  it('opens without the files a document editor left picked, and sends none of them', async () => {
+    // A document's editor closed without a change leaves its picks in the shared list.
+    session.container
+      .read(attachmentsNotifierProvider.notifier)
+      .add(orvTestFile('bank-letter.pdf'));
+    await openShed();
+    expect(within(dialog()).queryByRole('button', { name: 'Remove bank-letter.pdf' })).toBeNull();
+    await goBack();
+    await closed('edit-todo');
+    expect(changes()).toEqual(['PUT /todo/7']);
   });
 
   it('a sheet opened while the last one still sends its files shows and keeps only its own', async () => {
