@@ -95,7 +95,7 @@ export async function openNewDocumentOverEditor(
     setAside(container, attachmentsNotifierProvider, []),
     setAside(container, filesToRemoveProvider, []),
     setAside(container, oldAttachmentsProvider, []),
-    // A retried save of the new one updates what it created, which selects that document.
+    // The page beneath stays on its own document, whatever the new one's save reloads.
     setAside(container, selectedDocumentProvider, container.read(selectedDocumentProvider)),
   ];
   try {

@@ -11,15 +11,18 @@ export async function reloadCabinetDocuments(container: ProviderContainer): Prom
   await container.read(usersDocumentsProvider.future);
 }
 
-/** Reloads the cabinet and puts the reloaded document `id` on the document page. */
+/**
+ * Reloads the cabinet and puts the reloaded document `id` on the document page, when that page
+ * still shows it: one left or opened on another document meanwhile keeps its own.
+ */
 export async function reloadCabinetShowing(
   container: ProviderContainer,
   id: string,
 ): Promise<void> {
   await reloadCabinetDocuments(container);
   const reloaded = (await container.read(usersDocumentsProvider.future)).find((d) => d.id === id);
-  if (!reloaded) return;
   const selected = container.read(selectedDocumentProvider.notifier);
+  if (!reloaded || selected.state?.id !== id) return;
   selected.state = null;
   selected.state = reloaded;
 }

@@ -152,12 +152,18 @@ describe('saveFormActionProvider', () => {
     expect(read(filesToRemoveProvider)).toEqual([]);
   });
 
-  it('shows a file refused during the save on the document once "Try again" has stored it', async () => {
+  /** Passport 200, on show, saved with a picked file that the server refuses. */
+  const saveWithRefusedFile = async () => {
     const passport = await stored('200');
     session.container.read(selectedDocumentProvider.notifier).state = passport;
     read(attachmentsNotifierProvider.notifier).add(orvTestFile('scan.pdf'));
     await script({ method: 'POST', path: '/data/*/api/file/attachment', status: 500 });
     await save(await modelOf(passport));
+    return passport;
+  };
+
+  it('shows a file refused during the save on the document once "Try again" has stored it', async () => {
+    const passport = await saveWithRefusedFile();
     expect(read(selectedDocumentProvider)?.attachments).toHaveLength(passport.attachments.length);
 
     await retryUploads(session.container);
@@ -170,6 +176,26 @@ describe('saveFormActionProvider', () => {
       passport.attachments.length + 1,
     );
   });
+
+  it.each([
+    ['another document', '204'],
+    ['no document', null],
+  ])(
+    'a reload after "Try again" that ends with %s on show leaves that on show',
+    async (_, next) => {
+      await saveWithRefusedFile();
+      await script({ method: 'GET', path: '/data/*/api/user-form', delay: 300 });
+      const reloads = () => seen.filter((r) => r.method === 'GET' && r.path.endsWith('/user-form'));
+      const before = reloads().length;
+      const retry = retryUploads(session.container);
+      await vi.waitFor(() => expect(reloads()).toHaveLength(before + 1));
+      // The user leaves the page, maybe for another document, while the cabinet reloads.
+      session.container.read(selectedDocumentProvider.notifier).state =
+        next === null ? null : await stored(next);
+      await retry;
+      expect(read(selectedDocumentProvider)?.id ?? null).toBe(next);
+    },
+  );
 
   it('refuses a past expiry date picked instead of the stored one', async () => {
     const passport = await stored('200');
