@@ -8,6 +8,7 @@ import { attachmentsNotifierProvider } from '../forms/providers/attachmentsNotif
 import { formsNotifierProvider } from '../forms/providers/formsNotifierProvider';
 import { fullModelProvider } from '../forms/providers/fullModelProvider';
 import { documentEditRoute, DocumentEditView } from './pages/DocumentEditView';
+import { dropCustomValues } from './providers/customValues';
 import { dateFieldHandlerProvider } from './providers/dateFieldHandlerProvider';
 import { filesToRemoveProvider } from './providers/filesToRemoveProvider';
 import { isFormValid } from './providers/isFormValid';
@@ -28,9 +29,10 @@ type Container = Pick<ProviderContainer, 'read'>;
 export const templateOfSection = (container: Container, sectionId: string) =>
   FormsStateX.forms(container.read(formsNotifierProvider)).find((t) => String(t.id) === sectionId);
 
-/** A new document of the template starts with no files and its rolling and auto-renew toggles off. */
+/** A new document of the template starts with no files or typed choices and its rolling and auto-renew toggles off. */
 export function primeNewDocument(container: Container, template: FormWithFields): void {
   primeEditorFiles(container, []);
+  dropCustomValues(container, String(template.id));
   if (template.fields.some((f) => f.slug === 'rolling_toggle'))
     container.read(rollingProvider.notifier).state = false;
   if (template.fields.some((f) => f.slug === 'auto_renew_toggle'))

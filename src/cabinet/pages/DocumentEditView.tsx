@@ -24,6 +24,7 @@ import { attachmentsNotifierProvider } from '../../forms/providers/attachmentsNo
 import { fullModelProvider } from '../../forms/providers/fullModelProvider';
 import { FormEditView } from '../../forms/widgets/formEdit/FormEditView';
 import { folderLocation } from '../folderRoute';
+import { dropCustomValues } from '../providers/customValues';
 import { dateFieldHandlerProvider } from '../providers/dateFieldHandlerProvider';
 import { editFormModelProvider } from '../providers/editFormModelProvider';
 import { getFoldersNotifierProvider } from '../providers/getFoldersNotifierProvider';
@@ -63,7 +64,8 @@ function DiscardQuestion({ sheet, question }: { sheet: SheetHandle<boolean>; que
   );
 }
 
-function clearEditing(container: ProviderContainer): void {
+function clearEditing(container: ProviderContainer, formId: string): void {
+  dropCustomValues(container, formId);
   container.read(touchedProvider.notifier).state = false;
   container.read(dateFieldHandlerProvider.notifier).state = null;
   container.read(profileTags.notifier).state = [];
@@ -128,7 +130,7 @@ export function DocumentEditView({
     const changed = !deepEqual(container.read(fullModelProvider), model.form.value);
     if (!changed) {
       if (stored) resetToggles(container);
-      clearEditing(container);
+      clearEditing(container, document.sectionId);
       return true;
     }
     const question = stored
@@ -142,7 +144,7 @@ export function DocumentEditView({
     if (discard !== true) return false;
     container.read(attachmentsNotifierProvider.notifier).clear();
     resetToggles(container);
-    clearEditing(container);
+    clearEditing(container, document.sectionId);
     return true;
   };
 

@@ -8,6 +8,7 @@ import { Document } from '../../documents/models/Document';
 import { attachmentsNotifierProvider } from '../../forms/providers/attachmentsNotifierProvider';
 import { orvTestFile } from '../../forms/testing/pickedFiles';
 import { openNewDocumentOverEditor } from '../addNewItem';
+import { customValues } from '../providers/customValues';
 import { filesToRemoveProvider } from '../providers/filesToRemoveProvider';
 import { getFoldersNotifierProvider } from '../providers/getFoldersNotifierProvider';
 import { oldAttachmentsProvider } from '../providers/oldAttachmentsProvider';
@@ -61,7 +62,7 @@ describe('adding a document', { timeout: 15_000 }, () => {
     expect(session.container.read(rollingProvider)).toBeNull();
   });
 
-  it('opens "New item" without the files an editor closed unsaved left behind', async () => {
+  it('opens "New item" without the files or typed choices an editor closed unsaved left behind', async () => {
     const session = await startFromLanding();
     const { container } = session;
     const passport = (await container.read(usersDocumentsProvider.future)).find(
@@ -70,6 +71,7 @@ describe('adding a document', { timeout: 15_000 }, () => {
     container.read(oldAttachmentsProvider.notifier).state = passport.attachments;
     container.read(filesToRemoveProvider.notifier).state = [500];
     container.read(attachmentsNotifierProvider.notifier).add(orvTestFile('other.pdf'));
+    container.read(customValues.notifier).state = { '7': [12] };
     await chooseFolder('Insurance');
     await pickSection('Car insurance');
     await userEvent.click(next());
@@ -79,7 +81,8 @@ describe('adding a document', { timeout: 15_000 }, () => {
       stored: container.read(oldAttachmentsProvider),
       removed: container.read(filesToRemoveProvider),
       picked: container.read(attachmentsNotifierProvider),
-    }).toEqual({ stored: [], removed: [], picked: [] });
+      typed: container.read(customValues),
+    }).toEqual({ stored: [], removed: [], picked: [], typed: {} });
   });
 
   it('drops the section for another folder, keeps it for the same one', async () => {
@@ -140,6 +143,7 @@ describe('a new document over an open editor', () => {
     files: c.read(attachmentsNotifierProvider).map((f) => f.file.name),
     removals: c.read(filesToRemoveProvider),
     renew: c.read(renewProvider),
+    typed: c.read(customValues),
     people: c.read(profileTags),
     touched: c.read(touchedProvider),
     shown: c.read(selectedDocumentProvider)?.id,
@@ -189,6 +193,7 @@ describe('a new document over an open editor', () => {
     c.read(attachmentsNotifierProvider.notifier).add(orvTestFile('scan.pdf'));
     c.read(filesToRemoveProvider.notifier).state = [41];
     c.read(renewProvider.notifier).state = true;
+    c.read(customValues.notifier).state = { '8': [3] };
     c.read(profileTags.notifier).state = [3];
     c.read(touchedProvider.notifier).state = true;
     const before = editorState(c);
@@ -210,6 +215,8 @@ describe('a new document over an open editor', () => {
         files: [],
         removals: [],
         renew: false,
+        // The marks are by template: the passport's stay its own.
+        typed: { '8': [3] },
         people: [],
         touched: false,
         shown: '200',

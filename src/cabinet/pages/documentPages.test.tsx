@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, act } from '@testing-library/react';
+import { fireEvent, screen, waitFor, act, within } from '@testing-library/react';
 import axios from 'axios';
 import { http, HttpResponse } from 'msw';
 import { setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
@@ -12,6 +12,7 @@ import { openNewDocumentView } from '../addNewItem';
 import { attachmentsNotifierProvider } from '../../forms/providers/attachmentsNotifierProvider';
 import { fullModelProvider } from '../../forms/providers/fullModelProvider';
 import { orvTestFile } from '../../forms/testing/pickedFiles';
+import { customValues } from '../providers/customValues';
 import { rawAllFormValues } from '../providers/rawAllFormValues';
 import { renewProvider } from '../providers/renewProvider';
 import { rollingProvider } from '../providers/rollingProvider';
@@ -289,6 +290,43 @@ describe('DocumentEditView', () => {
     });
     expect(screen.queryByText(c.question)).toBeNull();
   });
+
+  it.each([
+    ['Close', () => fireEvent.click(screen.getByRole('button', { name: 'Close' }))],
+    ['the system back', () => act(async () => void session.navigator.handleBack())],
+  ])(
+    'an insurer typed and discarded by %s is not sent as typed with the next policy',
+    async (_, leave) => {
+      await openDocument('201');
+      await edit();
+      fireEvent.click(await screen.findByRole('button', { name: 'Insurer' }));
+      const picker = await screen.findByTestId('selection-sheet');
+      fireEvent.change(within(picker).getByRole('searchbox'), { target: { value: 'Acme Cover' } });
+      fireEvent.click(await within(picker).findByTestId('add-row'));
+      await waitFor(() => expect(screen.queryByTestId('selection-sheet')).toBeNull());
+      expect(read(customValues)).toEqual({ '7': [12] });
+      await leave();
+      fireEvent.click(await screen.findByRole('button', { name: 'Yes, discard' }));
+      await waitFor(() => expect(screen.queryByRole('heading', { name: 'Edit item' })).toBeNull());
+      act(() => void session.navigator.pop());
+      await waitFor(() => expect(screen.queryByLabelText('Filed in')).toBeNull());
+
+      // Another car insurance, its listed insurer kept: only the policy number changes.
+      await openDocument('202');
+      await edit();
+      fireEvent.change(await screen.findByLabelText('Policy number'), {
+        target: { value: 'AZ-0000001' },
+      });
+      fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+      await waitFor(() => expect(screen.queryByRole('heading', { name: 'Edit item' })).toBeNull());
+      const put = session.seen.find((r) => r.method === 'PUT')!;
+      const body = JSON.parse(put.body) as { custom_values: number[]; form_values: string };
+      expect({
+        typed: body.custom_values,
+        insurer: (JSON.parse(body.form_values) as Record<string, string>)['12'],
+      }).toEqual({ typed: [], insurer: '1201' });
+    },
+  );
 
   it('asks "discard changes?" for a changed stored document', async () => {
     await openDocument('202');

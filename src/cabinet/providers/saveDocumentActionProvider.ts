@@ -12,7 +12,7 @@ import { attachmentsNotifierProvider } from '../../forms/providers/attachmentsNo
 import { fileUploadNotifierProvider } from '../../forms/providers/fileUploadNotifierProvider';
 import { getUserCustomValuesNotifierProvider } from '../../selection/providers/getUserCustomValuesNotifierProvider';
 import { _restClient } from './_restClient';
-import { customValues } from './customValues';
+import { customValues, dropCustomValues } from './customValues';
 import { filesToRemoveProvider } from './filesToRemoveProvider';
 import { profileTags } from './profileTags';
 import { renewProvider } from './renewProvider';
@@ -56,8 +56,7 @@ async function refreshCustomValues(ref: Ref, formId: string): Promise<void> {
     log(`[saveDocumentAction] updateCustomValues failed: ${String(error)}`);
     reportError(ref.read(crashReporterProvider), error, 'saveDocumentAction -> updateCustomValues');
   }
-  const { [formId]: _dropped, ...rest } = ref.read(customValues);
-  ref.read(customValues.notifier).state = rest;
+  dropCustomValues(ref, formId);
 }
 
 /** Deletes the removed attachments, each whatever becomes of the others; failures are logged. */

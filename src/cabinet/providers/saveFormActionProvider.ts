@@ -3,7 +3,7 @@ import { provider, type Ref } from '../../core/state';
 import type { EditFormModel } from '../../forms/models/EditFormModel';
 import { attachmentsNotifierProvider } from '../../forms/providers/attachmentsNotifierProvider';
 import { applyDateRule, storedText } from '../document/saveRules';
-import { customValues } from './customValues';
+import { dropCustomValues } from './customValues';
 import { dateFieldShows, selectFieldShows } from '../../forms/widgets/formEdit/fieldRules';
 import { renewProvider } from './renewProvider';
 import { dateFieldHandlerProvider } from './dateFieldHandlerProvider';
@@ -60,8 +60,7 @@ async function saveForm(ref: Ref, model: EditFormModel): Promise<void> {
   await wrapInOverlay(ref, save, true);
 
   ref.read(rollingProvider.notifier).state = null;
-  const { [document.sectionId]: _dropped, ...rest } = ref.read(customValues);
-  ref.read(customValues.notifier).state = rest;
+  dropCustomValues(ref, document.sectionId);
   ref.read(profileTags.notifier).state = [];
   ref.read(attachmentsNotifierProvider.notifier).clear();
   ref.read(dateFieldHandlerProvider.notifier).state = null;
