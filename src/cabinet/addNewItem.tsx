@@ -29,14 +29,17 @@ type Container = Pick<ProviderContainer, 'read'>;
 export const templateOfSection = (container: Container, sectionId: string) =>
   FormsStateX.forms(container.read(formsNotifierProvider)).find((t) => String(t.id) === sectionId);
 
-/** A new document of the template starts with no files or typed choices and its rolling and auto-renew toggles off. */
+/**
+ * A new document of the template starts with no files or typed choices, its rolling and
+ * auto-renew toggles off, and no flag for a toggle the template lacks: one left by the last
+ * document (a saved new one keeps its auto-renew) would hide this one's dates.
+ */
 export function primeNewDocument(container: Container, template: FormWithFields): void {
   primeEditorFiles(container, []);
   dropCustomValues(container, String(template.id));
-  if (template.fields.some((f) => f.slug === 'rolling_toggle'))
-    container.read(rollingProvider.notifier).state = false;
-  if (template.fields.some((f) => f.slug === 'auto_renew_toggle'))
-    container.read(renewProvider.notifier).state = false;
+  const has = (slug: string) => template.fields.some((f) => f.slug === slug);
+  container.read(rollingProvider.notifier).state = has('rolling_toggle') ? false : null;
+  container.read(renewProvider.notifier).state = has('auto_renew_toggle') ? false : null;
 }
 
 /** Opens the editor on a new, empty document of the section; resolves when it has closed. */

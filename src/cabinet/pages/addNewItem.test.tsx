@@ -62,6 +62,41 @@ describe('adding a document', { timeout: 15_000 }, () => {
     expect(session.container.read(rollingProvider)).toBeNull();
   });
 
+  it.each([
+    {
+      // A new auto-renewing car insurance saved: only a stored document's save resets the flag.
+      after: { renew: true, rolling: null },
+      folder: 'Official documents',
+      section: 'Passport',
+      flags: { renew: null, rolling: null },
+      shown: 'Expiry date',
+    },
+    {
+      // A new car insurance closed unchanged.
+      after: { renew: false, rolling: null },
+      folder: 'Subscriptions',
+      section: 'Subscription',
+      flags: { renew: null, rolling: false },
+      shown: 'Renewal date',
+    },
+  ])(
+    'a new $section starts with flags for its own toggles alone, and shows its $shown',
+    async (c) => {
+      const session = await startFromLanding();
+      const { container } = session;
+      container.read(renewProvider.notifier).state = c.after.renew;
+      container.read(rollingProvider.notifier).state = c.after.rolling;
+      await chooseFolder(c.folder);
+      await pickSection(c.section);
+      await userEvent.click(next());
+      expect(await screen.findByText(c.shown)).toBeVisible();
+      expect({
+        renew: container.read(renewProvider),
+        rolling: container.read(rollingProvider),
+      }).toEqual(c.flags);
+    },
+  );
+
   it('opens "New item" without the files or typed choices an editor closed unsaved left behind', async () => {
     const session = await startFromLanding();
     const { container } = session;
