@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http } from 'msw';
 import { setupDevBackend } from '../../../dev-backend/testServer';
 import { getUserNotifierProvider } from '../../accounts/providers/getUserNotifierProvider';
 import { pageRoute } from '../../core/navigation';
@@ -124,6 +125,53 @@ describe('NotificationsMismatchPrompt', () => {
     await waitFor(() => expect(closed).toBe(true));
     expect(NotificationsStateX.accepted(state())).toBe(true);
   });
+
+  it.each([
+    [
+      'left by back, another page opened meanwhile',
+      async () => {
+        await act(async () => void (await session.navigator.handleBack()));
+        act(() => void session.navigator.push(pageRoute(() => <p>Other</p>, { name: 'Other' })));
+        return 'Other';
+      },
+    ],
+    [
+      'the feed page of a tapped push put in its place',
+      () => {
+        act(
+          () =>
+            void session.navigator.pushReplacement(
+              pageRoute(() => <p>Feed</p>, { name: 'FromOrvLanding' }),
+            ),
+        );
+        return Promise.resolve('FromOrvLanding');
+      },
+    ],
+  ])(
+    '"Turn notifications on", %s: the page on top stays once the flag is sent',
+    async (_, meanwhile) => {
+      await device('notDetermined', 'granted');
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      server.use(
+        http.patch('*/user/notifications-accepted', async () => {
+          await held;
+          return undefined;
+        }),
+      );
+      const names = () => session.navigator.routes.map((e) => e.route.name);
+      act(() => void showNotificationsMismatchPrompt(session.navigator));
+      fireEvent.click(await screen.findByRole('button', { name: 'Turn notifications on' }));
+      await waitFor(() => expect(flagsSent()).toEqual([true]));
+      const opened = await meanwhile();
+      expect(names()).toEqual([opened]);
+
+      await act(async () => release());
+      await waitFor(() => expect(state().isLoading).toBe(false));
+      expect(NotificationsStateX.accepted(state())).toBe(true);
+      expect(names()).toEqual([opened]);
+    },
+  );
 });
 
 describe('NotificationsSettingPage', () => {

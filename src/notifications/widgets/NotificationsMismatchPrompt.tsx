@@ -58,10 +58,15 @@ export function NotificationsMismatchPrompt({
 export async function showNotificationsMismatchPrompt(
   navigator: NavigatorController,
 ): Promise<void> {
-  await navigator.push(
-    pageRoute<void>(
-      () => <NotificationsMismatchPrompt navigator={navigator} onClose={() => navigator.pop()} />,
-      { name: 'NotificationsMismatchPrompt' },
+  // Closed by identity: by the time a request answers, another page may be on top.
+  const route = pageRoute<void>(
+    () => (
+      <NotificationsMismatchPrompt
+        navigator={navigator}
+        onClose={() => navigator.removeRoute(route)}
+      />
     ),
+    { name: 'NotificationsMismatchPrompt' },
   );
+  await navigator.push(route);
 }
