@@ -25,7 +25,8 @@ const theme = buildTheme();
 
 /**
  * A tapped notification reloads the feed and puts the feed's page in place of the top page:
- * the top pushed page, or the routed page when nothing is pushed.
+ * the top pushed page, or the routed page when nothing is pushed. A pushed start-up decision
+ * keeps its place under the feed's page.
  */
 function handleClickNotification(container: ProviderContainer, navigator: NavigatorController) {
   container.read(oneSignalServiceProvider).setNotificationOpenedHandler(async () => {
@@ -41,7 +42,11 @@ function handleClickNotification(container: ProviderContainer, navigator: Naviga
         .getNotifications()
         .catch(() => undefined);
       const page = () => <FromOrvLanding />;
-      if (navigator.canPop()) {
+      if (navigator.routes.at(-1)?.route.name === 'TopAppFrame') {
+        // A start-up decision taken off the stack would go nowhere: the feed goes over it,
+        // and the decision goes its way once the feed is closed.
+        void navigator.push(pageRoute(page, { name: 'FromOrvLanding' }));
+      } else if (navigator.canPop()) {
         // Settles only when the feed's page is closed: nothing waits for it here.
         void navigator.pushReplacement(pageRoute(page, { name: 'FromOrvLanding' }));
       } else {

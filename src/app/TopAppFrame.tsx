@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { log } from '../core/logging';
+import { useRouteContext } from '../core/navigation';
 import { crashReporterProvider } from '../core/platform';
 import { useContainer, useRead } from '../core/state';
 import { ElevatedButton } from '../design/buttons';
@@ -63,6 +64,9 @@ export function TopAppFrame() {
   const [decision, setDecision] = useState<Decision>({ type: 'running' });
   const runs = useRef(0);
   const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
+  // A page opened over the decision (the feed of a tapped push) is not closed under the user:
+  // the way on waits until it is.
+  const covered = !useRouteContext().isTop;
 
   const start = useCallback(() => {
     const run = ++runs.current;
@@ -101,13 +105,13 @@ export function TopAppFrame() {
   }, []);
 
   useEffect(() => {
-    if (decision.type !== 'decided') return;
+    if (decision.type !== 'decided' || covered) return;
     const destination = destinationOf(decision.handler);
     const location =
       destination === RouteNames.home ? (decision.returnTo ?? destination) : destination;
     log('[TopAppFrame] Waiting for data!!!');
     void goTo(navigate, location, navigator);
-  }, [decision, rebuilds, navigate, navigator]);
+  }, [decision, covered, rebuilds, navigate, navigator]);
 
   if (decision.type === 'failed') {
     return (

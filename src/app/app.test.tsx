@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import {
   DEMO_ACCOUNT,
@@ -14,6 +15,7 @@ import { usersDocumentsProvider } from '../cabinet/providers/usersDocumentsProvi
 import { loadScreen } from '../core/navigation';
 import { localStore, storeTypes } from '../core/storage';
 import { freshDevice, startApp, storeSession, type RunningTestApp } from './appTestHarness';
+import { isConfiguredProvider } from './isConfigured';
 import { loginNotifierProvider } from './providers/loginNotifierProvider';
 import { rootNavigatorProvider } from './router/rootNavigatorProvider';
 
@@ -48,8 +50,8 @@ async function homeWithCachedValues() {
   return { app, fakes };
 }
 
-/** From the landing page at "/login", through the sign-in page, to home. */
-async function signInOnLandingPage(app: RunningTestApp) {
+/** From the landing page at "/login", through the sign-in page, to its "Log in". */
+async function submitSignIn(app: RunningTestApp) {
   const user = userEvent.setup();
   await landsOn(app, '/login');
   await user.click(await screen.findByRole('button', { name: 'Log in' }));
@@ -58,6 +60,11 @@ async function signInOnLandingPage(app: RunningTestApp) {
   await user.type(email, DEMO_ACCOUNT.email);
   await user.type(screen.getByLabelText('Password'), DEMO_ACCOUNT.password);
   await user.click(screen.getByRole('button', { name: 'Log in' }));
+}
+
+/** From the landing page at "/login", through the sign-in page, to home. */
+async function signInOnLandingPage(app: RunningTestApp) {
+  await submitSignIn(app);
   await landsOn(app, '/home');
 }
 
@@ -156,6 +163,40 @@ describe('a tapped push notification', () => {
     expect(app.container.read(rootNavigatorProvider).routes.map((r) => r.route.name)).toEqual([
       'FromOrvLanding',
     ]);
+  });
+
+  it('tapped while the decision after a sign-in runs, opens over it, and the decision goes home once the feed is closed', async () => {
+    const user = userEvent.setup();
+    const fakes = await freshDevice();
+    const app = startApp(server, fakes);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get('*/schema', async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    await submitSignIn(app);
+    await waitFor(() => expect(app.dataRequests('/schema')).toHaveLength(1), { timeout: 10_000 });
+    await act(() => fakes.pushClient.simulateOpened({ notificationId: 'n-4' }));
+    const feed = () => screen.queryByRole('heading', { name: 'From Orv', level: 1 });
+    await waitFor(() => expect(feed()).toBeInTheDocument(), { timeout: 5_000 });
+
+    release();
+    await waitFor(() => expect(app.container.read(isConfiguredProvider)).toBe(true), {
+      timeout: 10_000,
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // Not closed under the user by the decision's end.
+    expect(feed()).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await landsOn(app, '/home');
+    expect(
+      await screen.findByRole('button', { name: 'Home' }, { timeout: 10_000 }),
+    ).toBeInTheDocument();
+    expect(app.container.read(rootNavigatorProvider).routes).toEqual([]);
   });
 
   it('leaves the sign-in page alone after a log-out', async () => {
