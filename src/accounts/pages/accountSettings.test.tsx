@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import axios from 'axios';
+import { http } from 'msw';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { DEMO_ACCOUNT } from '../../../dev-backend/db';
 import { setupDevBackend, signedIn, TEST_ORIGIN } from '../../../dev-backend/testServer';
@@ -276,7 +277,17 @@ describe('the account deletion page', () => {
   ])(
     'a deletion %s after the page was opened again: sent once, shown as busy, no error, ends as such',
     async (_, answer, typed, ends) => {
-      await script({ method: 'POST', path: '/auth/api/account/delete', delay: 400, ...answer });
+      // Held until the page has been opened again, however slowly the test types.
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      server.use(
+        http.post('*/auth/api/account/delete', async () => {
+          await held;
+          return undefined;
+        }),
+      );
+      if ('status' in answer)
+        await script({ method: 'POST', path: '/auth/api/account/delete', ...answer });
       const { user, password, yes } = await openDeletion();
       await user.type(password, typed);
       await user.click(yes);
@@ -288,7 +299,10 @@ describe('the account deletion page', () => {
       await user.type(field, DEMO_ACCOUNT.password);
       await user.click(screen.getByLabelText('Deleting account'));
 
-      await act(() => sleep(600));
+      await act(async () => {
+        release();
+        await sleep(200);
+      });
       expect(session.sent('/account/delete')).toHaveLength(1);
       expect(screen.queryByRole('alert')).toBeNull();
       if (ends === 'initial') {
