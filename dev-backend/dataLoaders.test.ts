@@ -84,17 +84,13 @@ describe('the start-up loaders’ paths', () => {
   });
 
   it('deletes the documents tagging a deleted person, and only those', async () => {
-    type Stored = { id: number; tagged_users: number[] };
-    const stored = async (): Promise<Stored[]> => (await send('GET', '/user-form')).data.data;
-    // Max's own personal details response: his documents tag him by its id.
-    const max = (await send('GET', '/user-profile')).data.data.find(
-      (p: { id: number }) => p.id === 2,
-    ).user_form_value_id as number;
-    const before = await stored();
-    expect(before.some((f) => f.tagged_users.includes(max))).toBe(true);
+    const stored = async () =>
+      (await send('GET', '/user-form')).data.data.map((f: { id: number }) => f.id);
+    expect(await stored()).toEqual([
+      100, 101, 200, 201, 202, 203, 204, 205, 206, 207, 208, 209, 210, 300, 301,
+    ]);
+    // Max (profile 2, his own response 101) is tagged on 201, 203, 204, 207, 208, 209 and 301.
     expect((await send('DELETE', '/user-profile/2')).status).toBe(200);
-    expect((await stored()).map((f) => f.id)).toEqual(
-      before.filter((f) => !f.tagged_users.includes(max)).map((f) => f.id),
-    );
+    expect(await stored()).toEqual([100, 101, 200, 202, 205, 206, 210, 300]);
   });
 });

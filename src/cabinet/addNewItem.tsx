@@ -8,7 +8,6 @@ import { attachmentsNotifierProvider } from '../forms/providers/attachmentsNotif
 import { formsNotifierProvider } from '../forms/providers/formsNotifierProvider';
 import { fullModelProvider } from '../forms/providers/fullModelProvider';
 import { documentEditRoute, DocumentEditView } from './pages/DocumentEditView';
-import { dropCustomValues } from './providers/customValues';
 import { dateFieldHandlerProvider } from './providers/dateFieldHandlerProvider';
 import { filesToRemoveProvider } from './providers/filesToRemoveProvider';
 import { isFormValid } from './providers/isFormValid';
@@ -17,7 +16,6 @@ import { primeEditorFiles } from './providers/primeEditorFiles';
 import { profileTags } from './providers/profileTags';
 import { renewProvider } from './providers/renewProvider';
 import { rollingProvider } from './providers/rollingProvider';
-import { selectedDocumentProvider } from './providers/selectedDocumentProvider';
 import { startAddingDocumentFromLanding } from './providers/startAddingDocumentFromLanding';
 import { touchedProvider } from './providers/touchedProvider';
 import { SelectFolder } from './widgets/SelectFolder';
@@ -35,8 +33,7 @@ export const templateOfSection = (container: Container, sectionId: string) =>
  * document (a saved new one keeps its auto-renew) would hide this one's dates.
  */
 export function primeNewDocument(container: Container, template: FormWithFields): void {
-  primeEditorFiles(container, []);
-  dropCustomValues(container, String(template.id));
+  primeEditorFiles(container, [], String(template.id));
   const has = (slug: string) => template.fields.some((f) => f.slug === slug);
   container.read(rollingProvider.notifier).state = has('rolling_toggle') ? false : null;
   container.read(renewProvider.notifier).state = has('auto_renew_toggle') ? false : null;
@@ -79,9 +76,8 @@ function setAside<S>(
 /**
  * Opens the editor on a new document while another editor is open beneath (a choice field
  * adding what it links to). The editor state lives in the container, so the open editor's is
- * set aside until the new one has closed: its files, removals, toggles, the document page's
- * document and the add flow's return to its folder stay its own, and saving the new one comes
- * back here.
+ * set aside until the new one has closed: its files, removals, toggles and the add flow's
+ * return to its folder stay its own, and saving the new one comes back here.
  */
 export async function openNewDocumentOverEditor(
   navigator: NavigatorController,
@@ -100,8 +96,6 @@ export async function openNewDocumentOverEditor(
     setAside(container, attachmentsNotifierProvider, []),
     setAside(container, filesToRemoveProvider, []),
     setAside(container, oldAttachmentsProvider, []),
-    // The page beneath stays on its own document, whatever the new one's save reloads.
-    setAside(container, selectedDocumentProvider, container.read(selectedDocumentProvider)),
   ];
   try {
     const template = templateOfSection(container, sectionId);

@@ -24,7 +24,6 @@ import { attachmentsNotifierProvider } from '../../forms/providers/attachmentsNo
 import { fullModelProvider } from '../../forms/providers/fullModelProvider';
 import { FormEditView } from '../../forms/widgets/formEdit/FormEditView';
 import { folderLocation } from '../folderRoute';
-import { dropCustomValues } from '../providers/customValues';
 import { dateFieldHandlerProvider } from '../providers/dateFieldHandlerProvider';
 import { editFormModelProvider } from '../providers/editFormModelProvider';
 import { getFoldersNotifierProvider } from '../providers/getFoldersNotifierProvider';
@@ -64,8 +63,7 @@ function DiscardQuestion({ sheet, question }: { sheet: SheetHandle<boolean>; que
   );
 }
 
-function clearEditing(container: ProviderContainer, formId: string): void {
-  dropCustomValues(container, formId);
+function clearEditing(container: ProviderContainer): void {
   container.read(touchedProvider.notifier).state = false;
   container.read(dateFieldHandlerProvider.notifier).state = null;
   container.read(profileTags.notifier).state = [];
@@ -130,7 +128,7 @@ export function DocumentEditView({
     const changed = !deepEqual(container.read(fullModelProvider), model.form.value);
     if (!changed) {
       if (stored) resetToggles(container);
-      clearEditing(container, document.sectionId);
+      clearEditing(container);
       return true;
     }
     const question = stored
@@ -144,7 +142,7 @@ export function DocumentEditView({
     if (discard !== true) return false;
     container.read(attachmentsNotifierProvider.notifier).clear();
     resetToggles(container);
-    clearEditing(container, document.sectionId);
+    clearEditing(container);
     return true;
   };
 

@@ -14,7 +14,6 @@ import { OrvTextTheme, useOrvTheme } from '../../design/theme';
 import type { Document } from '../../documents/models/Document';
 import { FormPreview } from '../../forms/widgets/preview/FormPreview';
 import { failureText } from '../document/failureText';
-import { dropCustomValues } from '../providers/customValues';
 import { deleteUserDocument } from '../providers/deleteUserDocument';
 import { editFormModelProvider } from '../providers/editFormModelProvider';
 import { filesToRemoveProvider } from '../providers/filesToRemoveProvider';
@@ -36,8 +35,7 @@ async function edit(
   navigator: NavigatorController,
   document: Document,
 ) {
-  primeEditorFiles(container, document.attachments);
-  dropCustomValues(container, document.sectionId);
+  primeEditorFiles(container, document.attachments, document.sectionId);
   let stored: Readonly<Record<string, string>>;
   let fields: readonly { slug: string | null; id: number }[];
   try {

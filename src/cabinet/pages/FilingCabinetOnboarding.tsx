@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { log } from '../../core/logging';
 import { pageRoute, useNavigator, useRouteContext } from '../../core/navigation';
-import { useContainer } from '../../core/state';
+import { useContainer, useMountedRef } from '../../core/state';
 import { OrvTextTheme, useOrvTheme } from '../../design/theme';
 import step1 from '../assets/images/introduction/filing_cabinet/step_1.svg';
 import step2 from '../assets/images/introduction/filing_cabinet/step_2.svg';
@@ -57,13 +57,7 @@ export function FilingCabinetOnboarding() {
   const [shown, setShown] = useState(0);
   const [sending, setSending] = useState(false);
   // False once the gate shows something else (the lock closed) or the page has gone.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   useEffect(() => {
     const timer = setTimeout(() => setShown(step), SETTLE_MS);

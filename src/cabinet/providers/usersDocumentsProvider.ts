@@ -61,12 +61,13 @@ export const usersDocumentsProvider = futureProvider<readonly Document[]>(
     log('[TopAppFrame] usersDocumentsProvider');
     const all = ref.read(rawAllFormValues);
     log(`[TopAppFrame] userforms: ${all.length}`);
-    const templates = FormsStateX.forms(ref.read(formsNotifierProvider));
-    const personalDetails = templates.find((t) => t.slug === PERSONAL_DETAILS);
-    const choices = passChoices(ref);
     // The names follow the templates: new ones name the documents again, also after a load
     // that failed and left every response without its template.
-    if (all.length > 0) ref.watch(formsNotifierProvider);
+    const forms =
+      all.length > 0 ? ref.watch(formsNotifierProvider) : ref.read(formsNotifierProvider);
+    const templates = FormsStateX.forms(forms);
+    const personalDetails = templates.find((t) => t.slug === PERSONAL_DETAILS);
+    const choices = passChoices(ref);
     const documents: Document[] = [];
     for (const response of all) {
       const template = templates.find((t) => t.id === response.formId);

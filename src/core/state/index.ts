@@ -14,4 +14,4 @@ export {
 export { family } from './family';
 export type { Ref, ListenOptions } from './ref';
 export { ProviderContainer, type ProviderObserver } from './container';
-export { ProviderScope, useContainer, useWatch, useRead, useListen } from './react';
+export { ProviderScope, useContainer, useWatch, useRead, useListen, useMountedRef } from './react';

@@ -6,6 +6,7 @@ import {
   useState,
   useSyncExternalStore,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { ProviderContainer, type ProviderObserver } from './container';
 import type { Override, ProviderBase } from './providers';
@@ -75,4 +76,16 @@ export function useListen<T>(
     () => container.listen(p, (prev, next) => latest.current(prev, next), { fireImmediately }),
     [container, p, fireImmediately],
   );
+}
+
+/** True while the component is mounted: an answer that comes later must not act for it. */
+export function useMountedRef(): RefObject<boolean> {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
 }

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
+import { useMountedRef } from '../../core/state';
 import type { TextStyle } from '../theme/textTheme';
 import { CircularProgressIndicator } from './CircularProgressIndicator';
 import type { ButtonStyle } from './OrvButtonStyle';
@@ -33,13 +34,7 @@ export function LoadingButton({
   const [isLoading, setIsLoading] = useState(false);
   // A ref, not the state: two taps in one frame must not both start the action.
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const startFunction = async () => {
     if (running.current) return;

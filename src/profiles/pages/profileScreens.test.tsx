@@ -143,6 +143,15 @@ describe('ProfilesLandingPage', () => {
 });
 
 describe('the Personal tab', () => {
+  /** Types a favourite of one's own into the picker and takes it. */
+  const addFavourite = async (text: string) => {
+    fireEvent.click(within(section('Favourites')).getByRole('button', { name: 'Add Favourites' }));
+    const sheet = await screen.findByTestId('selection-sheet');
+    fireEvent.change(within(sheet).getByRole('searchbox'), { target: { value: text } });
+    fireEvent.click(await within(sheet).findByText(`"${text}"`));
+    fireEvent.click(within(picker()).getByRole('button', { name: 'Done' }));
+  };
+
   it('shows "---" for what a person lacks', async () => {
     await signedInScreens();
     await open({ profileId: 2 });
@@ -211,11 +220,7 @@ describe('the Personal tab', () => {
       delay: 3000,
     });
     await open({ profileId: 2 });
-    fireEvent.click(within(section('Favourites')).getByRole('button', { name: 'Add Favourites' }));
-    const sheet = await screen.findByTestId('selection-sheet');
-    fireEvent.change(within(sheet).getByRole('searchbox'), { target: { value: 'Kites' } });
-    fireEvent.click(await within(sheet).findByText('"Kites"'));
-    fireEvent.click(within(picker()).getByRole('button', { name: 'Done' }));
+    await addFavourite('Kites');
     await waitFor(() => expect(screen.queryByTestId('selection-sheet')).toBeNull());
 
     act(() => void (container.read(selectedProfileIdProvider.notifier).state = 1));
@@ -228,11 +233,7 @@ describe('the Personal tab', () => {
     await signedInScreens();
     await refuse('PATCH', '/data/*/api/user-profile/2/personal_details');
     await open({ profileId: 2 });
-    fireEvent.click(within(section('Favourites')).getByRole('button', { name: 'Add Favourites' }));
-    const sheet = await screen.findByTestId('selection-sheet');
-    fireEvent.change(within(sheet).getByRole('searchbox'), { target: { value: 'Kites' } });
-    fireEvent.click(await within(sheet).findByText('"Kites"'));
-    fireEvent.click(within(picker()).getByRole('button', { name: 'Done' }));
+    await addFavourite('Kites');
     await alert();
     expect(chips('Favourites')).toEqual(['Dinosaurs']);
     expect(

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation';
 import { log } from '../../core/logging';
 import { urlLauncherProvider, type PickedFile } from '../../core/platform';
-import { useContainer, useRead, useWatch } from '../../core/state';
+import { useContainer, useMountedRef, useRead, useWatch } from '../../core/state';
 import { OrvFile } from '../../core/valueObjects';
 import { CircularProgressIndicator } from '../../design/buttons';
 import { OrvChipsWrap } from '../../design/cards';
@@ -92,13 +92,7 @@ export function EditTodo({ todo, index, listKey, sliverListKey, sheet }: EditTod
   // The trash closes the sheet when its answer comes; the copy is not sent meanwhile.
   const deleting = useRef(false);
   const closed = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const nameField = useRef<HTMLTextAreaElement>(null);
   const detailsField = useRef<HTMLTextAreaElement>(null);
