@@ -8,6 +8,9 @@ import { ManageTodosState } from './ManageTodosState';
 
 /** Sends the changes of a to-do to the server and publishes the outcome of the last one. */
 export class ManageTodosNotifier extends StateNotifier<ManageTodosState> {
+  // The edit sheets' saves still running, per to-do, until their answer is in the lists.
+  private readonly saving = new Map<number, Promise<unknown>>();
+
   constructor(
     private readonly service: TodosInterface,
     private readonly crashReporter: CrashReporter,
@@ -36,6 +39,19 @@ export class ManageTodosNotifier extends StateNotifier<ManageTodosState> {
       this.service.markTodoAsCompleted(id, completed),
     );
     return result.type === 'right';
+  }
+
+  /** Holds `save` as a running save of the to-do with this id, for `saved` to wait on. */
+  track(id: number, save: Promise<unknown>): void {
+    const all: Promise<unknown> = Promise.allSettled([this.saving.get(id), save]).then(() => {
+      if (this.saving.get(id) === all) this.saving.delete(id);
+    });
+    this.saving.set(id, all);
+  }
+
+  /** Resolves once every save of this to-do tracked so far has ended, stored or not. */
+  async saved(id: number): Promise<void> {
+    await this.saving.get(id);
   }
 
   private async run<T>(

@@ -112,47 +112,56 @@ export function EditTodo({ todo, index, listKey, sliverListKey, sheet }: EditTod
    */
   const saveTodo = async (start: TodoModel): Promise<boolean> => {
     setIsBusy(true);
-    // Taken now: a sheet closed meanwhile empties the shared list, which may then hold the
-    // next sheet's picks.
-    const files = attachments.state.map((f) => ({
-      key: f.key,
-      file: OrvFile.create(f.file, f.file.size),
-    }));
     try {
-      let copy = start;
-      const kept = new Set((copy.attachments ?? []).map((a) => a.id));
-      for (const dropped of stored.current.filter((a) => !kept.has(a.id))) {
-        try {
-          await uploads.service.removeTodoAttachment(dropped.id);
-        } catch {
-          // No change state carries this one, so the sheet says it itself.
-          showErrorDialog(navigator, TodoException.serverError(), container);
-          return false;
-        }
-        stored.current = stored.current.filter((a) => a !== dropped);
-      }
-      if (todo.id != null) {
-        for (const { key, file } of files) {
-          if (!file.isValid) continue;
-          const uploaded = await uploads.uploadFileTodos(file, todo.id);
-          // Handed to the queue, the file is its own: a failure shows there with its retry, so
-          // the next save must not send it as well. The save goes on without it.
-          attachments.remove(key);
-          if (uploaded.type === 'left') continue;
-          stored.current = [...stored.current, uploaded.value];
-          copy = { ...copy, attachments: [...(copy.attachments ?? []), uploaded.value] };
-          setModel({ ...current.current, attachments: copy.attachments });
-        }
-      }
-      const result = await manageTodos.updateTodo(copy);
-      if (result.type === 'left') return false;
-      getTodos.changeToDoModel(result.value);
+      const stored = storeTodo(start);
+      // The row opens its next sheet only from the version this save leaves in the lists.
+      if (todo.id != null) manageTodos.track(todo.id, stored);
+      if (!(await stored)) return false;
       await getTodoTags.getTodoTags();
       if (mounted.current) setNewTags([]);
       return true;
     } finally {
       if (mounted.current) setIsBusy(false);
     }
+  };
+
+  /** The files' steps, then the update; true once the lists hold the server's version. */
+  const storeTodo = async (start: TodoModel): Promise<boolean> => {
+    // Taken now: a sheet closed meanwhile empties the shared list, which may then hold the
+    // next sheet's picks.
+    const files = attachments.state.map((f) => ({
+      key: f.key,
+      file: OrvFile.create(f.file, f.file.size),
+    }));
+    let copy = start;
+    const kept = new Set((copy.attachments ?? []).map((a) => a.id));
+    for (const dropped of stored.current.filter((a) => !kept.has(a.id))) {
+      try {
+        await uploads.service.removeTodoAttachment(dropped.id);
+      } catch {
+        // No change state carries this one, so the sheet says it itself.
+        showErrorDialog(navigator, TodoException.serverError(), container);
+        return false;
+      }
+      stored.current = stored.current.filter((a) => a !== dropped);
+    }
+    if (todo.id != null) {
+      for (const { key, file } of files) {
+        if (!file.isValid) continue;
+        const uploaded = await uploads.uploadFileTodos(file, todo.id);
+        // Handed to the queue, the file is its own: a failure shows there with its retry, so
+        // the next save must not send it as well. The save goes on without it.
+        attachments.remove(key);
+        if (uploaded.type === 'left') continue;
+        stored.current = [...stored.current, uploaded.value];
+        copy = { ...copy, attachments: [...(copy.attachments ?? []), uploaded.value] };
+        setModel({ ...current.current, attachments: copy.attachments });
+      }
+    }
+    const result = await manageTodos.updateTodo(copy);
+    if (result.type === 'left') return false;
+    getTodos.changeToDoModel(result.value);
+    return true;
   };
 
   useSheetDismiss(() => {

@@ -3,6 +3,8 @@ import type { ProviderContainer } from '../../core/state';
 import { showModalSheet } from '../../design/sheets';
 import { attachmentsNotifierProvider } from '../../forms/providers/attachmentsNotifierProvider';
 import type { TodoModel, TodoUrgency } from '../models/TodoModel';
+import { getTodosNotifierProvider } from '../providers/getTodosNotifierProvider';
+import { manageTodosNotifierProvider } from '../providers/manageTodosNotifierProvider';
 import type { TodoListHandle } from './TodoListHandle';
 
 // The sheets load on first use, so that lists of to-dos stay light wherever they show.
@@ -45,16 +47,26 @@ export async function openEditTodo(
   container: Pick<ProviderContainer, 'read'>,
   { todo, index, listKey, sliverListKey }: EditTodoOptions,
 ): Promise<void> {
-  const loaded = await loadScreen(navigator, () => import('./EditTodo'));
+  const manageTodos = container.read(manageTodosNotifierProvider.notifier);
+  // A save of this to-do still running has not reached the list: a copy of the row now would
+  // send the old version back. Waited for as the code is, so a tap meanwhile opens nothing.
+  const loaded = await loadScreen(navigator, async () => {
+    const [screen] = await Promise.all([
+      import('./EditTodo'),
+      todo.id != null ? manageTodos.saved(todo.id) : undefined,
+    ]);
+    return screen;
+  });
   if (!loaded) return;
   const { EditTodo } = loaded;
+  const listed = container.read(getTodosNotifierProvider).allTodos?.find((t) => t.id === todo.id);
   // The sheet's picks share their list with the document editor, which may have left files in
   // it. An earlier sheet still saving sends from its own copy.
   container.read(attachmentsNotifierProvider.notifier).clear();
   await showModalSheet<void>(
     (sheet) => (
       <EditTodo
-        todo={todo}
+        todo={listed ?? todo}
         index={index}
         listKey={listKey}
         sliverListKey={sliverListKey}

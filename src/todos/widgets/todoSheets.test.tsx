@@ -395,6 +395,47 @@ describe('EditTodo', () => {
   });
 
   it.each([
+    ['"Mark as done"', 4, 200],
+    ['"Mark as to do"', 8, 200],
+    ['a refused "Mark as done"', 4, 500],
+  ])(
+    'a row tapped while %s saves opens one sheet, from the version the server left',
+    async (_, id, status) => {
+      const listed = () => todos().allTodos!.find((t) => t.id === id)!;
+      const before = listed().isCompleted;
+      const after = status === 200 ? !before : before;
+      await script({
+        method: 'PUT',
+        path: `/data/*/api/todo/${id}`,
+        delay: 400,
+        ...(status === 200 ? {} : { status }),
+      });
+      await openEditOf(id);
+      fireEvent.click(button(before ? 'Mark as to do' : 'Mark as done'));
+      // Swiped away: the mark's save goes on, and the row still shows the old version.
+      await goBack();
+      await closed('edit-todo');
+      const row = { todo: listed(), index: 2, listKey: new TodoListHandle() };
+      expect(row.todo.isCompleted).toBe(before);
+      const tap = () => act(() => void openEditTodo(session.navigator, session.container, row));
+      // The second tap comes once the sheet's code is in, while the save still runs.
+      tap();
+      await act(async () => {});
+      tap();
+      await screen.findByRole('button', { name: 'Delete task' });
+      expect(sheets().filter((n) => n === 'edit-todo')).toHaveLength(1);
+      expect(button(after ? 'Mark as to do' : 'Mark as done')).toBeInTheDocument();
+
+      await goBack();
+      await closed('edit-todo');
+      const bodies = await sentBodies('PUT', `/todo/${id}`);
+      expect(bodies.map((b) => b.completed)).toEqual([!before, after]);
+      await waitFor(() => expect(todos().isLoading).toBe(false));
+      expect(listed().isCompleted).toBe(after);
+    },
+  );
+
+  it.each([
     ['deleted', 200, false],
     ['refused', 500, true],
   ])('the trash asks nothing; a %s to-do leaves the lists: %s', async (_, status, stays) => {
