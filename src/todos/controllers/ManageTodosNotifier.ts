@@ -8,7 +8,8 @@ import { ManageTodosState } from './ManageTodosState';
 
 /** Sends the changes of a to-do to the server and publishes the outcome of the last one. */
 export class ManageTodosNotifier extends StateNotifier<ManageTodosState> {
-  // The edit sheets' saves still running, per to-do, until their answer is in the lists.
+  // The edit sheets' saves and the ticks still running, per to-do, until their answer is in
+  // the lists.
   private readonly saving = new Map<number, Promise<unknown>>();
 
   constructor(

@@ -19,12 +19,14 @@ export function tickTodo(
     getTodos.changeToDoModel(ticked);
     if (ticked.id == null) return;
     const placed = getTodos.state.allTodos?.find((t) => t.id === ticked.id);
-    void manageTodos.changeCompletedState(ticked.id, ticked.isCompleted).then((stored) => {
+    const sent = manageTodos.changeCompletedState(ticked.id, ticked.isCompleted).then((stored) => {
       if (stored) return;
       const current = getTodos.state.allTodos?.find((t) => t.id === ticked.id);
       // Unless something replaced it meanwhile: an edit's save stores the flag as ticked.
       if (current && current === placed)
         getTodos.changeToDoModel({ ...current, isCompleted: todo.isCompleted });
     });
+    // An edit sheet opened before the answer would copy a flag that a refusal then takes back.
+    manageTodos.track(ticked.id, sent);
   }, TICK_DELAY_MS);
 }

@@ -92,33 +92,27 @@ describe('TodosPage', () => {
     expect(screen.getAllByText('Oh dear!')).toHaveLength(1);
   });
 
-  it('keeps a refused tick where the server is once an edit has stored it ticked', async () => {
+  it('opens no sheet from a row tapped while its tick is refused, and shows the failure', async () => {
     await openPage();
     await script({
       method: 'PATCH',
       path: '/data/*/api/todo/3/completed',
       status: 500,
-      delay: 2500,
+      delay: 1000,
     });
     fireEvent.click(within(rowNamed('This Week', 'Pay the water bill')[0]!).getByRole('checkbox'));
     await waitFor(() => expect(rowNamed('Completed', 'Pay the water bill')).toHaveLength(1));
 
-    // Meanwhile it is renamed from "Completed": going back stores it, done.
+    // The sheet waits for the answer, and the failure then covers the page instead.
     fireEvent.click(
       within(rowNamed('Completed', 'Pay the water bill')[0]!).getByText('Pay the water bill'),
     );
-    fireEvent.change(await screen.findByRole('textbox', { name: 'Task name' }), {
-      target: { value: 'Pay the water bill (June)' },
-    });
-    await act(async () => void (await session.navigator.handleBack()));
-    await waitFor(() => expect(session.data('PUT', '/todo/3')).toHaveLength(1));
-
-    expect(await screen.findByText(SERVER_TEXT, {}, { timeout: 4000 })).toBeInTheDocument();
+    expect(await screen.findByText(SERVER_TEXT, {}, { timeout: 3000 })).toBeInTheDocument();
+    await waitFor(() => expect(rowNamed('This Week', 'Pay the water bill')).toHaveLength(1));
     await act(async () => {});
-    const local = todos().allTodos!.find((t) => t.id === 3)!;
-    const server = (await stored()).find((t) => t.id === 3)!;
-    expect([local.name, local.isCompleted]).toEqual(['Pay the water bill (June)', true]);
-    expect(server.isCompleted).toBe(true);
+    expect(screen.queryByRole('textbox', { name: 'Task name' })).not.toBeInTheDocument();
+    expect(session.data('PUT', '/todo/3')).toHaveLength(0);
+    expect((await stored()).find((t) => t.id === 3)!.isCompleted).toBe(false);
   });
 
   it('keeps a task added while the list loads again after a failed load', async () => {

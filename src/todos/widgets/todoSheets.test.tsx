@@ -5,6 +5,7 @@ import { OrvFlushbar } from '../../design/toast';
 import { attachmentsNotifierProvider } from '../../forms/providers/attachmentsNotifierProvider';
 import { orvTestFile, pickedTestFile } from '../../forms/testing/pickedFiles';
 import { FileUploadListener } from '../../forms/widgets/FileUploadListener';
+import { tickTodo } from '../controllers/tickTodo';
 import { TodoModel } from '../models/TodoModel';
 import { getTodosNotifierProvider } from '../providers/getTodosNotifierProvider';
 import { getTodoTagsNotifierProvider } from '../providers/getTodoTagsNotifierProvider';
@@ -434,6 +435,69 @@ describe('EditTodo', () => {
       expect(listed().isCompleted).toBe(after);
     },
   );
+
+  it.each([
+    ['a tick', 4, 200],
+    ['a refused tick', 4, 500],
+    ['a refused untick', 8, 500],
+  ])(
+    'a row tapped while %s is sent opens from the flag the server holds, and sends that back',
+    async (_, id, status) => {
+      const listed = () => todos().allTodos!.find((t) => t.id === id)!;
+      const before = listed().isCompleted;
+      const after = status === 200 ? !before : before;
+      await script({
+        method: 'PATCH',
+        path: `/data/*/api/todo/${id}/completed`,
+        delay: 400,
+        ...(status === 200 ? {} : { status }),
+      });
+      const { container } = session;
+      tickTodo(
+        container.read(getTodosNotifierProvider.notifier),
+        container.read(manageTodosNotifierProvider.notifier),
+        listed(),
+      );
+      // The lists take the tick before the server answers; the row is tapped then.
+      await waitFor(() => expect(listed().isCompleted).toBe(!before));
+      const row = { todo: listed(), index: 2, listKey: new TodoListHandle() };
+      act(() => void openEditTodo(session.navigator, container, row));
+      await screen.findByRole('button', { name: 'Delete task' });
+      expect(session.data('PATCH', `/todo/${id}/completed`)).toHaveLength(1);
+      expect(button(after ? 'Mark as to do' : 'Mark as done')).toBeInTheDocument();
+
+      await goBack();
+      await closed('edit-todo');
+      const bodies = await sentBodies('PUT', `/todo/${id}`);
+      expect(bodies.map((b) => b.completed)).toEqual([after]);
+    },
+  );
+
+  it('a refused tick leaves the row done when a "Mark as done" stored it meanwhile', async () => {
+    const listed = () => todos().allTodos!.find((t) => t.id === 4)!;
+    await script({ method: 'PUT', path: '/data/*/api/todo/4', delay: 1000 });
+    await script({
+      method: 'PATCH',
+      path: '/data/*/api/todo/4/completed',
+      status: 500,
+      delay: 1000,
+    });
+    await openEditOf(4);
+    fireEvent.click(button('Mark as done'));
+    await goBack();
+    await closed('edit-todo');
+    // The row still shows it open, so it is ticked as well; the save answers before the tick.
+    const { container } = session;
+    tickTodo(
+      container.read(getTodosNotifierProvider.notifier),
+      container.read(manageTodosNotifierProvider.notifier),
+      listed(),
+    );
+    await waitFor(() => expect(session.data('PATCH', '/todo/4/completed')).toHaveLength(1));
+    await act(() => container.read(manageTodosNotifierProvider.notifier).saved(4));
+    expect(listed().isCompleted).toBe(true);
+    expect((await sentBodies('PUT', '/todo/4')).map((b) => b.completed)).toEqual([true]);
+  });
 
   it.each([
     ['deleted', 200, false],
