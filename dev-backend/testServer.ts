@@ -1,5 +1,6 @@
 /** The stand-in inside a Vitest run: msw intercepts fetch and XHR, no port is opened. */
 import axios from 'axios';
+import { http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import {
@@ -27,6 +28,26 @@ export function setupDevBackend(): ReturnType<typeof setupServer> {
   afterEach(() => server.resetHandlers());
   afterAll(() => server.close());
   return server;
+}
+
+/**
+ * Holds every request matching `method` and `path` (an msw pattern) until the returned function
+ * is called; then each goes on to the stand-in as usual.
+ */
+export function holdRequests(
+  server: ReturnType<typeof setupServer>,
+  method: 'get' | 'post' | 'put' | 'patch' | 'delete',
+  path: string,
+): () => void {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  server.use(
+    http[method](path, async () => {
+      await held;
+      return undefined;
+    }),
+  );
+  return release;
 }
 
 /** A signed-in session without going through /login: the token and the data base address (with "/api"). */

@@ -1,6 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import {
   DEMO_ACCOUNT,
@@ -8,7 +7,7 @@ import {
   issueMagicLink,
   NO_PROFILE_ACCOUNT,
 } from '../../dev-backend/db';
-import { setupDevBackend, signedIn } from '../../dev-backend/testServer';
+import { holdRequests, setupDevBackend, signedIn } from '../../dev-backend/testServer';
 import { getUserNotifierProvider } from '../accounts/providers/getUserNotifierProvider';
 import { logOutAccount } from '../accounts/session/accountCleanup';
 import { usersDocumentsProvider } from '../cabinet/providers/usersDocumentsProvider';
@@ -169,14 +168,7 @@ describe('a tapped push notification', () => {
     const user = userEvent.setup();
     const fakes = await freshDevice();
     const app = startApp(server, fakes);
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.get('*/schema', async () => {
-        await held;
-        return undefined;
-      }),
-    );
+    const release = holdRequests(server, 'get', '*/schema');
     await submitSignIn(app);
     await waitFor(() => expect(app.dataRequests('/schema')).toHaveLength(1), { timeout: 10_000 });
     await act(() => fakes.pushClient.simulateOpened({ notificationId: 'n-4' }));

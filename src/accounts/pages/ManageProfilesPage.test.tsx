@@ -2,8 +2,12 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { Profiler } from 'react';
 import userEvent from '@testing-library/user-event';
 import axios from 'axios';
-import { http } from 'msw';
-import { setupDevBackend, signedIn, TEST_ORIGIN } from '../../../dev-backend/testServer';
+import {
+  holdRequests,
+  setupDevBackend,
+  signedIn,
+  TEST_ORIGIN,
+} from '../../../dev-backend/testServer';
 import { apiUrlNotifierProvider } from '../../app/providers/apiUrlNotifierProvider';
 import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
 import { cabinetSession } from '../../cabinet/pages/cabinetTestHarness';
@@ -202,14 +206,7 @@ describe('ManageProfilesPage', () => {
     expect(linked()).toEqual(['Passport', 'Lease']);
 
     // The documents' reload after a cancel waits until the test lets it through.
-    let reloaded!: () => void;
-    const held = new Promise<void>((resolve) => (reloaded = resolve));
-    server.use(
-      http.get('*/data/*/api/user-form', async () => {
-        await held;
-        return undefined;
-      }),
-    );
+    const reloaded = holdRequests(server, 'get', '*/data/*/api/user-form');
     const cancel = async () => {
       await user.click(screen.getByRole('button', { name: 'Delete all linked items' }));
       await user.click(await screen.findByRole('button', { name: 'No, cancel' }));

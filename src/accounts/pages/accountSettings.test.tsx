@@ -1,10 +1,14 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import axios from 'axios';
-import { http } from 'msw';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { DEMO_ACCOUNT } from '../../../dev-backend/db';
-import { setupDevBackend, signedIn, TEST_ORIGIN } from '../../../dev-backend/testServer';
+import {
+  holdRequests,
+  setupDevBackend,
+  signedIn,
+  TEST_ORIGIN,
+} from '../../../dev-backend/testServer';
 import { apiUrlNotifierProvider } from '../../app/providers/apiUrlNotifierProvider';
 import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
 import { regionNotifierProvider } from '../../app/providers/regionNotifierProvider';
@@ -278,14 +282,7 @@ describe('the account deletion page', () => {
     'a deletion %s after the page was opened again: sent once, shown as busy, no error, ends as such',
     async (_, answer, typed, ends) => {
       // Held until the page has been opened again, however slowly the test types.
-      let release!: () => void;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      server.use(
-        http.post('*/auth/api/account/delete', async () => {
-          await held;
-          return undefined;
-        }),
-      );
+      const release = holdRequests(server, 'post', '*/auth/api/account/delete');
       if ('status' in answer)
         await script({ method: 'POST', path: '/auth/api/account/delete', ...answer });
       const { user, password, yes } = await openDeletion();

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { http } from 'msw';
-import { setupDevBackend } from '../../../dev-backend/testServer';
+import { holdRequests, setupDevBackend } from '../../../dev-backend/testServer';
 import { getUserNotifierProvider } from '../../accounts/providers/getUserNotifierProvider';
 import { pageRoute } from '../../core/navigation';
 import { renderTodos, todoSession, type TodoSession } from '../../todos/todoTestHarness';
@@ -151,14 +150,7 @@ describe('NotificationsMismatchPrompt', () => {
     '"Turn notifications on", %s: the page on top stays once the flag is sent',
     async (_, meanwhile) => {
       await device('notDetermined', 'granted');
-      let release!: () => void;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      server.use(
-        http.patch('*/user/notifications-accepted', async () => {
-          await held;
-          return undefined;
-        }),
-      );
+      const release = holdRequests(server, 'patch', '*/user/notifications-accepted');
       const names = () => session.navigator.routes.map((e) => e.route.name);
       act(() => void showNotificationsMismatchPrompt(session.navigator));
       fireEvent.click(await screen.findByRole('button', { name: 'Turn notifications on' }));
