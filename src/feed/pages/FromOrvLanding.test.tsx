@@ -16,6 +16,7 @@ beforeAll(() => import('../widgets/FromOrvTodoForm'));
 const script = (body: Record<string, unknown>) => axios.post(`${TEST_ORIGIN}/__test/script`, body);
 
 const VACCINATION = "Max's 10-year vaccinations are coming up";
+const DANA_VISIT = 'Did Dana see Dr Priya Shah for her check-up?';
 const CAR = "The car's registration is due next month";
 const FLU = 'A flu vaccination is due';
 
@@ -69,7 +70,7 @@ describe('FromOrvLanding', () => {
     await openPage();
     expect(shown()).toEqual([
       VACCINATION,
-      'Did Dana see Dr Priya Shah for her check-up?',
+      DANA_VISIT,
       CAR,
       FLU,
       expect.stringMatching(/^Your home and contents insurance/),
@@ -270,5 +271,29 @@ describe('FromOrvLanding', () => {
     renderFeed(session, <p>home</p>);
     act(() => void session.navigator.push(pageRoute(() => <FromOrvLanding />)));
     expect(await screen.findByText("You're all caught up!")).toBeInTheDocument();
+  });
+});
+
+describe('FromOrvLanding record buttons, on the profile forms', () => {
+  const topSheet = () => screen.getAllByRole('dialog').at(-1)!;
+  const recordVisit = (info: string) =>
+    fireEvent.click(within(tile(info)).getByRole('button', { name: 'Record health care visit' }));
+
+  // Refused first: this file's first appointment form still loads when the refusal comes.
+  it.each([
+    ['refused', 500],
+    ['answered', 200],
+  ])('"Yes, add new appointment" opens the form, the dismissal %s meanwhile', async (_, status) => {
+    await openPage();
+    await script({ method: 'DELETE', path: '/data/*/api/from-orv', status });
+    recordVisit(DANA_VISIT);
+    await screen.findByText('Healthcare visit');
+    fireEvent.click(within(topSheet()).getByRole('button', { name: 'Save' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes, add new appointment' }));
+    await waitFor(() => expect(session.dismissals()).toEqual([[2]]));
+    expect(await screen.findByText('Next appointment')).toBeInTheDocument();
+    if (status === 500)
+      expect(await screen.findByRole('alertdialog', { name: 'Oh dear!' })).toBeInTheDocument();
+    else await waitFor(() => expect(shown()).not.toContain(DANA_VISIT));
   });
 });

@@ -5,7 +5,7 @@ import type { Profile } from '../../profiles/models/Profile';
 
 /**
  * The profile forms a feed item's record button opens. Each opener prepares its own form's
- * buffer and answers once the sheet has closed.
+ * buffer and answers once the sheet has closed, the appointment form's once it is on show.
  */
 export interface RecordForms {
   /** The vaccination form of the profile; true once a record was saved. */
@@ -21,7 +21,10 @@ export interface RecordForms {
     profile: Profile,
     visit: HealthCare,
   ): Promise<boolean>;
-  /** An empty appointment form of the profile; answers when it closes. */
+  /**
+   * An empty appointment form of the profile; answers once it is on show, or when it will not
+   * open, and stays open after.
+   */
   appointment(
     navigator: NavigatorController,
     container: ProviderContainer,
@@ -43,7 +46,9 @@ const profileRecordForms: RecordForms = {
   },
   async appointment(navigator, container, profile) {
     const { addAppointment } = await import('../../profiles/pages/healthcare/healthcareSheets');
-    await addAppointment(navigator, container, profile);
+    await new Promise<void>((shown) => {
+      void addAppointment(navigator, container, profile, { shown }).finally(shown);
+    });
   },
 };
 

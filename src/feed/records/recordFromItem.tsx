@@ -57,14 +57,17 @@ async function closed(form: () => Promise<boolean>, steps: RecordSteps): Promise
   }
 }
 
+/** Takes the item out of the feed; a refusal shows once `after` (a form on its way) is done. */
 async function dismiss(
   navigator: NavigatorController,
   container: ProviderContainer,
   item: NotificationModel,
+  after?: Promise<void>,
 ): Promise<void> {
   const dismissed = await container
     .read(getNotificationsProvider.notifier)
     .removeNotifications([item]);
+  await after;
   if (dismissed.type === 'left') showFromOrvErrorDialog(navigator, dismissed.value, container);
 }
 
@@ -111,7 +114,9 @@ export async function recordFromItem(
     (question) => <NextAppointmentQuestion onAnswer={(yes) => question.close(yes)} />,
     navigator,
   );
-  // The appointment form stays open while the item leaves the feed.
-  if (another === true) void forms.appointment(navigator, container, profile);
-  await dismiss(navigator, container, item);
+  // The item leaves the feed while the appointment form loads and stays open; an error sheet
+  // pushed before the form is on show would keep the form from opening.
+  const appointment =
+    another === true ? forms.appointment(navigator, container, profile) : undefined;
+  await dismiss(navigator, container, item, appointment);
 }

@@ -20,18 +20,27 @@ import { AddAppointmentModal } from './AddAppointmentModal';
 
 type Reader = Pick<ProviderContainer, 'read'>;
 
+/** What a form's opener is told on the way. */
+export type FormSteps = {
+  /** The sheet is on show; not called when it stays closed. */
+  shown?: () => void;
+};
+
 /** The appointment form over the navigator; the caller prepares the buffer first. */
 export async function openAppointmentForm(
   navigator: NavigatorController,
   props: { profile?: Profile | null; appointment?: HealthCare | null } = {},
+  steps: FormSteps = {},
 ): Promise<void> {
   const loaded = await loadScreen(navigator, () => import('./AppointmentForm'));
   if (!loaded) return;
   const { AppointmentForm } = loaded;
-  await showSlidingUpFormDialogWithoutAppBar<void>(
+  const closed = showSlidingUpFormDialogWithoutAppBar<void>(
     (sheet) => <AppointmentForm {...props} sheet={sheet} />,
     navigator,
   );
+  steps.shown?.();
+  await closed;
 }
 
 /**
@@ -60,9 +69,10 @@ export function addAppointment(
   navigator: NavigatorController,
   ref: Reader,
   profile?: Profile | null,
+  steps: FormSteps = {},
 ): Promise<void> {
   ref.read(appointmentFormNotifierProvider.notifier).reset();
-  return openAppointmentForm(navigator, { profile });
+  return openAppointmentForm(navigator, { profile }, steps);
 }
 
 /**
