@@ -4,10 +4,12 @@ import fromOrvJson from '../../../dev-backend/fixtures/fromOrv.json';
 import { setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
 import { logOutAccount } from '../../accounts/session/accountCleanup';
 import { pageRoute } from '../../core/navigation';
+import { HealthCare } from '../../profiles/models/HealthCare';
 import { getTodosNotifierProvider } from '../../todos/providers/getTodosNotifierProvider';
 import { TodoFailureListener } from '../../todos/widgets/TodoFailureListener';
 import { GetNotificationsStateX } from '../controllers/GetNotificationsState';
 import { getNotificationsProvider } from '../providers/getNotificationsProvider';
+import { feedItemJson } from '../testing/feedItems';
 import { feedSession, renderFeed, type FeedSession } from '../testing/feedSession';
 import { FromOrvLanding } from './FromOrvLanding';
 
@@ -278,6 +280,39 @@ describe('FromOrvLanding record buttons, on the profile forms', () => {
   const topSheet = () => screen.getAllByRole('dialog').at(-1)!;
   const recordVisit = (info: string) =>
     fireEvent.click(within(tile(info)).getByRole('button', { name: 'Record health care visit' }));
+
+  it('a second visit tapped while the first form loads leaves that form its own visit', async () => {
+    const maxVisit = feedItemJson({
+      id: 40,
+      info: 'Did Max see Dr Ben Okafor?',
+      feature: 'Health Care',
+      is_health_care_visit: true,
+      profile_id: 2,
+      user_practitioner: {
+        Type: { id: 5102, value: 'Dentist', airtable_id: 'recDent' },
+        'Doctors Name': { id: 2, value: 'Dr Ben Okafor' },
+      },
+    } as never);
+    await script({
+      method: 'GET',
+      path: '/data/*/api/from-orv',
+      body: { data: [...fromOrvJson, maxVisit] },
+    });
+    await session.container.read(getNotificationsProvider.notifier).getNotifications();
+    await openPage();
+    recordVisit(DANA_VISIT);
+    recordVisit('Did Max see Dr Ben Okafor?');
+    await screen.findByText('Healthcare visit');
+    fireEvent.click(within(topSheet()).getByRole('button', { name: 'Save' }));
+    await waitFor(() =>
+      expect(session.data('PUT', '/user-profile/1/healthcare_visit')).toHaveLength(1),
+    );
+    const [sent] = session.data('PUT', '/user-profile/1/healthcare_visit');
+    const { data } = JSON.parse(sent!.body) as {
+      data: Parameters<typeof HealthCare.fromJson>[0][];
+    };
+    expect(HealthCare.fromJson(data.at(-1)!).medicineDoctor?.value).toBe('Dr Priya Shah');
+  });
 
   // Refused first: this file's first appointment form still loads when the refusal comes.
   it.each([

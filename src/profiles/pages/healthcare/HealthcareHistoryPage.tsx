@@ -161,8 +161,9 @@ export function HealthcareHistoryView({ removals }: { removals: RunningRemovals 
   };
 
   const edit = (visit: HealthCare) => {
-    container.read(healthcareHistoryFormNotifierProvider.notifier).setInitialHealthCare(visit);
-    void openHealthcareForm(navigator, { healthCare: visit });
+    const prime = () =>
+      container.read(healthcareHistoryFormNotifierProvider.notifier).setInitialHealthCare(visit);
+    void openHealthcareForm(navigator, { healthCare: visit }, { prime });
   };
 
   return (

@@ -46,8 +46,9 @@ export function UpcomingAppointmentsView({
   const [removing, setRemoving] = useState<readonly HealthCare[]>([]);
 
   const edit = (appointment: HealthCare) => {
-    container.read(appointmentFormNotifierProvider.notifier).setInitialAppointment(appointment);
-    void openAppointmentForm(navigator, { appointment });
+    const prime = () =>
+      container.read(appointmentFormNotifierProvider.notifier).setInitialAppointment(appointment);
+    void openAppointmentForm(navigator, { appointment }, { prime });
   };
 
   const marked = (index: number) => {

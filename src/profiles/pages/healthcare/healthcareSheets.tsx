@@ -20,13 +20,18 @@ import { AddAppointmentModal } from './AddAppointmentModal';
 
 type Reader = Pick<ProviderContainer, 'read'>;
 
-/** What a form's opener is told on the way. */
+/** What a form's opener does, and is told, on the way. */
 export type FormSteps = {
+  /**
+   * Fills the form's shared buffer once its code has come, just before the sheet shows: a tap
+   * refused while another form loads must not refill that form.
+   */
+  prime?: () => void;
   /** The sheet is on show; not called when it stays closed. */
   shown?: () => void;
 };
 
-/** The appointment form over the navigator; the caller prepares the buffer first. */
+/** The appointment form over the navigator, its buffer filled by `steps.prime`. */
 export async function openAppointmentForm(
   navigator: NavigatorController,
   props: { profile?: Profile | null; appointment?: HealthCare | null } = {},
@@ -35,6 +40,7 @@ export async function openAppointmentForm(
   const loaded = await loadScreen(navigator, () => import('./AppointmentForm'));
   if (!loaded) return;
   const { AppointmentForm } = loaded;
+  steps.prime?.();
   const closed = showSlidingUpFormDialogWithoutAppBar<void>(
     (sheet) => <AppointmentForm {...props} sheet={sheet} />,
     navigator,
@@ -44,7 +50,7 @@ export async function openAppointmentForm(
 }
 
 /**
- * The visit form over the navigator; the caller prepares the buffer first. True when a feed
+ * The visit form over the navigator, its buffer filled by `steps.prime`. True when a feed
  * item's visit was saved.
  */
 export async function openHealthcareForm(
@@ -54,10 +60,12 @@ export async function openHealthcareForm(
     fromNotification?: boolean | null;
     profile?: Profile | null;
   } = {},
+  steps: FormSteps = {},
 ): Promise<boolean | undefined> {
   const loaded = await loadScreen(navigator, () => import('./HealthcareForm'));
   if (!loaded) return undefined;
   const { HealthcareForm } = loaded;
+  steps.prime?.();
   return showSlidingUpFormDialogWithoutAppBar<boolean>(
     (sheet) => <HealthcareForm {...props} sheet={sheet} />,
     navigator,
@@ -69,10 +77,10 @@ export function addAppointment(
   navigator: NavigatorController,
   ref: Reader,
   profile?: Profile | null,
-  steps: FormSteps = {},
+  { shown }: Pick<FormSteps, 'shown'> = {},
 ): Promise<void> {
-  ref.read(appointmentFormNotifierProvider.notifier).reset();
-  return openAppointmentForm(navigator, { profile }, steps);
+  const prime = () => ref.read(appointmentFormNotifierProvider.notifier).reset();
+  return openAppointmentForm(navigator, { profile }, { prime, shown });
 }
 
 /**
@@ -85,14 +93,10 @@ export async function recordProposedVisit(
   visit: HealthCare,
   profile: Profile,
 ): Promise<boolean> {
-  ref.read(healthcareHistoryFormNotifierProvider.notifier).setInitialHealthCare(visit);
-  return (
-    (await openHealthcareForm(navigator, {
-      healthCare: visit,
-      fromNotification: true,
-      profile,
-    })) === true
-  );
+  const prime = () =>
+    ref.read(healthcareHistoryFormNotifierProvider.notifier).setInitialHealthCare(visit);
+  const props = { healthCare: visit, fromNotification: true, profile };
+  return (await openHealthcareForm(navigator, props, { prime })) === true;
 }
 
 /** An empty visit form for the profile on show. */
@@ -100,8 +104,8 @@ export async function addHealthcareVisit(
   navigator: NavigatorController,
   ref: Reader,
 ): Promise<void> {
-  ref.read(healthcareHistoryFormNotifierProvider.notifier).reset();
-  await openHealthcareForm(navigator);
+  const prime = () => ref.read(healthcareHistoryFormNotifierProvider.notifier).reset();
+  await openHealthcareForm(navigator, {}, { prime });
 }
 
 /** "Add next appointment" or "Record healthcare visit"; neither waits for its form. */
@@ -110,14 +114,12 @@ export function showAddAppointmentModal(navigator: NavigatorController, ref: Rea
     (chooser) => (
       <AddAppointmentModal
         onAddAppointment={() => {
-          ref.read(appointmentFormNotifierProvider.notifier).reset();
           chooser.close();
-          void openAppointmentForm(navigator);
+          void addAppointment(navigator, ref);
         }}
         onRecordVisit={() => {
-          ref.read(healthcareHistoryFormNotifierProvider.notifier).reset();
           chooser.close();
-          void openHealthcareForm(navigator);
+          void addHealthcareVisit(navigator, ref);
         }}
       />
     ),
