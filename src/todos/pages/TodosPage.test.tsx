@@ -92,7 +92,7 @@ describe('TodosPage', () => {
     expect(screen.getAllByText('Oh dear!')).toHaveLength(1);
   });
 
-  it('opens no sheet from a row tapped while its tick is refused, and shows the failure', async () => {
+  it('opens a row tapped while its tick is refused once the answer is in, not ticked, beside the failure', async () => {
     await openPage();
     await script({
       method: 'PATCH',
@@ -103,14 +103,13 @@ describe('TodosPage', () => {
     fireEvent.click(within(rowNamed('This Week', 'Pay the water bill')[0]!).getByRole('checkbox'));
     await waitFor(() => expect(rowNamed('Completed', 'Pay the water bill')).toHaveLength(1));
 
-    // The sheet waits for the answer, and the failure then covers the page instead.
+    // The sheet waits for the answer; the failure's sheet comes first.
     fireEvent.click(
       within(rowNamed('Completed', 'Pay the water bill')[0]!).getByText('Pay the water bill'),
     );
     expect(await screen.findByText(SERVER_TEXT, {}, { timeout: 3000 })).toBeInTheDocument();
     await waitFor(() => expect(rowNamed('This Week', 'Pay the water bill')).toHaveLength(1));
-    await act(async () => {});
-    expect(screen.queryByRole('textbox', { name: 'Task name' })).not.toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Mark as done' })).toBeInTheDocument();
     expect(session.data('PUT', '/todo/3')).toHaveLength(0);
     expect((await stored()).find((t) => t.id === 3)!.isCompleted).toBe(false);
   });

@@ -41,6 +41,9 @@ export type EditTodoOptions = {
   sliverListKey?: TodoListHandle | undefined;
 };
 
+// To-dos whose row was tapped while a save of theirs still runs: a second tap waits with it.
+const waiting = new Set<number>();
+
 /** The edit sheet of one to-do; resolves when it has closed. */
 export async function openEditTodo(
   navigator: NavigatorController,
@@ -49,14 +52,18 @@ export async function openEditTodo(
 ): Promise<void> {
   const manageTodos = container.read(manageTodosNotifierProvider.notifier);
   // A save of this to-do still running has not reached the list: a copy of the row now would
-  // send the old version back. Waited for as the code is, so a tap meanwhile opens nothing.
-  const loaded = await loadScreen(navigator, async () => {
-    const [screen] = await Promise.all([
-      import('./EditTodo'),
-      todo.id != null ? manageTodos.saved(todo.id) : undefined,
-    ]);
-    return screen;
-  });
+  // send the old version back. Only this row waits (a refusal's error sheet may open
+  // meanwhile); the rest of the screen stays free.
+  if (todo.id != null) {
+    if (waiting.has(todo.id)) return;
+    waiting.add(todo.id);
+    try {
+      await manageTodos.saved(todo.id);
+    } finally {
+      waiting.delete(todo.id);
+    }
+  }
+  const loaded = await loadScreen(navigator, () => import('./EditTodo'));
   if (!loaded) return;
   const { EditTodo } = loaded;
   const listed = container.read(getTodosNotifierProvider).allTodos?.find((t) => t.id === todo.id);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import axios from 'axios';
-import { setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
+import { holdRequests, setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
 import { OrvFlushbar } from '../../design/toast';
 import { attachmentsNotifierProvider } from '../../forms/providers/attachmentsNotifierProvider';
 import { orvTestFile, pickedTestFile } from '../../forms/testing/pickedFiles';
@@ -127,6 +127,25 @@ describe('opening the sheets', () => {
     // Once closed, the next tap opens it again.
     act(() => void open());
     await waitFor(() => expect(sheets()).toContain(name));
+  });
+
+  it.each([
+    ['another to-do', 'edit-todo', () => openEditOf(8)],
+    ['the add sheet', 'add-todo-form', () => openAddTodoForm(session.navigator)],
+  ])('a row waiting for its unanswered save leaves %s free to open', async (_, name, open) => {
+    const release = holdRequests(server, 'put', '*/todo/4');
+    onTestFinished(release);
+    act(() => void openEditOfFour());
+    await screen.findByRole('button', { name: 'Delete task' });
+    fireEvent.click(button(/Mark as/));
+    await goBack();
+    await closed('edit-todo');
+    // The same row again: it waits for its save, and holds nothing else.
+    act(() => void openEditOfFour());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(sheets()).toEqual([]);
+    act(() => void open());
+    await waitFor(() => expect(sheets()).toEqual([name]));
   });
 });
 
