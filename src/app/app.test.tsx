@@ -191,6 +191,19 @@ describe('a tapped push notification', () => {
     expect(app.container.read(rootNavigatorProvider).routes).toEqual([]);
   });
 
+  it('leaves the decision after a sign-in in place on a back press, and it goes home', async () => {
+    const fakes = await freshDevice();
+    const app = startApp(server, fakes);
+    const release = holdRequests(server, 'get', '*/schema');
+    await submitSignIn(app);
+    await waitFor(() => expect(app.dataRequests('/schema')).toHaveLength(1), { timeout: 10_000 });
+    const navigator = app.container.read(rootNavigatorProvider);
+    await act(async () => void (await navigator.handleBack()));
+    expect(navigator.routes.map((e) => e.route.name)).toEqual(['TopAppFrame']);
+    release();
+    await landsOn(app, '/home');
+  });
+
   it('leaves the sign-in page alone after a log-out', async () => {
     const { app, fakes } = await homeWithCachedValues();
     await act(async () => {

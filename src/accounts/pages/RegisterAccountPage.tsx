@@ -3,7 +3,7 @@ import { activateAccountNotifierProvider } from '../../app/providers/activateAcc
 import { checkCodeNotifierProvider } from '../../app/providers/checkCodeNotifierProvider';
 import { registerNotifierProvider } from '../../app/providers/registerNotifierProvider';
 import { LoadingPage } from '../../app/pages/LoadingPage';
-import { TopAppFrame } from '../../app/TopAppFrame';
+import { startUpPage } from '../../app/startUpPage';
 import { showHelpDialog } from '../../app/utils';
 import { description, OrvException } from '../../core/failures';
 import { pageRoute, useNavigator, useRouteContext } from '../../core/navigation';
@@ -110,8 +110,7 @@ export function RegisterAccountPage() {
   const onStack = () => navigator.routes.some((entry) => entry.id === route.routeId);
 
   /** Replaces the wizard; a popup opened above it goes too. */
-  const replaceWizard = (page: Parameters<typeof pageRoute>[0], name: string) => {
-    const next = pageRoute(page, { name });
+  const replaceWizard = (next: ReturnType<typeof pageRoute>) => {
     if (!onStack()) {
       // Left while the request ran: the new session still goes through the start-up decision.
       void navigator.push(next);
@@ -146,7 +145,7 @@ export function RegisterAccountPage() {
     } catch {
       // The start-up decision loads the templates again.
     }
-    replaceWizard(() => <TopAppFrame />, 'TopAppFrame');
+    replaceWizard(startUpPage());
   };
 
   const onFabTap = async () => {
@@ -216,7 +215,11 @@ export function RegisterAccountPage() {
   const onHelp = () => void showHelpDialog(navigator, noEmailTitle, noEmailText);
 
   const onCompleteRegistration = () =>
-    replaceWizard(() => <ForgotPasswordPage isUnfinishedRegistration />, 'ForgotPasswordPage');
+    replaceWizard(
+      pageRoute(() => <ForgotPasswordPage isUnfinishedRegistration />, {
+        name: 'ForgotPasswordPage',
+      }),
+    );
 
   const fab =
     tab === WAITING_TAB ? null : (

@@ -2,8 +2,8 @@ import type { ChangeEvent } from 'react';
 import { checkCodeNotifierProvider } from '../../app/providers/checkCodeNotifierProvider';
 import { resetPasswordNotifierProvider } from '../../app/providers/resetPasswordNotifierProvider';
 import { sendRemindPasswordEmailNotifierProvider } from '../../app/providers/sendRemindPasswordEmailNotifierProvider';
-import { TopAppFrame } from '../../app/TopAppFrame';
-import { pageRoute, useNavigator } from '../../core/navigation';
+import { startUpPage } from '../../app/startUpPage';
+import { useNavigator } from '../../core/navigation';
 import { useRead, useWatch } from '../../core/state';
 import { ObscureField, ObscureSuffixIcon, useObscureField } from '../../design/inputs';
 import { ThemedTextField, useOrvTextTheme } from '../../design/theme';
@@ -36,7 +36,7 @@ export function ResetPasswordPage({ isUnfinishedRegistration }: ResetPasswordPag
     notifier.reset();
     checkNotifier.reset();
     sendNotifier.reset();
-    void navigator.push(pageRoute(() => <TopAppFrame />, { name: 'TopAppFrame' }));
+    void navigator.push(startUpPage());
   };
 
   return (

@@ -1,7 +1,7 @@
 import { useMemo, type ChangeEvent } from 'react';
 import { loginNotifierProvider } from '../../app/providers/loginNotifierProvider';
 import { Actions, SaveAction } from '../../app/shortcuts';
-import { TopAppFrame } from '../../app/TopAppFrame';
+import { startUpPage } from '../../app/startUpPage';
 import { showHelpDialog } from '../../app/utils';
 import { description } from '../../core/failures';
 import { pageRoute, useNavigator, useRouteContext } from '../../core/navigation';
@@ -40,7 +40,7 @@ export function SignInPage() {
       // One request at a time: a second press or Enter while it runs would sign in twice.
       if (notifier.state.isLoading) return;
       if (!(await notifier.login())) return;
-      const startUp = pageRoute(() => <TopAppFrame />, { name: 'TopAppFrame' });
+      const startUp = startUpPage();
       if (!navigator.routes.some((entry) => entry.id === route.routeId)) {
         // Left while the request ran: the new session still goes through the start-up decision.
         void navigator.push(startUp);
