@@ -17,6 +17,7 @@ import { appointmentFormNotifierProvider } from '../../providers/appointmentForm
 import { medicalLookupsNotifierProvider } from '../../providers/medicalLookupsNotifierProvider';
 import { selectedProfileProvider } from '../../providers/selectedProfileProvider';
 import { showPersonalErrorDialog } from '../showPersonalErrorDialog';
+import { calendarDay } from '../../../documents/models/support/DateTime';
 import { FormHeader } from '../medical/FormHeader';
 import { PractitionerField, WithChevron } from './PractitionerField';
 import styles from './healthcare.module.css';
@@ -50,7 +51,7 @@ export function AppointmentForm({ profile, appointment, sheet }: AppointmentForm
   // The field shows no day before today; what it shows is what is saved.
   useEffect(() => {
     const date = form().state.date;
-    if (date && date.instant < today) form().updateAppointmentDate(today);
+    if (date && calendarDay(date) < today) form().updateAppointmentDate(today);
     // Only when opened.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -102,7 +103,7 @@ export function AppointmentForm({ profile, appointment, sheet }: AppointmentForm
         <WithChevron width="40vw">
           <OrvDateField
             title="Date"
-            initialValue={buffer.date?.instant}
+            initialValue={buffer.date && calendarDay(buffer.date)}
             minimumDate={today}
             onChanged={(date) => form().updateAppointmentDate(date)}
             disabled={saving}

@@ -13,6 +13,7 @@ import { healthcareHistoryFormNotifierProvider } from '../../providers/healthcar
 import { medicalLookupsNotifierProvider } from '../../providers/medicalLookupsNotifierProvider';
 import { selectedProfileProvider } from '../../providers/selectedProfileProvider';
 import { showPersonalErrorDialog } from '../showPersonalErrorDialog';
+import { calendarDay } from '../../../documents/models/support/DateTime';
 import { FormHeader } from '../medical/FormHeader';
 import { PractitionerField, WithChevron } from './PractitionerField';
 import styles from './healthcare.module.css';
@@ -93,7 +94,7 @@ export function HealthcareForm({
       <WithChevron width="87vw">
         <OrvDateField
           title="Date"
-          initialValue={buffer.date?.instant}
+          initialValue={buffer.date && calendarDay(buffer.date)}
           maximumDate={tomorrow}
           onChanged={(date) => form.updateHealthCareDate(date)}
           disabled={saving}

@@ -6,13 +6,13 @@ import { BackButton } from '../../../design/appBars';
 import { CircularProgressIndicator, TertiaryButton } from '../../../design/buttons';
 import { OrvIcon } from '../../../design/icons';
 import { OrvColors, OrvTextTheme } from '../../../design/theme';
-import type { DateTime } from '../../../documents/models/support/DateTime';
+import { calendarDay, type DateTime } from '../../../documents/models/support/DateTime';
 import type { HealthCare } from '../../models/HealthCare';
 import styles from './healthcare.module.css';
 
-/** "05 Mar 2024"; empty without a date. */
+/** "05 Mar 2024", the day the date names; empty without a date. */
 export const dayText = (date: DateTime | null) =>
-  date ? format(date.instant, 'dd MMM yyyy', { locale: enUS }) : '';
+  date ? format(calendarDay(date), 'dd MMM yyyy', { locale: enUS }) : '';
 
 /** "09:05"; empty without a time. */
 export const timeText = (time: DateTime | null) => (time ? format(time.instant, 'HH:mm') : '');

@@ -1,6 +1,8 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setupDevBackend } from '../../../../dev-backend/testServer';
+import { parseDateTime } from '../../../documents/models/support/DateTime';
+import { inTimeZone } from '../../../test/timeZone';
 import { HealthCare } from '../../models/HealthCare';
 import type { Profile } from '../../models/Profile';
 import { appointmentFormNotifierProvider } from '../../providers/appointmentFormNotifierProvider';
@@ -473,4 +475,53 @@ describe('a row removed from a healthcare page', () => {
     expect(sent(`/user-profile/${DANA}/healthcare_visit`)).toEqual([]);
     if (restored) expect(visits()).toEqual([visit]);
   });
+});
+
+describe('a date the service sent in UTC, west of UTC', () => {
+  inTimeZone('America/New_York');
+
+  // Read in the device's zone, these lists and forms named the day before.
+  it.each([
+    [
+      'Upcoming appointments',
+      'newAppointments',
+      'Edit',
+      '2027-01-14',
+      '14 Jan 2027',
+      '14 January 2027',
+    ],
+    [
+      'Healthcare history',
+      'healthCare',
+      'View or edit',
+      '2026-03-05',
+      '05 Mar 2026',
+      '5 March 2026',
+    ],
+  ] as const)(
+    '%s lists and opens the stored day',
+    async (title, list, action, stored, listed, field) => {
+      const max = session.profile(MAX);
+      const records = max.internalProfile[list]!;
+      act(() =>
+        session.container.read(profilesStateNotifierProvider.notifier).replaceProfile({
+          ...max,
+          internalProfile: {
+            ...max.internalProfile,
+            [list]: [{ ...records[0]!, date: parseDateTime(`${stored}T00:00:00.000Z`)! }],
+          },
+        }),
+      );
+      fireEvent.click(screen.getByText(title));
+      const rows = within(
+        await screen.findByRole('list', { name: /Upcoming appointments|Healthcare visits/ }),
+      ).getAllByRole('listitem');
+      expect(rows[0]).toHaveTextContent(new RegExp(`^${listed}`));
+      fireEvent.click(within(rows[0]!).getByRole('button', { name: /^More for/ }));
+      fireEvent.click(within(rows[0]!).getByRole('menuitem', { name: action }));
+      await waitFor(() =>
+        expect(within(top()).getAllByTestId('date-field-value')[0]).toHaveTextContent(field),
+      );
+    },
+  );
 });

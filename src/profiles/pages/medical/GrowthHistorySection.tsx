@@ -8,6 +8,7 @@ import type { SheetHandle } from '../../../design/sheets';
 import { ThemedTextField } from '../../../design/theme/ThemedTextField';
 import { useOrvTheme } from '../../../design/theme/ThemeScope';
 import type { FormField } from '../../../documents/models/FormField';
+import { calendarDay, type DateTime } from '../../../documents/models/support/DateTime';
 import { FormsStateX, type FormsState } from '../../../forms/controllers/FormsState';
 import { formsNotifierProvider } from '../../../forms/providers/formsNotifierProvider';
 import type { OrvException } from '../../../core/failures';
@@ -63,7 +64,8 @@ export function GrowthForm({ record, fields, name, profileId, sheet }: GrowthFor
   const navigator = useNavigator();
   const container = useContainer();
   const theme = useOrvTheme();
-  const [date, setDate] = useState<Date | null>(record?.date?.instant ?? null);
+  // The record's own date, zone and all, goes back as it came unless another day is picked.
+  const [date, setDate] = useState<DateTime | null>(record?.date ?? null);
   const [height, setHeight] = useState<string | null>(record?.height ?? null);
   const [weight, setWeight] = useState<string | null>(record?.weight ?? null);
   const [valid, setValid] = useState(true);
@@ -98,11 +100,10 @@ export function GrowthForm({ record, fields, name, profileId, sheet }: GrowthFor
     const complete = date !== null && height !== null && weight !== null;
     setValid(complete);
     if (!complete) return;
-    const when = { instant: date, isUtc: false };
     void run((n, current) =>
       record === null
-        ? n.createGrowthHistory(current, when, height, weight, profileId)
-        : n.editGrowthHistory(current, record, when, height, weight, profileId),
+        ? n.createGrowthHistory(current, date, height, weight, profileId)
+        : n.editGrowthHistory(current, record, date, height, weight, profileId),
     );
   };
 
@@ -151,9 +152,9 @@ export function GrowthForm({ record, fields, name, profileId, sheet }: GrowthFor
       </div>
       <OrvDateField
         title="Date"
-        initialValue={date}
+        initialValue={date === null ? null : calendarDay(date)}
         maximumDate={latest}
-        onChanged={setDate}
+        onChanged={(d) => setDate({ instant: d, isUtc: false })}
         disabled={saving}
       />
       {!valid && (
@@ -171,7 +172,7 @@ export function GrowthForm({ record, fields, name, profileId, sheet }: GrowthFor
 }
 
 const shownDate = (record: GrowthHistory) =>
-  record.date === null ? null : format(record.date.instant, 'd MMM yyyy');
+  record.date === null ? null : format(calendarDay(record.date), 'd MMM yyyy');
 
 /** A child's heights and weights, newest first; nothing at all from 18 years on. */
 export function GrowthHistorySection() {

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
 import { setupDevBackend } from '../../../../dev-backend/testServer';
+import { parseDateTime } from '../../../documents/models/support/DateTime';
+import { inTimeZone } from '../../../test/timeZone';
 import { MedicalDetails, type EyeSight } from '../../models/MedicalDetails';
 import { medicalDetailsNotifierProvider } from '../../providers/medicalDetailsNotifierProvider';
 import { medicalLookupsNotifierProvider } from '../../providers/medicalLookupsNotifierProvider';
@@ -544,6 +546,40 @@ describe('the growth chart', () => {
     // A picker opened now would stay behind on the tab once the form closes.
     await waitFor(() => expect(screen.queryAllByRole('dialog')).toEqual([]), { timeout: 2000 });
     expect(rows()[0]).toEqual(['7 Mar 2025', '140 cm', '27.5 kg']);
+  });
+
+  describe('west of UTC', () => {
+    inTimeZone('America/New_York');
+
+    // Read in the device's zone, a record dated in UTC showed, opened and was saved a day early.
+    it('shows a record dated in UTC on its own day and keeps it through an edit of the height', async () => {
+      await showTab(MAX);
+      act(() =>
+        notifier().updateGrowthHistoryInProfile(
+          [
+            {
+              id: 9,
+              date: parseDateTime('2024-03-05T00:00:00.000Z')!,
+              height: '120',
+              weight: '25',
+            },
+          ],
+          MAX,
+        ),
+      );
+      openHistory();
+      expect(rows()[0]![0]).toBe('5 Mar 2024');
+      fireEvent.click(document.querySelector('[class*=growthRow]')!);
+      await screen.findByRole('heading', { name: 'Growth record' });
+      expect(within(sheet()).getByTestId('date-field-value')).toHaveTextContent('5 March 2024');
+      type('Height cm', '121');
+      fireEvent.click(inSheet('Done'));
+      await sheetsClosed();
+      expect(sent()[0]!.data[0]).toMatchObject({
+        Height: '121',
+        'Date of appointment': '2024-03-05T00:00:00.000Z',
+      });
+    });
   });
 });
 
