@@ -22,6 +22,7 @@ import { primeEditorFiles } from '../providers/primeEditorFiles';
 import { rawFormValuesProvider } from '../providers/rawFormValuesProvider';
 import { renewProvider } from '../providers/renewProvider';
 import { rollingProvider } from '../providers/rollingProvider';
+import { profileTags } from '../providers/profileTags';
 import { selectedDocumentProvider } from '../providers/selectedDocumentProvider';
 import { usersDocumentsProvider } from '../providers/usersDocumentsProvider';
 import { DocumentPath } from '../widgets/DocumentPath';
@@ -36,6 +37,8 @@ async function edit(
   document: Document,
 ) {
   primeEditorFiles(container, document.attachments, document.sectionId);
+  // The save sends this list as the document's people: left empty, it would untag them all.
+  container.read(profileTags.notifier).state = document.tags.map((p) => p.userFormId);
   let stored: Readonly<Record<string, string>>;
   let fields: readonly { slug: string | null; id: number }[];
   try {

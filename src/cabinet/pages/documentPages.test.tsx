@@ -104,6 +104,22 @@ describe('DocumentView', () => {
     expect(writes).toEqual(['PUT']);
   });
 
+  it('Edit starts from the document’s people and saves them with a change elsewhere', async () => {
+    await openDocument('202');
+    await edit();
+    const people = await screen.findByRole('group');
+    expect(within(people).getAllByRole('button', { pressed: true })).toHaveLength(1);
+    fireEvent.change(await screen.findByLabelText('Policy number'), {
+      target: { value: 'AZ-0000001' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Edit item' })).toBeNull());
+    const put = session.seen.find((r) => r.method === 'PUT')!;
+    const body = JSON.parse(put.body) as { tagged_users: number[]; form_values: string };
+    expect(body.tagged_users).toEqual([100]);
+    expect((await documentOf('202')).tags.map((p) => p.userFormId)).toEqual([100]);
+  });
+
   it('a removal stays on its waiting page through back presses, then closes onto the page beneath', async () => {
     act(() => void session.navigator.push(pageRoute(() => <p>search</p>, { name: 'search' })));
     await openDocument('210');
