@@ -2,19 +2,29 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import {
+  addScript,
   DEMO_ACCOUNT,
   expireAllTokens,
+  findAccountByEmail,
   issueMagicLink,
   NO_PROFILE_ACCOUNT,
 } from '../../dev-backend/db';
-import { holdRequests, setupDevBackend, signedIn } from '../../dev-backend/testServer';
+import { holdRequests, sendAsUser, setupDevBackend, signedIn } from '../../dev-backend/testServer';
 import { getUserNotifierProvider } from '../accounts/providers/getUserNotifierProvider';
 import { logOutAccount } from '../accounts/session/accountCleanup';
 import { usersDocumentsProvider } from '../cabinet/providers/usersDocumentsProvider';
 import { loadScreen } from '../core/navigation';
+import type { FakePlatform } from '../core/platform/fakes';
 import { localStore, storeTypes } from '../core/storage';
+import { orvTestFile } from '../forms/testing/pickedFiles';
+import { openAddPersonSheet } from '../onboarding/pages/openAddPersonSheet';
+import { collectionStateProvider } from '../onboarding/providers/collectionStateProvider';
+import { profileCreationModeProvider } from '../onboarding/providers/profileCreationModeProvider';
+import { profilePhotoProvider } from '../onboarding/providers/profilePhotoProvider';
 import { freshDevice, startApp, storeSession, type RunningTestApp } from './appTestHarness';
+import { AuthStateX } from './auth/AuthState';
 import { isConfiguredProvider } from './isConfigured';
+import { authNotifierProvider } from './providers/authNotifierProvider';
 import { loginNotifierProvider } from './providers/loginNotifierProvider';
 import { rootNavigatorProvider } from './router/rootNavigatorProvider';
 
@@ -32,8 +42,9 @@ async function cachedValues(name: string): Promise<number> {
   return box.values.length;
 }
 
-async function homeWithCachedValues() {
+async function homeWithCachedValues({ notifications = false } = {}) {
   const fakes = await freshDevice();
+  if (notifications) fakes.permissions.notification = 'granted';
   await storeSession(fakes, signedIn());
   const app = startApp(server, fakes);
   await landsOn(app, '/home');
@@ -222,14 +233,69 @@ describe('a tapped push notification', () => {
   });
 });
 
-describe('the previous account’s cached values', () => {
-  it('are cleared when a one-time link signs in another account', async () => {
+/** An "add person" run left unfinished: a relation chosen, a photo picked, the sheet put away. */
+async function leavePersonRun(app: RunningTestApp) {
+  const navigator = app.container.read(rootNavigatorProvider);
+  await act(async () => void openAddPersonSheet(navigator, app.container));
+  const wife = await screen.findByRole('button', { name: 'Wife' }, { timeout: 10_000 });
+  await userEvent.setup().click(wife);
+  app.container.read(profilePhotoProvider.notifier).state = orvTestFile('wife.png');
+  await act(() => navigator.handleBack());
+  await waitFor(() => expect(screen.queryByText('What can we call your wife?')).toBeNull());
+  expect(personRun(app)).toEqual({ mode: 'people', relation: 'wife', photo: true });
+}
+
+function personRun(app: RunningTestApp) {
+  return {
+    mode: app.container.read(profileCreationModeProvider),
+    relation: app.container.read(collectionStateProvider).data.relation,
+    photo: app.container.read(profilePhotoProvider) !== null,
+  };
+}
+
+/** What the push service was told about whom it addresses, in order. */
+const pushIds = (fakes: FakePlatform) =>
+  fakes.pushClient.calls.flatMap((c) =>
+    c.type === 'setExternalUserId' ? [c.id] : c.type === 'removeExternalUserId' ? ['removed'] : [],
+  );
+
+const otherId = () => findAccountByEmail(NO_PROFILE_ACCOUNT.email)!.user_id;
+
+/** A one-time link for the account without a profile, opened over the signed-in app. */
+async function openLinkForOther(app: RunningTestApp, lands = '/create-profile') {
+  await act(() => app.router.navigate(`/magiclink?token=${issueMagicLink(otherId())}`));
+  await landsOn(app, lands);
+}
+
+/** The account without a profile gets a person (so its start-up goes home) and notifications on. */
+async function otherWithPersonAndNotifications() {
+  const email = NO_PROFILE_ACCOUNT.email;
+  const values = {
+    '1': 'Bo',
+    '2': 'Bo',
+    '3': 'Other',
+    '4': '1990-01-01',
+    '32': 'ff6969',
+    '6': '6101',
+    '7': '6201',
+  };
+  const form = {
+    form_id: '1',
+    form_values: JSON.stringify(values),
+    custom_values: [],
+    tagged_users: [],
+  };
+  expect((await sendAsUser('POST', '/user-form', form, email)).status).toBe(201);
+  const accepted = { notifications_accepted: true };
+  expect((await sendAsUser('PATCH', '/user/notifications-accepted', accepted, email)).status).toBe(
+    200,
+  );
+}
+
+describe('what the previous account leaves', () => {
+  it('takes its cached values along when a one-time link signs in another account', async () => {
     const { app } = await homeWithCachedValues();
-    const link = issueMagicLink(
-      (await import('../../dev-backend/db')).findAccountByEmail(NO_PROFILE_ACCOUNT.email)!.user_id,
-    );
-    await act(() => app.router.navigate(`/magiclink?token=${link}`));
-    await landsOn(app, '/create-profile');
+    await openLinkForOther(app);
     await waitFor(
       async () => {
         expect(await cachedValues('userCustomValue')).toBe(0);
@@ -239,8 +305,76 @@ describe('the previous account’s cached values', () => {
     );
   });
 
-  it('stay when the token is only renewed', async () => {
-    const { app } = await homeWithCachedValues();
+  type Ending = [string, (app: RunningTestApp) => Promise<void>, string[]];
+  it.each<Ending>([
+    ['a one-time link signs in another account', (app) => openLinkForOther(app), []],
+    [
+      'a one-time link signs in another account that has notifications on',
+      async (app) => {
+        await otherWithPersonAndNotifications();
+        await openLinkForOther(app, '/home');
+      },
+      [String(otherId())],
+    ],
+    [
+      'its renewal is refused',
+      async (app) => {
+        expireAllTokens();
+        addScript({
+          method: 'POST',
+          path: '/auth/api/token/recreate',
+          status: 401,
+          delay: 0,
+          malformed: false,
+          times: 1,
+        });
+        await act(() => app.container.read(getUserNotifierProvider.notifier).getUser());
+        expect(AuthStateX.authenticated(app.container.read(authNotifierProvider))).toBe(false);
+      },
+      [],
+    ],
+    // Log-out tells the push service itself; the session's end does not tell it again.
+    ['the account logs out', (app) => act(() => logOutAccount(app.container)), []],
+  ])('is gone once %s', async (_, endSession, nextIds) => {
+    const { app, fakes } = await homeWithCachedValues({ notifications: true });
+    await waitFor(() => expect(pushIds(fakes)).toEqual(['1']));
+    await leavePersonRun(app);
+
+    await endSession(app);
+    await waitFor(
+      () => {
+        expect(personRun(app)).toEqual({ mode: null, relation: null, photo: false });
+        // Removed once, before the next account's own id.
+        expect(pushIds(fakes)).toEqual(['1', 'removed', ...nextIds]);
+      },
+      { timeout: 10_000 },
+    );
+  });
+
+  it.each([
+    ['never answers', () => new Promise<never>(() => {}), []],
+    [
+      'fails',
+      () => Promise.reject(new Error('push service down')),
+      ['AccountCleanup -> removeExternalUserId()'],
+    ],
+  ])(
+    'lets a one-time link sign in another account when the push service %s',
+    async (_, removal, reported) => {
+      const { app, fakes } = await homeWithCachedValues({ notifications: true });
+      vi.spyOn(fakes.pushClient, 'removeExternalUserId').mockImplementation(removal);
+      await openLinkForOther(app);
+      await waitFor(async () => {
+        expect(await cachedValues('userCustomValue')).toBe(0);
+        expect(fakes.crashReporter.events.map((e) => e.hint)).toEqual(reported);
+      });
+    },
+  );
+
+  it('stays when the token is only renewed', async () => {
+    const { app, fakes } = await homeWithCachedValues({ notifications: true });
+    await waitFor(() => expect(pushIds(fakes)).toEqual(['1']));
+    await leavePersonRun(app);
     expireAllTokens();
     await act(() => app.container.read(getUserNotifierProvider.notifier).getUser());
     expect(app.seen.some((r) => r.path === '/auth/api/token/recreate')).toBe(true);
@@ -249,5 +383,7 @@ describe('the previous account’s cached values', () => {
     expect(app.logs.filter((line) => line.startsWith('[SessionCaches]'))).toEqual([]);
     expect(await cachedValues('userCustomValue')).toBe(1);
     expect(await cachedValues('vaccinationSchedule')).toBe(1);
+    expect(personRun(app)).toEqual({ mode: 'people', relation: 'wife', photo: true });
+    expect(pushIds(fakes)).toEqual(['1']);
   });
 });

@@ -8,6 +8,7 @@ import type { ProviderContainer } from '../../core/state';
 import { localStore, storeTypes } from '../../core/storage';
 import { notificationsPermissionsNotifierProvider } from '../../notifications/providers/notificationsPermissionsNotifierProvider';
 import { profileCreationModeProvider } from '../../onboarding/providers/profileCreationModeProvider';
+import { profilePhotoProvider } from '../../onboarding/providers/profilePhotoProvider';
 import { getVaccinationScheduleNotifierProvider } from '../../profiles/providers/getVaccinationScheduleNotifierProvider';
 import { getUserCustomValuesNotifierProvider } from '../../selection/providers/getUserCustomValuesNotifierProvider';
 
@@ -31,11 +32,24 @@ export async function clearCachedPhotos(): Promise<void> {
   }
 }
 
+/** The account's unfinished run of the profile wizard, and the photo picked in it, go with it. */
+export function endProfileRun(container: CleanupContainer): void {
+  container.read(profileCreationModeProvider.notifier).state = null;
+  container.read(profilePhotoProvider.notifier).state = null;
+}
+
+// Per run, the last session the push service was told to forget: a log-out tells it before
+// its session ends, and the end itself must not tell it (or report it) a second time.
+const pushStopped = new WeakMap<object, number>();
+
 /**
- * The push service stops addressing this device before the session ends; when it cannot be
- * told, that is reported and the session ends all the same.
+ * The push service stops addressing this device; when it cannot be told, that is reported
+ * and the session ends all the same. For a session that has `ended`, only if nobody told it.
  */
-async function stopPush(container: CleanupContainer): Promise<void> {
+export async function stopPush(container: CleanupContainer, ended?: number): Promise<void> {
+  const auth = container.read(authNotifierProvider.notifier);
+  if (ended !== undefined && pushStopped.get(auth) === ended) return;
+  pushStopped.set(auth, ended ?? auth.session);
   try {
     await container.read(notificationsPermissionsNotifierProvider.notifier).logout();
   } catch (error) {
@@ -54,7 +68,7 @@ async function stopPush(container: CleanupContainer): Promise<void> {
  * only in memory for the session (the stored responses, the documents) goes with it.
  */
 export async function logOutAccount(container: CleanupContainer): Promise<void> {
-  container.read(profileCreationModeProvider.notifier).state = null;
+  endProfileRun(container);
   await container.read(getUserCustomValuesNotifierProvider.notifier).reset();
   await container.read(getVaccinationScheduleNotifierProvider.notifier).reset();
   await clearCachedPhotos();
@@ -66,7 +80,7 @@ export async function logOutAccount(container: CleanupContainer): Promise<void> 
 export async function cleanUpDeletedAccount(container: CleanupContainer): Promise<void> {
   await stopPush(container);
   await container.read(authNotifierProvider.notifier).signOut();
-  container.read(profileCreationModeProvider.notifier).state = null;
+  endProfileRun(container);
   void container.read(getUserCustomValuesNotifierProvider.notifier).reset().catch(ignore);
   void container.read(getVaccinationScheduleNotifierProvider.notifier).reset().catch(ignore);
   // A deleted account's region and data address point at nothing any more.

@@ -6,21 +6,32 @@ import { authNotifierProvider } from '../providers/authNotifierProvider';
 import { loginNotifierProvider } from '../providers/loginNotifierProvider';
 
 /**
- * Forgets the custom values, the vaccination schedule and the cached photos that the boxes
- * keep for the account that was signed in, as log-out does. Log-out clears them itself; a
- * second clearing is harmless.
+ * Forgets what the account of the `ended` session left, as log-out does: its unfinished
+ * profile run, the push service's id for it, its custom values, vaccination schedule and
+ * cached photos. Log-out clears them itself; a second clearing is harmless, and the push
+ * service is told only once. Nothing waits for it: the next sign-in goes on meanwhile.
  */
-export async function clearPreviousAccountCaches(container: Pick<ProviderContainer, 'read'>) {
+export async function clearPreviousAccountCaches(
+  container: Pick<ProviderContainer, 'read'>,
+  ended: number,
+) {
   log(
-    '[SessionCaches] clearing the previous account’s custom values, vaccination schedule and photos',
+    '[SessionCaches] clearing the previous account’s profile run, push id, custom values, vaccination schedule and photos',
   );
   // Loaded here: a signed-out start never needs the data side.
-  const [{ getUserCustomValuesNotifierProvider }, { getVaccinationScheduleNotifierProvider }] =
-    await Promise.all([
-      import('../../selection/providers/getUserCustomValuesNotifierProvider'),
-      import('../../profiles/providers/getVaccinationScheduleNotifierProvider'),
-    ]);
+  const [
+    { endProfileRun, stopPush },
+    { getUserCustomValuesNotifierProvider },
+    { getVaccinationScheduleNotifierProvider },
+  ] = await Promise.all([
+    import('../../accounts/session/accountCleanup'),
+    import('../../selection/providers/getUserCustomValuesNotifierProvider'),
+    import('../../profiles/providers/getVaccinationScheduleNotifierProvider'),
+  ]);
+  endProfileRun(container);
   const results = await Promise.allSettled([
+    // Told first, before the next account's home can set its own id.
+    stopPush(container, ended),
     container.read(getUserCustomValuesNotifierProvider.notifier).reset(),
     container.read(getVaccinationScheduleNotifierProvider.notifier).reset(),
     container.read(localImageManagerProvider).clear(),
@@ -34,25 +45,25 @@ export async function clearPreviousAccountCaches(container: Pick<ProviderContain
  * account (a one-time link opened while signed in). A renewed token is neither.
  */
 function watchSessions(ref: Ref): void {
-  // Whether the last change of token replaced one session by another.
-  let replaced = false;
+  // The session that the last change of token replaced by another, until that sign-in ends.
+  let replaced: number | null = null;
   let session = ref.read(authNotifierProvider.notifier).session;
   ref.listen(authNotifierProvider, (previous: AuthState | undefined, next: AuthState) => {
     const was = previous !== undefined && AuthStateX.authenticated(previous);
     const is = AuthStateX.authenticated(next);
-    const latest = ref.read(authNotifierProvider.notifier).session;
-    const renewed = latest === session;
-    session = latest;
-    if (renewed) return;
-    replaced = was && is;
-    if (was && !is) void clearPreviousAccountCaches(ref.container);
+    const ended = session;
+    session = ref.read(authNotifierProvider.notifier).session;
+    if (session === ended) return;
+    replaced = was && is ? ended : null;
+    if (was && !is) void clearPreviousAccountCaches(ref.container, ended);
   });
   ref.listen(loginNotifierProvider, (previous, next) => {
     const outcome = next.failureOrSuccessOption;
     if (outcome === previous?.failureOrSuccessOption) return;
-    if (outcome.type !== 'some' || outcome.value.type !== 'right' || !replaced) return;
-    replaced = false;
-    void clearPreviousAccountCaches(ref.container);
+    if (outcome.type !== 'some' || outcome.value.type !== 'right' || replaced === null) return;
+    const ended = replaced;
+    replaced = null;
+    void clearPreviousAccountCaches(ref.container, ended);
   });
 }
 
