@@ -447,15 +447,30 @@ describe('the cabinet’s onboarding flag', () => {
     expect(flag()).toBe(false);
   });
 
-  it('starts again with the next session', async () => {
+  const auth = () => read(authNotifierProvider.notifier);
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    [
+      'a sign-out and a sign-in',
+      async () => {
+        await auth().signOut();
+        expect(flag()).toBe(false);
+        await auth().changeAuthState(signedIn().token);
+      },
+      false,
+    ],
+    [
+      'a sign-in over the session (a one-time link)',
+      () => auth().changeAuthState(signedIn().token),
+      false,
+    ],
+    ['a renewed token', () => auth().refreshToken(), true],
+  ])('after %s, is kept only within the same session', async (_, change, kept) => {
     read(onboardingCabinetFinished.notifier).state = true;
-    await read(authNotifierProvider.notifier).signOut();
-    expect(flag()).toBe(false);
-    const { token } = signedIn();
-    await read(authNotifierProvider.notifier).changeAuthState(token);
+    await change();
+    expect(flag()).toBe(kept);
     await features(false);
     await read(getFeaturesNotifierProvider.notifier).getFeatures();
-    expect(flag()).toBe(false);
+    expect(flag()).toBe(kept);
   });
 
   it('is recorded on the server with exactly {"onboarded": true}', async () => {

@@ -9,7 +9,7 @@ import { authNotifierProvider } from './authNotifierProvider';
  * Who is signed in (by session, not by token) and where their data lives. A renewed token
  * gives the same text, so nothing that depends on it is rebuilt.
  */
-const dataSessionKeyProvider = provider(
+export const dataSessionKeyProvider = provider(
   (ref) => {
     const signedIn = AuthStateX.authenticated(ref.watch(authNotifierProvider));
     const session = ref.read(authNotifierProvider.notifier).session;

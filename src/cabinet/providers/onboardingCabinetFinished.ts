@@ -1,13 +1,7 @@
 import { getFeaturesNotifierProvider } from '../../accounts/providers/getFeaturesNotifierProvider';
-import { AuthStateX } from '../../app/auth/AuthState';
-import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
-import { provider, StateController, stateNotifierProvider } from '../../core/state';
+import { dataSessionKeyProvider } from '../../app/providers/dataSessionOverride';
+import { StateController, stateNotifierProvider } from '../../core/state';
 import { cabinetFeature } from '../cabinetFeature';
-
-// Changes only when someone signs in or out, not when a token is renewed.
-const signedIn = provider((ref) => AuthStateX.authenticated(ref.watch(authNotifierProvider)), {
-  name: 'onboardingCabinetFinished.signedIn',
-});
 
 /**
  * Whether the cabinet's introduction has been completed. Each session starts from the
@@ -16,7 +10,8 @@ const signedIn = provider((ref) => AuthStateX.authenticated(ref.watch(authNotifi
  */
 export const onboardingCabinetFinished = stateNotifierProvider<StateController<boolean>, boolean>(
   (ref) => {
-    ref.watch(signedIn);
+    // Rebuilt for every session, as the feature list is, but not for a renewed token.
+    ref.watch(dataSessionKeyProvider);
     const server = () => cabinetFeature(ref.read(getFeaturesNotifierProvider).featureList);
     const flag = new StateController(server()?.onboarded ?? false);
     let settled = server() !== undefined;
