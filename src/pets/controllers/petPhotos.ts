@@ -1,12 +1,13 @@
 import { log } from '../../core/logging';
-import { NetworkImageFetcher } from '../../forms/localImages/NetworkImageFetcher';
+import {
+  bounded,
+  NetworkImageFetcher,
+  PHOTO_DOWNLOAD_BOUND_MS,
+} from '../../forms/localImages/NetworkImageFetcher';
 import type { OrvLocalImageManager } from '../../forms/localImages/OrvLocalImageManager';
 import type { Pet } from '../models/Pet';
 
 export type FetchImage = (url: string) => Promise<Uint8Array>;
-
-/** How long one photo download may take before the pet goes on without it. */
-export const PHOTO_DOWNLOAD_BOUND_MS = 15_000;
 
 /** The local photo cache and how photos reach it; tests hand in their own fetch and bound. */
 export type PetPhotoStore = {
@@ -14,23 +15,6 @@ export type PetPhotoStore = {
   readonly fetchImage?: FetchImage;
   readonly boundMs?: number;
 };
-
-/** The work's answer, or a failure once `ms` pass without one. */
-export function bounded<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
-}
 
 /**
  * Downloads the pet's photo into the cache under its photo name. Never throws: a photo that

@@ -2,7 +2,11 @@ import type { OrvException } from '../../core/failures';
 import { log } from '../../core/logging';
 import type { Either, Unit } from '../../core/result';
 import { StateNotifier } from '../../core/state';
-import { NetworkImageFetcher } from '../../forms/localImages/NetworkImageFetcher';
+import {
+  bounded,
+  NetworkImageFetcher,
+  PHOTO_DOWNLOAD_BOUND_MS,
+} from '../../forms/localImages/NetworkImageFetcher';
 import type { OrvLocalImageManager } from '../../forms/localImages/OrvLocalImageManager';
 import type { ProfilesInterface } from '../interfaces/ProfilesInterface';
 import type { Profile } from '../models/Profile';
@@ -100,12 +104,15 @@ export class ProfilesNotifier extends StateNotifier<ProfilesState> {
     return latest;
   }
 
-  // A photo that cannot be fetched or kept is left out; the avatar then shows the initials.
+  // A photo that cannot be fetched in time or kept is left out; the avatar then shows the initials.
   private async cachePhoto(profile: Profile): Promise<void> {
     const photo = profile.profilePhoto;
     if (!photo || this.images.imageExists(photo.filename)) return;
     try {
-      const bytes = await NetworkImageFetcher.fetchImage(photo.url);
+      const bytes = await bounded(
+        NetworkImageFetcher.fetchImage(photo.url),
+        PHOTO_DOWNLOAD_BOUND_MS,
+      );
       // A log-out meanwhile emptied the cache for the next account: the photo is not put back.
       if (!this.mounted) return;
       await this.images.saveImage(bytes, photo.filename);

@@ -13,6 +13,7 @@ import {
 } from '../../app/providers/sessionTestHarness';
 import { OrvException } from '../../core/failures';
 import { left, none, right, some } from '../../core/result';
+import { PHOTO_DOWNLOAD_BOUND_MS } from '../../forms/localImages/NetworkImageFetcher';
 import { localImageManagerProvider } from '../../forms/localImages/OrvLocalImageManager';
 import {
   profilesStateNotifierProvider,
@@ -142,6 +143,48 @@ describe('ProfilesNotifier', () => {
     ]);
     expect(new TextDecoder().decode(images.getImage('new.png'))).toBe('new.png');
     expect([...images.getImage('kept.png')]).toEqual([9]);
+  });
+
+  it('goes on without a photo that never downloads, keeping the ones that do', async () => {
+    await signIn();
+    const images = session.container.read(localImageManagerProvider);
+    const asked = new Promise<void>((fetching) => {
+      server.use(
+        http.get(`${TEST_ORIGIN}/photos/:name`, ({ params }) => {
+          if (params.name !== 'stalled.png')
+            return HttpResponse.arrayBuffer(new Uint8Array([7]).buffer);
+          fetching();
+          return new Promise<never>(() => {});
+        }),
+      );
+    });
+    await script({
+      method: 'GET',
+      path: '/data/*/api/user-profile',
+      status: 200,
+      body: {
+        data: [
+          profileJson(1, '1980-01-01', true, 'stalled.png'),
+          profileJson(2, '1990-01-01', false, 'fine.png'),
+        ],
+      },
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
+    let done = false;
+    const loading = profiles()
+      .initProfiles()
+      .finally(() => (done = true));
+    await asked;
+    await vi.advanceTimersByTimeAsync(PHOTO_DOWNLOAD_BOUND_MS - 1);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(done).toBe(true));
+    expect((await loading).map((p) => p.id)).toEqual([1, 2]);
+    expect([images.imageExists('stalled.png'), images.imageExists('fine.png')]).toEqual([
+      false,
+      true,
+    ]);
   });
 
   it('leaves the cache that the log-out emptied without a photo that arrives later', async () => {

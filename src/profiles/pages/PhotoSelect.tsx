@@ -13,12 +13,15 @@ import { CircularBorder } from '../../design/controls';
 import { OrvIcon } from '../../design/icons';
 import { showBottomDialog, useSheetDismiss, type SheetHandle } from '../../design/sheets';
 import { OrvTextTheme, useOrvTheme } from '../../design/theme';
-import { NetworkImageFetcher } from '../../forms/localImages/NetworkImageFetcher';
+import {
+  bounded,
+  NetworkImageFetcher,
+  PHOTO_DOWNLOAD_BOUND_MS,
+} from '../../forms/localImages/NetworkImageFetcher';
 import { localImageManagerProvider } from '../../forms/localImages/OrvLocalImageManager';
 import { OrvFileUploadErrorSheet, orvFilePicker } from '../../forms/picker';
 import { fileUploadNotifierProvider } from '../../forms/providers/fileUploadNotifierProvider';
 import type { AttachmentDto } from '../../documents/models/AttachmentDto';
-import { bounded, PHOTO_DOWNLOAD_BOUND_MS } from '../../pets/controllers/petPhotos';
 import { usePhotoAddress } from '../../pets/widgets/usePhotoAddress';
 import { profilesStateNotifierProvider } from '../providers/profilesStateNotifierProvider';
 import { showPersonalErrorDialog } from './showPersonalErrorDialog';

@@ -12,7 +12,7 @@ import { FormsState } from '../../forms/controllers/FormsState';
 import { formsNotifierProvider } from '../../forms/providers/formsNotifierProvider';
 import { localImageManagerProvider } from '../../forms/localImages/OrvLocalImageManager';
 import { orvFilePicker, OrvFilePickerException, type PickedPhoto } from '../../forms/picker';
-import { PHOTO_DOWNLOAD_BOUND_MS } from '../../pets/controllers/petPhotos';
+import { PHOTO_DOWNLOAD_BOUND_MS } from '../../forms/localImages/NetworkImageFetcher';
 import { getPetsNotifierProvider } from '../../pets/providers/getPetsNotifierProvider';
 import { showPetsViewProvider } from '../../pets/providers/showPetsViewProvider';
 import { inTimeZone } from '../../test/timeZone';
