@@ -1,15 +1,5 @@
 import { deepEqual } from '../result/equals';
-
-function stableKey(value: unknown): string {
-  return JSON.stringify(value, (_k, v: unknown) => {
-    if (v instanceof Map) return { __map: [...v.entries()] };
-    if (v instanceof Set) return { __set: [...v.values()] };
-    if (v && typeof v === 'object' && !Array.isArray(v)) {
-      return Object.fromEntries(Object.entries(v as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : 1)));
-    }
-    return v;
-  }) ?? String(value);
-}
+import { canonicalText } from '../result/keys';
 
 /**
  * One provider per key, where keys are compared by value: two equal records
@@ -18,7 +8,7 @@ function stableKey(value: unknown): string {
 export function family<K, P>(build: (key: K) => P): (key: K) => P {
   const buckets = new Map<string, { key: K; made: P }[]>();
   return (key: K) => {
-    const hash = stableKey(key);
+    const hash = canonicalText(key);
     let bucket = buckets.get(hash);
     if (!bucket) {
       bucket = [];

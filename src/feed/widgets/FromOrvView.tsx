@@ -1,4 +1,5 @@
 import { Fragment } from 'react';
+import { keysOf } from '../../core/result';
 import { BackButton, OrvSliverAppBar } from '../../design/appBars';
 import { easeIn } from '../../design/controls/curves';
 import { OrvTextTheme } from '../../design/theme';
@@ -34,18 +35,11 @@ export type FromOrvViewProps = {
 };
 
 // Keyed by id, so that a tile keeps its state while items around it come and go.
-function keysOf(items: readonly NotificationModel[]): string[] {
-  const seen = new Map<number, number>();
-  return items.map((item) => {
-    const n = seen.get(item.id) ?? 0;
-    seen.set(item.id, n + 1);
-    return n === 0 ? String(item.id) : `${item.id}#${n}`;
-  });
-}
+const idOf = (item: NotificationModel) => String(item.id);
 
 /** The feed's items under the collapsing "From Orv" bar, each with its two marks. */
 export function FromOrvView({ items, onBack }: FromOrvViewProps) {
-  const keys = keysOf(items);
+  const keys = keysOf(items, idOf);
   return (
     <>
       <OrvSliverAppBar

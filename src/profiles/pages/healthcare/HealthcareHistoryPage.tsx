@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import { useNavigator, type NavigatorController } from '../../../core/navigation';
+import { keysOf } from '../../../core/result';
 import { useContainer, useWatch, type ProviderContainer } from '../../../core/state';
 import { OrvIcon } from '../../../design/icons';
 import { RowMenu } from '../../../design/menus';
@@ -29,6 +29,7 @@ import {
   HealthcarePageBar,
   PractitionerLine,
   RowRemoving,
+  useRemovingRows,
 } from './HealthcarePageParts';
 import styles from './healthcare.module.css';
 
@@ -144,20 +145,15 @@ export function HealthcareHistoryView({ removals }: { removals: RunningRemovals 
   const container = useContainer();
   const order = useWatch(healthcareHistoryFilterTypeProvider);
   const visits = useWatch(healthcareHistoryFilteredList);
-  // By record, not position: the order may change while a removal runs.
-  const [removing, setRemoving] = useState<ReadonlySet<HealthCare>>(new Set());
+  const removing = useRemovingRows(visits);
+  const keys = keysOf(visits);
 
-  const remove = (visit: HealthCare) => {
-    if (removing.has(visit)) return;
-    setRemoving((busy) => new Set(busy).add(visit));
+  const remove = (visit: HealthCare, index: number) => {
+    if (!removing.begin(index)) return;
     removals.count += 1;
-    void removeVisit(navigator, container, visit, () =>
-      setRemoving((busy) => {
-        const rest = new Set(busy);
-        rest.delete(visit);
-        return rest;
-      }),
-    ).finally(() => (removals.count -= 1));
+    void removeVisit(navigator, container, visit, () => removing.end(visit)).finally(
+      () => (removals.count -= 1),
+    );
   };
 
   const edit = (visit: HealthCare) => {
@@ -180,7 +176,7 @@ export function HealthcareHistoryView({ removals }: { removals: RunningRemovals 
             </>
           );
           const practitioner = <PractitionerLine visit={visit} />;
-          const menu = removing.has(visit) ? (
+          const menu = removing.marked(index) ? (
             <RowRemoving />
           ) : (
             <RowMenu
@@ -194,15 +190,14 @@ export function HealthcareHistoryView({ removals }: { removals: RunningRemovals 
                 {
                   label: 'Remove',
                   icon: `${ICONS}/trash.svg`,
-                  onSelect: () => remove(visit),
+                  onSelect: () => remove(visit, index),
                 },
               ]}
             />
           );
           const [first, second] = order === 'date' ? [date, practitioner] : [practitioner, date];
           return (
-            // Equal visits may repeat: the position tells them apart.
-            <li key={index} className={styles.row}>
+            <li key={keys[index]} className={styles.row}>
               <div className={styles.line}>
                 {first}
                 <span className={styles.gap} />

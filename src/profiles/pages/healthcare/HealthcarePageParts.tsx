@@ -1,12 +1,14 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import appointPicture from '../../../assets/images/profiles/appoint.svg';
+import { deepEqual } from '../../../core/result';
 import { BackButton } from '../../../design/appBars';
 import { CircularProgressIndicator, TertiaryButton } from '../../../design/buttons';
 import { OrvIcon } from '../../../design/icons';
 import { OrvColors, OrvTextTheme } from '../../../design/theme';
 import { calendarDay, type DateTime } from '../../../documents/models/support/DateTime';
+import { withoutFirstEqual } from '../../controllers/HealthcareHistoryNotifier';
 import type { HealthCare } from '../../models/HealthCare';
 import styles from './healthcare.module.css';
 
@@ -23,6 +25,30 @@ export const dateStyle = {
   fontWeight: 400,
   color: '#595857',
 };
+
+/**
+ * The rows whose removal waits or runs. Kept as records, not objects: every saved answer
+ * brings newly built ones. n equal records mark the first n equal rows.
+ */
+export function useRemovingRows(rows: readonly HealthCare[]) {
+  const [removing, setRemoving] = useState<readonly HealthCare[]>([]);
+  const marked = (index: number) => {
+    const equal = (record: HealthCare) => deepEqual(record, rows[index]);
+    return rows.slice(0, index).filter(equal).length < removing.filter(equal).length;
+  };
+  return {
+    marked,
+    /** Marks the row; false if its removal runs already. */
+    begin(index: number): boolean {
+      if (marked(index)) return false;
+      setRemoving((now) => [...now, rows[index]!]);
+      return true;
+    },
+    end(record: HealthCare) {
+      setRemoving((now) => withoutFirstEqual(now, record));
+    },
+  };
+}
 
 /** In place of a row's menu while its removal runs. */
 export function RowRemoving() {

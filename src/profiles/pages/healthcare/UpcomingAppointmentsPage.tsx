@@ -1,6 +1,5 @@
-import { useState } from 'react';
 import { useNavigator } from '../../../core/navigation';
-import { deepEqual } from '../../../core/result';
+import { keysOf } from '../../../core/result';
 import { useContainer, useWatch } from '../../../core/state';
 import { RowMenu } from '../../../design/menus';
 import type { HealthCare } from '../../models/HealthCare';
@@ -17,6 +16,7 @@ import {
   PractitionerLine,
   RowRemoving,
   timeText,
+  useRemovingRows,
 } from './HealthcarePageParts';
 import styles from './healthcare.module.css';
 
@@ -42,8 +42,8 @@ export function UpcomingAppointmentsView({
 }) {
   const navigator = useNavigator();
   const container = useContainer();
-  // The appointments whose removal waits or runs; equal ones mark the first equal rows.
-  const [removing, setRemoving] = useState<readonly HealthCare[]>([]);
+  const removing = useRemovingRows(appointments);
+  const keys = keysOf(appointments);
 
   const edit = (appointment: HealthCare) => {
     const prime = () =>
@@ -51,25 +51,15 @@ export function UpcomingAppointmentsView({
     void openAppointmentForm(navigator, { appointment }, { prime });
   };
 
-  const marked = (index: number) => {
-    const appointment = appointments[index];
-    const equal = (a: HealthCare) => deepEqual(a, appointment);
-    return appointments.slice(0, index).filter(equal).length < removing.filter(equal).length;
-  };
-
-  const remove = async (appointment: HealthCare) => {
+  const remove = async (appointment: HealthCare, index: number) => {
     const shown = container.read(selectedProfileProvider);
-    if (!shown) return;
-    setRemoving((now) => [...now, appointment]);
+    if (!shown || !removing.begin(index)) return;
     onBusy(true);
     // Queued behind the profile's other appointment saves, on the list they leave.
     const outcome = await container
       .read(medicalDetailsNotifierProvider.notifier)
       .removeAppointment(appointment, shown.id);
-    setRemoving((now) => {
-      const index = now.findIndex((a) => deepEqual(a, appointment));
-      return [...now.slice(0, index), ...now.slice(index + 1)];
-    });
+    removing.end(appointment);
     onBusy(false);
     if (outcome.type === 'left') showPersonalErrorDialog(navigator, container, outcome.value);
   };
@@ -77,15 +67,14 @@ export function UpcomingAppointmentsView({
   return (
     <ul className={styles.rows} aria-label="Upcoming appointments">
       {appointments.map((appointment, index) => (
-        // Equal appointments may repeat: the position tells them apart.
-        <li key={index} className={styles.row}>
+        <li key={keys[index]} className={styles.row}>
           <div style={dateStyle}>
             {dayText(appointment.date)} • {timeText(appointment.time)}
           </div>
           <div className={styles.line}>
             <PractitionerLine visit={appointment} />
             <span className={styles.gap} />
-            {marked(index) ? (
+            {removing.marked(index) ? (
               <RowRemoving />
             ) : (
               <RowMenu
@@ -95,7 +84,7 @@ export function UpcomingAppointmentsView({
                   {
                     label: 'Remove',
                     icon: `${ICONS}/trash.svg`,
-                    onSelect: () => void remove(appointment),
+                    onSelect: () => void remove(appointment, index),
                   },
                 ]}
               />

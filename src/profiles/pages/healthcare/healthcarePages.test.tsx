@@ -107,30 +107,6 @@ describe('UpcomingAppointmentsPage', () => {
     ).toBeVisible();
   });
 
-  it('removes two rows removed in quick succession, each showing its spinner meanwhile', async () => {
-    const [first] = session.profile(MAX).internalProfile.newAppointments!;
-    const second: HealthCare = {
-      ...first!,
-      medicineDoctor: { ...first!.medicineDoctor!, value: 'Dr Ada Lin' },
-      date: { instant: new Date(2027, 1, 2), isUtc: false },
-    };
-    await session.container
-      .read(medicalDetailsNotifierProvider.notifier)
-      .createNewAppointment(second, MAX);
-    await openPage('Upcoming appointments');
-    await session.script('PUT', APPOINTMENTS, { delay: 100 });
-    await session.script('PUT', APPOINTMENTS, { delay: 200 });
-    await menu(rows()[0]!, 'Remove');
-    await menu(rows()[1]!, 'Remove');
-    const spinners = () =>
-      rows().filter((r) => within(r).queryByRole('progressbar', { name: 'Removing' }));
-    expect(spinners()).toHaveLength(2);
-    await waitFor(() => expect(rowTexts()).toHaveLength(1));
-    expect(spinners()).toHaveLength(1);
-    expect(await screen.findByText('Add the dates of upcoming healthcare visits.')).toBeVisible();
-    expect(sent(APPOINTMENTS).slice(1)).toEqual([[second], []]);
-  });
-
   it('shows the empty view once the only appointment is removed', async () => {
     await openPage('Upcoming appointments');
     await menu(rows()[0]!, 'Remove');
@@ -146,6 +122,79 @@ describe('UpcomingAppointmentsPage', () => {
       'Dr Tom Okafor • Dentist',
     );
   });
+});
+
+describe('rows removed on either page', () => {
+  const PAGES = [
+    {
+      page: 'Upcoming appointments',
+      path: APPOINTMENTS,
+      empty: 'Add the dates of upcoming healthcare visits.',
+      stored: () => session.profile(MAX).internalProfile.newAppointments!,
+      add: async (more: HealthCare[]) => {
+        const medical = session.container.read(medicalDetailsNotifierProvider.notifier);
+        for (const appointment of more) await medical.createNewAppointment(appointment, MAX);
+      },
+    },
+    {
+      page: 'Healthcare history',
+      path: VISITS,
+      empty: 'Keep a record of visits to various healthcare practitioners.',
+      stored: () => visits()!,
+      add: async (more: HealthCare[]) => {
+        await session.container
+          .read(healthcareHistoryNotifierProvider.notifier)
+          .editHealthcareHistory((now) => [...now, ...more], session.profile(MAX));
+      },
+    },
+  ] as const;
+  // Later than the stored one, so that the history lists it after it too.
+  const withDoctor = (base: HealthCare, name: string, month: number): HealthCare => ({
+    ...base,
+    medicineDoctor: { ...base.medicineDoctor!, value: name },
+    date: { instant: new Date(2027, month, 2), isUtc: false },
+  });
+  const doctors = (list: readonly HealthCare[]) => list.map((v) => v.medicineDoctor?.value);
+  const spinners = () =>
+    rows().filter((r) => within(r).queryByRole('progressbar', { name: 'Removing' }));
+
+  it.each(PAGES)(
+    '$page: a menu opened while an earlier row leaves stays on its record, and removes it',
+    async ({ page, path, stored, add }) => {
+      const [first] = stored();
+      await add([withDoctor(first!, 'Dr Ada Lin', 1), withDoctor(first!, 'Dr Lee Roy', 2)]);
+      await openPage(page);
+      await session.script('PUT', path, { delay: 200 });
+      await menu(rows()[0]!, 'Remove');
+      fireEvent.click(screen.getByRole('button', { name: 'More for Dr Ada Lin' }));
+      await waitFor(() => expect(rows()).toHaveLength(2));
+      const open = rows().find((r) => within(r).queryByRole('menu'))!;
+      expect(open).toHaveTextContent('Dr Ada Lin');
+      fireEvent.click(within(open).getByRole('menuitem', { name: 'Remove' }));
+      await waitFor(() => expect(doctors(stored())).toEqual(['Dr Lee Roy']));
+    },
+  );
+
+  it.each(PAGES)(
+    '$page: two rows removed in quick succession each keep their spinner until their own answer',
+    async ({ page, path, empty, stored, add }) => {
+      const [first] = stored();
+      const second = withDoctor(first!, 'Dr Ada Lin', 1);
+      await add([second]);
+      await openPage(page);
+      await session.script('PUT', path, { delay: 100 });
+      await session.script('PUT', path, { delay: 200 });
+      await menu(rows()[0]!, 'Remove');
+      await menu(rows()[1]!, 'Remove');
+      expect(spinners()).toHaveLength(2);
+      // The first answer brings newly built records; the second row stays marked, no menu.
+      await waitFor(() => expect(rowTexts()).toHaveLength(1));
+      expect(spinners()).toHaveLength(1);
+      expect(within(rows()[0]!).queryByRole('button', { name: /^More for/ })).toBeNull();
+      expect(await screen.findByText(empty)).toBeVisible();
+      expect(sent(path).slice(-2)).toEqual([[second], []]);
+    },
+  );
 });
 
 describe('HealthcareHistoryPage', () => {
