@@ -20,6 +20,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+type Lock = ReturnType<typeof lockWith>['lock'];
+type Fakes = ReturnType<typeof lockWith>['fakes'];
+
 function lockWith(rule: RegExp | null = /^(?:47\d{3})$/) {
   const overrides = fakePlatformOverrides();
   const container = new ProviderContainer({
@@ -97,6 +100,32 @@ describe('FillingCabinetLock', () => {
     const open = lockWith(null);
     open.fakes.appLifecycle.resume();
     expect(open.lock.state).toBe(true);
+  });
+
+  // A matching check begun at 0; at 500 ms something happens; then the first check ends, and
+  // 500 ms later any second one.
+  it.each([
+    ['the app comes back', (_l: Lock, f: Fakes) => f.appLifecycle.resume(), false, false],
+    ['another, wrong check starts', (l: Lock) => void l.tryUnlock('4700'), true, true],
+    [
+      'the app comes back and the PIN is entered again',
+      (l: Lock, f: Fakes) => {
+        f.appLifecycle.resume();
+        void l.tryUnlock('47000');
+      },
+      false,
+      true,
+    ],
+  ])('a check opens the lock unless it closed meanwhile: %s', async (_, meanwhile, first, last) => {
+    vi.useFakeTimers();
+    const { lock, fakes } = lockWith();
+    void lock.tryUnlock('47000');
+    await vi.advanceTimersByTimeAsync(500);
+    meanwhile(lock, fakes);
+    await vi.advanceTimersByTimeAsync(PIN_CHECK_MS - 500);
+    expect(lock.state).toBe(first);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(lock.state).toBe(last);
   });
 
   it.each([

@@ -17,6 +17,8 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export class FillingCabinetLock extends StateNotifier<boolean> {
   /** True while a check runs. */
   readonly processing = new StateController(false);
+  /** How often the lock has closed: a check that outlives a closing opens nothing. */
+  private closings = 0;
 
   constructor(
     private readonly ref: Ref,
@@ -28,14 +30,19 @@ export class FillingCabinetLock extends StateNotifier<boolean> {
 
   /** Closes the cabinet, when a PIN can open it again. */
   lock(): void {
+    this.closings += 1;
     if (this.pinRule) this.state = false;
   }
 
-  /** Opens the cabinet two seconds later when the digits match the PIN rule. */
+  /**
+   * Opens the cabinet two seconds later when the digits match the PIN rule, unless it closed
+   * meanwhile (digits typed before the app left must not open it on return).
+   */
   async tryUnlock(pin: string): Promise<void> {
+    const closings = this.closings;
     this.processing.state = true;
     await sleep(PIN_CHECK_MS);
-    if (this.pinRule?.test(pin)) this.state = true;
+    if (closings === this.closings && this.pinRule?.test(pin)) this.state = true;
     this.processing.state = false;
   }
 

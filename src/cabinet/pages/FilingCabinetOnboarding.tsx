@@ -10,6 +10,7 @@ import { onboardingCabinetFinished } from '../providers/onboardingCabinetFinishe
 import { setCabinetOnboardingAsFinished } from '../providers/setCabinetOnboardingAsFinished';
 import { FilingCabinetFoldersOnboarding } from './FilingCabinetFoldersOnboarding';
 import styles from './onboarding.module.css';
+import { BehindCabinetLock } from './UnlockPage';
 
 const GREY = '#808590';
 const CORAL = '#FF6969';
@@ -79,10 +80,17 @@ export function FilingCabinetOnboarding() {
     // Left, or locked again, while it was recorded: the folders must not cover the page the
     // user went back to, nor open the cabinet past its lock (unlocked, the gate shows the landing).
     if (!mounted.current || navigator.routes.at(-1)?.id !== route.routeId) return;
+    // The folders take the gate's place, so they keep its lock: closed again on a return to the
+    // app, "Great, let’s get started!" must not open the cabinet past it.
     void navigator.pushReplacement(
-      pageRoute(() => <FilingCabinetFoldersOnboarding />, {
-        name: 'FilingCabinetFoldersOnboarding',
-      }),
+      pageRoute(
+        () => (
+          <BehindCabinetLock>
+            <FilingCabinetFoldersOnboarding />
+          </BehindCabinetLock>
+        ),
+        { name: 'FilingCabinetFoldersOnboarding' },
+      ),
     );
   };
 

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useContainer, useWatch } from '../../core/state';
 import { OrvIcon } from '../../design/icons';
 import { useOrvTheme } from '../../design/theme';
@@ -31,4 +32,10 @@ export function UnlockPage() {
       </div>
     </div>
   );
+}
+
+/** Its children while the cabinet is open, the lock screen in their place while it is closed. */
+export function BehindCabinetLock({ children }: { children: ReactNode }) {
+  const open = useWatch(unlockStateNotifier);
+  return open ? children : <UnlockPage />;
 }

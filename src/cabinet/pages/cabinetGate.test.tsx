@@ -187,6 +187,20 @@ describe('FilingCabinetOnboarding', () => {
     await c.after();
   });
 
+  it('locked again on the folder page, shows the lock there; unlocked, the folders come back', async () => {
+    await openGate({ locked: true });
+    await unlock();
+    const user = userEvent.setup();
+    await finish(user);
+    expect(await screen.findByRole('heading', { name: FOLDERS_HEADING })).toBeInTheDocument();
+    act(() => session.fakes.appLifecycle.resume());
+    expect(screen.getByRole('heading', { name: 'Unlock filling cabinet' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Great, let’s get started!' })).toBeNull();
+    await unlock();
+    await user.click(await screen.findByRole('button', { name: 'Great, let’s get started!' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/home/filing-cabinet'));
+  });
+
   it('without the feature list sends nothing and goes on', async () => {
     await openGate();
     act(() => {
