@@ -70,6 +70,11 @@ export abstract class CodeAndPasswordNotifier extends StateNotifier<CodeAndPassw
     this.state = { ...this.state, confirmPassword: Password.create(text) };
   }
 
+  /** A new code starts a new attempt: the last attempt's refusal no longer applies. */
+  resetError(): void {
+    this.state = { ...this.state, failureOrSuccessOption: none() };
+  }
+
   reset(): void {
     this.state = initialCodeAndPasswordState();
   }

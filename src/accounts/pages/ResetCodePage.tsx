@@ -51,6 +51,8 @@ export function ResetCodePage({ emailAddress, isUnfinishedRegistration }: ResetC
       if (!navigator.routes.some((entry) => entry.id === route.routeId)) return;
       // A digit changed while the check ran: the reset sends the code that was accepted.
       resetNotifier.setCheckedCode(inputText(validationCode));
+      // The password page opens clean, not with the refusal of an earlier code's reset.
+      resetNotifier.resetError();
       void navigator.push(
         pageRoute(() => <ResetPasswordPage isUnfinishedRegistration={isUnfinishedRegistration} />, {
           name: 'ResetPasswordPage',

@@ -274,6 +274,39 @@ describe('password reset pages', () => {
   });
 
   it.each([
+    { status: 422, body: { message: 'Invalid code or email' }, text: 'Invalid code or email' },
+    { status: 503, body: undefined, text: SERVER_TEXT },
+  ])('opens the password page of a new code without the $status of the last reset', async (c) => {
+    const user = userEvent.setup();
+    open(<ForgotPasswordPage isUnfinishedRegistration={false} />, 'ForgotPasswordPage');
+    await requestCode(user);
+    await typeCode(user, await latestCode());
+    await user.click(button('Check code'));
+    await screen.findByRole('heading', { name: 'Reset Password' });
+    await script({
+      method: 'POST',
+      path: '/auth/api/reset-password',
+      status: c.status,
+      body: c.body,
+    });
+    await user.type(screen.getByLabelText('Password'), NEW_PASSWORD);
+    await user.click(button('Reset Password'));
+    expect(await screen.findByText(c.text)).toBeVisible();
+
+    // Back to the e-mail page for a new code, which is accepted.
+    await user.click(button('Back'));
+    await user.click(await screen.findByRole('button', { name: 'Back' }));
+    await user.click(await screen.findByRole('button', { name: 'Get reset code' }));
+    await screen.findByRole('heading', { name: 'Enter the reset code' });
+    await typeCode(user, await latestCode());
+    await user.click(button('Check code'));
+    await screen.findByRole('heading', { name: 'Reset Password' });
+
+    expect(screen.queryByText(c.text)).toBeNull();
+    expect(session.sent('/forgot-password')).toHaveLength(2);
+  });
+
+  it.each([
     {
       flag: true,
       forgot: ['Have an unfinished registration?', 'Get your code'],
