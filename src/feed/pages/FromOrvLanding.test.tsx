@@ -252,6 +252,36 @@ describe('FromOrvLanding', () => {
     expect(screen.queryByRole('toolbar')).not.toBeInTheDocument();
   });
 
+  // The flow outlives its page and its marks stay until it ends: a page opened meanwhile
+  // offered Continue over them again and sent the dismissal twice.
+  it.each([
+    [
+      'a tapped push puts one in place of the page',
+      () => void session.navigator.pushReplacement(pageRoute(() => <FromOrvLanding />)),
+    ],
+    [
+      'the page is left and opened again',
+      async () => {
+        await session.navigator.handleBack();
+        void session.navigator.push(pageRoute(() => <FromOrvLanding />));
+      },
+    ],
+  ])('offers no second Continue while one runs when %s', async (_, reopen) => {
+    await openPage();
+    mark(CAR, 'Dismiss');
+    fireEvent.click(within(bar()).getByRole('button', { name: 'Continue' }));
+    await screen.findByText('1 message dismissed');
+    await script({ method: 'DELETE', path: '/data/*/api/from-orv', delay: 1500 });
+    await act(async () => void (await reopen()));
+    await screen.findByRole('list', { name: 'From Orv' });
+    await later(2100);
+    await waitFor(() => expect(session.dismissals()).toHaveLength(1));
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+    await later(2000);
+    expect(session.dismissals()).toEqual([[3]]);
+    await waitFor(() => expect(screen.queryByRole('toolbar')).not.toBeInTheDocument());
+  });
+
   it('shows a failed load under its app bar, and a pull loads again', async () => {
     await script({ method: 'GET', path: '/data/*/api/from-orv', status: 500 });
     await session.container.read(getNotificationsProvider.notifier).getNotifications();

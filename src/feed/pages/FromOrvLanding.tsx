@@ -11,6 +11,7 @@ import { TodoFailureListener } from '../../todos/widgets/TodoFailureListener';
 import { GetNotificationsStateX } from '../controllers/GetNotificationsState';
 import { newestCreatedFirst } from '../models/notificationLists';
 import {
+  continueRunning,
   getNotificationsProvider,
   manageNotificationsProvider,
 } from '../providers/getNotificationsProvider';
@@ -27,7 +28,8 @@ export function FromOrvLanding() {
   const route = useOptionalRouteContext();
   const state = useWatch(getNotificationsProvider);
   const feed = useRead(getNotificationsProvider.notifier);
-  const [busy, setBusy] = useState(false);
+  const [ownBusy, setBusy] = useState(false);
+  const busy = useWatch(continueRunning) || ownBusy;
   const open = useRef(true);
   useEffect(() => {
     open.current = true;

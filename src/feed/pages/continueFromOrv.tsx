@@ -9,6 +9,7 @@ import { withoutItems } from '../models/notificationLists';
 import type { NotificationModel } from '../models/NotificationModel';
 import {
   continueDismissing,
+  continueRunning,
   getNotificationsProvider,
   manageNotificationsProvider,
   openUndoSnackBar,
@@ -79,6 +80,8 @@ export async function continueFromOrv(
     feed().addNotificationsToListOnly(withoutItems(items, held));
   };
 
+  if (container.read(continueRunning)) return;
+  container.read(continueRunning.notifier).state = true;
   container.read(continueDismissing.notifier).state = true;
   page.setBusy(true);
   try {
@@ -113,6 +116,7 @@ export async function continueFromOrv(
       }
     }
   } finally {
+    container.read(continueRunning.notifier).state = false;
     if (page.isOpen()) page.setBusy(false);
   }
 }

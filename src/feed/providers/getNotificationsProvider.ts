@@ -33,5 +33,11 @@ export const manageNotificationsProvider = stateNotifierProvider(
 /** Set false by "UNDO"; the Continue flow reads it when the undo window ends. */
 export const continueDismissing = stateProvider(() => true, { name: 'continueDismissing' });
 
+/**
+ * True while a Continue flow runs. It outlives its page, so a feed page opened meanwhile
+ * offers no second Continue over the same marks.
+ */
+export const continueRunning = stateProvider(() => false, { name: 'continueRunning' });
+
 /** True while the undo window is open: the undo bar stands in for the feed page's bottom bar. */
 export const openUndoSnackBar = stateProvider(() => false, { name: 'openUndoSnackBar' });
