@@ -19,6 +19,7 @@ import type { PersonalDetails, PersonalTagKey } from '../models/PersonalDetails'
 import type { Profile } from '../models/Profile';
 import { personalLookupsNotifierProvider } from '../providers/personalLookupsNotifierProvider';
 import {
+  personalDetailsSavesProvider,
   personalSaveNotifierProvider,
   tagListSavesProvider,
 } from '../providers/personalSaveNotifierProvider';
@@ -173,33 +174,41 @@ function TagListSection({ profile, section }: { profile: Profile; section: TagSe
       );
       if (!chosen) return;
       const saver = container.read(personalSaveNotifierProvider.notifier);
+      // The edit sheet sends the tag lists too: each save of the profile's personal details
+      // waits for the one before it, and stores or puts back its list before the next is sent.
+      const queue = container.read(personalDetailsSavesProvider);
       if (chosen.some((v) => v.id === null)) {
         // New tags get their ids from the server; until it answers, nothing changes here.
-        const outcome = await section.save(saver, chosen, profile.id);
-        if (outcome.type === 'left') {
-          showPersonalErrorDialog(navigator, container, outcome.value);
-          return;
-        }
-        const saved = [...outcome.value].sort(byValue);
-        container
-          .read(personalLookupsNotifierProvider.notifier)
-          .addLookup(saved.filter((v) => v.airtableId === null));
-        storeList(container, profile.id, section.field, saved);
+        const outcome = await queue.run(String(profile.id), async () => {
+          const answer = await section.save(saver, chosen, profile.id);
+          if (answer.type === 'left') return answer;
+          const saved = [...answer.value].sort(byValue);
+          container
+            .read(personalLookupsNotifierProvider.notifier)
+            .addLookup(saved.filter((v) => v.airtableId === null));
+          storeList(container, profile.id, section.field, saved);
+          return answer;
+        });
+        if (outcome.type === 'left') showPersonalErrorDialog(navigator, container, outcome.value);
         return;
       }
       const saves = container.read(tagListSavesProvider);
       const key = `${profile.id}/${section.field}`;
       const save = saves.start(key, listOf(container, profile.id, section.field));
       storeList(container, profile.id, section.field, chosen);
-      void saver.saveCustomValueTags(chosen, section.key, profile.id).then((outcome) => {
-        const back = saves.settle(key, save, chosen, outcome.type === 'right');
-        if (outcome.type === 'right') return;
-        // Only the newest save goes back, to the list last saved, and only while nobody has
-        // changed the list since.
-        if (back.type === 'some' && listOf(container, profile.id, section.field) === chosen)
-          storeList(container, profile.id, section.field, back.value);
-        showPersonalErrorDialog(navigator, container, outcome.value);
-      });
+      void queue
+        .run(String(profile.id), async () => {
+          const outcome = await saver.saveCustomValueTags(chosen, section.key, profile.id);
+          const back = saves.settle(key, save, chosen, outcome.type === 'right');
+          // Only the newest save goes back, to the list last saved, and only while nobody has
+          // changed the list since.
+          if (back.type === 'some' && listOf(container, profile.id, section.field) === chosen)
+            storeList(container, profile.id, section.field, back.value);
+          return outcome;
+        })
+        .then((outcome) => {
+          if (outcome.type === 'left') showPersonalErrorDialog(navigator, container, outcome.value);
+        });
     } finally {
       editing.current.delete(profile.id);
     }

@@ -142,16 +142,16 @@ describe('ProfilesLandingPage', () => {
   });
 });
 
-describe('the Personal tab', () => {
-  /** Types a favourite of one's own into the picker and takes it. */
-  const addFavourite = async (text: string) => {
-    fireEvent.click(within(section('Favourites')).getByRole('button', { name: 'Add Favourites' }));
-    const sheet = await screen.findByTestId('selection-sheet');
-    fireEvent.change(within(sheet).getByRole('searchbox'), { target: { value: text } });
-    fireEvent.click(await within(sheet).findByText(`"${text}"`));
-    fireEvent.click(within(picker()).getByRole('button', { name: 'Done' }));
-  };
+/** Types a favourite of one's own into the picker and takes it. */
+const addFavourite = async (text: string) => {
+  fireEvent.click(within(section('Favourites')).getByRole('button', { name: 'Add Favourites' }));
+  const sheet = await screen.findByTestId('selection-sheet');
+  fireEvent.change(within(sheet).getByRole('searchbox'), { target: { value: text } });
+  fireEvent.click(await within(sheet).findByText(`"${text}"`));
+  fireEvent.click(within(picker()).getByRole('button', { name: 'Done' }));
+};
 
+describe('the Personal tab', () => {
   it('shows "---" for what a person lacks', async () => {
     await signedInScreens();
     await open({ profileId: 2 });
@@ -411,6 +411,58 @@ describe('the edit-profile sheet', () => {
     expect(stored.preferedName).toBe('Maxi');
     expect(stored.favourites?.map((v) => v.value)).toEqual(['Dinosaurs', 'Kites']);
   });
+
+  it.each([
+    [
+      'a new tag still being saved',
+      [{ delay: 600 }, { delay: 900 }],
+      () => addFavourite('Kites'),
+      ['Dinosaurs', 'Kites'],
+    ],
+    [
+      'a tag save about to be refused',
+      [{ status: 500, delay: 900 }],
+      async () => {
+        fireEvent.click(
+          within(section('Favourites')).getByRole('button', { name: 'Add Favourites' }),
+        );
+        fireEvent.click(
+          await within(await screen.findByTestId('selection-sheet')).findByText('Lego'),
+        );
+        fireEvent.click(within(picker()).getByRole('button', { name: 'Done' }));
+      },
+      ['Dinosaurs'],
+    ],
+  ])(
+    'saves after %s, so it shows the favourites the server keeps',
+    async (_, answers, tag, kept) => {
+      await signedInScreens();
+      const logs = captureLogs();
+      onTestFinished(logs.stop);
+      for (const answer of answers)
+        await script({
+          method: 'PATCH',
+          path: '/data/*/api/user-profile/2/personal_details',
+          ...answer,
+        });
+      await open({ profileId: 2 });
+      await tag();
+      await waitFor(() => expect(screen.queryByTestId('selection-sheet')).toBeNull());
+      await edit(2);
+      fireEvent.change(field('Preferred name'), { target: { value: 'Maxi' } });
+      save();
+      await waitFor(
+        () => expect(screen.queryByRole('heading', { name: 'Edit profile' })).toBeNull(),
+        { timeout: 3000 },
+      );
+      const favourites = () =>
+        profile(2).internalProfile.personalDetails.favourites?.map((v) => v.value);
+      expect(profile(2).internalProfile.personalDetails.preferedName).toBe('Maxi');
+      expect({ shown: favourites() }).toEqual({ shown: kept });
+      await act(() => container.read(profilesStateNotifierProvider.notifier).initProfiles());
+      expect({ server: favourites() }).toEqual({ server: kept });
+    },
+  );
 
   it('shows "Field is required" under an empty name and still sends it', async () => {
     await signedInScreens();

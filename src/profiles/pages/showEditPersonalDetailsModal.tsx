@@ -29,7 +29,10 @@ import { RelationTypesExt, type RelationTypes } from '../models/RelationTypes';
 import type { WorkSchoolDetails } from '../models/WorkSchoolDetails';
 import { getVaccinationScheduleNotifierProvider } from '../providers/getVaccinationScheduleNotifierProvider';
 import { personalLookupsNotifierProvider } from '../providers/personalLookupsNotifierProvider';
-import { personalSaveNotifierProvider } from '../providers/personalSaveNotifierProvider';
+import {
+  personalDetailsSavesProvider,
+  personalSaveNotifierProvider,
+} from '../providers/personalSaveNotifierProvider';
 import { profilesStateNotifierProvider } from '../providers/profilesStateNotifierProvider';
 import { OutlinedButtonWithText } from '../widgets/OutlinedButtonWithText';
 import { RoundedRectangleTitle } from '../widgets/RoundedRectangleTitle';
@@ -405,6 +408,18 @@ function Palette({ chosen, onChoose }: { chosen: ArgbColor; onChoose: (c: ArgbCo
   );
 }
 
+/** What the sheet edits of the personal details; the tag lists are saved by the Personal tab. */
+const sheetFields = (details: PersonalDetails) => ({
+  firstName: details.firstName,
+  lastName: details.lastName,
+  preferedName: details.preferedName,
+  gender: details.gender,
+  birthDate: details.birthDate,
+  color: details.color,
+  relation: details.relation,
+  crnNumber: details.crnNumber,
+});
+
 /**
  * Sends the personal details, then the work block when there is one. The store takes what
  * the server accepted, and the schedule follows saved personal details; a refusal leaves
@@ -419,38 +434,39 @@ async function saveEdits(
 ): Promise<boolean> {
   const saver = container.read(personalSaveNotifierProvider.notifier);
   const profiles = container.read(profilesStateNotifierProvider.notifier);
-  // The server replaces the whole section: only what the sheet edits goes over the profile
-  // as it is now, so a tag saved while the sheet was open stays.
-  const now = profiles.state.profiles.find((p) => p.id === profileId);
-  const sent: PersonalDetails = {
-    ...(now?.internalProfile.personalDetails ?? details),
-    firstName: details.firstName,
-    lastName: details.lastName,
-    preferedName: details.preferedName,
-    gender: details.gender,
-    birthDate: details.birthDate,
-    color: details.color,
-    relation: details.relation,
-    crnNumber: details.crnNumber,
-  };
-  const saved = await saver.savePersonalDetailsForm(sent, profileId);
+  const fields = sheetFields(details);
+  const profileNow = () => profiles.state.profiles.find((p) => p.id === profileId);
+  // The server replaces the whole section: the sheet's save waits for a tag save under way
+  // and sends its fields over the profile as it is then, so the tag stays.
+  const saved = await container
+    .read(personalDetailsSavesProvider)
+    .run(String(profileId), async () => {
+      const sent = { ...(profileNow()?.internalProfile.personalDetails ?? details), ...fields };
+      const outcome = await saver.savePersonalDetailsForm(sent, profileId);
+      const current = profileNow();
+      if (outcome.type === 'right' && current) {
+        const { internalProfile } = current;
+        profiles.replaceProfile({
+          ...current,
+          internalProfile: {
+            ...internalProfile,
+            personalDetails: { ...internalProfile.personalDetails, ...fields },
+          },
+        });
+      }
+      return outcome;
+    });
   if (saved.type === 'left') {
     showPersonalErrorDialog(navigator, container, saved.value);
     return false;
   }
   const workSaved = work === null ? null : await saver.saveWorkDetailsForm(work, profileId);
-  const current = profiles.state.profiles.find((p) => p.id === profileId);
-  if (current) {
-    const accepted = workSaved === null || workSaved.type === 'right';
+  const current = profileNow();
+  if (current && workSaved?.type === 'right')
     profiles.replaceProfile({
       ...current,
-      internalProfile: {
-        ...current.internalProfile,
-        personalDetails: sent,
-        workDetails: accepted ? work : current.internalProfile.workDetails,
-      },
+      internalProfile: { ...current.internalProfile, workDetails: work },
     });
-  }
   await container
     .read(getVaccinationScheduleNotifierProvider.notifier)
     .updateVaccinationSchedule(String(profileId));

@@ -3,6 +3,7 @@ import { crashReporterProvider } from '../../core/platform';
 import { provider, stateNotifierProvider } from '../../core/state';
 import { LatestSaves } from '../controllers/LatestSaves';
 import { PersonalSaveNotifier } from '../controllers/PersonalSaveNotifier';
+import { SaveQueue } from '../controllers/SaveQueue';
 import type { PersonalSaveInterface } from '../interfaces/PersonalSaveInterface';
 import type { LookupValue } from '../models/LookupValue';
 import { PersonalSaveService } from '../services/PersonalSaveService';
@@ -23,4 +24,13 @@ export const personalSaveNotifierProvider = stateNotifierProvider(
 export const tagListSavesProvider = sessionSavesProvider(
   () => new LatestSaves<readonly LookupValue[] | null>(),
   'tagListSavesProvider',
+);
+
+/**
+ * The personal details saves of each profile (the edit sheet's and the tag lists'), one after
+ * another.
+ */
+export const personalDetailsSavesProvider = sessionSavesProvider(
+  () => new SaveQueue(),
+  'personalDetailsSavesProvider',
 );
