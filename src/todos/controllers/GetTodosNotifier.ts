@@ -13,6 +13,13 @@ type Buckets = Pick<
 >;
 type BucketName = keyof Buckets;
 
+/** What the user changed while a load was on its way: its answer cannot hold it. */
+interface ChangedMeanwhile {
+  added: TodoModel[];
+  replaced: Map<number, TodoModel>;
+  removed: Set<number>;
+}
+
 // Undated to-dos count as due at the epoch, so they come first; the sort is stable.
 const dueTime = (todo: TodoModel) => todo.dueDate?.instant.getTime() ?? 0;
 const byDueDate = (todos: TodoModel[]): readonly TodoModel[] =>
@@ -54,10 +61,21 @@ export function buckets(todos: readonly TodoModel[], tags: readonly TodoTagModel
   };
 }
 
+/**
+ * A load's answer with the user's changes since it was sent laid over it. The same objects
+ * are kept, so that a refused tick still finds the copy it placed.
+ */
+function withChanges(answer: readonly TodoModel[], changed: ChangedMeanwhile): TodoModel[] {
+  const created = changed.added.filter((t) => !answer.some((r) => r.id === t.id));
+  return [...answer, ...created]
+    .filter((t) => t.id == null || !changed.removed.has(t.id))
+    .map((t) => (t.id != null && changed.replaced.get(t.id)) || t);
+}
+
 /** The one in-memory copy of the user's to-dos, in buckets. */
 export class GetTodosNotifier extends StateNotifier<GetTodosState> {
-  /** Per load under way, the to-dos created since it was sent: its answer cannot hold them. */
-  private readonly addedDuringLoads = new Set<TodoModel[]>();
+  /** One record per load under way, filled from when it was sent until its answer lands. */
+  private readonly changedDuringLoads = new Set<ChangedMeanwhile>();
 
   constructor(
     private readonly service: TodosInterface,
@@ -71,14 +89,11 @@ export class GetTodosNotifier extends StateNotifier<GetTodosState> {
     log('[TopAppFrame] getTodos');
     // Cleared here so that each failed load is a change of its own for the listeners.
     this.state = { ...this.state, isLoading: true, exception: null };
-    const added: TodoModel[] = [];
-    this.addedDuringLoads.add(added);
+    const changed: ChangedMeanwhile = { added: [], replaced: new Map(), removed: new Set() };
+    this.changedDuringLoads.add(changed);
     try {
       const result = await this.service.getTodos();
-      const listed =
-        result.type === 'right'
-          ? [...result.value, ...added.filter((t) => !result.value.some((r) => r.id === t.id))]
-          : [];
+      const listed = result.type === 'right' ? withChanges(result.value, changed) : [];
       this.state =
         result.type === 'right'
           ? {
@@ -104,7 +119,7 @@ export class GetTodosNotifier extends StateNotifier<GetTodosState> {
       });
       this.state = { ...this.state, isLoading: false, exception: TodoException.serverError() };
     } finally {
-      this.addedDuringLoads.delete(added);
+      this.changedDuringLoads.delete(changed);
     }
   }
 
@@ -116,7 +131,7 @@ export class GetTodosNotifier extends StateNotifier<GetTodosState> {
 
   /** A to-do the server has just created: into its bucket, whatever the filter. */
   addTodoModel(todo: TodoModel): void {
-    for (const added of this.addedDuringLoads) added.push(todo);
+    for (const { added } of this.changedDuringLoads) added.push(todo);
     const name = bucketOf(todo);
     this.state = {
       ...this.state,
@@ -127,6 +142,9 @@ export class GetTodosNotifier extends StateNotifier<GetTodosState> {
 
   /** Replaces the to-do of the same id; an unknown id changes nothing. */
   changeToDoModel(todo: TodoModel): void {
+    // Also when unknown here: the answer of a load on its way may list it.
+    if (todo.id != null)
+      for (const { replaced } of this.changedDuringLoads) replaced.set(todo.id, todo);
     this.state = { ...this.state, isLoading: true };
     const all = [...(this.state.allTodos ?? [])];
     const index = all.findIndex((t) => t.id === todo.id);
@@ -145,6 +163,7 @@ export class GetTodosNotifier extends StateNotifier<GetTodosState> {
 
   /** Takes the to-do of the same id out of its bucket and the full list. */
   removeTodoModel(todo: TodoModel): void {
+    if (todo.id != null) for (const { removed } of this.changedDuringLoads) removed.add(todo.id);
     this.state = { ...this.state, isLoading: true };
     const all = this.state.allTodos ?? [];
     const stored = all.find((t) => t.id === todo.id);

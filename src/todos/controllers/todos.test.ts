@@ -18,6 +18,7 @@ import {
 import { getTodoTagsNotifierProvider } from '../providers/getTodoTagsNotifierProvider';
 import { manageTodosNotifierProvider } from '../providers/manageTodosNotifierProvider';
 import { GetTodosStateX } from './GetTodosState';
+import { tickTodo } from './tickTodo';
 
 const server = setupDevBackend();
 const script = (body: Record<string, unknown>) => axios.post(`${TEST_ORIGIN}/__test/script`, body);
@@ -205,6 +206,45 @@ describe('GetTodosNotifier.getTodos', () => {
     await loaded([{ ...todo('A', 1, null), ...change }]);
     expect(todos()).toMatchObject({ isLoading: false, exception: TodoException.serverError() });
     expect(hints()).toEqual(['GetTodosNotifier -> getTodos()']);
+  });
+});
+
+describe('GetTodosNotifier.getTodos answered after a change', () => {
+  /** The to-do as the lists hold it: its name, its flag and the bucket it is in. */
+  const shown = (id: number) => {
+    const listed = todos().allTodos?.find((t) => t.id === id);
+    if (!listed) return null;
+    const bucket = Object.entries(buckets()).find(([, list]) => list?.includes(listed.name));
+    return { name: listed.name, done: listed.isCompleted, bucket: bucket?.[0] };
+  };
+
+  it.each<[string, (t: TodoModel) => void, (t: TodoModel) => ReturnType<typeof shown>]>([
+    ['deleted', (t) => getTodos().removeTodoModel(t), () => null],
+    [
+      'ticked',
+      (t) => tickTodo(getTodos(), manage(), t),
+      (t) => ({ name: t.name, done: true, bucket: 'completed' }),
+    ],
+    [
+      'edited',
+      (t) => getTodos().changeToDoModel({ ...t, name: `${t.name} (July)`, urgency: 'later' }),
+      (t) => ({ name: `${t.name} (July)`, done: false, bucket: 'later' }),
+    ],
+  ])('keeps a to-do %s while the load runs as the user left it', async (_, change, expected) => {
+    await getTodos().getTodos();
+    const open = todos().allTodos!.find((t) => !t.isCompleted && t.urgency !== 'later')!;
+    // The list as it was when the load was sent, answered after the change (and the tick's slide).
+    await script({
+      method: 'GET',
+      path: '/data/*/api/todo',
+      status: 200,
+      delay: 900,
+      body: { data: todos().allTodos!.map((t) => TodoModel.toJson(t)) },
+    });
+    const reload = getTodos().getTodos();
+    change(open);
+    await reload;
+    expect(shown(open.id!)).toEqual(expected(open));
   });
 });
 
