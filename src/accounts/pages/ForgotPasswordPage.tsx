@@ -41,6 +41,8 @@ export function ForgotPasswordPage({ isUnfinishedRegistration }: ForgotPasswordP
       if (!navigator.routes.some((entry) => entry.id === route.routeId)) return;
       // The field may have been edited while the request ran: the code belongs to this address.
       const sentTo = inputText(emailAddress);
+      // The code check is shared with the registration wizard: a code it refused is not this one.
+      checkNotifier.resetError();
       checkNotifier.updateEmailAddress(sentTo);
       resetNotifier.updateEmailAddress(sentTo);
       void navigator.push(

@@ -10,6 +10,7 @@ import { pageRoute } from '../../core/navigation';
 import { ActivateAccountState } from '../controllers/ActivateAccountState';
 import { CheckCodeState } from '../controllers/CheckCodeState';
 import { RegisterState } from '../controllers/RegisterState';
+import { ForgotPasswordPage } from './ForgotPasswordPage';
 import { holdRequests, pageSession, renderPage, type PageSession } from './pageTestHarness';
 import { RegisterAccountPage, resetRegistration, shouldEnableFAB } from './RegisterAccountPage';
 import { EmailAddress, Password, ValidationCode } from '../../core/valueObjects';
@@ -22,6 +23,7 @@ const server = setupDevBackend();
 const script = (body: Record<string, unknown>) => axios.post(`${TEST_ORIGIN}/__test/script`, body);
 const NEW = 'newcomer@example.com';
 const CORRECTED = 'second.thought@example.com';
+const REFUSED = 'Given email and token pair was not found.';
 const SERVER_TEXT =
   'Sorry, there’s a problem with the server connection and we’re unable to save your changes. Please try again later.';
 
@@ -215,6 +217,53 @@ describe('RegisterAccountPage', () => {
     expect(container.read(registerNotifierProvider)).toEqual(RegisterState.initial());
     expect(container.read(checkCodeNotifierProvider)).toEqual(CheckCodeState.initial());
     expect(container.read(activateAccountNotifierProvider)).toEqual(ActivateAccountState.initial());
+  });
+
+  it.each([
+    {
+      way: '"Complete it now" on the first tab',
+      leave: async (user: ReturnType<typeof userEvent.setup>) => {
+        for (let tab = 3; tab >= 1; tab--)
+          await user.click(screen.getByRole('button', { name: 'Back' }));
+        await user.click(screen.getByRole('button', { name: 'Complete it now' }));
+        return 'Get your code';
+      },
+    },
+    {
+      way: 'the system back and then the forgotten-password page',
+      leave: async () => {
+        await act(() => session.navigator.maybePop());
+        act(() => {
+          void session.navigator.push(
+            pageRoute(() => <ForgotPasswordPage isUnfinishedRegistration={false} />),
+          );
+        });
+        return 'Get reset code';
+      },
+    },
+  ])('leaves a code refused here off the code page reached by $way', async ({ leave }) => {
+    const user = await toEmailTab();
+    await user.click(next());
+    await screen.findByText(`Sent to ${NEW}`);
+    await typeCode(
+      user,
+      mailedCode(NEW).replace(/\d$/, (d) => String((Number(d) + 1) % 10)),
+    );
+    await user.click(next());
+    expect(await screen.findByText(REFUSED)).toBeVisible();
+
+    const send = await leave(user);
+    const email = await screen.findByRole('textbox', { name: 'Email address' });
+    await user.clear(email);
+    await user.type(email, NEW);
+    await user.click(screen.getByRole('button', { name: send }));
+    await screen.findByText(`Sent to ${NEW}`);
+
+    expect(screen.queryByText(REFUSED)).toBeNull();
+    // Nor is the refused code still there to be sent by the arrow.
+    expect(screen.getByRole('button', { name: 'Check code' })).toHaveStyle({
+      background: '#808590',
+    });
   });
 
   it('after a refused activation shows why and hands over on the next try', async () => {
