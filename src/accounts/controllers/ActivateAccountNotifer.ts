@@ -9,6 +9,9 @@ import type { RegionNotifier } from './RegionNotifier';
 
 /** Activation of a new account with its e-mailed code, and sending that code again. */
 export class ActivateAccountNotifer extends CodeAndPasswordNotifier {
+  /** Bumped by `reset`: a code re-sent before it belongs to a wizard the user left. */
+  private generation = 0;
+
   constructor(
     private readonly authInterface: AuthInterface,
     authNotifier: AuthNotifier,
@@ -17,6 +20,11 @@ export class ActivateAccountNotifer extends CodeAndPasswordNotifier {
     regionNotifier: RegionNotifier,
   ) {
     super(authNotifier, apiUrlNotifier, checkCodeNotifier, regionNotifier);
+  }
+
+  override reset(): void {
+    this.generation++;
+    super.reset();
   }
 
   activateAccount(): Promise<void> {
@@ -29,7 +37,10 @@ export class ActivateAccountNotifer extends CodeAndPasswordNotifier {
       this.state = { ...this.state, isLoading: false, showValidationErrors: true };
       return;
     }
+    const generation = this.generation;
     const result = await this.authInterface.sendActivationCodeEmail(emailAddress.getOrCrash());
+    // Its outcome and spinner would belong to the next wizard.
+    if (generation !== this.generation) return;
     this.state = { ...this.state, failureOrSuccessOption: some(result), isLoading: false };
   }
 }

@@ -8,6 +8,9 @@ import { SendRemindPasswordEmailState } from './SendRemindPasswordEmailState';
 
 /** Asks the back end to e-mail a password-reset code. */
 export class SendRemindPasswordEmailNotifier extends StateNotifier<SendRemindPasswordEmailState> {
+  /** Bumped by `reset` and `resetError`: a request sent before either was given up on. */
+  private generation = 0;
+
   constructor(
     private readonly authInterface: AuthInterface,
     private readonly checkCodeNotifier: CheckCodeNotifier,
@@ -23,7 +26,21 @@ export class SendRemindPasswordEmailNotifier extends StateNotifier<SendRemindPas
     this.resetPasswordNotifier.updateEmailAddress(text);
   }
 
+  /**
+   * Leaves the code page: a resend still under way is dropped, and the e-mail page below shows
+   * no outcome but that of its own request.
+   */
+  resetError(): void {
+    this.generation++;
+    this.state = {
+      ...this.state,
+      failureOrSuccessOption: SendRemindPasswordEmailState.initial().failureOrSuccessOption,
+      isLoading: false,
+    };
+  }
+
   reset(): void {
+    this.generation++;
     this.state = SendRemindPasswordEmailState.initial();
   }
 
@@ -40,7 +57,10 @@ export class SendRemindPasswordEmailNotifier extends StateNotifier<SendRemindPas
       this.state = { ...this.state, isLoading: false, showValidationErrors: true };
       return;
     }
+    const generation = this.generation;
     const result = await this.authInterface.sendRemindPasswordEmail(emailAddress.getOrCrash());
+    // Its answer would land on the next attempt, under an address not yet sent.
+    if (generation !== this.generation) return;
     this.state = { ...this.state, failureOrSuccessOption: some(result), isLoading: false };
   }
 }

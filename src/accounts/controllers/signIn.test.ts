@@ -24,8 +24,10 @@ import { left, none, right, some, unit } from '../../core/result';
 import { localStore, storeTypes } from '../../core/storage';
 import { EmailAddress, Password, ValidationCode } from '../../core/valueObjects';
 import { Region } from '../models/Region';
+import { ActivateAccountState } from './ActivateAccountState';
 import { CheckCodeState } from './CheckCodeState';
 import { LoginState } from './LoginState';
+import { SendRemindPasswordEmailState } from './SendRemindPasswordEmailState';
 import { storeSignIn, type SignInStores } from './storeSignIn';
 
 const server = setupDevBackend();
@@ -350,10 +352,13 @@ describe('password reset', () => {
 
 describe('a reset while a request runs', () => {
   const checkCode = () => read(checkCodeNotifierProvider.notifier);
+  const sendCode = () => read(sendRemindPasswordEmailNotifierProvider.notifier);
+  const activate = () => read(activateAccountNotifierProvider.notifier);
   it.each([
     {
       request: 'a one-time-link sign-in',
       start: () => login().loginWithMagicLink('no-such-link'),
+      by: 'reset',
       reset: () => login().reset(),
       state: () => read(loginNotifierProvider),
       initial: LoginState.initial(),
@@ -365,11 +370,28 @@ describe('a reset while a request runs', () => {
         checkCode().updateValidationCode('123456');
         return checkCode().checkActivationCode();
       },
+      by: 'reset',
       reset: () => checkCode().reset(),
       state: () => read(checkCodeNotifierProvider),
       initial: CheckCodeState.initial(),
     },
-  ])('keeps the answer of $request out of the state', async (c) => {
+    ...(['reset', 'resetError'] as const).map((by) => ({
+      request: 'a reset-code e-mail',
+      start: () => sendCode().sendRemindPasswordEmail(EmailAddress.create(DEMO_ACCOUNT.email)),
+      by,
+      reset: () => sendCode()[by](),
+      state: () => read(sendRemindPasswordEmailNotifierProvider),
+      initial: SendRemindPasswordEmailState.initial(),
+    })),
+    {
+      request: 'an activation code e-mail',
+      start: () => activate().sendActivationCodeEmail(EmailAddress.create('nova@example.com')),
+      by: 'reset',
+      reset: () => activate().reset(),
+      state: () => read(activateAccountNotifierProvider),
+      initial: ActivateAccountState.initial(),
+    },
+  ])('keeps the answer of $request out of the state after $by', async (c) => {
     const running = c.start();
     c.reset();
     await running;

@@ -205,6 +205,21 @@ describe('RegisterAccountPage', () => {
     if (status) expect(screen.queryByText('Email sent')).toBeNull();
   });
 
+  it('shows no toast for a code re-sent from a wizard left by the system back', async () => {
+    const user = await toEmailTab();
+    await user.click(next());
+    await screen.findByText(`Sent to ${NEW}`);
+    const release = holdRequests(server, '/reauthenticate');
+    await script({ method: 'POST', path: '/auth/api/reauthenticate', status: 500 });
+    await user.click(screen.getByRole('button', { name: 'Resend' }));
+    await act(() => session.navigator.maybePop());
+    await waitFor(() => expect(session.navigator.routes).toHaveLength(0));
+    release();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+    expect([SERVER_TEXT, 'Email sent'].filter((t) => screen.queryByText(t) !== null)).toEqual([]);
+  });
+
   it('goes back tab by tab keeping the values, and from the first tab resets and leaves', async () => {
     const user = await toEmailTab();
     await user.click(screen.getByRole('button', { name: 'Back' }));

@@ -4,7 +4,7 @@ import { resetPasswordNotifierProvider } from '../../app/providers/resetPassword
 import { sendRemindPasswordEmailNotifierProvider } from '../../app/providers/sendRemindPasswordEmailNotifierProvider';
 import { Actions, SaveAction } from '../../app/shortcuts';
 import { pageRoute, useNavigator, useRouteContext } from '../../core/navigation';
-import { useRead, useWatch } from '../../core/state';
+import { useMountedRef, useRead, useWatch } from '../../core/state';
 import type { EmailAddress } from '../../core/valueObjects';
 import { CircularProgressIndicator } from '../../design/buttons';
 import { OrvColors, useOrvTextTheme } from '../../design/theme';
@@ -41,6 +41,7 @@ export function ResetCodePage({ emailAddress, isUnfinishedRegistration }: ResetC
   const navigator = useNavigator();
   const route = useRouteContext();
   const text = useOrvTextTheme();
+  const mounted = useMountedRef();
 
   const saveAction = useMemo(
     () => async () => {
@@ -66,6 +67,8 @@ export function ResetCodePage({ emailAddress, isUnfinishedRegistration }: ResetC
   const onResend = async () => {
     if (sendNotifier.state.isLoading) return;
     await sendNotifier.sendRemindPasswordEmail(emailAddress);
+    // Left meanwhile: the toast would show over another page.
+    if (!mounted.current) return;
     // The toast confirms only what the back end accepted.
     const failure = outcomeFailureText(sendNotifier.state.failureOrSuccessOption);
     await (failure === undefined
@@ -75,6 +78,8 @@ export function ResetCodePage({ emailAddress, isUnfinishedRegistration }: ResetC
 
   const onBack = () => {
     checkNotifier.resetError();
+    // A resend's outcome is not the e-mail page's.
+    sendNotifier.resetError();
     route.pop();
   };
 

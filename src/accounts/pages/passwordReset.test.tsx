@@ -10,6 +10,7 @@ import { resetPasswordNotifierProvider } from '../../app/providers/resetPassword
 import { sendRemindPasswordEmailNotifierProvider } from '../../app/providers/sendRemindPasswordEmailNotifierProvider';
 import { pageRoute } from '../../core/navigation';
 import { EmailAddress } from '../../core/valueObjects';
+import { dismissAllFlushbars } from '../../design/toast';
 import { inputText } from '../widgets';
 import { ForgotPasswordPage } from './ForgotPasswordPage';
 import { holdRequests, pageSession, renderPage, type PageSession } from './pageTestHarness';
@@ -246,6 +247,35 @@ describe('password reset pages', () => {
 
     expect(await screen.findByText(shown)).toBeVisible();
     expect(screen.queryByText(notShown)).toBeNull();
+  });
+
+  it.each([
+    { answered: 'before the code page is left', first: true, backs: 1, busy: 'false' },
+    { answered: 'after the code page is left', first: false, backs: 1, busy: 'false' },
+    { answered: 'after the sign-in page is back', first: false, backs: 2, busy: null },
+  ])('shows a failed resend answered $answered nowhere else', async (c) => {
+    const user = userEvent.setup();
+    open(<ForgotPasswordPage isUnfinishedRegistration={false} />, 'ForgotPasswordPage');
+    await requestCode(user);
+    const release = holdRequests(server, '/forgot-password');
+    await script({ method: 'POST', path: '/auth/api/forgot-password', status: 500 });
+    await user.click(button('Resend'));
+    if (c.first) {
+      release();
+      await screen.findByText(SERVER_TEXT);
+      act(() => dismissAllFlushbars());
+    }
+    for (let i = 0; i < c.backs; i++)
+      await user.click(await screen.findByRole('button', { name: 'Back' }));
+    release();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+    // Neither under the e-mail field nor as a toast over the page now shown; no spinner either.
+    expect({
+      shown: [SERVER_TEXT, 'Email sent'].filter((t) => screen.queryByText(t) !== null),
+      busy:
+        screen.queryByRole('button', { name: 'Get reset code' })?.getAttribute('aria-busy') ?? null,
+    }).toEqual({ shown: [], busy: c.busy });
   });
 
   it('stays on the password page with the reason when the reset is refused', async () => {

@@ -1,7 +1,7 @@
 import { activateAccountNotifierProvider } from '../../../app/providers/activateAccountNotifierProvider';
 import { checkCodeNotifierProvider } from '../../../app/providers/checkCodeNotifierProvider';
 import { registerNotifierProvider } from '../../../app/providers/registerNotifierProvider';
-import { useRead, useWatch } from '../../../core/state';
+import { useMountedRef, useRead, useWatch } from '../../../core/state';
 import { CircularProgressIndicator } from '../../../design/buttons';
 import { OrvColors, useOrvTextTheme } from '../../../design/theme';
 import { OrvFlushbar } from '../../../design/toast';
@@ -17,12 +17,15 @@ export function VerifyCodePage() {
   const activation = useWatch(activateAccountNotifierProvider);
   const activateNotifier = useRead(activateAccountNotifierProvider.notifier);
   const text = useOrvTextTheme();
+  const mounted = useMountedRef();
 
   const onResend = async () => {
     // One re-send at a time.
     if (activateNotifier.state.isLoading) return;
     const before = activateNotifier.state.failureOrSuccessOption;
     await activateNotifier.sendActivationCodeEmail(register.emailAddress);
+    // Left meanwhile: the toast would show over another tab or page.
+    if (!mounted.current) return;
     const outcome = activateNotifier.state.failureOrSuccessOption;
     if (outcome === before || outcome.type === 'none') return;
     // The toast confirms only what the back end accepted.
