@@ -17,6 +17,7 @@ import {
 } from '../providers/getTodosNotifierProvider';
 import { getTodoTagsNotifierProvider } from '../providers/getTodoTagsNotifierProvider';
 import { manageTodosNotifierProvider } from '../providers/manageTodosNotifierProvider';
+import type { GetTodoTagsState } from './GetTodoTagsState';
 import { GetTodosStateX } from './GetTodosState';
 import { tickTodo } from './tickTodo';
 
@@ -361,6 +362,37 @@ describe('GetTodoTagsNotifier', () => {
     notifier().addTags([paint, HOME]);
     notifier().addTags([HOME, newTodoTag('Home')]);
     expect(tags().successOrFailureOption).toEqual(some(right([paint, HOME, newTodoTag('Home')])));
+  });
+
+  const PAINT: TodoTagModel = { userId: 1, id: 9, name: 'Paint' };
+  it.each<[string, () => unknown, GetTodoTagsState['successOrFailureOption']]>([
+    ['a tag added', () => notifier().addTags([PAINT]), some(right([HOME, PAINT]))],
+    [
+      "a newer load's answer",
+      () => notifier().getTodoTags(),
+      some(right([HOME, GARDEN, SCHOOL, { userId: 1, id: 4, name: 'Car' }])),
+    ],
+    [
+      "a newer load's failure",
+      async () => {
+        await script({ method: 'GET', path: '/data/*/api/todo/tag', status: 500 });
+        await notifier().getTodoTags();
+      },
+      some(left(TodoException.serverError())),
+    ],
+  ])('keeps %s over the late answer of an older load', async (_, meanwhile, expected) => {
+    // The list as the server held it when the older load was sent, answered late.
+    await script({
+      method: 'GET',
+      path: '/data/*/api/todo/tag',
+      status: 200,
+      delay: 300,
+      body: { data: [{ user_id: 1, id: 1, name: 'Home' }] },
+    });
+    const older = notifier().getTodoTags();
+    await meanwhile();
+    await older;
+    expect(tags()).toEqual({ successOrFailureOption: expected, isLoading: false });
   });
 });
 
