@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { checkCodeNotifierProvider } from '../../app/providers/checkCodeNotifierProvider';
 import { resetPasswordNotifierProvider } from '../../app/providers/resetPasswordNotifierProvider';
 import { sendRemindPasswordEmailNotifierProvider } from '../../app/providers/sendRemindPasswordEmailNotifierProvider';
@@ -76,17 +76,20 @@ export function ResetCodePage({ emailAddress, isUnfinishedRegistration }: ResetC
       : new OrvFlushbar(320, failure, { tickNeeded: false }).show());
   };
 
-  const onBack = () => {
-    checkNotifier.resetError();
-    // A resend's outcome is not the e-mail page's.
-    sendNotifier.resetError();
-    route.pop();
-  };
+  // However the page is left (its arrow or the system back): the code check starts afresh,
+  // and a resend's outcome is not the e-mail page's.
+  useEffect(
+    () => () => {
+      checkNotifier.resetError();
+      sendNotifier.resetError();
+    },
+    [checkNotifier, sendNotifier],
+  );
 
   return (
     <Actions actions={actions}>
       <div className={styles.page}>
-        <AccountAppBar onBack={onBack} />
+        <AccountAppBar onBack={() => route.pop()} />
         <form className={styles.form} noValidate onSubmit={(e) => e.preventDefault()}>
           <AccountPageHeading
             title={isUnfinishedRegistration ? 'Enter your code' : 'Enter the reset code'}

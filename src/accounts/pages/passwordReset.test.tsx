@@ -252,6 +252,13 @@ describe('password reset pages', () => {
   it.each([
     { answered: 'before the code page is left', first: true, backs: 1, busy: 'false' },
     { answered: 'after the code page is left', first: false, backs: 1, busy: 'false' },
+    {
+      answered: 'after the system back left the code page',
+      first: false,
+      backs: 0,
+      system: true,
+      busy: 'false',
+    },
     { answered: 'after the sign-in page is back', first: false, backs: 2, busy: null },
   ])('shows a failed resend answered $answered nowhere else', async (c) => {
     const user = userEvent.setup();
@@ -267,6 +274,10 @@ describe('password reset pages', () => {
     }
     for (let i = 0; i < c.backs; i++)
       await user.click(await screen.findByRole('button', { name: 'Back' }));
+    if (c.system) {
+      await act(async () => void (await session.navigator.handleBack()));
+      await screen.findByRole('button', { name: 'Get reset code' });
+    }
     release();
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 
