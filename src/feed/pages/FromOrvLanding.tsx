@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { routedPageReplacementProvider } from '../../app/router/routedPageReplacement';
 import { LoadingPage } from '../../app/pages/LoadingPage';
 import { description } from '../../core/failures';
@@ -28,8 +28,7 @@ export function FromOrvLanding() {
   const route = useOptionalRouteContext();
   const state = useWatch(getNotificationsProvider);
   const feed = useRead(getNotificationsProvider.notifier);
-  const [ownBusy, setBusy] = useState(false);
-  const busy = useWatch(continueRunning) || ownBusy;
+  const busy = useWatch(continueRunning);
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -98,10 +97,7 @@ export function FromOrvLanding() {
       <FromOrvBottomBar
         busy={busy}
         onContinue={() =>
-          void continueFromOrv(container, navigator, {
-            isOpen: () => open.current,
-            setBusy,
-          })
+          void continueFromOrv(container, navigator, { isOpen: () => open.current })
         }
       />
     </div>

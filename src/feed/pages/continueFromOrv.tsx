@@ -22,7 +22,6 @@ export const UNDO_WINDOW_MS = 2000;
 /** What the flow needs of the page that started it; the page may close while it runs. */
 export type ContinuePage = {
   isOpen(): boolean;
-  setBusy(busy: boolean): void;
 };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -59,7 +58,8 @@ async function createTasks(
  * Continue: one to-do sheet per item marked "Create task", then the items marked "Dismiss"
  * leave the list and, unless "UNDO" is tapped within the window, the server. A failed
  * dismissal puts its items back and says so. Once started the flow finishes its server steps
- * even if the page closes; only the page's own steps (its sheets and busy bar) stop. A session
+ * even if the page closes; only the page's own steps (its sheets) stop. While it runs no feed
+ * page offers Continue (`continueRunning`). A session
  * that ends meanwhile ends it: the next one's feed and the sign-in page get nothing of it.
  */
 export async function continueFromOrv(
@@ -83,7 +83,6 @@ export async function continueFromOrv(
   if (container.read(continueRunning)) return;
   container.read(continueRunning.notifier).state = true;
   container.read(continueDismissing.notifier).state = true;
-  page.setBusy(true);
   try {
     if (createTaskList.length > 0) {
       const made = await createTasks(navigator, createTaskList, page);
@@ -117,6 +116,5 @@ export async function continueFromOrv(
     }
   } finally {
     container.read(continueRunning.notifier).state = false;
-    if (page.isOpen()) page.setBusy(false);
   }
 }
