@@ -1,14 +1,34 @@
 import { allFormsValueProvider } from '../../cabinet/providers/allFormsValueProvider';
 import { selectedDocumentProvider } from '../../cabinet/providers/selectedDocumentProvider';
 import { usersDocumentsProvider } from '../../cabinet/providers/usersDocumentsProvider';
-import type { ProviderContainer } from '../../core/state';
+import type { FutureProvider, ProviderContainer } from '../../core/state';
+import type { Document } from '../../documents/models/Document';
+
+/**
+ * Refreshes `p` and waits for it. A refresh started meanwhile (another reload) replaces this
+ * one, whose late answer then fails as dropped: it waits for the newer one instead, so only
+ * the latest refresh's failure counts.
+ */
+async function refreshed<T>(container: ProviderContainer, p: FutureProvider<T>): Promise<T> {
+  container.refresh(p);
+  for (;;) {
+    const future = container.read(p.future);
+    try {
+      return await future;
+    } catch (error) {
+      if (container.isDisposed || container.read(p.future) === future) throw error;
+    }
+  }
+}
+
+async function reload(container: ProviderContainer): Promise<readonly Document[]> {
+  await refreshed(container, allFormsValueProvider);
+  return refreshed(container, usersDocumentsProvider);
+}
 
 /** Fetches the stored form responses again, then the documents made from them. */
 export async function reloadCabinetDocuments(container: ProviderContainer): Promise<void> {
-  container.refresh(allFormsValueProvider);
-  await container.read(allFormsValueProvider.future);
-  container.refresh(usersDocumentsProvider);
-  await container.read(usersDocumentsProvider.future);
+  await reload(container);
 }
 
 /**
@@ -19,8 +39,7 @@ export async function reloadCabinetShowing(
   container: ProviderContainer,
   id: string,
 ): Promise<void> {
-  await reloadCabinetDocuments(container);
-  const reloaded = (await container.read(usersDocumentsProvider.future)).find((d) => d.id === id);
+  const reloaded = (await reload(container)).find((d) => d.id === id);
   const selected = container.read(selectedDocumentProvider.notifier);
   if (!reloaded || selected.state?.id !== id) return;
   selected.state = null;

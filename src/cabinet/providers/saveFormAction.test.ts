@@ -197,6 +197,29 @@ describe('saveFormActionProvider', () => {
     },
   );
 
+  it.each([
+    ['a stored document', () => stored('200'), 'PUT /user-form/200'],
+    ['a new document', async () => newPassport(), 'POST /user-form'],
+  ])(
+    'the save of %s ends as stored when "Try again" reloads while its own reload is on its way',
+    async (_, documentOf, write) => {
+      const document = await documentOf();
+      session.container.read(selectedDocumentProvider.notifier).state = document;
+      const model = await modelOf(document);
+      fillPassport(model);
+      read(attachmentsNotifierProvider.notifier).add(orvTestFile('scan.pdf'));
+      await script({ method: 'POST', path: '/data/*/api/file/attachment', status: 500 });
+      // The save's own reload answers last (a long list on a slow line).
+      await script({ method: 'GET', path: '/data/*/api/user-form', delay: 800 });
+      const reloads = () => seen.filter((r) => r.method === 'GET' && r.path.endsWith('/user-form'));
+      const saving = save(model);
+      await vi.waitFor(() => expect(reloads()).toHaveLength(1));
+      await retryUploads(session.container);
+      await expect(saving).resolves.toBeUndefined();
+      expect(writes()).toEqual([write, 'POST /file/attachment', 'POST /file/attachment']);
+    },
+  );
+
   it('refuses a past expiry date picked instead of the stored one', async () => {
     const passport = await stored('200');
     const model = await modelOf(passport);

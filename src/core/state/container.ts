@@ -166,6 +166,11 @@ export class ProviderContainer {
     return this.store.sub(this.atomOf(p), onChange);
   }
 
+  /** After dispose, a read would build the provider again, for no one. */
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
