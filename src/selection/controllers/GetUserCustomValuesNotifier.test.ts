@@ -15,18 +15,27 @@ type Answer = Either<OrvException, CustomValueMap>;
 /** A service whose answers the test gives, one request at a time. */
 class ScriptedService implements UserCustomValuesInterface {
   readonly requests: (string | undefined)[] = [];
-  private pending: ((answer: Answer) => void)[] = [];
+  private pending: { sent: number; formId?: string; resolve: (answer: Answer) => void }[] = [];
 
   getUserCustomValues(formId?: string): Promise<Answer> {
     this.requests.push(formId);
-    return new Promise((resolve) => this.pending.push(resolve));
+    return new Promise((resolve) =>
+      this.pending.push({ sent: this.requests.length - 1, formId, resolve }),
+    );
   }
 
   /** Answers the oldest open request, or the one at `index` among those open. */
   async answer(answer: Answer, index = 0): Promise<void> {
-    this.pending.splice(index, 1)[0]!(answer);
+    this.pending.splice(index, 1)[0]!.resolve(answer);
     await vi.waitFor(() => undefined);
     await new Promise((r) => setTimeout(r, 0));
+  }
+
+  /** Answers the newest open request with what `answerFor` gives for its place in the sending order. */
+  async answerNewest(answerFor: (sent: number, formId?: string) => Answer): Promise<void> {
+    await vi.waitFor(() => expect(this.pending).not.toHaveLength(0));
+    const newest = this.pending[this.pending.length - 1]!;
+    await this.answer(answerFor(newest.sent, newest.formId), this.pending.length - 1);
   }
 }
 
@@ -102,21 +111,40 @@ describe('GetUserCustomValuesNotifier', () => {
     expect(await stored()).toEqual(storedJson(latest));
   });
 
-  it.each([
-    ['while the start-up load is still under way', false],
-    ['after the start-up load failed', true],
-  ])('loads and stores the whole map when asked to update %s', async (_, initFailed) => {
+  it('loads and stores the whole map when asked to update after the start-up load failed', async () => {
     const n = notifier();
     await n.init();
-    if (initFailed) await service.answer(left(OrvException.serverError()));
+    await service.answer(left(OrvException.serverError()));
     const update = n.updateCustomValues('7');
     expect(service.requests).toEqual([undefined, undefined]);
-    if (!initFailed) await service.answer(right(whole));
     await service.answer(right(whole));
     await update;
     expect(held(n)).toEqual(some(right(whole)));
     expect(await stored()).toEqual(storedJson(whole));
   });
+
+  it.each<[string, Answer, (string | undefined)[]]>([
+    ['the map from before the save', right(whole), [undefined, '7']],
+    ['a failure', left(OrvException.serverError()), [undefined, undefined]],
+  ])(
+    'keeps a value saved during the start-up load when that load answers last with %s',
+    async (_, late, requests) => {
+      const n = notifier();
+      await n.init();
+      // The user saves form 7 with a new value for field 12 before the start-up load answers.
+      const saved = { ...whole, '12': [value(1, 12, 'Youi'), value(3, 12, 'Budget Direct')] };
+      const update = n.updateCustomValues('7');
+      // Every request but the start-up one is sent after the save, and so holds the new value.
+      const answerFor = (sent: number, formId?: string) =>
+        sent === 0 ? late : right(formId === undefined ? saved : { '12': saved['12'] });
+      await service.answerNewest(answerFor);
+      await service.answerNewest(answerFor);
+      await update;
+      expect(held(n)).toEqual(some(right(saved)));
+      expect(await stored()).toEqual(storedJson(saved));
+      expect(service.requests).toEqual(requests);
+    },
+  );
 
   it('keeps the values it holds when a one-form refresh fails', async () => {
     const logs = captureLogs();

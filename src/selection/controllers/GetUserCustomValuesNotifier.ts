@@ -23,8 +23,14 @@ export class GetUserCustomValuesNotifier extends StateNotifier<GetUserCustomValu
   private box: Box<string> | undefined;
   /** Bumped by `reset`: an answer to a request sent before it belongs to the previous account. */
   private generation = 0;
+  /** Numbers the fetches in the order they are sent. */
+  private sent = 0;
+  /** The number of the fetch whose map the state holds: an older full fetch must not replace it. */
+  private published = 0;
   /** The newest refresh of each form: an older one answering later holds older values. */
   private readonly refreshes = new Map<string, number>();
+  /** The full fetch under way, if any. */
+  private fullFetch: Promise<void> | undefined;
 
   constructor(
     private readonly service: UserCustomValuesInterface,
@@ -54,14 +60,21 @@ export class GetUserCustomValuesNotifier extends StateNotifier<GetUserCustomValu
   async updateCustomValues(formId: string): Promise<void> {
     log(`${TAG} updateCustomValues()`);
     if (this.heldMap() === undefined) {
-      // Merging one form into nothing would store that form alone, and every later start
-      // would then miss all the other values: load the whole map instead.
-      log(`${TAG} updateCustomValues() no values held, loading them all`);
-      await this.getInitialUserCustomValues();
-      return;
+      const generation = this.generation;
+      // The full fetch under way may have been sent before the value just saved: wait for it
+      // and refresh the form over its map, rather than race it with a second full fetch.
+      if (this.fullFetch !== undefined) await this.fullFetch;
+      if (generation !== this.generation) return;
+      if (this.heldMap() === undefined) {
+        // Merging one form into nothing would store that form alone, and every later start
+        // would then miss all the other values: load the whole map instead.
+        log(`${TAG} updateCustomValues() no values held, loading them all`);
+        await this.getInitialUserCustomValues();
+        return;
+      }
     }
     const generation = this.generation;
-    const request = (this.refreshes.get(formId) ?? 0) + 1;
+    const request = ++this.sent;
     this.refreshes.set(formId, request);
     const result = await this.fetch(formId);
     if (generation !== this.generation) return;
@@ -78,6 +91,7 @@ export class GetUserCustomValuesNotifier extends StateNotifier<GetUserCustomValu
       return;
     }
     const merged = { ...held, ...result.value };
+    this.published = request;
     this.state = { successOrFailureOption: some(right(merged)) };
     await this.writeStoredCopy(merged);
   }
@@ -85,6 +99,7 @@ export class GetUserCustomValuesNotifier extends StateNotifier<GetUserCustomValu
   /** Forgets the values and their stored copy; requests still under way are dropped. */
   async reset(): Promise<void> {
     this.generation++;
+    this.fullFetch = undefined;
     try {
       await (await this.ensureBox()).clear();
     } catch (error) {
@@ -100,14 +115,32 @@ export class GetUserCustomValuesNotifier extends StateNotifier<GetUserCustomValu
     super.dispose();
   }
 
-  private async getInitialUserCustomValues(): Promise<void> {
+  private getInitialUserCustomValues(): Promise<void> {
+    const running = this.loadAll().finally(() => {
+      if (this.fullFetch === running) this.fullFetch = undefined;
+    });
+    this.fullFetch = running;
+    return running;
+  }
+
+  private async loadAll(): Promise<void> {
     log(`${TAG} _getInitialUserCustomValues()`);
     const generation = this.generation;
+    const request = ++this.sent;
     const result = await this.fetch();
     if (generation !== this.generation) {
       log(`${TAG} _getInitialUserCustomValues() dropped: the values were reset meanwhile`);
       return;
     }
+    if (request < this.published) {
+      log(`${TAG} _getInitialUserCustomValues() dropped: a newer fetch was answered first`);
+      return;
+    }
+    if (result.type === 'left' && this.heldMap() !== undefined) {
+      log(`${TAG} _getInitialUserCustomValues() failed, the values held stay`);
+      return;
+    }
+    if (result.type === 'right') this.published = request;
     this.state = { successOrFailureOption: some(result) };
     if (result.type === 'right') await this.writeStoredCopy(result.value);
   }
