@@ -30,7 +30,7 @@ export async function clearPreviousAccountCaches(
   ]);
   endProfileRun(container);
   const results = await Promise.allSettled([
-    // Told first, before the next account's home can set its own id.
+    // Sent first; the next account's home sets its own id only after its start-up loads.
     stopPush(container, ended),
     container.read(getUserCustomValuesNotifierProvider.notifier).reset(),
     container.read(getVaccinationScheduleNotifierProvider.notifier).reset(),
