@@ -59,8 +59,8 @@ async function createTasks(
  * leave the list and, unless "UNDO" is tapped within the window, the server. A failed
  * dismissal puts its items back and says so. Once started the flow finishes its server steps
  * even if the page closes; only the page's own steps (its sheets) stop. While it runs no feed
- * page offers Continue (`continueRunning`). A session
- * that ends meanwhile ends it: the next one's feed and the sign-in page get nothing of it.
+ * page offers Continue (`continueRunning`). A session that ends meanwhile ends it: the next
+ * one's feed and the sign-in page get nothing of it.
  */
 export async function continueFromOrv(
   container: ProviderContainer,
