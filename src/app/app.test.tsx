@@ -2,7 +2,6 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import {
-  addScript,
   DEMO_ACCOUNT,
   expireAllTokens,
   findAccountByEmail,
@@ -21,7 +20,13 @@ import { openAddPersonSheet } from '../onboarding/pages/openAddPersonSheet';
 import { collectionStateProvider } from '../onboarding/providers/collectionStateProvider';
 import { profileCreationModeProvider } from '../onboarding/providers/profileCreationModeProvider';
 import { profilePhotoProvider } from '../onboarding/providers/profilePhotoProvider';
-import { freshDevice, startApp, storeSession, type RunningTestApp } from './appTestHarness';
+import {
+  freshDevice,
+  refuseNextRenewal,
+  startApp,
+  storeSession,
+  type RunningTestApp,
+} from './appTestHarness';
 import { AuthStateX } from './auth/AuthState';
 import { isConfiguredProvider } from './isConfigured';
 import { authNotifierProvider } from './providers/authNotifierProvider';
@@ -320,14 +325,7 @@ describe('what the previous account leaves', () => {
       'its renewal is refused',
       async (app) => {
         expireAllTokens();
-        addScript({
-          method: 'POST',
-          path: '/auth/api/token/recreate',
-          status: 401,
-          delay: 0,
-          malformed: false,
-          times: 1,
-        });
+        refuseNextRenewal();
         await act(() => app.container.read(getUserNotifierProvider.notifier).getUser());
         expect(AuthStateX.authenticated(app.container.read(authNotifierProvider))).toBe(false);
       },

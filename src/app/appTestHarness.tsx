@@ -108,3 +108,15 @@ export function startApp(
 export function failNext(method: string, path: string, status = 500, times = 1): void {
   addScript({ method, path: `/data/*/api${path}`, status, delay: 0, malformed: false, times });
 }
+
+/** The next token renewal is refused: the session ends. */
+export function refuseNextRenewal(): void {
+  addScript({
+    method: 'POST',
+    path: '/auth/api/token/recreate',
+    status: 401,
+    delay: 0,
+    malformed: false,
+    times: 1,
+  });
+}

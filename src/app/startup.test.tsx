@@ -11,7 +11,14 @@ import type { DoctorsListNotifier } from '../profiles/controllers/DoctorsListNot
 import { DoctorsListState } from '../profiles/controllers/DoctorsListState';
 import { doctorListProvider } from '../profiles/providers/doctorListProvider';
 import { getFoldersNotifierProvider } from '../cabinet/providers/getFoldersNotifierProvider';
-import { failNext, freshDevice, startApp, storeSession, TEST_PUSH_APP_ID } from './appTestHarness';
+import {
+  failNext,
+  freshDevice,
+  refuseNextRenewal,
+  startApp,
+  storeSession,
+  TEST_PUSH_APP_ID,
+} from './appTestHarness';
 import { isConfiguredProvider } from './isConfigured';
 import { returnAddressOf, returnAddressProvider } from './startup/returnAddress';
 import { STARTUP_FAILED_TEXT } from './TopAppFrame';
@@ -328,14 +335,7 @@ describe('start-up with a stored session', () => {
       const fakes = await freshDevice();
       await storeSession(fakes, signedIn());
       failNext('GET', path, 401);
-      addScript({
-        method: 'POST',
-        path: '/auth/api/token/recreate',
-        status: 401,
-        delay: 0,
-        malformed: false,
-        times: 1,
-      });
+      refuseNextRenewal();
       const app = startApp(server, fakes);
       await landsOn(app, '/login');
       expect(app.logs).toContain('[TopAppFrame] the session ended during the decision');
