@@ -20,6 +20,10 @@ export class GetVaccinationScheduleNotifier extends StateNotifier<GetVaccination
   private box: Box<string> | undefined;
   /** Bumped by `reset`: a fetch started before it must not publish or store its answer. */
   private generation = 0;
+  /** Numbers the fetches in the order they are sent. */
+  private sent = 0;
+  /** The number of the fetch whose map the state holds: an older full fetch must not replace it. */
+  private published = 0;
 
   constructor(
     private readonly service: VaccinationScheduleInterface,
@@ -56,6 +60,7 @@ export class GetVaccinationScheduleNotifier extends StateNotifier<GetVaccination
       return;
     }
     const generation = this.generation;
+    const request = ++this.sent;
     const result = await this.fetch(() => this.service.getProfileVaccinationSchedule(profileId));
     if (generation !== this.generation) return;
     if (result.type === 'left') {
@@ -69,6 +74,7 @@ export class GetVaccinationScheduleNotifier extends StateNotifier<GetVaccination
       return;
     }
     const merged = { ...current, ...result.value };
+    this.published = request;
     this.state = { successOrFailureOption: some(right(merged)) };
     await this.writeStoredCopy(merged, generation);
   }
@@ -96,9 +102,17 @@ export class GetVaccinationScheduleNotifier extends StateNotifier<GetVaccination
   private async getInitialVaccinationSchedule(): Promise<void> {
     log('[GetVaccinationScheduleNotifier] _getInitialVaccinationSchedule()');
     const generation = this.generation;
+    const request = ++this.sent;
     const result = await this.fetch(() => this.service.getInitialVaccinationSchedule());
     if (generation !== this.generation) return;
+    // Sent before a fetch already shown, so it may miss a save made in between: e.g. the
+    // start's fetch answering after the refresh that followed a birth date saved meanwhile.
+    if (request < this.published) {
+      log('[GetVaccinationScheduleNotifier] full fetch dropped: a newer fetch was answered first');
+      return;
+    }
     if (result.type === 'left' && this.currentMap() !== undefined) return;
+    if (result.type === 'right') this.published = request;
     this.state = { successOrFailureOption: some(result) };
     if (result.type === 'right') await this.writeStoredCopy(result.value, generation);
   }

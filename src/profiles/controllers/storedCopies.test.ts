@@ -151,6 +151,7 @@ describe('GetVaccinationScheduleNotifier.updateVaccinationSchedule', () => {
   };
   const FULL = '/data/au/api/user-profile/vaccination-schedule';
   const ONE = '/data/*/api/user-profile/2/vaccination-schedule';
+  const entry = (label: string) => [{ label, date: '2016-09-30T00:00:00.000' }];
   const loaded = async () => {
     const container = await start();
     await schedules(container).init();
@@ -181,6 +182,38 @@ describe('GetVaccinationScheduleNotifier.updateVaccinationSchedule', () => {
     expect(labels(map(container))).toEqual({ '1': [], '2': ['Birth', '10 years'] });
     expect(await storedLabels()).toEqual({ '1': [], '2': ['Birth', '10 years'] });
   });
+
+  // The start's full fetch was answered before the change, but reaches the phone after the
+  // full fetch that the save's refresh sent.
+  it.each([
+    {
+      change: 'a birth date saved',
+      id: '2',
+      early: { '2': entry('Old') },
+      late: { '2': entry('New') },
+      expected: { '2': ['New'] },
+    },
+    {
+      change: 'a profile created',
+      id: '3',
+      early: { '2': entry('Birth') },
+      late: { '2': entry('Birth'), '3': entry('New') },
+      expected: { '2': ['Birth'], '3': ['New'] },
+    },
+  ])(
+    '$change during the first start: the start-up answer landing last replaces neither the newer map nor its stored copy',
+    async ({ id, early, late, expected }) => {
+      await script({ method: 'GET', path: FULL, delay: 80, body: { data: early } });
+      await script({ method: 'GET', path: FULL, body: { data: late } });
+      const container = await start();
+      await schedules(container).init();
+      await schedules(container).updateVaccinationSchedule(id);
+      expect(labels(map(container))).toEqual(expected);
+      await new Promise((r) => setTimeout(r, 150)); // the start's answer lands
+      expect(labels(map(container))).toEqual(expected);
+      expect(await storedLabels()).toEqual(expected);
+    },
+  );
 
   it('keeps the map when a refresh fails', async () => {
     const container = await loaded();
