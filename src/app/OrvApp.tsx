@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { log } from '../core/logging';
+import { crashReporterProvider } from '../core/platform';
 import { pageRoute, type NavigatorController } from '../core/navigation';
 import { useContainer, useRead, type ProviderContainer } from '../core/state';
 import { buildTheme, ThemeScope } from '../design/theme';
@@ -15,6 +16,7 @@ import { routedPageReplacementProvider } from './router/routedPageReplacement';
 import { routerProvider } from './router/routerProvider';
 import { sessionCachesGuardProvider } from './session/previousAccountCaches';
 import { StartupStatus } from './startup/startupStatus';
+import { reportError } from './utils/reportError';
 
 export type OrvAppProps = {
   /** The push service's app id; never logged. */
@@ -22,6 +24,8 @@ export type OrvAppProps = {
 };
 
 const theme = buildTheme();
+
+const ORV_APP_HINT = 'OrvApp -> initialization()';
 
 /**
  * A tapped notification reloads the feed and puts the feed's page in place of the top page:
@@ -72,8 +76,12 @@ async function initialization(container: ProviderContainer, oneSignalAppId: stri
     container.read(apiUrlNotifierProvider.notifier).init(),
     container.read(localImageManagerProvider).init(),
   ]);
-  const failed = restored.find((r) => r.status === 'rejected');
-  if (failed) throw failed.reason;
+  // A failed restore is reported and push is still set up: nothing sets it up later in the run.
+  for (const outcome of restored) {
+    if (outcome.status === 'rejected') {
+      reportError(container.read(crashReporterProvider), outcome.reason, ORV_APP_HINT);
+    }
+  }
   const push = container.read(oneSignalServiceProvider);
   push.setLogLevel('verbose', 'none');
   push.setAppId(oneSignalAppId);

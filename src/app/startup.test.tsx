@@ -358,6 +358,40 @@ describe('start-up with a stored session', () => {
     expect(fakes.crashReporter.events).toEqual([]);
   });
 
+  it.each([
+    [
+      'token',
+      'token',
+      (fakes: FakePlatform) =>
+        localStore.openEncryptedBox<number>('authBox', fakes.secureKeyStore, {
+          type: storeTypes.int,
+        }),
+    ],
+    [
+      'data address',
+      'apiUrl',
+      () => localStore.openBox<number>('apiUrlBox', { type: storeTypes.int }),
+    ],
+  ])(
+    'reports a stored %s that does not read, goes to "/login" and still sets up push',
+    async (_, key, openBox) => {
+      const fakes = await freshDevice();
+      await storeSession(fakes, signedIn());
+      const box = await openBox(fakes);
+      await box.put(key, 7);
+      await box.close();
+      const app = startApp(server, fakes);
+      await landsOn(app, '/login');
+      expect(fakes.pushClient.appId).toBe(TEST_PUSH_APP_ID);
+      expect(fakes.crashReporter.events).toEqual([
+        expect.objectContaining({
+          exception: 'TypeError: expected text, found integer',
+          hint: 'OrvApp -> initialization()',
+        }),
+      ]);
+    },
+  );
+
   it('sends a deep link into the cabinet through "/" first', async () => {
     const fakes = await freshDevice();
     await storeSession(fakes, signedIn());
