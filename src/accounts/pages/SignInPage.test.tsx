@@ -40,6 +40,8 @@ function pushSignIn() {
 
 const emailField = () => screen.getByLabelText('Email address');
 const passwordField = () => screen.getByLabelText('Password');
+const fieldValues = () =>
+  [emailField(), passwordField()].map((field) => (field as HTMLInputElement).value);
 const logInButton = () => screen.getByRole('button', { name: 'Log in' });
 /** The text shown under the password field, if any. */
 const passwordError = () =>
@@ -162,14 +164,12 @@ describe('SignInPage', () => {
     {
       way: 'its back button',
       leave: () => userEvent.click(screen.getByRole('button', { name: 'Back' })),
-      shown: '',
     },
     {
       way: 'the system back',
       leave: async () => void act(() => session.navigator.pop()),
-      shown: DEMO_ACCOUNT.email,
     },
-  ])('left by $way, a new sign-in page shows the e-mail still held ($shown)', async (c) => {
+  ])('left by $way, a new sign-in page opens with empty fields', async (c) => {
     openSignIn();
     await typeCredentials(DEMO_ACCOUNT.email, 'Wrong1234!');
     await c.leave();
@@ -178,8 +178,19 @@ describe('SignInPage', () => {
     act(() => {
       void session.navigator.push(pageRoute(() => <SignInPage />));
     });
-    expect(emailField()).toHaveValue(c.shown);
-    expect(inputText(session.container.read(loginNotifierProvider).emailAddress)).toBe(c.shown);
+    expect(fieldValues()).toEqual(['', '']);
+    const held = session.container.read(loginNotifierProvider);
+    expect([inputText(held.emailAddress), inputText(held.password)]).toEqual(['', '']);
+  });
+
+  it('keeps what was typed while the forgot-password page is over it', async () => {
+    openSignIn();
+    const user = await typeCredentials(DEMO_ACCOUNT.email, 'Wrong1234!');
+    await user.click(screen.getByRole('button', { name: 'Forgot your password?' }));
+    await screen.findByRole('heading', { name: 'Forgot your password?' });
+    act(() => void session.navigator.pop());
+
+    expect(fieldValues()).toEqual([DEMO_ACCOUNT.email, 'Wrong1234!']);
   });
 
   describe('an attempt left by its back button and answered once the page is open again', () => {

@@ -1,4 +1,4 @@
-import { useMemo, type ChangeEvent } from 'react';
+import { useEffect, useMemo, type ChangeEvent } from 'react';
 import { loginNotifierProvider } from '../../app/providers/loginNotifierProvider';
 import { Actions, SaveAction } from '../../app/shortcuts';
 import { startUpPage } from '../../app/startUpPage';
@@ -64,6 +64,10 @@ export function SignInPage() {
     notifier.reset();
     route.pop();
   };
+
+  // Left by the system back too: the next person opening the page must not find the password.
+  // A refusal still held stays; a sign-in on its way goes on.
+  useEffect(() => () => notifier.clearCredentials(), [notifier]);
 
   const onHelp = () => void showHelpDialog(navigator, helpTitle, helpText);
 
