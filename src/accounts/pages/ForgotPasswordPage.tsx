@@ -1,4 +1,4 @@
-import { useMemo, type ChangeEvent } from 'react';
+import { useEffect, useMemo, type ChangeEvent } from 'react';
 import { checkCodeNotifierProvider } from '../../app/providers/checkCodeNotifierProvider';
 import { resetPasswordNotifierProvider } from '../../app/providers/resetPasswordNotifierProvider';
 import { sendRemindPasswordEmailNotifierProvider } from '../../app/providers/sendRemindPasswordEmailNotifierProvider';
@@ -61,17 +61,21 @@ export function ForgotPasswordPage({ isUnfinishedRegistration }: ForgotPasswordP
   );
   const actions = useMemo(() => [new SaveAction(() => void saveAction())], [saveAction]);
 
-  const onBack = () => {
-    resetNotifier.reset();
-    notifier.reset();
-    route.pop();
-  };
+  // However the page is left (its arrow or the system back): the next reset opens with no
+  // address and no new password of this one. The pages pushed over it keep it mounted.
+  useEffect(
+    () => () => {
+      resetNotifier.reset();
+      notifier.reset();
+    },
+    [resetNotifier, notifier],
+  );
 
   const valid = state.emailAddress.isValid;
   return (
     <Actions actions={actions}>
       <div className={styles.page}>
-        <AccountAppBar onBack={onBack} />
+        <AccountAppBar onBack={() => route.pop()} />
         <form className={styles.form} noValidate onSubmit={(e) => e.preventDefault()}>
           <AccountPageHeading
             title={

@@ -348,6 +348,44 @@ describe('password reset pages', () => {
   });
 
   it.each([
+    { way: 'their back buttons', back: () => userEvent.click(button('Back')) },
+    { way: 'the system back', back: async () => void act(() => session.navigator.pop()) },
+  ])('left by $way, opens the next reset without the last address or password', async (c) => {
+    const user = userEvent.setup();
+    const openForgot = () =>
+      act(() => {
+        void session.navigator.push(
+          pageRoute(() => <ForgotPasswordPage isUnfinishedRegistration={false} />),
+        );
+      });
+    /** The typed address gets a code, which opens the password page. */
+    const toPasswordPage = async (email: string) => {
+      await user.type(emailField(), email);
+      await user.click(button('Get reset code'));
+      await screen.findByRole('heading', { name: 'Enter the reset code' });
+      await typeCode(user, await latestCode());
+      await user.click(button('Check code'));
+      await screen.findByRole('heading', { name: 'Reset Password' });
+    };
+    renderPage(session, <p>Sign-in</p>);
+    openForgot();
+    await toPasswordPage(DEMO_ACCOUNT.email);
+    await user.type(screen.getByLabelText('Password'), NEW_PASSWORD);
+    for (let i = 0; i < 3; i++) await c.back();
+    expect(screen.getByText('Sign-in')).toBeVisible();
+
+    // Someone else resets their own password on this phone.
+    openForgot();
+    const address = (emailField() as HTMLInputElement).value;
+    await user.clear(emailField());
+    await toPasswordPage(NO_PROFILE_ACCOUNT.email);
+    expect({
+      address,
+      password: (screen.getByLabelText('Password') as HTMLInputElement).value,
+    }).toEqual({ address: '', password: '' });
+  });
+
+  it.each([
     {
       flag: true,
       forgot: ['Have an unfinished registration?', 'Get your code'],
