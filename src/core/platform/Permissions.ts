@@ -16,25 +16,35 @@ export interface Permissions {
 const fromNotification = (value: string): NotificationPermission =>
   value === 'granted' ? 'granted' : value === 'denied' ? 'denied' : 'notDetermined';
 
+/** Where the stand-in grant is kept: a phone's permission outlasts the run and the account. */
+const STAND_IN_KEY = 'notificationPermission';
+
 /**
  * Notification API and Permissions API, where the browser has them. Without a Notification
- * API there is no prompt to show: the permission is then kept here, never asked at first and
- * granted by a request.
+ * API there is no prompt to show: the permission is then kept here, in the page's local
+ * storage, never asked at first and granted by a request.
  */
 export class BrowserPermissions implements Permissions {
+  /** For this run, where local storage refuses the grant. */
   private standIn: NotificationPermission = 'notDetermined';
 
   constructor(private readonly win: Window = window) {}
 
   async notificationStatus(): Promise<NotificationPermission> {
     const api = this.notificationApi();
-    return api ? fromNotification(api.permission) : this.standIn;
+    if (api) return fromNotification(api.permission);
+    return this.storedStandIn() ?? this.standIn;
   }
 
   async requestNotification(): Promise<NotificationPermission> {
     const api = this.notificationApi();
     if (!api) {
       this.standIn = 'granted';
+      try {
+        this.win.localStorage.setItem(STAND_IN_KEY, this.standIn);
+      } catch {
+        // Private browsing or full storage: granted for this run only.
+      }
       return this.standIn;
     }
     try {
@@ -77,6 +87,14 @@ export class BrowserPermissions implements Permissions {
   async openAppSettings(): Promise<boolean> {
     // A web page cannot open the browser's site settings.
     return false;
+  }
+
+  private storedStandIn(): NotificationPermission | undefined {
+    try {
+      return this.win.localStorage.getItem(STAND_IN_KEY) === 'granted' ? 'granted' : undefined;
+    } catch {
+      return undefined;
+    }
   }
 
   private notificationApi(): typeof Notification | undefined {

@@ -253,12 +253,28 @@ describe('BrowserPermissions notifications', () => {
     },
   );
 
-  it('without the API, starts never asked and is granted by a request', async () => {
-    const permissions = new BrowserPermissions({} as Window);
+  // Without the API a request is granted, and a phone keeps that across starts of the app.
+  const refusing = {
+    getItem: () => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    },
+    setItem: () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    },
+  } as unknown as Storage;
+  it.each([
+    ['a page that keeps local storage', () => localStorage, 'granted'],
+    ['a page whose local storage refuses it', () => refusing, 'notDetermined'],
+  ] as const)('without the API, on %s', async (_, storage, atNextStart) => {
+    onTestFinished(() => localStorage.clear());
+    const win = { localStorage: storage() } as unknown as Window;
+    const permissions = new BrowserPermissions(win);
     expect(await permissions.notificationStatus()).toBe('notDetermined');
     expect(await permissions.requestNotification()).toBe('granted');
     expect(await permissions.notificationStatus()).toBe('granted');
     // No settings page of the browser's can be opened from a page.
     expect(await permissions.openAppSettings()).toBe(false);
+
+    expect(await new BrowserPermissions(win).notificationStatus()).toBe(atNextStart);
   });
 });
