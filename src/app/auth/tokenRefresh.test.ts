@@ -13,6 +13,7 @@ import {
 } from '../providers/sessionTestHarness';
 import { dioClientProvider, type RepeatMarker } from '../../core/http';
 import { captureLogs } from '../../core/logging';
+import { Box } from '../../core/storage';
 
 const server = setupDevBackend();
 
@@ -201,6 +202,33 @@ describe('DioClient on 401', () => {
     expect(storedToken()).toEqual(AuthState.initial());
     expect(userCalls(seen)).toHaveLength(1);
   });
+
+  it.each([
+    ['answered', async () => undefined],
+    ['refused', () => script({ method: 'POST', path: '/auth/api/token/recreate', status: 401 })],
+  ])(
+    'fails with "Unauthorized" when the token box cannot take the renewal %s',
+    async (_, renewal) => {
+      await script({ method: 'GET', path: '/data/*/api/user', status: 401 });
+      await renewal();
+      // The phone's storage lost its connection while the app slept.
+      const lost = new DOMException('Connection to Indexed Database server lost', 'UnknownError');
+      vi.spyOn(Box.prototype, 'put').mockRejectedValue(lost);
+      vi.spyOn(Box.prototype, 'delete').mockRejectedValue(lost);
+
+      const error = await dio()
+        .client.get('/user')
+        .then(
+          () => undefined,
+          (e: unknown) => e,
+        );
+
+      expect(axios.isAxiosError(error)).toBe(true);
+      expect((error as Error).message).toBe('Unauthorized');
+      expect(refreshes(seen)).toHaveLength(1);
+      expect(userCalls(seen)).toHaveLength(1);
+    },
+  );
 
   it('never refreshes on a 404, which reaches the caller as a transport error with the answer', async () => {
     await script({

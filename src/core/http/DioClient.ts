@@ -113,8 +113,8 @@ export class DioClient {
     const current = this.tokens.currentToken();
     // Renewed while this request was under way: the renewed token is tried without a new refresh.
     const renewed =
-      current !== '' && current !== sent ? current : await this.tokens.renewToken(sent);
-    // A refused renewal has ended the session already.
+      current !== '' && current !== sent ? current : await this.renewedToken(sent, config);
+    // A refused renewal has ended the session already; a failed one left it as it was.
     if (renewed === undefined || this.closed)
       throw new AxiosError('Unauthorized', UNAUTHORIZED, config);
     // A client without the hooks: whatever the repeat gets is the caller's answer.
@@ -124,6 +124,23 @@ export class DioClient {
       .finally(() => {
         if (this.closed) throw sessionEnded(config);
       });
+  }
+
+  /**
+   * A renewal that throws (the renewed token could not be stored) gives no token: the
+   * request fails as after a refusal, and the session stays as the renewal left it.
+   */
+  private async renewedToken(
+    expired: string,
+    config: InternalAxiosRequestConfig,
+  ): Promise<string | undefined> {
+    try {
+      return await this.tokens.renewToken(expired);
+    } catch (error) {
+      const name = error instanceof Error ? error.name : 'error';
+      log(`[DioClient] Token refresh for ${pathOf(config.url)} failed: ${name}`);
+      return undefined;
+    }
   }
 }
 

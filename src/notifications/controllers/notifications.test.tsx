@@ -8,6 +8,7 @@ import { apiUrlNotifierProvider } from '../../app/providers/apiUrlNotifierProvid
 import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
 import { freshLocalStore, sessionContainer } from '../../app/providers/sessionTestHarness';
 import { captureLogs } from '../../core/logging';
+import { Box } from '../../core/storage';
 import { ProviderScope } from '../../core/state';
 import { notificationsPermissionsNotifierProvider } from '../providers/notificationsPermissionsNotifierProvider';
 import { NotificationsPermissionListener } from '../widgets/NotificationsPermissionListener';
@@ -83,6 +84,23 @@ describe('NotificationsService answers', () => {
       devicePermissionsStatus: 'granted',
     });
     expect(session.fakes.pushClient.externalUserId).toBeUndefined();
+  });
+
+  it('ends the loading state when the write meets a renewal the token box cannot keep', async () => {
+    await signIn();
+    await session.container.read(getUserNotifierProvider.notifier).getUser();
+    session.fakes.permissions.notification = 'notDetermined';
+    session.fakes.permissions.notificationAfterRequest = 'granted';
+    await script({ method: 'PATCH', path: '/data/*/api/user/notifications-accepted', status: 401 });
+    vi.spyOn(Box.prototype, 'put').mockRejectedValue(
+      new DOMException('Connection to Indexed Database server lost', 'UnknownError'),
+    );
+    await notifier().requestPermissions();
+    // The settings page and the prompt show a spinner while it holds.
+    expect(state()).toEqual({
+      ...NotificationsState.initial(),
+      devicePermissionsStatus: 'granted',
+    });
   });
 });
 
