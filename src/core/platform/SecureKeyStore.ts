@@ -57,12 +57,18 @@ export class IndexedDbSecureKeyStore implements SecureKeyStore {
   }
 
   private open(): Promise<IDBPDatabase> {
-    this.db ??= openDB(this.databaseName, 1, {
+    if (this.db) return this.db;
+    const opening = openDB(this.databaseName, 1, {
       upgrade(db) {
         db.createObjectStore(IndexedDbSecureKeyStore.storeName);
       },
     });
-    return this.db;
+    this.db = opening;
+    // A failed opening fails its own requests only; the next one opens again.
+    opening.catch(() => {
+      if (this.db === opening) this.db = undefined;
+    });
+    return opening;
   }
 }
 

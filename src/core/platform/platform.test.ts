@@ -146,6 +146,19 @@ describe('SecureKeyStore', () => {
     expect(stored).toBeInstanceOf(CryptoKey);
   });
 
+  it('opens its database again for the next request after an opening failed', async () => {
+    const { deleteDB, openDB } = await import('idb');
+    // A database of a later version refuses the opening until it is gone.
+    (await openDB(IndexedDbSecureKeyStore.databaseName, 2)).close();
+    const store = new IndexedDbSecureKeyStore();
+    await expect(store.getOrCreateKey('authBox')).rejects.toMatchObject({ name: 'VersionError' });
+    await deleteDB(IndexedDbSecureKeyStore.databaseName);
+
+    const key = await store.getOrCreateKey('authBox');
+    await store.close();
+    expect(key.algorithm).toMatchObject({ name: 'AES-GCM', length: 256 });
+  });
+
   it('has an in-memory fake with real keys', async () => {
     const fake = new MemorySecureKeyStore();
     const key = await fake.getOrCreateKey('authBox');
