@@ -232,7 +232,8 @@ describe('a saved personal-details response', () => {
 
   it('becomes a profile linked to it, the account’s first one its main profile', async () => {
     const first = await save(values(' sam'));
-    const second = await save(values('Ann', '6102', '6204'));
+    // An e and a combining acute: one letter, the initial.
+    const second = await save(values('e\u0301va', '6102', '6204'));
     expect([first.status, second.status]).toEqual([201, 201]);
     const [holder, wife] = await profiles();
     expect(holder).toMatchObject({
@@ -253,7 +254,9 @@ describe('a saved personal-details response', () => {
     expect(wife).toMatchObject({
       user_form_value_id: second.data.data.id,
       is_main: false,
-      profile: { personal_details: { profile_relationship: { value: 'Wife' } } },
+      profile: {
+        personal_details: { Initials: 'E\u0301', profile_relationship: { value: 'Wife' } },
+      },
     });
     const schedule = await send(
       'GET',

@@ -3,6 +3,7 @@
  * custom value tags, and the practitioners under "/user-practitioner".
  */
 import { z } from 'zod';
+import { firstCharacter } from '../src/core/text';
 import { ownCustomValue } from './dataCabinet';
 import {
   deleteTaggedUserForms,
@@ -296,7 +297,7 @@ export function addProfileFor(form: StoredUserForm, template: FormTemplate): voi
     profile_photo: null,
     profile: {
       personal_details: {
-        Initials: ([...firstName.trim()][0] ?? '').toUpperCase(),
+        Initials: firstCharacter(firstName.trim()).toUpperCase(),
         profile_first_name: firstName,
         profile_surname: valueOf('profile_surname'),
         profile_nickname: valueOf('profile_nickname'),

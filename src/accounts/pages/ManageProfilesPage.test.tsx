@@ -8,6 +8,7 @@ import {
   signedIn,
   TEST_ORIGIN,
 } from '../../../dev-backend/testServer';
+import profilesJson from '../../../dev-backend/fixtures/profiles.json';
 import { apiUrlNotifierProvider } from '../../app/providers/apiUrlNotifierProvider';
 import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
 import { cabinetSession } from '../../cabinet/pages/cabinetTestHarness';
@@ -106,6 +107,24 @@ describe('ManageProfilesPage', () => {
     expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['Edit']);
     await user.click(screen.getByRole('button', { name: 'More for Max' }));
     expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['Edit', 'Remove']);
+  });
+
+  it('shows a flag as an initial whole', async () => {
+    const flag = '\u{1F1EC}\u{1F1E7}';
+    const stored = structuredClone(profilesJson);
+    stored[1]!.profile.personal_details.Initials = flag;
+    await script({
+      method: 'GET',
+      path: '/data/*/api/user-profile',
+      status: 200,
+      body: { data: stored },
+    });
+    await openPage();
+    expect(
+      within(people())
+        .getAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual(['DDana', `${flag}Max`]);
   });
 
   it('leaves the captions out for an account without pets', async () => {

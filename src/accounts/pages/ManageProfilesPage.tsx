@@ -3,6 +3,7 @@ import { pageRoute, useNavigator, type NavigatorController } from '../../core/na
 import { description, OrvException } from '../../core/failures';
 import { log } from '../../core/logging';
 import { useContainer, useWatch, type ProviderContainer } from '../../core/state';
+import { firstCharacter } from '../../core/text';
 import { reloadCabinetDocuments } from '../../app/overlay/reloadCabinetDocuments';
 import { OrvSliverAppBar } from '../../design/appBars';
 import { ProfileAvatar, profileColorCss } from '../../design/cards';
@@ -141,7 +142,7 @@ function PeopleList() {
               ringColor={color}
               backgroundColor={color}
               photoFileName={profile.profilePhoto?.filename ?? null}
-              child={(details.initials ?? '').charAt(0)}
+              child={firstCharacter(details.initials ?? '')}
             />
             <span className={styles.rowTitle} style={OrvTextTheme.label2Regular}>
               {details.preferedName}

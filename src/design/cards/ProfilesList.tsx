@@ -1,4 +1,5 @@
 import { useRef, useState, type CSSProperties } from 'react';
+import { firstCharacter } from '../../core/text';
 import type { Profile } from '../../profiles/models/Profile';
 import { RoundedCheckBox } from '../controls/RoundedCheckBox';
 import { OrvColors, argb } from '../theme/palette';
@@ -63,7 +64,7 @@ function ProfileItem({
           ringColor={focused ? OrvColors.primary : color}
           backgroundColor={color}
           ringWidth={3}
-          child={<span>{[...(details.initials ?? '')][0] ?? ''}</span>}
+          child={<span>{firstCharacter(details.initials ?? '')}</span>}
           hideContentWhenSmall
         />
         {selected && (

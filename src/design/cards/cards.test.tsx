@@ -188,7 +188,8 @@ describe('ProfilesList', () => {
   const profiles = [
     profile(1, 'Jane', 0xff7d67ac, 'jane.png'),
     profile(2, 'sam', 0xffffc047),
-    profile(3, 'Ölaf', 0xff000000),
+    // An O and a combining diaeresis: one letter.
+    profile(3, 'O\u0308laf', 0xff000000),
   ];
 
   const renderList = (onTap = vi.fn()) => {
@@ -219,7 +220,7 @@ describe('ProfilesList', () => {
       true,
     ]);
     // The first initial, or the photo.
-    expect(items.map((i) => i.textContent)).toEqual(['', 's', 'Ö']);
+    expect(items.map((i) => i.textContent)).toEqual(['', 's', 'O\u0308']);
     expect(items[0]!.querySelector('img')).not.toBeNull();
   });
 

@@ -17,7 +17,7 @@ import type { ProfileInfo } from '../models/ProfileInfo';
 import { collectionStateProvider } from '../providers/collectionStateProvider';
 import { profileCreationModeProvider } from '../providers/profileCreationModeProvider';
 import { isThisInitialProfileCreating } from '../providers/wizardFlags';
-import { _sendData } from './ProfileSubmission';
+import { _sendData, initialsOf } from './ProfileSubmission';
 
 const server = setupDevBackend();
 
@@ -56,6 +56,16 @@ async function storedProfiles() {
   });
   return answer.data.data as { profile: { personal_details: Record<string, unknown> } }[];
 }
+
+describe('the initial of a new person', () => {
+  it.each([
+    ['a flag, whole', '\u{1F1EC}\u{1F1E7} Ann', '\u{1F1EC}\u{1F1E7}'],
+    ['a letter with its combining accent', 'e\u0301mile', 'E\u0301'],
+    ['none for a name of blanks', '  ', ''],
+  ])('is %s', (_, firstName, initial) => {
+    expect(initialsOf(firstName)).toBe(initial);
+  });
+});
 
 describe('a submission', () => {
   type Case = [string, ProfileCreationModes, Answers, Record<string, unknown>];

@@ -6,6 +6,7 @@ import { isTransportError, transportErrorText } from '../../core/http';
 import { log } from '../../core/logging';
 import type { PickedFile } from '../../core/platform';
 import { provider, type ProviderContainer } from '../../core/state';
+import { firstCharacter } from '../../core/text';
 import { OrvFile } from '../../core/valueObjects';
 import { fileUploadNotifierProvider } from '../../forms/providers/fileUploadNotifierProvider';
 import type { Gender } from '../../profiles/models/Gender';
@@ -27,7 +28,7 @@ import { isThisInitialProfileCreating } from '../providers/wizardFlags';
 
 /** The first letter of the name, blanks before it skipped; "" for a name of blanks. */
 export function initialsOf(firstName: string): string {
-  return ([...firstName.trim()][0] ?? '').toUpperCase();
+  return firstCharacter(firstName.trim()).toUpperCase();
 }
 
 /**

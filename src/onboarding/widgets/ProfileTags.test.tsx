@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { fakePlatformOverrides } from '../../core/platform/fakes';
 import { ProviderScope } from '../../core/state';
+import type { Profile } from '../../profiles/models/Profile';
 import { sampleProfile } from '../../profiles/models/testing/sampleProfile';
 import { ProfileAvatarsDelegate } from './ProfileAvatarsDelegate';
 import { ProfileTags } from './ProfileTags';
@@ -9,10 +10,10 @@ const people = ['Dana', 'Max', 'Biscuit', 'Ann', 'Leo'].map((name, i) =>
   sampleProfile({ id: i + 1, initials: name[0]!, preferedName: name, color: 0xff357b7c }),
 );
 
-function tags(count: number) {
+function tagsOf(profiles: Profile[]) {
   const { container } = render(
     <ProviderScope overrides={fakePlatformOverrides()}>
-      <ProfileTags profiles={people.slice(0, count)} />
+      <ProfileTags profiles={profiles} />
     </ProviderScope>,
   );
   const placed = [...container.querySelectorAll<HTMLElement>('[data-part="tag-avatar"]')];
@@ -23,6 +24,7 @@ function tags(count: number) {
     onTop: placed.map((p) => Number(p.style.zIndex)),
   };
 }
+const tags = (count: number) => tagsOf(people.slice(0, count));
 
 describe('ProfileTags', () => {
   it.each([
@@ -49,14 +51,13 @@ describe('ProfileTags', () => {
     expect(screen.getByRole('img', { name: 'Tagged: Dana, Max, Biscuit' })).toBeInTheDocument();
   });
 
-  it('shows the first letter of the first name for a person without initials', () => {
-    const ann = sampleProfile({ id: 9, initials: '', preferedName: 'ann', color: 0xff357b7c });
-    render(
-      <ProviderScope overrides={fakePlatformOverrides()}>
-        <ProfileTags profiles={[ann]} />
-      </ProviderScope>,
-    );
-    expect(screen.getByText('A')).toBeInTheDocument();
+  it.each([
+    ['the first letter of the first name for a person without initials', '', 'ann', 'A'],
+    ['a letter with its combining accent', '', 'e\u0301mile', 'E\u0301'],
+    ['a flag as initials whole', '\u{1F1EC}\u{1F1E7}', 'Ann', '\u{1F1EC}\u{1F1E7}'],
+  ])('shows %s', (_, initials, preferedName, shown) => {
+    const person = sampleProfile({ id: 9, initials, preferedName, color: 0xff357b7c });
+    expect(tagsOf([person]).initials).toEqual([shown]);
   });
 });
 

@@ -335,6 +335,7 @@ describe('Profile.fromMemberProfile', () => {
       { '5': 'Female' },
       { gender: 'female', relation: 'femaleAdult' },
     ],
+    ['a first name starting with an emoji', { '1': '\u{1F43B} Bear' }, { initials: '\u{1F43B}' }],
   ])('reads %s', (_, values, expected) => {
     expect(
       Profile.fromMemberProfile(member(values), personalDetails).internalProfile.personalDetails,

@@ -1,4 +1,5 @@
 import { ColorX, type ArgbColor } from '../../app/utils/ColorConverter';
+import { firstCharacter } from '../../core/text';
 import type { FormWithFields } from '../../documents/models/FormWithFields';
 import type { PeopleProfileMembers } from '../../documents/models/PeopleProfileMembers';
 import { parseDateTime } from '../../documents/models/support/DateTime';
@@ -84,7 +85,7 @@ function fromMemberProfile(member: PeopleProfileMembers, form: FormWithFields): 
     id: member.id,
     userFormId: member.id,
     internalProfile: internalProfileOf({
-      initials: firstName.charAt(0).toUpperCase(),
+      initials: firstCharacter(firstName).toUpperCase(),
       firstName,
       lastName: valueOf('profile_surname') ?? '',
       preferedName: valueOf('profile_nickname') ?? '',

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { firstCharacter } from '../../core/text';
 import { profileColorCss } from '../../design/cards';
 import { OrvIcon } from '../../design/icons';
 import { PET_COLOR } from '../../pets/widgets/petColors';
@@ -32,7 +33,7 @@ export function EntryAvatar({
           color={profileColorCss(details.color)}
           size={radius}
           photoFileName={profile.profilePhoto?.filename ?? ''}
-          initial={(details.initials ?? '').charAt(0)}
+          initial={firstCharacter(details.initials ?? '')}
           innerRingColor="#FFFFFF"
         />
       );

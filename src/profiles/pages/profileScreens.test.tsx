@@ -68,6 +68,27 @@ async function open(start: Parameters<typeof openProfilesLandingPage>[2] = {}) {
   await screen.findByTestId('profiles-carousel');
 }
 
+/** Serves the seeded profiles with some personal details of profile `id` changed. */
+const serveProfilesWith = (id: number, details: Record<string, unknown>) =>
+  script({
+    method: 'GET',
+    path: '/data/*/api/user-profile',
+    status: 200,
+    body: {
+      data: profilesJson.map((p) =>
+        p.id === id
+          ? {
+              ...p,
+              profile: {
+                ...p.profile,
+                personal_details: { ...p.profile.personal_details, ...details },
+              },
+            }
+          : p,
+      ),
+    },
+  });
+
 describe('ProfilesLandingPage', () => {
   it('opens on the profile it is given, or on the pets, and follows the profile when the list changes', async () => {
     await signedInScreens();
@@ -90,6 +111,17 @@ describe('ProfilesLandingPage', () => {
       3,
     );
     expect(screen.queryByRole('tab')).toBeNull();
+  });
+
+  it('draws a flag as the initial whole in the carousel', async () => {
+    const flag = '\u{1F1EC}\u{1F1E7}';
+    await serveProfilesWith(2, { Initials: flag });
+    await signedInScreens();
+    await open({ profileId: 2 });
+    const carousel = screen.getByTestId('profiles-carousel');
+    expect(
+      Array.from(carousel.querySelectorAll('[data-part="initial"]'), (e) => e.textContent),
+    ).toEqual(['D', flag]);
   });
 
   it('shows a single pet as its card alone', async () => {
@@ -246,26 +278,7 @@ describe('a birth date the service stored with a zone, west of UTC', () => {
   inTimeZone('America/New_York');
 
   it('names its own day in the About block and in the edit sheet', async () => {
-    const answer = profilesJson.map((p) =>
-      p.id === 2
-        ? {
-            ...p,
-            profile: {
-              ...p.profile,
-              personal_details: {
-                ...p.profile.personal_details,
-                date_of_birth: '2016-09-30T00:00:00.000Z',
-              },
-            },
-          }
-        : p,
-    );
-    await script({
-      method: 'GET',
-      path: '/data/*/api/user-profile',
-      status: 200,
-      body: { data: answer },
-    });
+    await serveProfilesWith(2, { date_of_birth: '2016-09-30T00:00:00.000Z' });
     await signedInScreens();
     await open({ profileId: 2 });
     expect(section('About')).toHaveTextContent('30 September 2016');

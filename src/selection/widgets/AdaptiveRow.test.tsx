@@ -28,6 +28,15 @@ const max = sampleProfile({
   preferedName: 'Max',
   color: 0xfff2f2f7,
 });
+// Two code points that draw as one flag.
+const GB = '\u{1F1EC}\u{1F1E7}';
+const flagged = sampleProfile({
+  id: 3,
+  userFormId: 102,
+  initials: GB,
+  preferedName: 'Ann',
+  color: 0xff357b7c,
+});
 const biscuit = samplePet(1, 'Biscuit', 'Dog');
 const rex = samplePet(2, 'Rex', 'Reptile');
 
@@ -124,14 +133,23 @@ describe('people, pet and short-list rows', () => {
   });
 
   it.each([
-    ['a single person', [dana], [choice('Dana', 100, 0)], ['none']],
+    ['a single person', [dana], [choice('Dana', 100, 0)], ['none'], 'D'],
     [
       'a person no longer loaded, on grey',
       [dana, max],
       [choice('Dana', 100, 0), choice('Zoe', 555, 1)],
       ['#EAEAED', '#EAEAED'],
+      'Z',
     ],
-  ])('with %s', async (_, profiles, choices, lines) => {
+    ['a person whose initial is a flag', [flagged], [choice('Ann', 102, 0)], ['none'], GB],
+    [
+      'a person no longer loaded, named with a combining accent first',
+      [dana, max],
+      [choice('Dana', 100, 0), choice('e\u0301mile', 555, 1)],
+      ['#EAEAED', '#EAEAED'],
+      'E\u0301',
+    ],
+  ])('with %s', async (_, profiles, choices, lines, initial) => {
     const rows = await openRows({
       style: 'profileSelect',
       dataSource: 'profiles',
@@ -139,7 +157,7 @@ describe('people, pet and short-list rows', () => {
       choices,
     });
     expect(rows.map((r) => r.line)).toEqual(lines);
-    expect(rows.at(-1)!.initial).toBe(choices.at(-1)!.value.charAt(0));
+    expect(rows.at(-1)!.initial).toBe(initial);
   });
 
   it("shows the unknown person's initial on grey", async () => {

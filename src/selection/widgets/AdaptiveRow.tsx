@@ -1,3 +1,4 @@
+import { firstCharacter } from '../../core/text';
 import { profileColorCss } from '../../design/cards';
 import { ProfileAvatar } from '../../design/cards/ProfileAvatar';
 import { OrvIcon } from '../../design/icons';
@@ -41,7 +42,7 @@ function Unknown({ label }: { label: string }) {
       borderColor="#FFFFFF"
       borderWidth={0}
       photoFileName=""
-      initial={label.charAt(0).toUpperCase()}
+      initial={firstCharacter(label).toUpperCase()}
       fontSize={14}
     />
   );
@@ -83,7 +84,7 @@ export function AdaptiveRow({
                   borderColor="#FFFFFF"
                   borderWidth={0.1}
                   photoFileName={profile?.profilePhoto?.filename ?? ''}
-                  initial={details.initials?.charAt(0) ?? ''}
+                  initial={firstCharacter(details.initials ?? '')}
                 />
               }
             />

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
+import { characters } from '../../core/text';
 import { calendarDay, type DateTime } from '../../documents/models/support/DateTime';
 import { todoUrgencyLabel, type TodoModel, type TodoTagModel } from './TodoModel';
 
@@ -7,9 +8,9 @@ const CHIP_LENGTH = 11;
 
 /** A chip shows at most 11 characters of a tag's name, unless the tag is the only one. */
 export function chipText(tag: TodoTagModel, isOnlyTag = false): string {
-  return isOnlyTag || tag.name.length <= CHIP_LENGTH
-    ? tag.name
-    : `${tag.name.slice(0, CHIP_LENGTH)}...`;
+  if (isOnlyTag) return tag.name;
+  const shown = characters(tag.name);
+  return shown.length <= CHIP_LENGTH ? tag.name : `${shown.slice(0, CHIP_LENGTH).join('')}...`;
 }
 
 /** "Mon, 21 Dec": a row's due date. */

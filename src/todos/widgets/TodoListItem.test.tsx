@@ -87,6 +87,18 @@ describe('TodoListItem', () => {
     ['one long tag, whole', ['Gardening tools 1'], ['Gardening tools 1'], null],
     ['two tags, the long one cut', ['Gardening tools', 'Home'], ['Gardening t...', 'Home'], null],
     ['eleven characters, never cut', ['Elevenchars', 'Home'], ['Elevenchars', 'Home'], null],
+    [
+      'eleven characters, four of them emoji, never cut',
+      ['Plants \u{1F331}\u{1F331}\u{1F331}\u{1F331}', 'Home'],
+      ['Plants \u{1F331}\u{1F331}\u{1F331}\u{1F331}', 'Home'],
+      null,
+    ],
+    [
+      'an emoji as the eleventh character, kept whole',
+      ['Garden too\u{1F331}s', 'Home'],
+      ['Garden too\u{1F331}...', 'Home'],
+      null,
+    ],
     ['three tags: two and a count', ['A', 'B', 'C'], ['A', 'B'], '+ 1'],
     ['five tags', ['A', 'B', 'C', 'D', 'E'], ['A', 'B'], '+ 3'],
   ])('shows %s', (_, names, shown, more) => {
