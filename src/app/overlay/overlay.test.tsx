@@ -1,14 +1,33 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import axios from 'axios';
 import { describe, expect, it, vi } from 'vitest';
+import { formTemplatesJson } from '../../../dev-backend/fixtures/templates';
+import { setupDevBackend, signedIn, TEST_ORIGIN } from '../../../dev-backend/testServer';
 import { fakePlatformOverrides } from '../../core/platform/fakes';
 import { allFormsValueProvider } from '../../cabinet/providers/allFormsValueProvider';
+import { selectedDocumentProvider } from '../../cabinet/providers/selectedDocumentProvider';
 import { usersDocumentsProvider } from '../../cabinet/providers/usersDocumentsProvider';
+import { captureLogs } from '../../core/logging';
 import { ProviderContainer, ProviderScope, type Override } from '../../core/state';
+import { FormWithFields } from '../../documents/models/FormWithFields';
+import { FormsState } from '../../forms/controllers/FormsState';
+import { localImageManagerProvider } from '../../forms/localImages/OrvLocalImageManager';
+import { fileUploadNotifierProvider } from '../../forms/providers/fileUploadNotifierProvider';
+import { formsNotifierProvider } from '../../forms/providers/formsNotifierProvider';
+import { orvTestFile } from '../../forms/testing/pickedFiles';
+import { FileUploadListener } from '../../forms/widgets/FileUploadListener';
+import { profilesStateNotifierProvider } from '../../profiles/providers/profilesStateNotifierProvider';
+import { getTodosNotifierProvider } from '../../todos/providers/getTodosNotifierProvider';
+import { apiUrlNotifierProvider } from '../providers/apiUrlNotifierProvider';
+import { authNotifierProvider } from '../providers/authNotifierProvider';
+import { freshLocalStore, sessionContainer } from '../providers/sessionTestHarness';
 import { LoadingState } from './LoadingState';
 import type { RequestStateNotifier } from './RequestStateNotifier';
 import { RequestListener } from './RequestListener';
 import { requestStateNotifierProvider } from './requestStateNotifierProvider';
 import { wrapInOverlay } from './wrapInOverlay';
+
+setupDevBackend();
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -274,4 +293,109 @@ describe('RequestListener', () => {
       vi.doUnmock('./RequestErrorView');
     }
   });
+});
+
+describe('retryUploads', () => {
+  const script = (body: Record<string, unknown>) =>
+    axios.post(`${TEST_ORIGIN}/__test/script`, body);
+  const ATTACHMENT = '/data/*/api/file/attachment';
+
+  let container: ProviderContainer;
+  beforeEach(async () => {
+    const logs = captureLogs();
+    onTestFinished(() => logs.stop());
+    await freshLocalStore();
+    container = sessionContainer().container;
+    onTestFinished(() => container.dispose());
+    await container.read(localImageManagerProvider).init();
+    const { token, apiUrl } = signedIn();
+    await container.read(authNotifierProvider.notifier).changeAuthState(token);
+    await container.read(apiUrlNotifierProvider.notifier).changeApiUrlState(apiUrl);
+    container.read(formsNotifierProvider.notifier).state = FormsState.schema(
+      formTemplatesJson.map((t) => FormWithFields.fromJson(t)),
+    );
+    await container.read(allFormsValueProvider.future);
+    await container.read(usersDocumentsProvider.future);
+    await container.read(getTodosNotifierProvider.notifier).getTodos();
+    await container.read(profilesStateNotifierProvider.notifier).initProfiles();
+    // Its card empties the queue once a batch has gone up cleanly.
+    render(
+      <ProviderScope container={container}>
+        <FileUploadListener />
+      </ProviderScope>,
+    );
+  });
+  const queue = () => container.read(fileUploadNotifierProvider.notifier);
+  const storedPassport = async () =>
+    (await container.read(usersDocumentsProvider.future)).find((d) => d.id === '200')!;
+
+  // Profile 1 (response 100) has no photo yet; to-do 1 and passport 200 have their seeded files.
+  const stores = [
+    {
+      // Cached, as the avatar shows only a cached photo.
+      name: 'the photo of a person',
+      path: '/data/*/api/file/photo',
+      send: () => void queue().uploadFile(orvTestFile('me.png', 8), '100', true),
+      shown: async () => {
+        const photo = container
+          .read(profilesStateNotifierProvider)
+          .profiles.find((p) => p.id === 1)?.profilePhoto;
+        const images = container.read(localImageManagerProvider);
+        return photo && images.imageExists(photo.filename) ? 1 : 0;
+      },
+    },
+    {
+      name: 'the file of a to-do',
+      path: '/data/*/api/todo/attachment',
+      send: () => void queue().uploadFileTodos(orvTestFile('quote.pdf'), 1),
+      shown: async () =>
+        container.read(getTodosNotifierProvider).allTodos!.find((t) => t.id === 1)!.attachments
+          ?.length ?? 0,
+    },
+    {
+      name: 'the file of the document on show',
+      path: ATTACHMENT,
+      open: async () => {
+        container.read(selectedDocumentProvider.notifier).state = await storedPassport();
+      },
+      send: () => void queue().uploadFile(orvTestFile('scan.pdf'), '200', false),
+      shown: async () => container.read(selectedDocumentProvider)!.attachments.length,
+    },
+    {
+      name: 'the file of a document',
+      path: ATTACHMENT,
+      send: () => void queue().uploadFile(orvTestFile('scan.pdf'), '200', false),
+      shown: async () => (await storedPassport()).attachments.length,
+    },
+  ];
+
+  it.each(
+    stores.flatMap((row) => [
+      { ...row, againRefused: false },
+      { ...row, againRefused: true },
+    ]),
+  )(
+    'shows $name once "Try again" has stored it (another file refused again: $againRefused)',
+    async ({ path, open, send, shown, againRefused }) => {
+      await open?.();
+      const before = await shown();
+      await script({ method: 'POST', path, status: 500 });
+      // Another document's file, queued after it and refused on both sends.
+      if (againRefused) await script({ method: 'POST', path: ATTACHMENT, status: 500 });
+      act(() => {
+        send();
+        if (againRefused) queue().uploadFile(orvTestFile('other.pdf'), '204', false);
+      });
+      const card = await screen.findByRole('alertdialog', { name: 'Upload failed' });
+      if (againRefused) {
+        // On the same path, the stored file's second send comes first and goes through.
+        if (path === ATTACHMENT) await script({ method: 'POST', path, delay: 1 });
+        await script({ method: 'POST', path: ATTACHMENT, status: 500 });
+      }
+
+      fireEvent.click(within(card).getByRole('button', { name: 'Try again' }));
+      await waitFor(async () => expect(await shown()).toBe(before + 1), { timeout: 2000 });
+      expect(queue().state.hasError).toBe(againRefused);
+    },
+  );
 });

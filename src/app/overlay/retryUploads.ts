@@ -1,28 +1,47 @@
 import { selectedDocumentProvider } from '../../cabinet/providers/selectedDocumentProvider';
 import { log } from '../../core/logging';
+import { isLeft } from '../../core/result';
 import type { ProviderContainer } from '../../core/state';
+import type { SingleFileUploadState } from '../../forms/controllers/FileUploadState';
+import type { UniqueKey } from '../../forms/models/UniqueFile';
 import { fileUploadNotifierProvider } from '../../forms/providers/fileUploadNotifierProvider';
+import { profilesStateNotifierProvider } from '../../profiles/providers/profilesStateNotifierProvider';
 import { getTodosNotifierProvider } from '../../todos/providers/getTodosNotifierProvider';
 import { reloadCabinetDocuments, reloadCabinetShowing } from './reloadCabinetDocuments';
 
 /**
- * "Try again" of the upload card: sends the failed files again and, once all of them are
- * stored, reloads the documents and to-dos they went to. Their saves reloaded before the
- * files were there and will not reload again. Never throws.
+ * "Try again" of the upload card: sends the failed files again and, once none uploads any more,
+ * reloads the documents, to-dos and profiles that those it stored went to. Their saves reloaded
+ * before the files were there and will not reload again. Never throws.
  */
 export async function retryUploads(container: ProviderContainer): Promise<void> {
   const queue = container.read(fileUploadNotifierProvider.notifier);
-  const failed = await queue.tryAgain();
-  const drained = await queue.waitForAllFilesToUpload(false);
-  await drained.future;
-  // Failed again (the card is back to retry), or the session has ended.
-  if (!queue.mounted || queue.state.hasError) return;
+  // Noted as they finish: the queue is emptied once a batch has gone up cleanly.
+  const stored = new Map<UniqueKey, SingleFileUploadState>();
+  const stopNoting = queue.addListener((state) => {
+    for (const [key, entry] of state.files) {
+      const outcome = entry.successOrFailureOption;
+      if (outcome.type === 'some' && !isLeft(outcome.value)) stored.set(key, entry);
+    }
+  });
+  let sent: UniqueKey[];
+  try {
+    sent = await queue.tryAgain();
+    const drained = await queue.waitForAllFilesToUpload(false);
+    await drained.future;
+  } finally {
+    stopNoting();
+  }
+  // The session has ended.
+  if (!queue.mounted) return;
 
+  // Reloaded whether or not another file failed again: the next retry sends only that one.
+  const done = sent.flatMap((key) => stored.get(key) ?? []);
   const documentIds = new Set(
-    failed.filter((e) => !e.isTodo && !e.isPhoto).flatMap((e) => e.formId ?? []),
+    done.filter((e) => !e.isTodo && !e.isPhoto).flatMap((e) => e.formId ?? []),
   );
-  const reloads: Promise<void>[] = [];
-  if (failed.some((e) => e.isTodo)) {
+  const reloads: Promise<unknown>[] = [];
+  if (done.some((e) => e.isTodo)) {
     reloads.push(container.read(getTodosNotifierProvider.notifier).getTodos());
   }
   if (documentIds.size > 0) {
@@ -32,6 +51,10 @@ export async function retryUploads(container: ProviderContainer): Promise<void> 
         ? reloadCabinetShowing(container, shown)
         : reloadCabinetDocuments(container),
     );
+  }
+  // A new person's photo: the profiles, with their photos cached, were loaded without it.
+  if (done.some((e) => e.isPhoto)) {
+    reloads.push(container.read(profilesStateNotifierProvider.notifier).initProfiles());
   }
   const results = await Promise.allSettled(reloads);
   for (const result of results) {

@@ -168,7 +168,7 @@ describe('waiting, restart and try again', () => {
     service.fail(1);
     service.fail(2);
     service.succeed(3);
-    await notifier.tryAgain();
+    const keys = await notifier.tryAgain();
     const again = service.sent
       .slice(4)
       .map(({ kind, name, formId, todoId, isPhoto }) => ({ kind, name, formId, todoId, isPhoto }));
@@ -178,7 +178,7 @@ describe('waiting, restart and try again', () => {
       { kind: 'todo', name: 'quote.pdf', formId: null, todoId: 7, isPhoto: false },
     ]);
     expect([...state().files.keys()]).not.toContain(firstKey);
-    expect(state().files.size).toBe(3);
+    expect([...state().files.keys()]).toEqual(keys);
     expect(flags()).toMatchObject({ isUploading: true, hasError: false });
   });
 

@@ -87,7 +87,14 @@ export class FileUploadNotifier extends StateNotifier<FileUploadState> {
     file: OrvFile<PickedFile>,
     todoId: number,
   ): Promise<Either<TodoException, AttachmentTodo>> {
-    const unique = UniqueFile.of(file.getOrCrash());
+    return this.sendTodoFile(UniqueFile.of(file.getOrCrash()), file, todoId);
+  }
+
+  private async sendTodoFile(
+    unique: UniqueFile,
+    file: OrvFile<PickedFile>,
+    todoId: number,
+  ): Promise<Either<TodoException, AttachmentTodo>> {
     const files = this.copy();
     files.set(
       unique.key,
@@ -144,19 +151,17 @@ export class FileUploadNotifier extends StateNotifier<FileUploadState> {
     this.state = FileUploadState.initial();
   }
 
-  /** Sends the failed entries again under new keys, after emptying the queue; answers them. */
-  async tryAgain(): Promise<SingleFileUploadState[]> {
+  /** Sends the failed entries again under new keys, after emptying the queue; answers the keys. */
+  async tryAgain(): Promise<UniqueKey[]> {
     const failed = [...this.state.files.values()].filter(SingleFileUploadState.failed);
     await this.restart();
-    for (const entry of failed) {
-      if (entry.isTodo) {
-        // The to-do's caller has had its answer already; only the queue shows this one.
-        void this.uploadFileTodos(entry.file, Number(entry.formId));
-      } else {
-        this.uploadFile(entry.file, entry.formId, entry.isPhoto);
-      }
-    }
-    return failed;
+    return failed.map((entry) => {
+      if (!entry.isTodo) return this.uploadFile(entry.file, entry.formId, entry.isPhoto);
+      const unique = UniqueFile.of(entry.file.getOrCrash());
+      // The to-do's caller has had its answer already; only the queue shows this one.
+      void this.sendTodoFile(unique, entry.file, Number(entry.formId));
+      return unique.key;
+    });
   }
 
   private onProgress(key: UniqueKey, fraction: number): void {
