@@ -56,6 +56,7 @@ export {
   deviceInfoProvider,
 } from './DeviceInfo';
 export { type AppLifecycle, BrowserAppLifecycle, appLifecycleProvider } from './AppLifecycle';
+export { useToday } from './useToday';
 export {
   type SystemBars,
   type SystemBarsStyle,

@@ -1,9 +1,12 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import axios from 'axios';
+import { useState } from 'react';
 import { setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
 import { renderPage } from '../../accounts/pages/pageTestHarness';
 import { description, OrvException } from '../../core/failures';
+import { fakePlatformOverrides } from '../../core/platform/fakes';
+import { ProviderScope } from '../../core/state';
 import type { PetPhoto } from '../models/PetPhoto';
 import type { FormWithFields } from '../../documents/models/FormWithFields';
 import { pickedTestFile } from '../../forms/testing/pickedFiles';
@@ -13,6 +16,7 @@ import { getPetsNotifierProvider } from '../providers/getPetsNotifierProvider';
 import { managePetsNotifierProvider } from '../providers/managePetsNotifierProvider';
 import { petPageSession, petTemplates, type PetPageSession } from '../testing/petPageSession';
 import { addPetsOnboardingRoute } from './AddPetsOnboardingPage';
+import { PetBirthView } from './addPets/PetBirthView';
 
 const server = setupDevBackend();
 
@@ -240,6 +244,48 @@ describe('AddPetsOnboardingPage', () => {
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await act(() => closed);
     expect(flowOpen()).toBe(false);
+  });
+});
+
+describe('PetBirthView', () => {
+  const platform = fakePlatformOverrides();
+  function BirthTab() {
+    const [birthDate, setBirthDate] = useState<Date | null>(null);
+    return (
+      <ProviderScope overrides={platform}>
+        <PetBirthView
+          adjective="her"
+          birthDate={birthDate}
+          onChanged={setBirthDate}
+          onSkip={() => {}}
+        />
+      </ProviderScope>
+    );
+  }
+  const dayWheel = () => screen.getByRole('listbox', { name: 'Day' });
+  const centreDay = () => within(dayWheel()).getByRole('option', { selected: true }).textContent;
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  // A kitten born just after midnight, entered on the tab opened the evening before.
+  it.each([
+    ['its timer passes midnight', () => act(() => vi.advanceTimersByTime(7 * 60_000))],
+    [
+      'the phone slept through midnight and the app comes back',
+      () => {
+        vi.setSystemTime(new Date(2026, 11, 22, 0, 5));
+        act(() => platform.fakes.appLifecycle.resume());
+      },
+    ],
+  ])('left open overnight, takes the new day once %s', async (_, overnight) => {
+    vi.setSystemTime(new Date(2026, 11, 21, 23, 58));
+    render(<BirthTab />);
+    expect(centreDay()).toBe('21');
+    overnight();
+    fireEvent.keyDown(dayWheel(), { key: 'ArrowDown' });
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(centreDay()).toBe('22');
   });
 });
 

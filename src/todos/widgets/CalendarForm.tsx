@@ -1,7 +1,8 @@
-import { addMonths, addSeconds, format, startOfDay, startOfMonth } from 'date-fns';
+import { addMonths, addSeconds, format, startOfDay, startOfMonth, startOfToday } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { useRef, useState, type PointerEvent } from 'react';
 import { DayPicker } from 'react-day-picker';
+import { useToday } from '../../core/platform';
 import { MaterialHandleHole, type SheetHandle } from '../../design/sheets';
 import { useOrvTextTheme } from '../../design/theme';
 import { TodoSheetHeader } from './TodoSheetHeader';
@@ -15,21 +16,15 @@ const SWIPE_PX = 40;
 export type CalendarFormProps = {
   selectedDate: Date | null;
   sheet: SheetHandle<Date>;
-  /** The present moment; the device's clock unless given. */
-  now?: Date;
 };
 
 /** "Pick a date": a month view from today to a year ahead; "Set" closes with the day tapped. */
-export function CalendarForm({
-  selectedDate: initial,
-  sheet,
-  now = new Date(),
-}: CalendarFormProps) {
+export function CalendarForm({ selectedDate: initial, sheet }: CalendarFormProps) {
   const text = useOrvTextTheme();
-  const [selectedDate, setSelectedDate] = useState(() => initial ?? now);
+  const [selectedDate, setSelectedDate] = useState(() => initial ?? new Date());
   const [month, setMonth] = useState(() => startOfMonth(selectedDate));
-  const first = startOfDay(now);
-  const last = startOfDay(addSeconds(now, YEAR_SECONDS));
+  const first = useToday();
+  const last = startOfDay(addSeconds(new Date(), YEAR_SECONDS));
   const swipe = useRef<number | null>(null);
 
   const onPointerDown = (e: PointerEvent) => {
@@ -68,12 +63,15 @@ export function CalendarForm({
           mode="single"
           required
           selected={selectedDate}
-          onSelect={(day) => setSelectedDate(day)}
+          onSelect={(day) => {
+            // The sheet may not have redrawn yet since midnight.
+            if (day >= startOfToday()) setSelectedDate(day);
+          }}
           month={month}
           onMonthChange={setMonth}
           startMonth={first}
           endMonth={last}
-          today={now}
+          today={first}
           weekStartsOn={0}
           navLayout="around"
           locale={enUS}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import axios from 'axios';
 import { holdRequests, setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
+import { ProviderScope } from '../../core/state';
 import { OrvFlushbar } from '../../design/toast';
 import { attachmentsNotifierProvider } from '../../forms/providers/attachmentsNotifierProvider';
 import { orvTestFile, pickedTestFile } from '../../forms/testing/pickedFiles';
@@ -305,22 +306,62 @@ describe('UrgencyForm', () => {
 });
 
 describe('CalendarForm', () => {
+  // The clock every test of this file starts at.
   const now = new Date(2026, 11, 21, 10);
   function show(selectedDate: Date | null) {
     const close = vi.fn();
-    render(<CalendarForm selectedDate={selectedDate} sheet={{ close }} now={now} />);
+    render(
+      <ProviderScope container={session.container}>
+        <CalendarForm selectedDate={selectedDate} sheet={{ close }} />
+      </ProviderScope>,
+    );
     return close;
   }
   const day = (name: RegExp) => screen.getByRole('button', { name });
+  const disabled = (name: RegExp) => day(name).hasAttribute('disabled');
 
   it.each([
     ['yesterday', new Date(2026, 11, 20), /December 20th, 2026/, true],
     ['today', new Date(2026, 11, 21), /December 21st, 2026/, false],
     ['a year ahead', new Date(2027, 11, 21), /December 21st, 2027/, false],
     ['a year and a day ahead', new Date(2027, 11, 22), /December 22nd, 2027/, true],
-  ])('%s is disabled: %s', (_, month, name, disabled) => {
+  ])('%s is disabled: %s', (_, month, name, isDisabled) => {
     show(month);
-    expect(day(name).hasAttribute('disabled')).toBe(disabled);
+    expect(disabled(name)).toBe(isDisabled);
+  });
+
+  describe('left open overnight', () => {
+    const lateEvening = new Date(2026, 11, 21, 23, 58);
+    const afterMidnight = new Date(2026, 11, 22, 0, 5);
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+      vi.setSystemTime(lateEvening);
+    });
+
+    it.each([
+      ['its timer passes midnight', () => act(() => vi.advanceTimersByTime(7 * 60_000))],
+      [
+        'the phone slept through midnight and the app comes back',
+        () => {
+          vi.setSystemTime(afterMidnight);
+          act(() => session.fakes.appLifecycle.resume());
+        },
+      ],
+    ])('offers yesterday no more once %s', (_, overnight) => {
+      show(null);
+      expect(disabled(/December 21st, 2026/)).toBe(false);
+      overnight();
+      expect(disabled(/December 21st, 2026/)).toBe(true);
+      expect(disabled(/December 22nd, 2026/)).toBe(false);
+    });
+
+    it('ignores a tap on yesterday before it has redrawn', () => {
+      const close = show(new Date(2026, 11, 25));
+      vi.setSystemTime(afterMidnight);
+      fireEvent.click(day(/December 21st, 2026/));
+      fireEvent.click(screen.getByRole('button', { name: 'Set' }));
+      expect(close).toHaveBeenLastCalledWith(new Date(2026, 11, 25));
+    });
   });
 
   it('starts the week on Sunday and "Set" gives the day tapped, else the one it opened on', () => {

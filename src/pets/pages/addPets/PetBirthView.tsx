@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useToday } from '../../../core/platform';
 import { OrvColors, OrvTextTheme, useOrvTheme } from '../../../design/theme';
 import { DateWheelPicker } from '../../../design/wheels';
 import { petAge } from '../../models/petAge';
@@ -16,7 +16,7 @@ export type PetBirthViewProps = {
 /** The wheel opens at the date held, else today; no later day can be chosen. */
 export function PetBirthView({ adjective, birthDate, onChanged, onSkip }: PetBirthViewProps) {
   const theme = useOrvTheme();
-  const [today] = useState(() => new Date());
+  const today = useToday();
   const age = petAge(birthDate ?? today, new Date());
   return (
     <div className={styles.column}>
