@@ -1,6 +1,7 @@
 import { captureLogs } from '../../core/logging';
 import { isLeft, left, right, some, unit } from '../../core/result';
 import { TodoException } from '../../todos/models/TodoException';
+import { fileNameOf } from '../models/UniqueFile';
 import { UploadFileFailure } from '../models/uploadRequests';
 import { orvTestFile } from '../testing/pickedFiles';
 import { ScriptedUploads } from '../testing/ScriptedUploads';
@@ -197,6 +198,62 @@ describe('waiting, restart and try again', () => {
     notifier.dispose();
     await vi.advanceTimersByTimeAsync(300);
     expect(wait.isCompleted()).toBe(true);
+  });
+});
+
+describe('a deleted to-do', () => {
+  const todoFile = (name: string, todoId: number) =>
+    void notifier.uploadFileTodos(orvTestFile(name), todoId);
+  const queued = () => [...state().files.values()].map((e) => fileNameOf(e.file.getOrCrash()));
+
+  it.each([
+    [
+      'its failed file was all there was: the card goes',
+      () => {
+        todoFile('quote.pdf', 7);
+        service.fail(0);
+      },
+      { progress: 0, isUploading: false, hasError: false },
+      [],
+    ],
+    [
+      'its file still goes up beside a stored document: the batch is clean',
+      () => {
+        attach('a.pdf');
+        todoFile('quote.pdf', 7);
+        service.succeed(0);
+      },
+      { progress: 100, isUploading: false, hasError: false },
+      ['a.pdf'],
+    ],
+    [
+      'another to-do’s failure stays for its retry',
+      () => {
+        todoFile('quote.pdf', 7);
+        todoFile('plan.png', 8);
+        service.fail(0);
+        service.fail(1);
+      },
+      { progress: 100, isUploading: false, hasError: true },
+      ['plan.png'],
+    ],
+    [
+      'a document attachment stored under the same number stays',
+      () => {
+        notifier.uploadFile(orvTestFile('scan.pdf'), '7', false);
+        todoFile('quote.pdf', 7);
+        service.fail(1);
+      },
+      { progress: 0, isUploading: true, hasError: false },
+      ['scan.pdf'],
+    ],
+  ])('%s', (_, queue, expected, names) => {
+    queue();
+    notifier.forgetTodo(7);
+    // The server's late refusal of a file for a to-do it no longer has.
+    service.sent.forEach((s, i) => s.todoId === 7 && service.fail(i));
+    expect(flags()).toMatchObject(expected);
+    expect(queued()).toEqual(names);
   });
 });
 

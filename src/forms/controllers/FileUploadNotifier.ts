@@ -1,7 +1,7 @@
 import type { OrvException } from '../../core/failures';
 import { log } from '../../core/logging';
 import type { PickedFile } from '../../core/platform';
-import { isLeft, left, some, type Either } from '../../core/result';
+import { left, some, type Either } from '../../core/result';
 import { StateNotifier } from '../../core/state';
 import type { OrvFile } from '../../core/valueObjects';
 import type { AttachmentDto } from '../../documents/models/AttachmentDto';
@@ -164,6 +164,20 @@ export class FileUploadNotifier extends StateNotifier<FileUploadState> {
     });
   }
 
+  /**
+   * Drops a deleted to-do's files, failed or still going up: the server refuses them now, so
+   * the card must not offer them again. A late answer finds no entry and is ignored.
+   */
+  forgetTodo(todoId: number): void {
+    const formId = String(todoId);
+    const files = this.copy();
+    for (const [key, entry] of files) {
+      if (entry.isTodo && entry.formId === formId) files.delete(key);
+    }
+    if (files.size === this.state.files.size) return;
+    this.state = files.size === 0 ? FileUploadState.initial() : this.settled(files);
+  }
+
   private onProgress(key: UniqueKey, fraction: number): void {
     const entry = this.state.files.get(key);
     // An upload from before a reset reports into a queue that no longer has it.
@@ -188,18 +202,23 @@ export class FileUploadNotifier extends StateNotifier<FileUploadState> {
       successOrFailureOption: some(outcome),
       finished: true,
     });
+    this.state = this.settled(files);
+    log(
+      `[FileUploadNotifier] [${key} ${fileNameOf(entry.file.getOrCrash())}] Uploaded. Server Response: ${outcomeText(outcome)}`,
+    );
+  }
+
+  /** The flags follow the entries left. */
+  private settled(files: Entries): FileUploadState {
     const entries = [...files.values()];
-    this.state = {
+    return {
       ...this.state,
       files,
       progress: FileUploadState.wholeProgress(files),
       isUploading: entries.some((e) => !e.finished),
       // A later success must not hide an earlier failure: the card and the retry need it.
-      hasError: isLeft(outcome) || entries.some(SingleFileUploadState.failed),
+      hasError: entries.some(SingleFileUploadState.failed),
     };
-    log(
-      `[FileUploadNotifier] [${key} ${fileNameOf(entry.file.getOrCrash())}] Uploaded. Server Response: ${outcomeText(outcome)}`,
-    );
   }
 
   private copy(): Entries {

@@ -220,6 +220,7 @@ export function EditTodo({ todo, index, listKey, sliverListKey, sheet }: EditTod
         isLast: false,
       });
       getTodos.removeTodoModel(todo);
+      uploads.forgetTodo(todo.id);
     }
     if (mounted.current) setIsBusy(false);
     close();

@@ -4,6 +4,7 @@ import { holdRequests, setupDevBackend, TEST_ORIGIN } from '../../../dev-backend
 import { ProviderScope } from '../../core/state';
 import { OrvFlushbar } from '../../design/toast';
 import { attachmentsNotifierProvider } from '../../forms/providers/attachmentsNotifierProvider';
+import { fileUploadNotifierProvider } from '../../forms/providers/fileUploadNotifierProvider';
 import { orvTestFile, pickedTestFile } from '../../forms/testing/pickedFiles';
 import { FileUploadListener } from '../../forms/widgets/FileUploadListener';
 import { tickTodo } from '../controllers/tickTodo';
@@ -799,6 +800,37 @@ describe('the edit sheet’s files', () => {
       'PUT /todo/7',
     ]);
     expect(shed()).toMatchObject({ isCompleted: true, attachments: [{}, {}] });
+  });
+
+  it('a to-do deleted while "Try again" sends its file does not bring the card back', async () => {
+    await script({ method: 'POST', path: '/data/*/api/todo/attachment', status: 500 });
+    await script({ method: 'PUT', path: '/data/*/api/todo/7', status: 500 });
+    await openShed();
+    await pickDocument(pickedTestFile('quote.pdf'));
+    await goBack();
+    const card = await screen.findByRole('alertdialog', { name: 'Upload failed' });
+
+    // No progress screen for a to-do's file: its sheet stays usable while it goes up.
+    const release = holdRequests(server, 'post', '*/todo/attachment');
+    const answered = new Promise<void>((resolve) => {
+      const onAnswer = ({ request }: { request: Request }) => {
+        if (request.method === 'POST' && request.url.endsWith('/todo/attachment')) resolve();
+      };
+      server.events.on('response:mocked', onAnswer);
+      onTestFinished(() => server.events.removeListener('response:mocked', onAnswer));
+    });
+    fireEvent.click(within(card).getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    fireEvent.click(button('Delete task'));
+    await closed('edit-todo');
+
+    // The server refuses the file of a to-do it no longer has.
+    release();
+    await act(() => answered);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(session.data('POST', '/todo/attachment')).toHaveLength(2);
+    expect(screen.queryByRole('alertdialog', { name: 'Upload failed' })).toBeNull();
+    expect(session.container.read(fileUploadNotifierProvider).files.size).toBe(0);
   });
 
   it('opens without the files a document editor left picked, and sends none of them', async () => {
