@@ -395,6 +395,43 @@ describe('deleteUserDocument', () => {
   });
 });
 
+// The server still refuses the renewed token: nothing was done, and the user is told of the session.
+describe('a request answered 401 again after the token renewal', () => {
+  it.each<[string, string, string, () => Promise<unknown>, () => unknown]>([
+    [
+      'a document delete',
+      'DELETE',
+      '/data/*/api/user-form/205',
+      () => read(deleteUserDocument('205'))(),
+      () => read(rawAllFormValues).some((r) => r.id === 205),
+    ],
+    [
+      'Done of the cabinet introduction',
+      'PUT',
+      '/data/*/api/feature/1/onboard',
+      async () => {
+        await read(getFeaturesNotifierProvider.notifier).getFeatures();
+        return read(setCabinetOnboardingAsFinished(true))();
+      },
+      () => read(requestStateNotifierProvider).error !== undefined,
+    ],
+    [
+      'a reload of the stored responses',
+      'GET',
+      '/data/*/api/user-form',
+      () => session.container.refresh(allFormsValueProvider.future),
+      () => read(rawAllFormValues).some((r) => r.id === 205),
+    ],
+  ])('fails %s as unauthorized', async (_, method, path, run, shown) => {
+    await read(allFormsValueProvider.future);
+    await script({ method, path, status: 401, times: 2 });
+    const seen = recordRequests(server);
+    await expect(run()).rejects.toMatchObject({ code: 'ERR_UNAUTHORIZED' });
+    expect(seen.filter((r) => r.path === '/auth/api/token/recreate')).toHaveLength(1);
+    expect(shown()).toBe(true);
+  });
+});
+
 describe('a document’s fields and values', () => {
   const doc = (id: string | null, sectionId: string) => ({
     id,

@@ -9,7 +9,7 @@ import axios, {
 } from 'axios';
 import { log } from '../logging';
 import { noDataSession, type DataSession, type TokenSource } from './dataSession';
-import { NO_DATA_ADDRESS, SESSION_ENDED, UNAUTHORIZED } from './transportError';
+import { NO_DATA_ADDRESS, SESSION_ENDED, unauthorized } from './transportError';
 
 /** Only these reach the services as answers; every other status is a transport error. */
 export const countsAsAnswer = (status: number): boolean =>
@@ -115,8 +115,7 @@ export class DioClient {
     const renewed =
       current !== '' && current !== sent ? current : await this.renewedToken(sent, config);
     // A refused renewal has ended the session already; a failed one left it as it was.
-    if (renewed === undefined || this.closed)
-      throw new AxiosError('Unauthorized', UNAUTHORIZED, config);
+    if (renewed === undefined || this.closed) throw unauthorized(config);
     // A client without the hooks: whatever the repeat gets is the caller's answer.
     return axios
       .create(this.options)

@@ -11,4 +11,5 @@ export {
   isTransportError,
   transportErrorText,
   reportableError,
+  unauthorized,
 } from './transportError';

@@ -1,4 +1,4 @@
-import { isAxiosError, type AxiosError } from 'axios';
+import { AxiosError, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 /** A client's transport error: no answer, or an answer whose status the client refuses. */
 export const isTransportError = (error: unknown): error is AxiosError => isAxiosError(error);
@@ -19,6 +19,10 @@ const SESSION_REFUSALS = new Set<string | undefined>([
  */
 export const isSessionRefusal = (error: unknown): boolean =>
   isTransportError(error) && SESSION_REFUSALS.has(error.code);
+
+/** The back end will not take this session's token, renewed or not. */
+export const unauthorized = (config: InternalAxiosRequestConfig | undefined): AxiosError =>
+  new AxiosError('Unauthorized', UNAUTHORIZED, config);
 
 const REDACTED = '<redacted>';
 

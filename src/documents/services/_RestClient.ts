@@ -1,4 +1,5 @@
 import type { AxiosResponse, Method } from 'axios';
+import { unauthorized } from '../../core/http';
 import type { RestClient, RestHttpClient } from '../interfaces/RestClient';
 import { FeatureUpdateBody } from '../models/FeatureUpdateBody';
 import { FormUpdateBody } from '../models/FormUpdateBody';
@@ -45,8 +46,12 @@ export class _RestClient implements RestClient {
     await this.send('PUT', `/feature/${id}/onboard`, FeatureUpdateBody.toJson(body));
   }
 
-  private send(method: Method, path: string, body?: JsonObject): Promise<AxiosResponse<unknown>> {
-    return this.http.request<unknown>({
+  private async send(
+    method: Method,
+    path: string,
+    body?: JsonObject,
+  ): Promise<AxiosResponse<unknown>> {
+    const response = await this.http.request<unknown>({
       method,
       url: path,
       baseURL: this.baseUrl,
@@ -54,6 +59,9 @@ export class _RestClient implements RestClient {
       ...(body !== undefined ? { data: { ...body } } : {}),
       responseType: 'json',
     });
+    // The shared client hands on a 401 its repeat still got; the server did not do it.
+    if (response.status === 401) throw unauthorized(response.config);
+    return response;
   }
 }
 
