@@ -3,8 +3,12 @@ import axios from 'axios';
 import { StrictMode } from 'react';
 import { createMemoryRouter, RouterProvider, useSearchParams } from 'react-router';
 import { DEMO_ACCOUNT, findAccountByEmail, issueMagicLink } from '../../../dev-backend/db';
-import { setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
-import { AuthStateX } from '../../app/auth/AuthState';
+import {
+  setupDevBackend,
+  signedIn as testSession,
+  TEST_ORIGIN,
+} from '../../../dev-backend/testServer';
+import { AuthState, AuthStateX } from '../../app/auth/AuthState';
 import { watchForLeaks } from '../../app/providers/sessionTestHarness';
 import {
   _authInterfaceProvider,
@@ -14,6 +18,7 @@ import type { AuthInterface } from '../interfaces/AuthInterface';
 import { Navigator } from '../../core/navigation';
 import { ProviderScope } from '../../core/state';
 import { LandingPage } from './LandingPage';
+import { landingPageNoticeProvider } from './landingPageNoticeProvider';
 import { incompleteLinkText, linkFailedTitle, MagicLinkWebView } from './MagicLinkWebView';
 import { pageSession, type PageSession } from './pageTestHarness';
 
@@ -63,6 +68,41 @@ const signedIn = () => AuthStateX.authenticated(session.container.read(authNotif
 const authorizeCalls = () =>
   session.seen.filter((r) => r.path.startsWith('/auth/api/magic-link/authorize/'));
 
+const failedLinks = [
+  { case: 'without a token', open: async () => '/magiclink', text: incompleteLinkText, calls: 0 },
+  {
+    case: 'with an empty token',
+    open: async () => '/magiclink?token=',
+    text: incompleteLinkText,
+    calls: 0,
+  },
+  {
+    case: 'with an unknown token',
+    open: async () => '/magiclink?token=not-a-link',
+    text: 'Invalid code.',
+    calls: 1,
+  },
+  {
+    case: 'with a link used before',
+    open: async () => {
+      const token = demoLink();
+      await axios.post(`${TEST_ORIGIN}/auth/api/magic-link/authorize/${token}`);
+      return `/magiclink?token=${token}`;
+    },
+    text: 'Invalid code.',
+    calls: 1,
+  },
+  {
+    case: 'when the back end fails',
+    open: async () => {
+      await script({ method: 'POST', path: '/auth/api/magic-link/authorize/*', status: 500 });
+      return `/magiclink?token=${demoLink()}`;
+    },
+    text: SERVER_TEXT,
+    calls: 1,
+  },
+];
+
 describe('MagicLinkWebView', () => {
   it('signs in once with the link and goes to "/"', async () => {
     const token = demoLink();
@@ -84,51 +124,36 @@ describe('MagicLinkWebView', () => {
     expect(leaks.leaksOf([token])).toEqual([]);
   });
 
-  it.each([
-    { case: 'without a token', open: async () => '/magiclink', text: incompleteLinkText, calls: 0 },
-    {
-      case: 'with an empty token',
-      open: async () => '/magiclink?token=',
-      text: incompleteLinkText,
-      calls: 0,
-    },
-    {
-      case: 'with an unknown token',
-      open: async () => '/magiclink?token=not-a-link',
-      text: 'Invalid code.',
-      calls: 1,
-    },
-    {
-      case: 'with a link used before',
-      open: async () => {
-        const token = demoLink();
-        await axios.post(`${TEST_ORIGIN}/auth/api/magic-link/authorize/${token}`);
-        return `/magiclink?token=${token}`;
-      },
-      text: 'Invalid code.',
-      calls: 1,
-    },
-    {
-      case: 'when the back end fails',
-      open: async () => {
-        await script({ method: 'POST', path: '/auth/api/magic-link/authorize/*', status: 500 });
-        return `/magiclink?token=${demoLink()}`;
-      },
-      text: SERVER_TEXT,
-      calls: 1,
-    },
-  ])('ends on the landing page with the reason $case', async ({ open, text, calls }) => {
-    const location = await open();
-    const before = authorizeCalls().length;
-    const router = openLink(location);
+  it.each(failedLinks)(
+    'ends on the landing page with the reason $case',
+    async ({ open, text, calls }) => {
+      const location = await open();
+      const before = authorizeCalls().length;
+      const router = openLink(location);
 
-    const notice = await screen.findByRole('alert');
-    expect(notice).toHaveTextContent(linkFailedTitle);
-    expect(notice).toHaveTextContent(text);
-    expect(screen.getByRole('button', { name: 'Log in' })).toBeInTheDocument();
-    expect(router.state.location.pathname).toBe('/login');
-    expect(authorizeCalls().length - before).toBe(calls);
-    expect(signedIn()).toBe(false);
+      const notice = await screen.findByRole('alert');
+      expect(notice).toHaveTextContent(linkFailedTitle);
+      expect(notice).toHaveTextContent(text);
+      expect(screen.getByRole('button', { name: 'Log in' })).toBeInTheDocument();
+      expect(router.state.location.pathname).toBe('/login');
+      expect(authorizeCalls().length - before).toBe(calls);
+      expect(signedIn()).toBe(false);
+    },
+  );
+
+  // A session stored before the link stays: the decision takes it home, not the landing page.
+  it.each(failedLinks)('goes to "/" without a notice when signed in, $case', async ({ open }) => {
+    const stored = testSession();
+    await session.container.read(authNotifierProvider.notifier).changeAuthState(stored.token);
+    const router = openLink(await open());
+
+    expect(await screen.findByText('Deciding where to go')).toBeVisible();
+    expect(router.state.location.pathname).toBe('/');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(session.container.read(landingPageNoticeProvider)).toBeNull();
+    expect(session.container.read(authNotifierProvider)).toEqual(
+      AuthState.authenticated(stored.token),
+    );
   });
 
   it('ends on the landing page and reports it when the sign-in breaks off', async () => {

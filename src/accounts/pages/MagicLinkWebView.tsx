@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
+import { AuthStateX } from '../../app/auth/AuthState';
 import { LoadingPage } from '../../app/pages/LoadingPage';
+import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
 import { loginNotifierProvider } from '../../app/providers/loginNotifierProvider';
 import { useGoTo } from '../../app/router/useGoTo';
 import { reportError } from '../../app/utils';
@@ -63,7 +65,8 @@ export function MagicLinkWebView({ token }: MagicLinkWebViewProps) {
 
   useEffect(() => {
     if (!outcome) return;
-    if (outcome.signedIn) {
+    // A failed link signs nobody out: a session still stored goes on through the decision.
+    if (outcome.signedIn || AuthStateX.authenticated(container.read(authNotifierProvider))) {
       void goTo('/');
       return;
     }
