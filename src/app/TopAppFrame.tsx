@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { log } from '../core/logging';
 import { useRouteContext } from '../core/navigation';
 import { crashReporterProvider } from '../core/platform';
@@ -8,6 +8,7 @@ import { ElevatedButton } from '../design/buttons';
 import { InitializeHandler } from './InitializeHandler';
 import { ErrorPage } from './pages/ErrorPage';
 import { Splash } from './Splash';
+import { DIRECT_ENTRY, enteredDirectly } from './router/directEntry';
 import { goTo } from './router/goTo';
 import { rootNavigatorProvider } from './router/rootNavigatorProvider';
 import { RouteNames } from './router/routeNames';
@@ -67,6 +68,7 @@ export function TopAppFrame() {
   // A page opened over the decision (the feed of a tapped push) is not closed under the user:
   // the way on waits until it is.
   const covered = !useRouteContext().isTop;
+  const direct = enteredDirectly(useLocation());
 
   const start = useCallback(() => {
     const run = ++runs.current;
@@ -107,11 +109,12 @@ export function TopAppFrame() {
   useEffect(() => {
     if (decision.type !== 'decided' || covered) return;
     const destination = destinationOf(decision.handler);
-    const location =
-      destination === RouteNames.home ? (decision.returnTo ?? destination) : destination;
+    const returnTo = destination === RouteNames.home ? decision.returnTo : null;
     log('[TopAppFrame] Waiting for data!!!');
-    void goTo(navigate, location, navigator);
-  }, [decision, covered, rebuilds, navigate, navigator]);
+    // A typed address takes the first entry's place: its back must not look for one before it.
+    const state = returnTo !== null && direct ? DIRECT_ENTRY : undefined;
+    void goTo(navigate, returnTo ?? destination, navigator, state);
+  }, [decision, covered, direct, rebuilds, navigate, navigator]);
 
   if (decision.type === 'failed') {
     return (

@@ -1,5 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { createMemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { addScript, NO_PROFILE_ACCOUNT } from '../../dev-backend/db';
 import { setupDevBackend, signedIn } from '../../dev-backend/testServer';
@@ -20,6 +21,8 @@ import {
   TEST_PUSH_APP_ID,
 } from './appTestHarness';
 import { isConfiguredProvider } from './isConfigured';
+import { routerProvider } from './router/routerProvider';
+import { appRoutes } from './router/routes';
 import { returnAddressOf, returnAddressProvider } from './startup/returnAddress';
 import { STARTUP_FAILED_TEXT } from './TopAppFrame';
 
@@ -280,6 +283,52 @@ describe('start-up with a stored session', () => {
     await landsOn(app, end);
     expect(app.container.read(returnAddressProvider)).toBeNull();
     if (signedInBefore) expect(app.dataRequests('/user-profile')).toHaveLength(1);
+  });
+
+  // A typed address opens a fresh tab; a reload keeps the entries before it.
+  it.each<{ case: string; entries: string[]; kept: string; backs: [string, string][] }>([
+    {
+      case: 'a typed cabinet address goes home',
+      entries: ['/'],
+      kept: '/home/filing-cabinet',
+      backs: [['/home', 'REPLACE']],
+    },
+    {
+      case: 'a typed folder address goes to the cabinet, then home',
+      entries: ['/'],
+      kept: '/home/filing-cabinet/official-documents',
+      backs: [
+        ['/home/filing-cabinet', 'REPLACE'],
+        ['/home', 'REPLACE'],
+      ],
+    },
+    {
+      case: 'a cabinet reloaded after home goes back to that entry',
+      entries: ['/home', '/'],
+      kept: '/home/filing-cabinet',
+      backs: [['/home', 'POP']],
+    },
+  ])('the app bar’s back of the page the decision returned to: $case', async (row) => {
+    const user = userEvent.setup();
+    const fakes = await freshDevice();
+    await storeSession(fakes, signedIn());
+    const router = createMemoryRouter(appRoutes(), {
+      initialEntries: row.entries,
+      initialIndex: row.entries.length - 1,
+    });
+    startApp(server, fakes, {
+      overrides: [
+        routerProvider.overrideWithValue(router),
+        returnAddressProvider.overrideWith(() => new StateController<string | null>(row.kept)),
+      ],
+    });
+    await landsOn({ router }, row.kept);
+    for (const [path, action] of row.backs) {
+      const backs = await screen.findAllByRole('button', { name: 'Back' }, { timeout: 10_000 });
+      await user.click(backs.at(-1)!);
+      await landsOn({ router }, path);
+      expect(router.state.historyAction).toBe(action);
+    }
   });
 
   it('offers another go instead of the endless swan when a loader before home fails, and reports it', async () => {

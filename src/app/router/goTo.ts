@@ -13,11 +13,13 @@ const pending = new WeakMap<object, { location: string; done: Promise<void> }>()
  * `navigator` are closed first and history is left to catch up, then the router replaces
  * its entry. Runs after the current frame, never inside a render. Going where the app
  * already is changes nothing; a second call for a location still on its way joins the first.
+ * `state` goes with the new entry.
  */
 export function goTo(
   target: GoToTarget,
   location: string,
   navigator?: NavigatorController,
+  state?: unknown,
 ): Promise<void> {
   const running = pending.get(target);
   if (running?.location === location) return running.done;
@@ -30,11 +32,11 @@ export function goTo(
         if (covered) navigator?.popUntil(() => false);
         await navigator?.historySettled();
         if (typeof target === 'function') {
-          await target(location, { replace: true });
+          await target(location, { replace: true, state });
           return;
         }
         if (currentLocation(target) === location) return;
-        await target.navigate(location, { replace: true });
+        await target.navigate(location, { replace: true, state });
       } finally {
         // Lifted after the new page's first frame.
         if (covered) requestAnimationFrame(() => routeTransition.end());
