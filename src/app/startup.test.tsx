@@ -35,7 +35,7 @@ async function landsOn(
   app: { router: { state: { location: { pathname: string } } } },
   path: string,
 ) {
-  await waitFor(() => expect(app.router.state.location.pathname).toBe(path), { timeout: 10_000 });
+  await waitFor(() => expect(app.router.state.location.pathname).toBe(path), { timeout: 15_000 });
 }
 
 /** `expected` appear in `lines` in this order (with other lines between). */

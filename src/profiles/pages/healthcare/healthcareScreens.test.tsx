@@ -1,6 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setupDevBackend } from '../../../../dev-backend/testServer';
+import { holdRequests, setupDevBackend } from '../../../../dev-backend/testServer';
 import { parseDateTime } from '../../../documents/models/support/DateTime';
 import { inTimeZone } from '../../../test/timeZone';
 import { HealthCare } from '../../models/HealthCare';
@@ -390,7 +390,9 @@ describe('a form saved while a row of its list is being removed', () => {
         name: /Upcoming appointments|Healthcare visits/,
       });
       const [row] = within(list).getAllByRole('listitem');
-      await session.script('PUT', path, { delay: 1500 });
+      // Held rather than delayed: a loaded machine may take longer to fill the form.
+      const release = holdRequests(server, 'put', `*/api${path}`);
+      if (answered) release();
       fireEvent.click(within(row!).getByRole('button', { name: /^More for/ }));
       fireEvent.click(within(row!).getByRole('menuitem', { name: 'Remove' }));
 
@@ -402,6 +404,7 @@ describe('a form saved while a row of its list is being removed', () => {
       // What the form shows is what it saves.
       expect(inTop('Practitioner')).toHaveTextContent(doctor);
       fireEvent.click(saveButton());
+      release();
 
       await waitFor(() => expect(sent(path)).toHaveLength(2));
       await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());

@@ -1,5 +1,5 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { setupDevBackend } from '../../../../dev-backend/testServer';
+import { holdRequests, setupDevBackend } from '../../../../dev-backend/testServer';
 import { showSlidingUpFormDialogWithoutAppBar } from '../../../design/sheets';
 import type { Doctor } from '../../models/Doctor';
 import { doctorListProvider } from '../../providers/doctorListProvider';
@@ -115,7 +115,10 @@ describe('SelectOrAddPractitioner', () => {
       await session.script('GET', PATH, { status: 503 });
       const notifier = session.container.read(doctorListProvider.notifier);
       await notifier.init();
-      await session.script('GET', PATH, { ...answer, delay: 1500 });
+      // An empty answer lets the stand-in answer as it stands.
+      if (Object.keys(answer).length > 0) await session.script('GET', PATH, answer);
+      // Held rather than delayed: a loaded machine may take longer to fill the form.
+      const release = holdRequests(server, 'get', `*/api${PATH}`);
       await openPicker({ load: false });
       await openForm();
       fireEvent.change(nameBox(), { target: { value: 'Dr Ann Lee' } });
@@ -124,6 +127,7 @@ describe('SelectOrAddPractitioner', () => {
       await waitFor(() => expect(screen.queryByText('Add practitioner')).toBeNull());
       expect(rows()).toEqual([ANN]);
       expect(notifier.state.isLoading).toBe(true);
+      release();
       await waitFor(() => expect(notifier.state.isLoading).toBe(false));
       expect(rows()).toEqual(expected);
     },
