@@ -29,6 +29,7 @@ import {
   HealthcarePageBar,
   PractitionerLine,
   RowRemoving,
+  usePageOpen,
   useRemovingRows,
 } from './HealthcarePageParts';
 import styles from './healthcare.module.css';
@@ -63,13 +64,14 @@ function showUndoSnackbar(navigator: NavigatorController): Promise<boolean> {
 /**
  * Sends the list without the visit; once that is saved, offers to undo it. A refused removal
  * or undo shows the error sheet, and the visit is never stored twice. `settled` runs once the
- * removal has its answer, before the undo bar.
+ * removal has its answer, before the undo bar. A page gone by then shows neither: the removal
+ * stands, as when the bar is dismissed.
  */
 async function removeVisit(
   navigator: NavigatorController,
   ref: ProviderContainer,
   visit: HealthCare,
-  settled: () => void,
+  steps: { settled: () => void; open: () => boolean },
 ) {
   const history = ref.read(healthcareHistoryNotifierProvider.notifier);
   const profile = ref.read(selectedProfileProvider);
@@ -77,8 +79,9 @@ async function removeVisit(
     if (!profile) return;
     await history.deleteHealthcareHistory(visit, profile);
   } finally {
-    settled();
+    steps.settled();
   }
+  if (!steps.open()) return;
   const removed = history.state.failureOrSuccessOption;
   if (removed.type === 'some' && removed.value.type === 'left') {
     showPersonalErrorDialog(navigator, ref, removed.value.value);
@@ -89,7 +92,8 @@ async function removeVisit(
   const now = ref.read(profilesStateNotifierProvider).profiles.find((p) => p.id === profile.id);
   if (!now) return;
   const restored = await history.createHealthcare(visit, now);
-  if (restored.type === 'left') showPersonalErrorDialog(navigator, ref, restored.value);
+  if (restored.type === 'left' && steps.open())
+    showPersonalErrorDialog(navigator, ref, restored.value);
 }
 
 const ORDERS: readonly { order: HealthcareFilterType; label: string }[] = [
@@ -146,12 +150,14 @@ export function HealthcareHistoryView({ removals }: { removals: RunningRemovals 
   const order = useWatch(healthcareHistoryFilterTypeProvider);
   const visits = useWatch(healthcareHistoryFilteredList);
   const removing = useRemovingRows(visits);
+  const open = usePageOpen();
   const keys = keysOf(visits);
 
   const remove = (visit: HealthCare, index: number) => {
     if (!removing.begin(index)) return;
     removals.count += 1;
-    void removeVisit(navigator, container, visit, () => removing.end(visit)).finally(
+    const settled = () => removing.end(visit);
+    void removeVisit(navigator, container, visit, { settled, open }).finally(
       () => (removals.count -= 1),
     );
   };

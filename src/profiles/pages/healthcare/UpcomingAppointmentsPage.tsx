@@ -16,6 +16,7 @@ import {
   PractitionerLine,
   RowRemoving,
   timeText,
+  usePageOpen,
   useRemovingRows,
 } from './HealthcarePageParts';
 import styles from './healthcare.module.css';
@@ -43,6 +44,7 @@ export function UpcomingAppointmentsView({
   const navigator = useNavigator();
   const container = useContainer();
   const removing = useRemovingRows(appointments);
+  const open = usePageOpen();
   const keys = keysOf(appointments);
 
   const edit = (appointment: HealthCare) => {
@@ -61,7 +63,8 @@ export function UpcomingAppointmentsView({
       .removeAppointment(appointment, shown.id);
     removing.end(appointment);
     onBusy(false);
-    if (outcome.type === 'left') showPersonalErrorDialog(navigator, container, outcome.value);
+    if (outcome.type === 'left' && open())
+      showPersonalErrorDialog(navigator, container, outcome.value);
   };
 
   return (

@@ -1,5 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupDevBackend } from '../../../../dev-backend/testServer';
+import { logOutAccount } from '../../../accounts/session/accountCleanup';
+import { pageRoute } from '../../../core/navigation';
 import { HealthCare } from '../../models/HealthCare';
 import { appointmentFormNotifierProvider } from '../../providers/appointmentFormNotifierProvider';
 import { doctorListProvider } from '../../providers/doctorListProvider';
@@ -193,6 +195,40 @@ describe('rows removed on either page', () => {
       expect(within(rows()[0]!).queryByRole('button', { name: /^More for/ })).toBeNull();
       expect(await screen.findByText(empty)).toBeVisible();
       expect(sent(path).slice(-2)).toEqual([[second], []]);
+    },
+  );
+});
+
+describe.each([
+  [
+    'a tapped push puts another page in its place',
+    () => void session.navigator.pushReplacement(pageRoute(() => <p>Feed</p>)),
+  ],
+  [
+    'a log-out closes the pushed pages',
+    async () => {
+      await logOutAccount(session.container);
+      session.navigator.popUntil(() => false);
+    },
+  ],
+])('a page left while its removal is on its way: %s', (_, leave: () => unknown) => {
+  it.each([
+    ['Healthcare history', 'saved', VISITS, {}],
+    ['Healthcare history', 'refused', VISITS, { status: 500 }],
+    ['Upcoming appointments', 'refused', APPOINTMENTS, { status: 500 }],
+  ] as const)(
+    '%s, removal %s: neither the undo bar nor an error sheet opens over what is left',
+    async (page, _, path, answer) => {
+      await openPage(page);
+      await session.script('PUT', path, { ...answer, delay: 200 });
+      await menu(rows()[0]!, 'Remove');
+      await act(async () => void (await leave()));
+      await waitFor(() => expect(screen.queryByRole('heading', { level: 1 })).toBeNull());
+      // Well past the answer's delay.
+      await act(() => new Promise((r) => setTimeout(r, 600)));
+      expect(screen.queryByText('Healthcare visit removed')).toBeNull();
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+      expect(sent(path)).toEqual([[]]);
     },
   );
 });
