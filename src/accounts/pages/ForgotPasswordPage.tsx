@@ -38,7 +38,7 @@ export function ForgotPasswordPage({ isUnfinishedRegistration }: ForgotPasswordP
       await notifier.sendRemindPasswordEmail(emailAddress);
       // A refused or failed request stays here with its text under the field.
       if (outcomeFailureText(notifier.state.failureOrSuccessOption) !== undefined) return;
-      if (!navigator.routes.some((entry) => entry.id === route.routeId)) return;
+      if (!navigator.holds(route.routeId)) return;
       // The field may have been edited while the request ran: the code belongs to this address.
       const sentTo = inputText(emailAddress);
       // The code check is shared with the registration wizard: a code it refused is not this one.

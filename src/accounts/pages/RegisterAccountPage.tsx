@@ -107,7 +107,7 @@ export function RegisterAccountPage() {
   const advanceFrom = (from: number) =>
     setTab((current) => (current === from ? from + 1 : current));
 
-  const onStack = () => navigator.routes.some((entry) => entry.id === route.routeId);
+  const onStack = () => navigator.holds(route.routeId);
 
   /** Replaces the wizard; a popup opened above it goes too. */
   const replaceWizard = (next: ReturnType<typeof pageRoute>) => {

@@ -49,7 +49,7 @@ export function ResetCodePage({ emailAddress, isUnfinishedRegistration }: ResetC
       if (isLoading || !validationCode.isValid) return;
       const result = await checkNotifier.checkResetPasswordCode();
       if (result.type === 'left') return;
-      if (!navigator.routes.some((entry) => entry.id === route.routeId)) return;
+      if (!navigator.holds(route.routeId)) return;
       // A digit changed while the check ran: the reset sends the code that was accepted.
       resetNotifier.setCheckedCode(inputText(validationCode));
       // The password page opens clean, not with the refusal of an earlier code's reset.

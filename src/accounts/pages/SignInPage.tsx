@@ -41,7 +41,7 @@ export function SignInPage() {
       if (notifier.state.isLoading) return;
       if (!(await notifier.login())) return;
       const startUp = startUpPage();
-      if (!navigator.routes.some((entry) => entry.id === route.routeId)) {
+      if (!navigator.holds(route.routeId)) {
         // Left while the request ran: the new session still goes through the start-up decision.
         void navigator.push(startUp);
         return;

@@ -43,6 +43,14 @@ export class NavigatorController {
     return this.entries.length > 0;
   }
 
+  /**
+   * Whether the pushed page of `routeId` is still on the stack (a push or log-out may have
+   * closed it); never for a routed page, which has no id.
+   */
+  holds(routeId: string | null): boolean {
+    return this.entries.some((entry) => entry.id === routeId);
+  }
+
   push<T>(route: NavRoute<T>): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const entry = this.register(route, resolve);

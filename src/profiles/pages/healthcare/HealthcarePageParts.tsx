@@ -58,7 +58,7 @@ export function useRemovingRows(rows: readonly HealthCare[]) {
 export function usePageOpen(): () => boolean {
   const navigator = useNavigator();
   const route = useRouteContext();
-  return () => navigator.routes.some((entry) => entry.id === route.routeId);
+  return () => navigator.holds(route.routeId);
 }
 
 /** In place of a row's menu while its removal runs. */
