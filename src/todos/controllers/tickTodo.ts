@@ -8,25 +8,33 @@ export const TICK_DELAY_MS = 500;
 /**
  * Ticks a to-do on or off once its row has slid out: the lists first, then the server. A
  * refused tick is undone. Runs to its end even when the screen that started it has closed.
+ * Resolves once the lists hold the tick.
  */
 export function tickTodo(
   getTodos: GetTodosNotifier,
   manageTodos: ManageTodosNotifier,
   todo: TodoModel,
-): void {
-  setTimeout(() => {
-    const ticked: TodoModel = { ...todo, isCompleted: !todo.isCompleted };
-    getTodos.changeToDoModel(ticked);
-    if (ticked.id == null) return;
-    const placed = getTodos.state.allTodos?.find((t) => t.id === ticked.id);
-    const sent = manageTodos.changeCompletedState(ticked.id, ticked.isCompleted).then((stored) => {
-      if (stored) return;
-      const current = getTodos.state.allTodos?.find((t) => t.id === ticked.id);
-      // Unless something replaced it meanwhile: an edit's save stores the flag as ticked.
-      if (current && current === placed)
-        getTodos.changeToDoModel({ ...current, isCompleted: todo.isCompleted });
-    });
-    // An edit sheet opened before the answer would copy a flag that a refusal then takes back.
-    manageTodos.track(ticked.id, sent);
-  }, TICK_DELAY_MS);
+): Promise<void> {
+  const ticked: TodoModel = { ...todo, isCompleted: !todo.isCompleted };
+  // The version the tick leaves in the lists.
+  const listed = new Promise<TodoModel | undefined>((resolve) =>
+    setTimeout(() => {
+      getTodos.changeToDoModel(ticked);
+      resolve(getTodos.state.allTodos?.find((t) => t.id === ticked.id));
+    }, TICK_DELAY_MS),
+  );
+  const landed = listed.then(() => undefined);
+  if (ticked.id == null) return landed;
+  const id = ticked.id;
+  const sent = listed.then(async (placed) => {
+    if (await manageTodos.changeCompletedState(id, ticked.isCompleted)) return;
+    const current = getTodos.state.allTodos?.find((t) => t.id === id);
+    // Unless something replaced it meanwhile: an edit's save stores the flag as ticked.
+    if (current && current === placed)
+      getTodos.changeToDoModel({ ...current, isCompleted: todo.isCompleted });
+  });
+  // Held from the tap: an edit sheet opened before the lists or the server have the tick
+  // would copy a flag that the tick, or its refusal, then changes.
+  manageTodos.track(id, sent);
+  return landed;
 }

@@ -25,10 +25,14 @@ beforeEach(async () => {
 });
 
 const list = (title: string) => screen.getByRole('region', { name: title });
+// A ticked row's sliding copy is hidden and inert: only the rows the user can reach count.
 const rowNamed = (title: string, name: string) =>
   within(list(title))
     .queryAllByTestId('todo-row')
-    .filter((row) => row.textContent?.includes(name));
+    .filter((row) => !row.closest('[aria-hidden]') && row.textContent?.includes(name));
+const tickRow = (title: string, name: string) =>
+  fireEvent.click(within(rowNamed(title, name)[0]!).getByRole('checkbox'));
+const sleep = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 const todos = () => session.container.read(getTodosNotifierProvider);
 /** The to-dos as the server holds them. */
 async function stored() {
@@ -113,6 +117,59 @@ describe('TodosPage', () => {
     expect(session.data('PUT', '/todo/3')).toHaveLength(0);
     expect((await stored()).find((t) => t.id === 3)!.isCompleted).toBe(false);
   });
+
+  it.each<[string, string | null, [string, string, number, string], () => Promise<void> | void]>([
+    [
+      'another row ticked just before in the same list lands',
+      'Pay the water bill',
+      ['This Week', 'Buy a birthday card', 4, 'Completed'],
+      () => waitFor(() => expect(rowNamed('Completed', 'Pay the water bill')).toHaveLength(1)),
+    ],
+    [
+      'another row ticked just before in "This Week" lands',
+      'Pay the water bill',
+      ['Completed', 'Return the library books', 8, 'This Week'],
+      () => waitFor(() => expect(rowNamed('Completed', 'Pay the water bill')).toHaveLength(1)),
+    ],
+    [
+      'a to-do is added',
+      null,
+      ['This Week', 'Pay the water bill', 3, 'Completed'],
+      () => {
+        const added = { ...todos().thisWeekTodos![0]!, id: 99, name: 'Book the boiler service' };
+        act(() => session.container.read(getTodosNotifierProvider.notifier).addTodoModel(added));
+      },
+    ],
+    [
+      'the filter changes',
+      null,
+      ['This Week', 'Pay the water bill', 3, 'Completed'],
+      () => {
+        const home = { userId: 1, id: 1, name: 'Home' };
+        act(() => session.container.read(getTodosNotifierProvider.notifier).filterTodos([home]));
+      },
+    ],
+  ])(
+    'keeps a ticked row out of both lists until its tick lands when, meanwhile, %s',
+    async (_, before, [from, name, id, to], rebuild) => {
+      await openPage();
+      if (before) {
+        tickRow('This Week', before);
+        await sleep(250);
+      }
+      tickRow(from, name);
+      await rebuild();
+      expect(rowNamed(from, name)).toHaveLength(0);
+      expect(rowNamed(to, name)).toHaveLength(0);
+
+      await waitFor(() => expect(rowNamed(to, name)).toHaveLength(1));
+      expect(rowNamed(from, name)).toHaveLength(0);
+      await waitFor(() => expect(session.data('PATCH', `/todo/${id}/completed`)).toHaveLength(1));
+      expect(JSON.parse(session.data('PATCH', `/todo/${id}/completed`)[0]!.body)).toEqual({
+        completed: to === 'Completed',
+      });
+    },
+  );
 
   it('keeps a task added while the list loads again after a failed load', async () => {
     await script({ method: 'GET', path: '/data/*/api/todo', status: 500 });

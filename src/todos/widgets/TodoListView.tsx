@@ -9,7 +9,8 @@ import styles from './todos.module.css';
 export type TodoListViewProps = {
   listKey: TodoListHandle;
   todos: readonly TodoModel[];
-  onTick: (todo: TodoModel) => void;
+  /** Resolves once the lists hold the tick. */
+  onTick: (todo: TodoModel) => Promise<void>;
   title: string;
   /** None for "Completed". */
   urgency: TodoUrgency | null;

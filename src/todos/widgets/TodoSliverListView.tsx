@@ -7,7 +7,8 @@ import { useTickOut } from './useTickOut';
 export type TodoSliverListViewProps = {
   sliverListKey: TodoListHandle;
   todos: readonly TodoModel[];
-  onTick: (todo: TodoModel) => void;
+  /** Resolves once the lists hold the tick. */
+  onTick: (todo: TodoModel) => Promise<void>;
 };
 
 /**

@@ -498,12 +498,14 @@ describe('EditTodo', () => {
   );
 
   it.each([
-    ['a tick', 4, 200],
-    ['a refused tick', 4, 500],
-    ['a refused untick', 8, 500],
+    ['a tick is sent', 4, 200, true],
+    ['a refused tick is sent', 4, 500, true],
+    ['a refused untick is sent', 8, 500, true],
+    ['it still slides out after a tick', 4, 200, false],
+    ['it still slides out after a refused tick', 4, 500, false],
   ])(
-    'a row tapped while %s is sent opens from the flag the server holds, and sends that back',
-    async (_, id, status) => {
+    'a row tapped while %s opens from the flag the server holds, and sends that back',
+    async (_, id, status, listsHaveIt) => {
       const listed = () => todos().allTodos!.find((t) => t.id === id)!;
       const before = listed().isCompleted;
       const after = status === 200 ? !before : before;
@@ -519,8 +521,8 @@ describe('EditTodo', () => {
         container.read(manageTodosNotifierProvider.notifier),
         listed(),
       );
-      // The lists take the tick before the server answers; the row is tapped then.
-      await waitFor(() => expect(listed().isCompleted).toBe(!before));
+      // Tapped once the lists hold the tick, before the server answers, or at once.
+      if (listsHaveIt) await waitFor(() => expect(listed().isCompleted).toBe(!before));
       const row = { todo: listed(), index: 2, listKey: new TodoListHandle() };
       act(() => void openEditTodo(session.navigator, container, row));
       await screen.findByRole('button', { name: 'Delete task' });

@@ -2,31 +2,41 @@ import { useState } from 'react';
 import type { TodoModel } from '../models/TodoModel';
 import type { RowExit, TodoListHandle } from './TodoListHandle';
 
-type Ticked = { readonly of: readonly TodoModel[]; readonly ids: ReadonlySet<number | null> };
+/** Per ticked to-do, its flag before the tick, until the lists hold the tick. */
+type Pending = ReadonlyMap<number | null, boolean>;
 
 /**
  * The rows a list shows while ticked ones leave: a ticked row goes at once, sliding out with
- * its tick already flipped, and stays hidden until the lists are next rebuilt.
+ * its tick already flipped, and stays hidden until the lists hold the tick, however often they
+ * are rebuilt meanwhile (another row's tick, an added to-do, a filter).
  */
 export function useTickOut(
   todos: readonly TodoModel[],
   handle: TodoListHandle,
   exit: RowExit,
-  onTick: (todo: TodoModel) => void,
+  /** Resolves once the lists hold the tick. */
+  onTick: (todo: TodoModel) => Promise<void>,
 ): { shown: readonly TodoModel[]; tick: (todo: TodoModel, index: number) => void } {
-  const [ticked, setTicked] = useState<Ticked>({ of: todos, ids: new Set() });
-  const hidden = ticked.of === todos ? ticked.ids : new Set<number | null>();
-  const shown = hidden.size === 0 ? todos : todos.filter((t) => !hidden.has(t.id));
+  const [pending, setPending] = useState<Pending>(() => new Map());
+  // Only as it was ticked: once the tick is in, or refused and put back, the row shows.
+  const shown =
+    pending.size === 0 ? todos : todos.filter((t) => pending.get(t.id) !== t.isCompleted);
 
   const tick = (todo: TodoModel, index: number) => {
-    setTicked({ of: todos, ids: new Set([...hidden, todo.id]) });
+    setPending((current) => new Map(current).set(todo.id, todo.isCompleted));
     handle.removeItem(index, {
       todo: { ...todo, isCompleted: !todo.isCompleted },
       exit,
       isFirst: index === 0,
       isLast: index === shown.length - 1,
     });
-    onTick(todo);
+    void onTick(todo).then(() =>
+      setPending((current) => {
+        const next = new Map(current);
+        next.delete(todo.id);
+        return next;
+      }),
+    );
   };
   return { shown, tick };
 }

@@ -6,7 +6,7 @@ import { getTodosNotifierProvider } from '../providers/getTodosNotifierProvider'
 import { manageTodosNotifierProvider } from '../providers/manageTodosNotifierProvider';
 
 /** The tick of a to-do row: the lists and the server change once the row has slid out. */
-export function useTodoTick(): (todo: TodoModel) => void {
+export function useTodoTick(): (todo: TodoModel) => Promise<void> {
   const getTodos = useRead(getTodosNotifierProvider.notifier);
   const manageTodos = useRead(manageTodosNotifierProvider.notifier);
   return useCallback((todo) => tickTodo(getTodos, manageTodos, todo), [getTodos, manageTodos]);
