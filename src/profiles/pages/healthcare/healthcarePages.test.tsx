@@ -1,5 +1,5 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { setupDevBackend } from '../../../../dev-backend/testServer';
+import { holdRequests, setupDevBackend } from '../../../../dev-backend/testServer';
 import { logOutAccount } from '../../../accounts/session/accountCleanup';
 import { pageRoute } from '../../../core/navigation';
 import { HealthCare } from '../../models/HealthCare';
@@ -220,12 +220,14 @@ describe.each([
     '%s, removal %s: neither the undo bar nor an error sheet opens over what is left',
     async (page, _, path, answer) => {
       await openPage(page);
-      await session.script('PUT', path, { ...answer, delay: 200 });
+      if (Object.keys(answer).length > 0) await session.script('PUT', path, answer);
+      // Answered only once the page has gone, however slow the machine.
+      const release = holdRequests(server, 'put', `*/api${path}`);
       await menu(rows()[0]!, 'Remove');
       await act(async () => void (await leave()));
       await waitFor(() => expect(screen.queryByRole('heading', { level: 1 })).toBeNull());
-      // Well past the answer's delay.
-      await act(() => new Promise((r) => setTimeout(r, 600)));
+      release();
+      await act(() => new Promise((r) => setTimeout(r, 400)));
       expect(screen.queryByText('Healthcare visit removed')).toBeNull();
       expect(screen.queryByRole('alertdialog')).toBeNull();
       expect(sent(path)).toEqual([[]]);
