@@ -1,8 +1,7 @@
 import { selectedDocumentProvider } from '../../cabinet/providers/selectedDocumentProvider';
 import { log } from '../../core/logging';
-import { isLeft } from '../../core/result';
 import type { ProviderContainer } from '../../core/state';
-import type { SingleFileUploadState } from '../../forms/controllers/FileUploadState';
+import { SingleFileUploadState } from '../../forms/controllers/FileUploadState';
 import type { UniqueKey } from '../../forms/models/UniqueFile';
 import { fileUploadNotifierProvider } from '../../forms/providers/fileUploadNotifierProvider';
 import { profilesStateNotifierProvider } from '../../profiles/providers/profilesStateNotifierProvider';
@@ -20,8 +19,7 @@ export async function retryUploads(container: ProviderContainer): Promise<void> 
   const stored = new Map<UniqueKey, SingleFileUploadState>();
   const stopNoting = queue.addListener((state) => {
     for (const [key, entry] of state.files) {
-      const outcome = entry.successOrFailureOption;
-      if (outcome.type === 'some' && !isLeft(outcome.value)) stored.set(key, entry);
+      if (SingleFileUploadState.stored(entry)) stored.set(key, entry);
     }
   });
   let sent: UniqueKey[];

@@ -181,3 +181,13 @@ export function useRouteContext(): RouteContextValue {
   if (!context) throw new Error('No Navigator above this component');
   return context;
 }
+
+/**
+ * Asks whether this page is still on its navigator: a tapped push can replace it, or a log-out
+ * close it, while a request of the page waits for its answer.
+ */
+export function usePageOpen(): () => boolean {
+  const navigator = useNavigator();
+  const route = useRouteContext();
+  return () => navigator.holds(route.routeId);
+}

@@ -1,6 +1,12 @@
 export { type NavRoute, type RouteOptions, pageRoute, overlayRoute } from './routes';
 export { NavigatorController, type NavEntry } from './NavigatorController';
-export { Navigator, useNavigator, useRouteContext, type RouteContextValue } from './Navigator';
+export {
+  Navigator,
+  useNavigator,
+  usePageOpen,
+  useRouteContext,
+  type RouteContextValue,
+} from './Navigator';
 export { type HistoryAdapter, browserHistory, windowHistory } from './history';
 export { NAV_MARK } from './historySync';
 export { focusPage, usePageFocusOnChange } from './pageFocus';

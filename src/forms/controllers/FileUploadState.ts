@@ -37,6 +37,8 @@ export const SingleFileUploadState = {
     }),
   failed: (entry: SingleFileUploadState): boolean =>
     entry.successOrFailureOption.type === 'some' && isLeft(entry.successOrFailureOption.value),
+  stored: (entry: SingleFileUploadState): boolean =>
+    entry.successOrFailureOption.type === 'some' && !isLeft(entry.successOrFailureOption.value),
 };
 
 /** The whole queue; every change publishes a new state with a new map. */

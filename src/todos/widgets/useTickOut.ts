@@ -18,7 +18,7 @@ export function useTickOut(
   onTick: (todo: TodoModel) => Promise<void>,
 ): { shown: readonly TodoModel[]; tick: (todo: TodoModel, index: number) => void } {
   const [pending, setPending] = useState<Pending>(() => new Map());
-  // Only as it was ticked: once the tick is in, or refused and put back, the row shows.
+  // Hidden only while it still shows the flag it was ticked from.
   const shown =
     pending.size === 0 ? todos : todos.filter((t) => pending.get(t.id) !== t.isCompleted);
 

@@ -1,4 +1,4 @@
-import { useNavigator, type NavigatorController } from '../../../core/navigation';
+import { useNavigator, usePageOpen, type NavigatorController } from '../../../core/navigation';
 import { keysOf } from '../../../core/result';
 import { useContainer, useWatch, type ProviderContainer } from '../../../core/state';
 import { OrvIcon } from '../../../design/icons';
@@ -29,7 +29,6 @@ import {
   HealthcarePageBar,
   PractitionerLine,
   RowRemoving,
-  usePageOpen,
   useRemovingRows,
 } from './HealthcarePageParts';
 import styles from './healthcare.module.css';

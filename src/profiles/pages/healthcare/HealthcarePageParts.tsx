@@ -2,7 +2,6 @@ import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { useState, type ReactNode } from 'react';
 import appointPicture from '../../../assets/images/profiles/appoint.svg';
-import { useNavigator, useRouteContext } from '../../../core/navigation';
 import { deepEqual } from '../../../core/result';
 import { BackButton } from '../../../design/appBars';
 import { CircularProgressIndicator, TertiaryButton } from '../../../design/buttons';
@@ -49,16 +48,6 @@ export function useRemovingRows(rows: readonly HealthCare[]) {
       setRemoving((now) => withoutFirstEqual(now, record));
     },
   };
-}
-
-/**
- * True while this page is still on its navigator: a tapped push can replace it, a log-out
- * close it, while a removal waits for its answer. The sheets that answer brings belong to it.
- */
-export function usePageOpen(): () => boolean {
-  const navigator = useNavigator();
-  const route = useRouteContext();
-  return () => navigator.holds(route.routeId);
 }
 
 /** In place of a row's menu while its removal runs. */

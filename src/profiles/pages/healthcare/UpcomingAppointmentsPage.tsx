@@ -1,4 +1,4 @@
-import { useNavigator } from '../../../core/navigation';
+import { useNavigator, usePageOpen } from '../../../core/navigation';
 import { keysOf } from '../../../core/result';
 import { useContainer, useWatch } from '../../../core/state';
 import { RowMenu } from '../../../design/menus';
@@ -16,7 +16,6 @@ import {
   PractitionerLine,
   RowRemoving,
   timeText,
-  usePageOpen,
   useRemovingRows,
 } from './HealthcarePageParts';
 import styles from './healthcare.module.css';
