@@ -54,16 +54,18 @@ export async function openEditTodo(
   // A save of this to-do still running has not reached the list: a copy of the row now would
   // send the old version back. Only this row waits (a refusal's error sheet may open
   // meanwhile); the rest of the screen stays free.
-  if (todo.id != null) {
-    if (waiting.has(todo.id)) return;
-    waiting.add(todo.id);
-    try {
-      await manageTodos.saved(todo.id);
-    } finally {
-      waiting.delete(todo.id);
-    }
+  const id = todo.id;
+  if (id != null && waiting.has(id)) return;
+  if (id != null) waiting.add(id);
+  let loaded;
+  try {
+    if (id != null) await manageTodos.saved(id);
+    loaded = await loadScreen(navigator, () => import('./EditTodo'));
+    // The row may have been ticked while the code came in.
+    if (loaded && id != null) await manageTodos.saved(id);
+  } finally {
+    if (id != null) waiting.delete(id);
   }
-  const loaded = await loadScreen(navigator, () => import('./EditTodo'));
   if (!loaded) return;
   const { EditTodo } = loaded;
   const listed = container.read(getTodosNotifierProvider).allTodos?.find((t) => t.id === todo.id);

@@ -22,6 +22,19 @@ vi.mock('lottie-react', () => ({
   useLottieLight: () => ({ seek: () => undefined, setDisplayRef: () => undefined }),
 }));
 
+// A test may hold a sheet's code back once it is in, as a slow network does on a first open.
+const code = vi.hoisted(() => ({ held: Promise.resolve() }));
+vi.mock('../../core/navigation', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../core/navigation')>();
+  const loadScreen: typeof actual.loadScreen = (navigator, load) =>
+    actual.loadScreen(navigator, async () => {
+      const screen = await load();
+      await code.held;
+      return screen;
+    });
+  return { ...actual, loadScreen };
+});
+
 const server = setupDevBackend();
 // The sheets load on first use; loaded here, each opens at once.
 beforeAll(() =>
@@ -498,14 +511,15 @@ describe('EditTodo', () => {
   );
 
   it.each([
-    ['a tick is sent', 4, 200, true],
-    ['a refused tick is sent', 4, 500, true],
-    ['a refused untick is sent', 8, 500, true],
-    ['it still slides out after a tick', 4, 200, false],
-    ['it still slides out after a refused tick', 4, 500, false],
-  ])(
+    ['a tick is sent', 4, 200, 'listed'],
+    ['a refused tick is sent', 4, 500, 'listed'],
+    ['a refused untick is sent', 8, 500, 'listed'],
+    ['it still slides out after a tick', 4, 200, 'ticked'],
+    ['it still slides out after a refused tick', 4, 500, 'ticked'],
+    ["its sheet's code loads, then ticked,", 4, 200, 'loading'],
+  ] as const)(
     'a row tapped while %s opens from the flag the server holds, and sends that back',
-    async (_, id, status, listsHaveIt) => {
+    async (_, id, status, tapped) => {
       const listed = () => todos().allTodos!.find((t) => t.id === id)!;
       const before = listed().isCompleted;
       const after = status === 200 ? !before : before;
@@ -516,15 +530,26 @@ describe('EditTodo', () => {
         ...(status === 200 ? {} : { status }),
       });
       const { container } = session;
+      const tap = () => {
+        const row = { todo: listed(), index: 2, listKey: new TodoListHandle() };
+        act(() => void openEditTodo(session.navigator, container, row));
+      };
+      let arrive = () => {};
+      if (tapped === 'loading') {
+        code.held = new Promise((resolve) => (arrive = resolve));
+        onTestFinished(() => void (code.held = Promise.resolve()));
+        tap();
+      }
       tickTodo(
         container.read(getTodosNotifierProvider.notifier),
         container.read(manageTodosNotifierProvider.notifier),
         listed(),
       );
-      // Tapped once the lists hold the tick, before the server answers, or at once.
-      if (listsHaveIt) await waitFor(() => expect(listed().isCompleted).toBe(!before));
-      const row = { todo: listed(), index: 2, listKey: new TodoListHandle() };
-      act(() => void openEditTodo(session.navigator, container, row));
+      // Tapped once the lists hold the tick, before the server answers, or at once; or tapped
+      // before the tick, with the sheet's code coming in just after it.
+      if (tapped === 'listed') await waitFor(() => expect(listed().isCompleted).toBe(!before));
+      if (tapped === 'loading') await act(async () => arrive());
+      else tap();
       await screen.findByRole('button', { name: 'Delete task' });
       expect(session.data('PATCH', `/todo/${id}/completed`)).toHaveLength(1);
       expect(button(after ? 'Mark as to do' : 'Mark as done')).toBeInTheDocument();
