@@ -16,6 +16,9 @@ export type AddTodoFormOptions = {
   initialName?: string;
 };
 
+// Counts the to-do sheets opened: a row that waited for its save opens no sheet over a later one.
+let sheetsOpened = 0;
+
 /** The add sheet; resolves when it has closed. The to-dos it creates reach the lists itself. */
 export async function openAddTodoForm(
   navigator: NavigatorController,
@@ -24,6 +27,7 @@ export async function openAddTodoForm(
   const loaded = await loadScreen(navigator, () => import('./AddTodoForm'));
   if (!loaded) return;
   const { AddTodoForm } = loaded;
+  sheetsOpened += 1;
   await showModalSheet<void>(
     (sheet) => (
       <AddTodoForm initialUrgency={initialUrgency} initialName={initialName} sheet={sheet} />
@@ -57,6 +61,7 @@ export async function openEditTodo(
   const id = todo.id;
   if (id != null && waiting.has(id)) return;
   if (id != null) waiting.add(id);
+  const opened = sheetsOpened;
   let loaded;
   try {
     if (id != null) await manageTodos.saved(id);
@@ -66,12 +71,14 @@ export async function openEditTodo(
   } finally {
     if (id != null) waiting.delete(id);
   }
-  if (!loaded) return;
+  // Another row's sheet, opened meanwhile, shares the picked files that this one would clear.
+  if (!loaded || sheetsOpened !== opened) return;
   const { EditTodo } = loaded;
   const listed = container.read(getTodosNotifierProvider).allTodos?.find((t) => t.id === todo.id);
   // The sheet's picks share their list with the document editor, which may have left files in
   // it. An earlier sheet still saving sends from its own copy.
   container.read(attachmentsNotifierProvider.notifier).clear();
+  sheetsOpened += 1;
   await showModalSheet<void>(
     (sheet) => (
       <EditTodo

@@ -905,3 +905,33 @@ describe('the edit sheet’s files', () => {
     expect(screen.queryByRole('button', { name: `Remove ${file.name}` })).toBeNull();
   });
 });
+
+describe('a row waiting for its save while another row opens', () => {
+  it('opens no sheet over the other row’s sheet, and leaves its picks alone', async () => {
+    const release = holdRequests(server, 'put', '*/todo/4');
+    onTestFinished(release);
+    const rowFour = () => ({
+      todo: todos().allTodos!.find((t) => t.id === 4)!,
+      index: 0,
+      listKey: new TodoListHandle(),
+    });
+    await openEditOf(4);
+    fireEvent.click(button(/Mark as/));
+    await goBack();
+    await closed('edit-todo');
+    // Row 4 again (waits for its save), then row 7 at once.
+    act(() => void openEditTodo(session.navigator, session.container, rowFour()));
+    await openEditOf(7);
+    session.fakes.filePicker.enqueue(pickedTestFile('quote.pdf'));
+    fireEvent.click(button('Add attachment'));
+    fireEvent.click(await screen.findByText('Pick a file from documents'));
+    await closed('bottom-dialog');
+    expect(session.container.read(attachmentsNotifierProvider)).toHaveLength(1);
+
+    release();
+    await act(() => session.container.read(manageTodosNotifierProvider.notifier).saved(4));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(sheets()).toEqual(['edit-todo']);
+    expect(session.container.read(attachmentsNotifierProvider)).toHaveLength(1);
+  });
+});
