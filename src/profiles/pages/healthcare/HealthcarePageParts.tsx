@@ -34,7 +34,9 @@ export function useRemovingRows(rows: readonly HealthCare[]) {
   const [removing, setRemoving] = useState<readonly HealthCare[]>([]);
   const marked = (index: number) => {
     const equal = (record: HealthCare) => deepEqual(record, rows[index]);
-    return rows.slice(0, index).filter(equal).length < removing.filter(equal).length;
+    // Most renders remove nothing: the rows above are compared only for a record being removed.
+    const removals = removing.filter(equal).length;
+    return removals > 0 && rows.slice(0, index).filter(equal).length < removals;
   };
   return {
     marked,
