@@ -94,6 +94,35 @@ describe('VacciOperations', () => {
     expect(ops.setVacciNumber(list, list[index]!)).toBe(expected);
   });
 
+  describe('doseNumbers', () => {
+    // Several vaccines; two equal doses; a year-only dose in a full date's year; a single dose.
+    const history = () => [
+      dose('MMR', day(2021, 3, 1)),
+      dose('Polio', day(2019, 1, 1), true),
+      dose('MMR', day(2019, 5, 1)),
+      dose('Tetanus', day(2020, 1, 1)),
+      dose('Polio', day(2019, 8, 1)),
+      dose('MMR', day(2019, 5, 1)),
+      dose('Polio', day(2018, 2, 1)),
+      dose('Polio', day(2019, 2, 1)),
+    ];
+
+    it('numbers the fixture as setVacciNumber does: equal doses share one, a single dose none', () => {
+      expect(ops.doseNumbers(history())).toEqual([3, 2, 1, null, 4, 1, 1, 3]);
+    });
+
+    it.each([
+      ['as recorded', (_: Vaccination[]) => {}],
+      ['in date order', (l: Vaccination[]) => ops.sortVaccinationsByDate(l)],
+      ['in vaccine order', (l: Vaccination[]) => ops.sortVaccinations(l)],
+      ['reversed', (l: Vaccination[]) => void l.reverse()],
+    ])('gives every entry its setVacciNumber %s', (_, arrange) => {
+      const list = history();
+      arrange(list);
+      expect(ops.doseNumbers(list)).toEqual(list.map((v) => ops.setVacciNumber(list, v)));
+    });
+  });
+
   it('gives no number to an entry that is not in the list', () => {
     const list = [dose('MMR', day(2021, 1, 1)), dose('MMR', day(2019, 1, 1))];
     expect(ops.setVacciNumber(list, dose('MMR', day(2020, 1, 1)))).toBeNull();

@@ -1,4 +1,5 @@
 import { deepEqual } from '../../core/result';
+import { canonicalText } from '../../core/result/keys';
 import { calendarDay, type DateTime } from '../../documents/models/support/DateTime';
 import type { Vaccination } from '../models/Vaccination';
 import { byCodeUnits, byDate } from './medicalOrder';
@@ -46,5 +47,33 @@ export class VacciOperations {
     if (doses.length <= 1) return null;
     const index = doses.findIndex((v) => deepEqual(v, vaccination));
     return index < 0 ? null : index + 1;
+  }
+
+  /**
+   * The dose number of every entry, aligned with the list: what setVacciNumber gives each one,
+   * in one pass, for the history that numbers all of its rows.
+   */
+  doseNumbers(list: readonly Vaccination[]): (number | null)[] {
+    const byVaccine = new Map<string, number[]>();
+    list.forEach((v, i) => {
+      const key = canonicalText(v.name);
+      const group = byVaccine.get(key);
+      if (group) group.push(i);
+      else byVaccine.set(key, [i]);
+    });
+    const numbers: (number | null)[] = list.map(() => null);
+    for (const group of byVaccine.values()) {
+      if (group.length <= 1) continue;
+      // Sorted from list order as setVacciNumber sorts, so year-only ties fall the same way.
+      group.sort((a, b) => oldestFirst(list[a]!, list[b]!));
+      // Equal entries share the position of the first of them.
+      const firstOf = new Map<string, number>();
+      group.forEach((i, position) => {
+        const key = canonicalText(list[i]);
+        if (!firstOf.has(key)) firstOf.set(key, position + 1);
+        numbers[i] = firstOf.get(key)!;
+      });
+    }
+    return numbers;
   }
 }

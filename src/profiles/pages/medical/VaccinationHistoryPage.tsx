@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { pageRoute, useNavigator, type NavRoute } from '../../../core/navigation';
 import { useContainer, useWatch } from '../../../core/state';
 import { BackButton } from '../../../design/appBars';
@@ -23,12 +23,10 @@ type Order = 'date' | 'vaccine';
 
 type TileProps = {
   vaccination: Vaccination;
-  list: readonly Vaccination[];
-  operations: VacciOperations;
+  dose: number | null;
 };
 
-function Dose({ vaccination, list, operations }: TileProps) {
-  const dose = operations.setVacciNumber(list, vaccination);
+function Dose({ dose }: { dose: number | null }) {
   return dose === null ? null : <SectionText text={String(dose)} />;
 }
 
@@ -49,7 +47,7 @@ function TileWhenIsNotType(props: TileProps) {
       </span>
       <span className={styles.tileLine}>
         <VaccineName vaccination={props.vaccination} />
-        <Dose {...props} />
+        <Dose dose={props.dose} />
       </span>
     </div>
   );
@@ -61,7 +59,7 @@ function TileWhenIsType(props: TileProps) {
     <div className={styles.tile}>
       <span className={styles.tileLine}>
         <VaccineName vaccination={props.vaccination} />
-        <Dose {...props} />
+        <Dose dose={props.dose} />
       </span>
       <span className={styles.tileLine} style={OrvTextTheme.label2Regular}>
         {vaccinationDateText(props.vaccination)}
@@ -105,9 +103,15 @@ function VaccinationHistoryPage({ removingRef }: { removingRef: RemovingRef }) {
   const [removing, setRemoving] = useState(false);
   const [operations] = useState(() => new VacciOperations());
 
-  const list = [...(profile?.internalProfile.vaccination ?? [])];
-  if (order === 'date') operations.sortVaccinationsByDate(list);
-  else operations.sortVaccinations(list);
+  const vaccinations = profile?.internalProfile.vaccination;
+  // Kept across renders that change neither (a removal's spinner), with the numbers of its rows.
+  const list = useMemo(() => {
+    const sorted = [...(vaccinations ?? [])];
+    if (order === 'date') operations.sortVaccinationsByDate(sorted);
+    else operations.sortVaccinations(sorted);
+    return sorted;
+  }, [vaccinations, order, operations]);
+  const doses = useMemo(() => operations.doseNumbers(list), [list, operations]);
 
   const remove = async (entry: Vaccination) => {
     const current = container.read(selectedProfileProvider);
@@ -147,7 +151,7 @@ function VaccinationHistoryPage({ removingRef }: { removingRef: RemovingRef }) {
         <ul className={styles.list} aria-label="Vaccinations">
           {list.map((vaccination, i) => (
             <li key={i} className={styles.row}>
-              <Tile vaccination={vaccination} list={list} operations={operations} />
+              <Tile vaccination={vaccination} dose={doses[i] ?? null} />
               <RowMenu
                 label={`More for ${vaccination.name?.value ?? 'vaccination'}`}
                 items={[
