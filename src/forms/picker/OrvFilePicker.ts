@@ -53,11 +53,13 @@ export class OrvFilePicker {
 
   /**
    * One photo cropped to a round square. A photo that fails validation comes back uncropped
-   * and invalid, for the caller's error sheet.
+   * and invalid, for the caller's error sheet. `wanted` turns false once the asking sheet has
+   * closed: then no crop page opens and nothing is picked.
    */
   async pickPhotoAndCrop(
     source: Exclude<OrvFilePickerSource, 'documents'>,
     navigator: NavigatorController,
+    wanted?: () => boolean,
   ): Promise<PickedPhoto> {
     if ((source as OrvFilePickerSource) === 'documents') {
       throw new Error('Crop is not supported for documents');
@@ -69,7 +71,7 @@ export class OrvFilePicker {
     const [first] = picked.value;
     if (!first) return left(OrvFilePickerException.canceledByUser());
     if (!first.isValid) return right(first);
-    return this.cropPhoto(first, navigator);
+    return this.cropPhoto(first, navigator, wanted);
   }
 
   private async pickFromCamera(): Promise<PickedFiles> {
@@ -103,9 +105,10 @@ export class OrvFilePicker {
   private async cropPhoto(
     file: OrvFile<PickedFile>,
     navigator: NavigatorController,
+    wanted: (() => boolean) | undefined,
   ): Promise<PickedPhoto> {
     if (!file.isValid) throw new Error('cannot crop invalid file');
-    const cropped = await this.cropper.crop(file.getOrCrash(), navigator);
+    const cropped = await this.cropper.crop(file.getOrCrash(), navigator, wanted);
     if (!cropped) {
       this.crashReporter.captureMessage(
         '[OrvFilePicker] User canceled cropping? cropped image is null',

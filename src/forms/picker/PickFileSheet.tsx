@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { checkCameraPermissionProvider } from '../../app/utils/CheckCameraPermission';
 import { reportError } from '../../app/utils/reportError';
-import { useNavigator, type NavigatorController } from '../../core/navigation';
+import { useNavigator, usePageOpen, type NavigatorController } from '../../core/navigation';
 import { crashReporterProvider, deviceInfoProvider } from '../../core/platform';
 import { isLeft, left, mapRight } from '../../core/result';
 import { useRead } from '../../core/state';
@@ -39,6 +39,7 @@ function PickingView({ sheet, crop }: { sheet: SheetHandle<PickedFiles>; crop: b
   const deviceInfo = useRead(deviceInfoProvider);
   const crashReporter = useRead(crashReporterProvider);
   const navigator = useNavigator();
+  const open = usePageOpen();
   const [picking, setPicking] = useState(false);
 
   // A photo is asked for: the documents row offers pictures only.
@@ -47,7 +48,9 @@ function PickingView({ sheet, crop }: { sheet: SheetHandle<PickedFiles>; crop: b
       ? picker.pickFilesFromSource(source)
       : source === 'documents'
         ? picker.pickFilesFromSource(source, PHOTO_EXTENSIONS)
-        : picker.pickPhotoAndCrop(source, navigator).then((photo) => mapRight(photo, (f) => [f]));
+        : picker
+            .pickPhotoAndCrop(source, navigator, open)
+            .then((photo) => mapRight(photo, (f) => [f]));
 
   // Synchronous up to the platform picker: a browser opens its chooser only inside the tap.
   const onTap = (source: OrvFilePickerSource) => {

@@ -6,9 +6,11 @@ import { fakePlatformOverrides, type FakePlatform } from '../../core/platform/fa
 import { isLeft, isRight, left, type Either } from '../../core/result';
 import { ProviderContainer, ProviderScope } from '../../core/state';
 import type { OrvFile } from '../../core/valueObjects';
+import { showSlidingUpFormDialogWithoutAppBar } from '../../design/sheets';
+import { PhotoSelect } from '../../profiles/pages/PhotoSelect';
 import { orvTestFile, pickedTestFile } from '../testing/pickedFiles';
 import { croppedName } from './CropPhotoPage';
-import { imageCropperProvider, type ImageCropper } from './ImageCropper';
+import { imageCropperProvider, PageImageCropper, type ImageCropper } from './ImageCropper';
 import { OrvFilePickerException } from './OrvFilePickerException';
 import { OrvFileUploadErrorSheet, sortInvalidFiles } from './OrvFileUploadErrorSheet';
 import { PickFileSheet } from './PickFileSheet';
@@ -29,6 +31,8 @@ class FakeCropper implements ImageCropper {
 
 let fakes: FakePlatform;
 let cropper: FakeCropper;
+/** The cropper the pickers use: the fake unless a test puts the real one in. */
+let cropWith: ImageCropper;
 let navigator: NavigatorController;
 
 beforeEach(() => {
@@ -42,8 +46,12 @@ beforeEach(() => {
   const platform = fakePlatformOverrides();
   fakes = platform.fakes;
   cropper = new FakeCropper();
+  cropWith = cropper;
   const container = new ProviderContainer({
-    overrides: [...platform, imageCropperProvider.overrideWithValue(cropper)],
+    overrides: [
+      ...platform,
+      imageCropperProvider.overrideWithValue({ crop: (...args) => cropWith.crop(...args) }),
+    ],
   });
   onTestFinished(() => container.dispose());
   navigator = new NavigatorController();
@@ -195,6 +203,58 @@ describe('PickFileSheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Take a photo' }));
     await settle();
     expect(fakes.filePicker.requests).toHaveLength(1);
+  });
+});
+
+describe('the crop page on a slow first load', () => {
+  const open = {
+    pickSheet: async () => {
+      act(() => void PickFileSheet.showAdaptive(navigator, true));
+      await settle();
+      fireEvent.click(screen.getByRole('button', { name: 'Pick a photo from gallery' }));
+    },
+    profilePhotoSheet: async () => {
+      act(
+        () =>
+          void showSlidingUpFormDialogWithoutAppBar<void>(
+            (sheet) => <PhotoSelect formId="form-1" profileId={7} sheet={sheet} />,
+            navigator,
+          ),
+      );
+      await settle();
+      fireEvent.click(screen.getByRole('button', { name: 'Add photo' }));
+      await settle();
+      fireEvent.click(screen.getByRole('button', { name: 'Photo library' }));
+    },
+  };
+
+  it.each([
+    {
+      when: 'the pick sheet is tapped outside',
+      sheet: 'pickSheet',
+      close: 'Dismiss',
+      opens: false,
+    },
+    {
+      when: 'the profile photo sheet is closed',
+      sheet: 'profilePhotoSheet',
+      close: 'Close',
+      opens: false,
+    },
+    { when: 'the pick sheet stays open', sheet: 'pickSheet', close: null, opens: true },
+  ] as const)('opens when $when: $opens', async ({ sheet, close, opens }) => {
+    let loaded!: () => void;
+    const held = new Promise<void>((resolve) => (loaded = resolve));
+    cropWith = new PageImageCropper(() => held.then(() => import('./CropPhotoPage')));
+    fakes.filePicker.enqueue(pickedTestFile('IMG_1.jpg'));
+    await open[sheet]();
+    await settle();
+    if (close) fireEvent.click(screen.getByRole('button', { name: close }));
+    await settle();
+    await act(async () => loaded());
+    await settle();
+    expect(screen.queryByText('Move and scale') !== null).toBe(opens);
+    expect(navigator.routes.some((e) => e.route.name === 'crop-photo')).toBe(opens);
   });
 });
 

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { checkCameraPermissionProvider } from '../../app/utils/CheckCameraPermission';
 import { OrvException } from '../../core/failures';
 import { log } from '../../core/logging';
-import { useNavigator, type NavigatorController } from '../../core/navigation';
+import { useNavigator, usePageOpen, type NavigatorController } from '../../core/navigation';
 import { deviceInfoProvider, type PickedFile } from '../../core/platform';
 import { left, type Either } from '../../core/result';
 import { useContainer, useRead, type ProviderContainer } from '../../core/state';
@@ -86,6 +86,7 @@ type Props = {
 /** "Add a photo": a photo from the library or the camera, cropped square, uploaded on "Done". */
 export function PhotoSelect({ formId, profileId, sheet }: Props) {
   const navigator = useNavigator();
+  const open = usePageOpen();
   const container = useContainer();
   const theme = useOrvTheme();
   const deviceInfo = useRead(deviceInfoProvider);
@@ -98,7 +99,7 @@ export function PhotoSelect({ formId, profileId, sheet }: Props) {
   const choosing = useRef(false);
 
   const pick = async (source: Source, nav: NavigatorController) => {
-    const result = await container.read(orvFilePicker).pickPhotoAndCrop(source, nav);
+    const result = await container.read(orvFilePicker).pickPhotoAndCrop(source, nav, open);
     if (result.type === 'right') {
       if (result.value.isValid) setPicked(result.value);
       else await OrvFileUploadErrorSheet.showMultiple(nav, [result.value]);

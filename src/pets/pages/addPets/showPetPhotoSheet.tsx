@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { checkCameraPermissionProvider } from '../../../app/utils/CheckCameraPermission';
-import { useNavigator, type NavigatorController } from '../../../core/navigation';
+import { useNavigator, usePageOpen, type NavigatorController } from '../../../core/navigation';
 import { deviceInfoProvider } from '../../../core/platform';
 import { useRead } from '../../../core/state';
 import { OrvIcon } from '../../../design/icons';
@@ -20,6 +20,7 @@ function PhotoSources({ sheet }: { sheet: SheetHandle<PetPhoto> }) {
   const cameraPermission = useRead(checkCameraPermissionProvider);
   const deviceInfo = useRead(deviceInfoProvider);
   const navigator = useNavigator();
+  const open = usePageOpen();
   const [picking, setPicking] = useState(false);
 
   // Reaches the platform picker inside the tap: a browser opens its chooser only there.
@@ -27,7 +28,7 @@ function PhotoSources({ sheet }: { sheet: SheetHandle<PetPhoto> }) {
     if (picking) return;
     setPicking(true);
     void picker
-      .pickPhotoAndCrop(source, navigator)
+      .pickPhotoAndCrop(source, navigator, open)
       .then(async (picked) => {
         if (picked.type === 'left') {
           if (picked.value.type === 'insufficientPermission' && deviceInfo.osName() === 'ios')
