@@ -242,6 +242,12 @@ describe('the crop page on a slow first load', () => {
       opens: false,
     },
     { when: 'the pick sheet stays open', sheet: 'pickSheet', close: null, opens: true },
+    {
+      when: 'the profile photo sheet stays open',
+      sheet: 'profilePhotoSheet',
+      close: null,
+      opens: true,
+    },
   ] as const)('opens when $when: $opens', async ({ sheet, close, opens }) => {
     let loaded!: () => void;
     const held = new Promise<void>((resolve) => (loaded = resolve));
