@@ -47,6 +47,14 @@ beforeEach(async () => {
 });
 
 const dio = () => session.container.read(dioClientProvider);
+/** What GET /user fails with; undefined if it is answered. */
+const userFailure = () =>
+  dio()
+    .client.get('/user')
+    .then(
+      () => undefined,
+      (e: unknown) => e,
+    );
 const storedToken = () => session.container.read(authNotifierProvider);
 afterEach(() => {
   // No token of the test, first or renewed, may reach a log line or a crash report.
@@ -57,9 +65,7 @@ describe('DioClient without a data address', () => {
   it('sends nothing: the request fails before it leaves', async () => {
     await session.container.read(apiUrlNotifierProvider.notifier).reset();
     expect(dio().baseUrl).toBe('');
-    const error = await dio()
-      .client.get('/user')
-      .catch((e: unknown) => e);
+    const error = await userFailure();
     expect(axios.isAxiosError(error)).toBe(true);
     expect((error as AxiosError).code).toBe('ERR_NO_DATA_ADDRESS');
     expect(seen).toEqual([]);
@@ -189,12 +195,7 @@ describe('DioClient on 401', () => {
     await script({ method: 'GET', path: '/data/*/api/user', status: 401 });
     await script({ method: 'POST', path: '/auth/api/token/recreate', status: 401 });
 
-    const error = await dio()
-      .client.get('/user')
-      .then(
-        () => undefined,
-        (e: unknown) => e,
-      );
+    const error = await userFailure();
 
     expect(axios.isAxiosError(error)).toBe(true);
     expect((error as Error).message).toBe('Unauthorized');
@@ -216,12 +217,7 @@ describe('DioClient on 401', () => {
       vi.spyOn(Box.prototype, 'put').mockRejectedValue(lost);
       vi.spyOn(Box.prototype, 'delete').mockRejectedValue(lost);
 
-      const error = await dio()
-        .client.get('/user')
-        .then(
-          () => undefined,
-          (e: unknown) => e,
-        );
+      const error = await userFailure();
 
       expect(axios.isAxiosError(error)).toBe(true);
       expect((error as Error).message).toBe('Unauthorized');
@@ -308,9 +304,7 @@ describe('DioClient sending ahead', () => {
   it('gives a failed answer to its taker', async () => {
     await script({ method: 'GET', path: '/data/*/api/user', status: 500 });
     dio().sendAhead(['/user']);
-    const error = await dio()
-      .client.get('/user')
-      .catch((e: unknown) => e);
+    const error = await userFailure();
     expect((error as AxiosError).response?.status).toBe(500);
   });
 

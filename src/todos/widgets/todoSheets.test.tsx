@@ -803,14 +803,17 @@ describe('the edit sheet’s files', () => {
     });
   });
 
-  it('a file refused with the update goes up once, through "Try again", and the list shows it', async () => {
-    // Offline for a moment: the file and the update are both refused.
+  /** Offline for a moment: a file picked in the shed's sheet and its update are both refused. */
+  async function fileAndUpdateRefused() {
     await script({ method: 'POST', path: '/data/*/api/todo/attachment', status: 500 });
     await script({ method: 'PUT', path: '/data/*/api/todo/7', status: 500 });
     await openShed();
     await pickDocument(pickedTestFile('quote.pdf'));
     await goBack();
-    const card = await screen.findByRole('alertdialog', { name: 'Upload failed' });
+    return screen.findByRole('alertdialog', { name: 'Upload failed' });
+  }
+  it('a file refused with the update goes up once, through "Try again", and the list shows it', async () => {
+    const card = await fileAndUpdateRefused();
     // The queue holds the file now; the sheet stays with the edits.
     expect(sheets()).toContain('edit-todo');
     expect(within(dialog()).queryByRole('button', { name: 'Remove quote.pdf' })).toBeNull();
@@ -830,12 +833,7 @@ describe('the edit sheet’s files', () => {
   });
 
   it('a to-do deleted while "Try again" sends its file does not bring the card back', async () => {
-    await script({ method: 'POST', path: '/data/*/api/todo/attachment', status: 500 });
-    await script({ method: 'PUT', path: '/data/*/api/todo/7', status: 500 });
-    await openShed();
-    await pickDocument(pickedTestFile('quote.pdf'));
-    await goBack();
-    const card = await screen.findByRole('alertdialog', { name: 'Upload failed' });
+    const card = await fileAndUpdateRefused();
 
     // No progress screen for a to-do's file: its sheet stays usable while it goes up.
     const release = holdRequests(server, 'post', '*/todo/attachment');
