@@ -129,6 +129,7 @@ describe('MagicLinkWebView', () => {
     async ({ open, text, calls }) => {
       const location = await open();
       const before = authorizeCalls().length;
+      const logs = watchForLeaks(session.fakes);
       const router = openLink(location);
 
       const notice = await screen.findByRole('alert');
@@ -138,6 +139,7 @@ describe('MagicLinkWebView', () => {
       expect(router.state.location.pathname).toBe('/login');
       expect(authorizeCalls().length - before).toBe(calls);
       expect(signedIn()).toBe(false);
+      expect(logs.lines).toContain('[MagicLinkWebView] redirect to LoadingPage');
     },
   );
 

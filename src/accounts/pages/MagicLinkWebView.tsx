@@ -86,6 +86,6 @@ export function MagicLinkWebView({ token }: MagicLinkWebViewProps) {
     log('[MagicLinkWebView] Redirect to TopAppFrame!');
     return null;
   }
-  log('[MagicLinkWebView] redirect to LandingPage');
+  log('[MagicLinkWebView] redirect to LoadingPage');
   return <LoadingPage />;
 }
