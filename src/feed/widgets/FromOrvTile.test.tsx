@@ -71,6 +71,19 @@ describe('FromOrvTile marks', () => {
   });
 });
 
+describe('FromOrvTile date', () => {
+  it.each([
+    ['this morning: its time, then "Yesterday"', MAX, '08:15', 'Yesterday'],
+    ['yesterday: "Yesterday", then its weekday', DANA, 'Yesterday', 'Sun'],
+  ])('an item of %s once the phone slept through midnight', (_, info, before, after) => {
+    const date = () => tile(info).querySelector('[class*="dateLabel"]')!.textContent;
+    expect(date()).toBe(before);
+    vi.setSystemTime(new Date(2026, 11, 22, 7, 30));
+    act(() => session.fakes.appLifecycle.resume());
+    expect(date()).toBe(after);
+  });
+});
+
 describe('FromOrvTile record actions', () => {
   it('records vaccines for the item’s profile; once saved the item leaves', async () => {
     markCar();

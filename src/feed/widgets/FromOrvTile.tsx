@@ -14,10 +14,14 @@ import { toggleMark } from './toggleMark';
 import { useFeedMark } from './useFeedMark';
 import styles from '../feed.module.css';
 
-export type FromOrvTileProps = { item: NotificationModel };
+export type FromOrvTileProps = {
+  item: NotificationModel;
+  /** The start of the current day: a new one redraws the tile's date past the memo. */
+  today: Date;
+};
 
 /** One feed item: its feature, when it came, its text and the user's two marks. */
-export const FromOrvTile = memo(function FromOrvTile({ item }: FromOrvTileProps) {
+export const FromOrvTile = memo(function FromOrvTile({ item, today }: FromOrvTileProps) {
   const container = useContainer();
   const navigator = useNavigator();
   const mark = useFeedMark(item);
@@ -48,7 +52,7 @@ export const FromOrvTile = memo(function FromOrvTile({ item }: FromOrvTileProps)
             />
           </div>
           <p className={styles.dateLabel} style={{ ...OrvTextTheme.label3Regular, fontSize: 14 }}>
-            {checkDateToShow(item.createdAtISO.instant)}
+            {checkDateToShow(item.createdAtISO.instant, today)}
           </p>
           <p className={styles.info}>{item.info}</p>
         </div>

@@ -1,4 +1,5 @@
 import { Fragment } from 'react';
+import { useToday } from '../../core/platform';
 import { keysOf } from '../../core/result';
 import { BackButton, OrvSliverAppBar } from '../../design/appBars';
 import { easeIn } from '../../design/controls/curves';
@@ -40,6 +41,7 @@ const idOf = (item: NotificationModel) => String(item.id);
 /** The feed's items under the collapsing "From Orv" bar, each with its two marks. */
 export function FromOrvView({ items, onBack }: FromOrvViewProps) {
   const keys = keysOf(items, idOf);
+  const today = useToday();
   return (
     <>
       <OrvSliverAppBar
@@ -51,7 +53,7 @@ export function FromOrvView({ items, onBack }: FromOrvViewProps) {
         {items.map((item, i) => (
           <Fragment key={keys[i]}>
             <li>
-              <FromOrvTile item={item} />
+              <FromOrvTile item={item} today={today} />
             </li>
             <li className={styles.divider} aria-hidden />
           </Fragment>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import axios from 'axios';
 import { setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
+import { TodosSection } from '../../dashboard/widgets/TodosSection';
 import { TodoModel } from '../models/TodoModel';
 import {
   _todosServiceProvider,
@@ -233,6 +234,38 @@ describe('TodosPage', () => {
     await openPage(new TodoPageController({ initialPage: page }));
     fireEvent.click(screen.getByRole('button', { name: 'Add a task' }));
     expect(await screen.findByRole('button', { name: `Due date: ${label}` })).toBeInTheDocument();
+  });
+});
+
+describe('left open overnight', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    vi.setSystemTime(new Date(2026, 11, 23, 23, 55));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['the To Do page', () => <TodosPage />],
+    [
+      "the home tab's To Do section",
+      async () => {
+        await session.container.read(getTodosNotifierProvider.notifier).getTodos();
+        return <TodosSection />;
+      },
+    ],
+  ])('%s turns a row due on the day that just ended overdue', async (_, page) => {
+    renderTodos(session, await page());
+    const due = async () =>
+      within(
+        (await screen.findAllByTestId('todo-row')).find((row) =>
+          row.textContent?.includes('Buy a birthday card for Max'),
+        )!,
+      ).getByText('Wed, 23 Dec');
+    expect((await due()).hasAttribute('data-overdue')).toBe(false);
+    // The phone slept through midnight; its timer had not fired when the app came back.
+    vi.setSystemTime(new Date(2026, 11, 24, 7, 30));
+    act(() => session.fakes.appLifecycle.resume());
+    expect((await due()).hasAttribute('data-overdue')).toBe(true);
   });
 });
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { startOfToday } from 'date-fns';
 import { Navigator, NavigatorController } from '../../core/navigation';
 import { fakePlatformOverrides } from '../../core/platform/fakes';
 import { ProviderContainer, ProviderScope } from '../../core/state';
@@ -32,6 +33,7 @@ function show(props: Partial<TodoListItemProps> & { todo: TodoModel }) {
     <ProviderScope container={container}>
       <Navigator controller={navigator} history={null}>
         <TodoListItem
+          today={startOfToday()}
           onTick={onTick}
           isFirst={false}
           isLast={false}

@@ -15,6 +15,8 @@ const INK = '#2F3541';
 
 export type TodoListItemProps = {
   todo: TodoModel;
+  /** The start of the current day, from the list, which redraws its rows when the day turns. */
+  today: Date;
   /** The owner looks the to-do up itself. */
   onTick: () => void;
   isFirst: boolean;
@@ -31,6 +33,7 @@ export type TodoListItemProps = {
 /** One to-do: its tick, name, details, due date and up to two tags. */
 export function TodoListItem({
   todo,
+  today,
   onTick,
   isFirst,
   isLast,
@@ -48,7 +51,7 @@ export function TodoListItem({
   const container = useContainer();
   const theme = useOrvTheme();
   const text = useOrvTextTheme();
-  const overdue = !todo.isCompleted && TodoModelX.isExpired(todo);
+  const overdue = !todo.isCompleted && TodoModelX.isExpired(todo, today);
   const dueColor = overdue ? OVERDUE : INK;
   const tags = todo.tags;
   const radius = `${isFirst ? 12 : 0}px ${isFirst ? 12 : 0}px ${isLast ? 12 : 0}px ${isLast ? 12 : 0}px`;

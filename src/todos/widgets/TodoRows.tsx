@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useToday } from '../../core/platform';
 import type { TodoModel } from '../models/TodoModel';
 import { TodoListItem } from './TodoListItem';
 import type { OutgoingRow, TodoListHandle } from './TodoListHandle';
@@ -74,6 +75,8 @@ export function TodoRows({
   isHomeTab = false,
 }: TodoRowsProps) {
   const ghosts = useGhosts(handle);
+  // One clock for the list rather than one per row: a list may hold hundreds.
+  const today = useToday();
   const rows = rowsOf(todos, ghosts);
   const own = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -135,6 +138,7 @@ export function TodoRows({
               <div className={styles.outgoing} data-exit={exit}>
                 <TodoListItem
                   todo={todo}
+                  today={today}
                   onTick={() => undefined}
                   isFirst={isFirst}
                   isLast={isLast}
@@ -160,6 +164,7 @@ export function TodoRows({
           >
             <TodoListItem
               todo={row.todo}
+              today={today}
               onTick={() => tickAt(item.index)}
               isFirst={index === 0}
               isLast={index === lastIndex}
