@@ -7,7 +7,7 @@ import { CheckCodeState } from './CheckCodeState';
 
 /** Checks an e-mailed code on its own, for a new account or a password reset. */
 export class CheckCodeNotifier extends StateNotifier<CheckCodeState> {
-  /** Bumped by `reset` and `resetError`: a check sent before either was given up on. */
+  /** Bumped by `reset`, `resetError` and a new address: a check sent before was given up on. */
   private generation = 0;
 
   constructor(private readonly authInterface: AuthInterface) {
@@ -15,7 +15,11 @@ export class CheckCodeNotifier extends StateNotifier<CheckCodeState> {
   }
 
   updateEmailAddress(text: string): void {
-    this.state = { ...this.state, emailAddress: EmailAddress.create(text) };
+    const emailAddress = EmailAddress.create(text);
+    if (emailAddress.equals(this.state.emailAddress)) return;
+    // A check under way, its outcome and the code typed belong to the old address.
+    this.resetError();
+    this.state = { ...this.state, emailAddress };
   }
 
   updateValidationCode(text: string): void {

@@ -193,6 +193,44 @@ describe('RegisterAccountPage', () => {
   });
 
   it.each([
+    ['the old address’s check answers first', [0, 1], [true, false]],
+    ['the corrected address’s check answers first', [1, 0], [false, false]],
+  ])(
+    'activates an address corrected while its code was checked, with its own code, when %s',
+    async (_, order, onCodePage) => {
+      const release = holdRequests(server, '/code/activation/check');
+      const user = await toEmailTab();
+      await user.click(next());
+      await screen.findByText(`Sent to ${NEW}`);
+      await typeCode(user, mailedCode(NEW));
+      await user.click(next());
+      await user.click(screen.getByRole('button', { name: 'Back' }));
+      const email = await screen.findByLabelText('Email address');
+      await user.clear(email);
+      await user.type(email, CORRECTED);
+      await user.click(next());
+      await screen.findByText(`Sent to ${CORRECTED}`);
+      await typeCode(user, mailedCode(CORRECTED));
+      await user.click(next());
+      expect(session.sent('/code/activation/check')).toHaveLength(2);
+
+      const seen = [];
+      for (const i of order) {
+        release(i);
+        await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+        seen.push(screen.queryByText(`Sent to ${CORRECTED}`) !== null);
+      }
+      // Only the corrected address's own check moves the wizard on.
+      expect(seen).toEqual(onCodePage);
+      await user.type(screen.getByLabelText('Password'), 'Newcomer1!');
+      await user.click(next());
+      await screen.findByRole('heading', { name: 'Your privacy and security is our top concern.' });
+      await user.click(next());
+      expect(await screen.findByText('Deciding where to go')).toBeVisible();
+    },
+  );
+
+  it.each([
     ['accepted', undefined, 'Email sent'],
     ['refused', 500, SERVER_TEXT],
   ])('confirms a re-sent code only when the back end %s it', async (_, status, shown) => {

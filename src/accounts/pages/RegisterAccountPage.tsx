@@ -172,7 +172,10 @@ export function RegisterAccountPage() {
         blurFocus();
         const code = inputText(checkCodeNotifier.state.validationCode);
         const result = await checkCodeNotifier.checkActivationCode();
-        if (result.type !== 'right' || !onStack()) return;
+        // Not stored when the address changed meanwhile: the code was for the old one.
+        const outcome = checkCodeNotifier.state.failureOrSuccessOption;
+        const current = outcome.type === 'some' && outcome.value === result;
+        if (result.type !== 'right' || !current || !onStack()) return;
         // A digit changed while it ran: the activation sends the code that was accepted.
         activateNotifier.setCheckedCode(code);
         advanceFrom(3);
