@@ -220,6 +220,35 @@ describe('saveFormActionProvider', () => {
     },
   );
 
+  it.each([
+    ['a stored document', () => stored('200'), 'PA1234567'],
+    ['a new document', async () => newPassport(), undefined],
+  ])(
+    'the save of %s sends back the stored answers of template fields without a kind, and only those',
+    async (_, documentOf, number) => {
+      // The service sends the number field without a kind and no longer lists the scan field.
+      type FieldJson = { id: number; form_field_type: unknown };
+      const templates = structuredClone(formTemplatesJson) as {
+        id: number;
+        form_fields: FieldJson[];
+      }[];
+      const passport = templates.find((t) => t.id === 8)!;
+      passport.form_fields = passport.form_fields.filter((f) => f.id !== 26);
+      passport.form_fields.find((f) => f.id === 22)!.form_field_type = null;
+      read(formsNotifierProvider.notifier).state = FormsState.schema(
+        templates.map((t) => FormWithFields.fromJson(t)),
+      );
+      const model = await modelOf(await documentOf());
+      model.form.control('21').setValue('2102');
+      model.form.control('25').setValue('100');
+      await save(model);
+      expect({ number: sentValues()['22'], scan: sentValues()['26'] }).toEqual({
+        number,
+        scan: undefined,
+      });
+    },
+  );
+
   it('refuses a past expiry date picked instead of the stored one', async () => {
     const passport = await stored('200');
     const model = await modelOf(passport);

@@ -32,7 +32,7 @@ function visibleFieldsValid(ref: Ref, { form, fields }: EditFormModel): boolean 
 }
 
 async function saveForm(ref: Ref, model: EditFormModel): Promise<void> {
-  const { form, fields, document } = model;
+  const { form, fields, document, storedValues } = model;
   form.markAllAsTouched();
   ref.read(touchedProvider.notifier).state = true;
   let values: Record<string, unknown> = { ...form.value };
@@ -51,6 +51,12 @@ async function saveForm(ref: Ref, model: EditFormModel): Promise<void> {
   ref.read(isFormValid.notifier).state = true;
   ref.read(touchedProvider.notifier).state = false;
   const texts = Object.fromEntries(Object.entries(values).map(([k, v]) => [k, storedText(v)]));
+  // The update replaces every stored answer: a field the editor has no control for keeps its own.
+  for (const field of fields) {
+    const key = String(field.id);
+    const kept = storedValues[key];
+    if (kept !== undefined && !form.contains(key)) texts[key] = kept;
+  }
   const save = ref.read(saveDocumentActionProvider)({
     document,
     id: document.id ?? created.get(model) ?? null,
