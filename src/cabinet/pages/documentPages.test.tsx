@@ -344,6 +344,38 @@ describe('DocumentEditView', () => {
     },
   );
 
+  it.each([
+    // Choices, a text, an expiry date and a scan stored as "null".
+    ['200', {}],
+    // Renewing with both dates: the date rule sends the expiry date empty.
+    ['201', { '5': 'null', '18': '[100, 101]' }],
+    // Not renewing: the expiry date stays, the switch goes as "false".
+    ['202', {}],
+    // A pet chosen by its id and a renewal date only.
+    ['203', {}],
+    // A warranty date long past, which only an expiry date would refuse.
+    ['207', {}],
+    // Rolling, with a link and a cost with cents.
+    ['209', { '60': '[100, 101]' }],
+    // Expiring today.
+    ['301', { '93': '[100, 101]' }],
+  ])('stored document %s saved unchanged sends back what it stored', async (id, differs) => {
+    const stored = read(rawAllFormValues).find((r) => String(r.id) === id)!.values;
+    await openDocument(id);
+    await edit();
+    await startingValuesNoted();
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Edit item' })).toBeNull(), {
+      timeout: 3000,
+    });
+    const put = session.seen.find((r) => r.method === 'PUT')!;
+    const body = JSON.parse(put.body) as { form_values: string };
+    const sent = JSON.parse(body.form_values) as Record<string, string>;
+    // A field without a stored answer goes as "null"; the app writes id lists as "[100, 101]".
+    const unanswered = Object.fromEntries(Object.keys(sent).map((k) => [k, 'null']));
+    expect(sent).toEqual({ ...unanswered, ...stored, ...differs });
+  });
+
   it('asks "discard changes?" for a changed stored document', async () => {
     await openDocument('202');
     await edit();
