@@ -429,14 +429,17 @@ describe('"Filter tasks"', () => {
       ),
     );
 
-  it('keeps a three-character filter when one is deleted; the cancel icon shows everything', async () => {
+  it.each([
+    ['the cancel icon', () => tap('Clear search')],
+    ['erasing the text', () => type('')],
+  ])('keeps a three-character filter when one is deleted; %s shows everything', async (_, back) => {
     setup();
     await filter();
     await type('wip');
     expect(rowLabels()).toEqual(['Wipers']);
     await type('wi');
     expect(rowLabels()).toEqual(['Wipers']);
-    tap('Clear search');
+    await back();
     expect(rowLabels()).toHaveLength(4);
     expect(screen.getByText('Footer')).toBeInTheDocument();
   });

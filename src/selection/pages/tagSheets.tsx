@@ -147,9 +147,11 @@ export function _filterTags<T>(input: FilterTagsInput<T>): Promise<Chosen<T>> {
             ],
           )
         }
-        // Under three characters the list keeps its last filter.
+        // One or two characters keep the last filter; erasing the text shows everything, as
+        // the cancel icon (gone once the field is empty) would.
         buildSearchField={searchField('Search tags', (store, text) => {
-          if (text.length >= MIN_SEARCH) store.filterTags(text);
+          if (text === '') store.resetFilter();
+          else if (text.length >= MIN_SEARCH) store.filterTags(text);
         })}
         // No add row; the rule only lets the empty state show when no tag is listed.
         shouldShowAddItemWidget={() => false}
