@@ -1,4 +1,5 @@
 /** Finding cabinet documents by a text in their name or by a tagged person. */
+import { searchKey } from '../core/text';
 import type { Document } from '../documents/models/Document';
 import type { FormWithFields } from '../documents/models/FormWithFields';
 import type { NameData } from './models/NameData';
@@ -20,18 +21,18 @@ export function searchCandidates(
   return documents.filter((d) => d.folderId !== peopleFolder);
 }
 
-/** The candidates with their names lower-cased once, so that a keystroke only compares. */
+/** The candidates with their names put in search form once, so that a keystroke only compares. */
 export class SearchIndex {
   private readonly names: readonly string[];
 
   constructor(readonly candidates: readonly Document[]) {
-    this.names = candidates.map((d) => d.name.toLowerCase());
+    this.names = candidates.map((d) => searchKey(d.name));
   }
 
   /** The candidates whose name holds the text in any letter case; the empty text holds for all. */
   byQuery(query: string): readonly Document[] {
     if (query === '') return this.candidates;
-    const needle = query.toLowerCase();
+    const needle = searchKey(query);
     const found: Document[] = [];
     for (let i = 0; i < this.names.length; i++) {
       if (this.names[i]!.includes(needle)) found.push(this.candidates[i]!);

@@ -12,3 +12,9 @@ export function characters(text: string): string[] {
 
 /** The first character of a text as a reader sees it; "" for an empty text. */
 export const firstCharacter = (text: string): string => characters(text)[0] ?? '';
+
+/**
+ * A text as searches compare it: lower-cased, and with an accent typed as a separate mark
+ * joined to its letter, so that "é" written either way is the same text. Accents still count.
+ */
+export const searchKey = (text: string): string => text.toLowerCase().normalize('NFC');

@@ -1,9 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setupDevBackend } from '../../../dev-backend/testServer';
+import { Document } from '../../documents/models/Document';
 import { rawAllFormValues } from '../providers/rawAllFormValues';
 import { selectedDocumentProvider } from '../providers/selectedDocumentProvider';
 import { usersDocumentsProvider } from '../providers/usersDocumentsProvider';
+import { SearchIndex } from '../search';
 import { cabinetSession, renderCabinet, type CabinetSession } from './cabinetTestHarness';
 
 const server = setupDevBackend();
@@ -101,5 +103,30 @@ describe('SearchPage', { timeout: 15_000 }, () => {
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('searchbox')).not.toBeInTheDocument());
     expect(screen.getByRole('heading', { name: 'Filing cabinet' })).toBeVisible();
+  });
+});
+
+describe('SearchIndex.byQuery', () => {
+  const doc = (name: string) =>
+    Document.create({
+      id: name,
+      name,
+      folderId: null,
+      sectionId: '1',
+      additionalInfo: null,
+      nameForCabinetTiles: null,
+      tags: [],
+      attachments: [],
+    });
+  // One name with "é" as a single letter, one with "e" followed by the accent's mark.
+  const index = new SearchIndex([doc('Café receipt'), doc('Cafe\u0301 menu'), doc('Cafeteria')]);
+  const names = (query: string) => index.byQuery(query).map((d) => d.name);
+
+  it.each([
+    ['CAFÉ', ['Café receipt', 'Cafe\u0301 menu']],
+    ['cafe\u0301', ['Café receipt', 'Cafe\u0301 menu']],
+    ['cafe', ['Cafeteria']],
+  ])('finds %j whichever way the accent was typed, and only with it', (query, expected) => {
+    expect(names(query)).toEqual(expected);
   });
 });

@@ -88,17 +88,21 @@ describe('TagSelectionNotifier', () => {
     expect(labels(notifier.state.filteredTags)).toEqual(['c', 'a', 'b']);
   });
 
+  // "Café" is typed with its accent as one letter, "Cafe\u0301 noir" with it as a mark after the e.
   it.each([
     ['APP', ['apple', 'Pineapple']],
-    ['', ['apple', 'banana', 'Pineapple', 'a(b).c*']],
+    ['', ['apple', 'banana', 'Pineapple', 'a(b).c*', 'Café', 'Cafe\u0301 noir']],
     ['(b)', ['a(b).c*']],
     ['.', ['a(b).c*']],
     ['*', ['a(b).c*']],
     ['nothing', []],
+    ['CAFÉ', ['Café', 'Cafe\u0301 noir']],
+    ['cafe\u0301', ['Café', 'Cafe\u0301 noir']],
+    ['cafe', []],
   ])('filters on %j ignoring case and literally', (search, expected) => {
     const notifier = opened(
       TagSortType.selectedValueNormal,
-      ['banana', 'apple', 'Pineapple', 'a(b).c*'].map((l) => item(l)),
+      ['banana', 'apple', 'Pineapple', 'a(b).c*', 'Café', 'Cafe\u0301 noir'].map((l) => item(l)),
     );
     notifier.filterTags(search);
     expect(labels(notifier.state.filteredTags).sort()).toEqual([...expected].sort());

@@ -1,4 +1,5 @@
 import { StateNotifier } from '../../core/state';
+import { searchKey } from '../../core/text';
 import { TagSelectionItem, lookupValueText } from '../models/TagSelectionItem';
 import { TagSortType } from '../models/TagSortType';
 import { TagSelectionState, chosenIndex } from './TagSelectionState';
@@ -84,8 +85,8 @@ export class TagSelectionNotifier extends StateNotifier<TagSelectionState> {
 
   /** Keeps the labels that hold the text, ignoring case; literal, so "(" or "." match themselves. */
   filterTags(search: string): void {
-    const needle = search.toLowerCase();
-    const filteredTags = this.state.allTags.filter((t) => t.label.toLowerCase().includes(needle));
+    const needle = searchKey(search);
+    const filteredTags = this.state.allTags.filter((t) => searchKey(t.label).includes(needle));
     this.publish({ ...this.state, filteredTags });
     this.sortTags();
   }

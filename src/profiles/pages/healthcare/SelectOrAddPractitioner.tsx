@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useNavigator } from '../../../core/navigation';
 import { useRead, useWatch } from '../../../core/state';
+import { searchKey } from '../../../core/text';
 import { BackButton } from '../../../design/appBars';
 import { SearchField } from '../../../design/inputs';
 import { showSlidingUpFormDialogWithoutAppBar, type SheetHandle } from '../../../design/sheets';
@@ -14,8 +15,8 @@ import styles from './healthcare.module.css';
 
 /** The practitioners whose name holds the text, both lower-cased; literal, not a pattern. */
 export function matchingDoctors(doctors: readonly Doctor[], search: string): readonly Doctor[] {
-  const text = search.toLowerCase();
-  return text === '' ? doctors : doctors.filter((d) => d.name.toLowerCase().includes(text));
+  const text = searchKey(search);
+  return text === '' ? doctors : doctors.filter((d) => searchKey(d.name).includes(text));
 }
 
 /** Lists the user's practitioners to choose one; "Add" creates another. Closes with the choice. */

@@ -77,6 +77,26 @@ describe('SelectOrAddPractitioner', () => {
     expect(rows()).toEqual(expected);
   });
 
+  // The same name stored with "ë" as one letter and as "e" followed by its mark.
+  it.each([
+    ['ZOË', ['Dr Zoë Hart ∙ Dentist', 'Dr Zoe\u0308 Park ∙ Dentist']],
+    ['zoe\u0308', ['Dr Zoë Hart ∙ Dentist', 'Dr Zoe\u0308 Park ∙ Dentist']],
+    ['zoe', []],
+  ])('finds "%s" whichever way the accent was typed', async (text, expected) => {
+    const type = { id: 5102, name: 'Dentist', airtable_id: 'recDe5102' };
+    await session.script('GET', PATH, {
+      body: {
+        data: [
+          { id: 1, name: 'Dr Zoë Hart', type },
+          { id: 2, name: 'Dr Zoe\u0308 Park', type },
+        ],
+      },
+    });
+    await openPicker();
+    search(text);
+    expect(rows()).toEqual(expected);
+  });
+
   it('closes with the tapped practitioner, or with none by its back arrow', async () => {
     await openPicker();
     fireEvent.click(within(top()).getByText(/Dr Tom Okafor/));
