@@ -91,6 +91,18 @@ export function canAdd(searchString: string, state: TagSelectionState<unknown>):
   );
 }
 
+/**
+ * The rows of a picker: the choices, then the chosen values that none of them is, so that a
+ * value typed in on an earlier visit shows again, ticked, and is not offered to add twice.
+ */
+export function choicesWithChosen<T>(
+  choices: readonly T[],
+  chosen: readonly T[],
+  same: (a: T, b: T) => boolean = deepEqual,
+): T[] {
+  return [...choices, ...chosen.filter((c) => !choices.some((k) => same(k, c)))];
+}
+
 export function TextAction({
   label,
   onPressed,

@@ -1,5 +1,5 @@
 import type { NavigatorController } from '../../core/navigation';
-import { deepEqual } from '../../core/result';
+import { choicesWithChosen } from '../../selection/pages/presets';
 import { TagSelectionDialog } from '../../selection/pages/TagSelectionDialog';
 import { TagSelectionEmptyState } from '../../selection/widgets/TagSelectionEmptyState';
 import { newTodoTag, type TodoTagModel } from '../models/TodoModel';
@@ -16,10 +16,9 @@ export function pickTodoTags(
   more: readonly TodoTagModel[],
   selected: readonly TodoTagModel[],
 ): Promise<TodoTagModel[] | undefined> {
-  const items = [...known, ...more.filter((tag) => !known.some((k) => deepEqual(k, tag)))];
   return TagSelectionDialog.pickTags<TodoTagModel>(
     navigator,
-    items,
+    choicesWithChosen(known, more),
     () => (
       <TagSelectionEmptyState
         title="No tags created"

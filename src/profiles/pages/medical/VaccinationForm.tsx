@@ -15,6 +15,7 @@ import {
   AddRow,
   TextAction,
   canAdd,
+  choicesWithChosen,
   chosenValues,
   searchField,
 } from '../../../selection/pages/presets';
@@ -155,7 +156,10 @@ export function VaccinationForm({
 
   const openPicker = async () => {
     const choices = field ? container.read(lookupTransformerProvider).getLookup(field) : [];
-    const picked = await pickVaccines(navigator, choices, chosen);
+    // A stored dose's vaccine may differ from its choice in order or ids; the picker ticks it by
+    // its text, so only a text no choice has is listed as a row of its own.
+    const rows = choicesWithChosen(choices, chosen, (a, b) => a.value === b.value);
+    const picked = await pickVaccines(navigator, rows, chosen);
     if (picked && picked.length > 0) {
       setValid(true);
       setChosen(picked);

@@ -331,6 +331,21 @@ describe('the vaccination form', () => {
     expect(session.profile(MAX).internalProfile.vaccination).toHaveLength(4);
   });
 
+  it('lists a typed vaccine again, ticked, when the picker reopens, and offers it no second time', async () => {
+    await show();
+    await openForm();
+    await pickThree();
+    await openPicker();
+    expect(row('Yellow fever')).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.change(within(sheet()).getByPlaceholderText('Search or create new'), {
+      target: { value: 'Yellow fever' },
+    });
+    expect(within(sheet()).queryByTestId('add-row')).toBeNull();
+    fireEvent.click(row('Yellow fever'));
+    await done();
+    await fieldShows('MMR measles, mumps, rubella, Polio IPV');
+  });
+
   it('clears the vaccines when the picker is left by its back control', async () => {
     await show();
     await openForm();
