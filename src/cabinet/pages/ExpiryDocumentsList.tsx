@@ -1,6 +1,7 @@
 import { AsyncValueWidget } from '../../app/pages';
 import { reloadCabinetDocuments } from '../../app/overlay/reloadCabinetDocuments';
 import { pageRoute, useNavigator } from '../../core/navigation';
+import { useToday } from '../../core/platform';
 import { useContainer, useWatch, type AsyncValue } from '../../core/state';
 import { OrvAppBar } from '../../design/appBars';
 import { PullToRefresh } from '../../design/refresh';
@@ -41,6 +42,9 @@ export function ExpiryDocumentsList({
   const categories = useWatch(getFoldersNotifierProvider).cabinetCategoriesNames;
   const names = useWatch(formNames);
   const count = list.type === 'data' ? list.value.length : 0;
+  // The days left of a date-only entry change at local midnight: group again then, and when
+  // the app comes back to the front, as a page may stay open overnight.
+  useToday();
 
   const open = (entry: DocumentExpired) => {
     container.read(selectedDocumentProvider.notifier).state = entry.document;

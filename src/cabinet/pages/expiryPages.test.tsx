@@ -72,3 +72,38 @@ describe('the expiry pages', () => {
     expect(groups()).toEqual([]);
   });
 });
+
+describe('an expiry page left open overnight', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    vi.setSystemTime(new Date(2026, 11, 23, 23, 55));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  /** The header of the group that holds the row starting with `title`. */
+  const groupOf = (title: string) =>
+    groups().find(([, rows]) => (rows as string[]).some((row) => row.startsWith(title)))?.[0];
+
+  it.each([
+    // Eight days and five minutes ahead, then seven days and a bit.
+    ['Expiring', 204, '5', '2027-01-01', "Max's Passport", 'WITHIN 2 WEEKS', 'IN THE NEXT WEEK'],
+    // Seven days and 23 hours ago, then eight days and a bit.
+    ['Expired', 210, '115', '2026-12-16', 'Spotify', 'A WEEK AGO', '2 WEEKS AGO'],
+  ] as const)(
+    '%s: moves a date-only entry to its new group once the phone slept through midnight',
+    async (tile, id, key, date, title, before, after) => {
+      act(() => {
+        const raw = session.container.read(rawAllFormValues.notifier);
+        raw.state = raw.state.map((r) =>
+          r.id === id ? { ...r, values: { ...r.values, [key]: date } } : r,
+        );
+      });
+      await openList(tile);
+      expect(groupOf(title)).toBe(before);
+      // Its timer had not fired when the app came back.
+      vi.setSystemTime(new Date(2026, 11, 24, 7, 30));
+      act(() => session.fakes.appLifecycle.resume());
+      expect(groupOf(title)).toBe(after);
+    },
+  );
+});
