@@ -1,6 +1,6 @@
-import { startOfDay } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../core/navigation';
+import { useToday } from '../../../core/platform';
 import { useContainer, useRead, useWatch } from '../../../core/state';
 import { OrvToggle } from '../../../design/controls';
 import { OrvDateField } from '../../../design/dateField';
@@ -44,7 +44,8 @@ export function AppointmentForm({ profile, appointment, sheet }: AppointmentForm
   // Read at once, so a second tap before the next render changes nothing.
   const busy = useRef(false);
   const form = () => container.read(appointmentFormNotifierProvider.notifier);
-  const today = startOfDay(new Date());
+  // A sheet left open overnight offers no day that has just ended.
+  const today = useToday();
 
   useSheetDismiss(() => !busy.current);
 

@@ -1,6 +1,7 @@
-import { addDays, startOfDay } from 'date-fns';
+import { addDays } from 'date-fns';
 import { useId, useRef, useState } from 'react';
 import { useNavigator } from '../../../core/navigation';
+import { useToday } from '../../../core/platform';
 import { useContainer, useRead, useWatch } from '../../../core/state';
 import { OrvDateField } from '../../../design/dateField';
 import { useSheetDismiss, type SheetHandle } from '../../../design/sheets';
@@ -47,7 +48,8 @@ export function HealthcareForm({
   const notesId = useId();
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
-  const tomorrow = startOfDay(addDays(new Date(), 1));
+  // Taken from the current day, so a sheet left open overnight still offers the next one.
+  const tomorrow = addDays(useToday(), 1);
   const feedVisit = !!healthCare && fromNotification === true;
 
   useSheetDismiss(() => !busy.current);

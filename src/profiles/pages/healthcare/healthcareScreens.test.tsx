@@ -528,3 +528,44 @@ describe('a date the service sent in UTC, west of UTC', () => {
     },
   );
 });
+
+describe('a form left open overnight', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    vi.setSystemTime(new Date(2026, 11, 21, 23, 55));
+  });
+
+  const INACTIVE = 'rgb(153, 153, 153)';
+  /** Whether the open date wheel offers `day` of its month. */
+  const offers = (day: number) =>
+    within(screen.getByRole('listbox', { name: 'Day' }))
+      .getByRole('option', { name: String(day) })
+      .querySelector('span')!.style.color !== INACTIVE;
+
+  it.each([
+    [
+      'the appointment form no longer offers the day that ended',
+      async () => newAppointment(),
+      21,
+      false,
+    ],
+    [
+      'the visit form offers the new tomorrow',
+      async () => {
+        session.container.read(healthcareHistoryFormNotifierProvider.notifier).reset();
+        act(() => void openHealthcareForm(session.navigator));
+        await screen.findByText('Healthcare visit');
+      },
+      23,
+      true,
+    ],
+  ])('%s once the phone slept through midnight', async (_, open, day, offered) => {
+    await open();
+    // Its timer had not fired when the app came back.
+    vi.setSystemTime(new Date(2026, 11, 22, 7, 30));
+    act(() => session.fakes.appLifecycle.resume());
+    fireEvent.click(within(top()).getByRole('button', { name: /^Date/ }));
+    await screen.findByTestId('picker-sheet');
+    await waitFor(() => expect(offers(day)).toBe(offered));
+  });
+});
