@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { useRef, useState, type ChangeEvent } from 'react';
 import { useNavigator } from '../../../core/navigation';
+import { useToday } from '../../../core/platform';
 import { useContainer, useWatch } from '../../../core/state';
 import { OrvDateField } from '../../../design/dateField';
 import { showSlidingUpFormDialogWithoutAppBar, useSheetDismiss } from '../../../design/sheets';
@@ -179,7 +180,9 @@ export function GrowthHistorySection() {
   const navigator = useNavigator();
   const profile = useWatch(selectedProfileProvider);
   const forms = useWatch(formsNotifierProvider);
-  if (!profile || ProfileX.age(profile) >= ADULT) return null;
+  // An age turns over with the year: a tab left open over New Year drops the section then.
+  const today = useToday();
+  if (!profile || ProfileX.age(profile, today) >= ADULT) return null;
   const records = profile.internalProfile.growthHistory ?? [];
   const template = growthTemplate(forms);
 

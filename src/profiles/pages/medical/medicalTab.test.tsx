@@ -412,13 +412,8 @@ describe('the growth chart', () => {
   };
   const sent = () => session.bodies('PUT', growthPath) as { data: Record<string, unknown>[] }[];
 
-  it.each([
-    [17, true],
-    [18, false],
-  ])('shows for a child born %i calendar years ago: %s', async (years, shown) => {
-    await showTab(MAX);
+  const bornOn = (born: Date) => {
     const max = session.profile(MAX);
-    const born = new Date(new Date().getFullYear() - years, 11, 31);
     act(() =>
       session.container.read(profilesStateNotifierProvider.notifier).replaceProfile({
         ...max,
@@ -431,7 +426,31 @@ describe('the growth chart', () => {
         },
       }),
     );
-    expect(screen.queryByRole('heading', { name: 'Growth chart' }) !== null).toBe(shown);
+  };
+  const growthShown = () => screen.queryByRole('heading', { name: 'Growth chart' }) !== null;
+
+  it.each([
+    [17, true],
+    [18, false],
+  ])('shows for a child born %i calendar years ago: %s', async (years, shown) => {
+    await showTab(MAX);
+    bornOn(new Date(new Date().getFullYear() - years, 11, 31));
+    expect(growthShown()).toBe(shown);
+  });
+
+  it('goes from a tab left open over New Year once the child turns 18 by the calendar', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    vi.setSystemTime(new Date(2026, 11, 31, 23, 55));
+    await showTab(MAX);
+    bornOn(new Date(2009, 5, 1));
+    expect(growthShown()).toBe(true);
+    // Its timer had not fired when the app came back.
+    vi.setSystemTime(new Date(2027, 0, 1, 7, 30));
+    act(() => session.fakes.appLifecycle.resume());
+    expect(growthShown()).toBe(false);
   });
 
   it('lists the records as they are stored, gaps left empty', async () => {
