@@ -1,4 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
+import { isImeKey } from '../../core/keyboard';
 import { findAction } from './Actions';
 import { ExpandDropdownIntent, SaveIntent, type Intent } from './intents';
 
@@ -19,7 +20,7 @@ function intentOf(event: KeyboardEvent): Intent | undefined {
 export function AppShortcuts({ children }: { children?: ReactNode }) {
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.defaultPrevented || event.isComposing) return;
+      if (event.defaultPrevented || isImeKey(event)) return;
       const intent = intentOf(event);
       if (!intent) return;
       const action = findAction(event.target instanceof Element ? event.target : null, intent);

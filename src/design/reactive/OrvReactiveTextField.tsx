@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { useFormControl } from '../../core/forms';
+import { isImeKey } from '../../core/keyboard';
 import { OrvIcon } from '../icons';
 import { OrvColors } from '../theme/palette';
 import { useReactiveFieldStyles } from './fieldStyles';
@@ -112,7 +113,7 @@ function BoundTextLine({
         onBlur={() => bound.control.markAsTouched()}
         onKeyDown={(e) => {
           // The keyboard's done action closes the keyboard.
-          if (e.key === 'Enter') e.currentTarget.blur();
+          if (e.key === 'Enter' && !isImeKey(e)) e.currentTarget.blur();
         }}
       />
       {error !== null && (

@@ -1,5 +1,6 @@
 import { useId, type Ref } from 'react';
 import { useFormControl } from '../../core/forms';
+import { isImeKey } from '../../core/keyboard';
 import { errorTextOf, requiredMessage } from '../../design/reactive';
 import { ThemedTextField } from '../../design/theme';
 
@@ -38,7 +39,7 @@ export function NameField({
       onChange={(e) => bound.control.setValue(e.currentTarget.value)}
       onBlur={() => bound.control.markAsTouched()}
       onKeyDown={(e) => {
-        if (e.key !== 'Enter') return;
+        if (e.key !== 'Enter' || isImeKey(e)) return;
         e.preventDefault();
         if (onAction) onAction();
         else e.currentTarget.blur();
