@@ -36,7 +36,7 @@ import { manageTodosNotifierProvider } from '../providers/manageTodosNotifierPro
 import { AddLinksForm } from './AddLinksForm';
 import { LinkText } from './LinkText';
 import { pickTodoTags } from './pickTodoTags';
-import { showErrorDialog } from './showErrorDialog';
+import { showErrorDialog, showUnheardFailure } from './showErrorDialog';
 import type { TodoListHandle } from './TodoListHandle';
 import { TodoMarkAsDone } from './TodoMarkAsDone';
 import { useAutoGrow } from './useAutoGrow';
@@ -159,7 +159,10 @@ export function EditTodo({ todo, index, listKey, sliverListKey, sheet }: EditTod
       }
     }
     const result = await manageTodos.updateTodo(copy);
-    if (result.type === 'left') return false;
+    if (result.type === 'left') {
+      showUnheardFailure(navigator, manageTodos, result.value, container);
+      return false;
+    }
     getTodos.changeToDoModel(result.value);
     return true;
   };

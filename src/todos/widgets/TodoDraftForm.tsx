@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation';
-import { useRead, useWatch } from '../../core/state';
+import { useContainer, useRead, useWatch } from '../../core/state';
 import { CircularProgressIndicator, ElevatedButton, OutlinedButton } from '../../design/buttons';
 import { OrvChipsWrap } from '../../design/cards';
 import { OrvIcon } from '../../design/icons';
@@ -19,6 +19,7 @@ import { getTodosNotifierProvider } from '../providers/getTodosNotifierProvider'
 import { getTodoTagsNotifierProvider } from '../providers/getTodoTagsNotifierProvider';
 import { manageTodosNotifierProvider } from '../providers/manageTodosNotifierProvider';
 import { pickTodoTags } from './pickTodoTags';
+import { showUnheardFailure } from './showErrorDialog';
 import { useAutoGrow } from './useAutoGrow';
 import { showUrgencyForm, type UrgencyContainer } from './UrgencyForm';
 import styles from './todos.module.css';
@@ -60,6 +61,7 @@ export function TodoDraftForm({
   onDiscard,
 }: TodoDraftFormProps) {
   const navigator = useNavigator();
+  const container = useContainer();
   const text = useOrvTextTheme();
   const knownTags = useWatch(getTodoTagsNotifierProvider);
   const manageTodos = useRead(manageTodosNotifierProvider.notifier);
@@ -144,7 +146,10 @@ export function TodoDraftForm({
     const result = await manageTodos.sendTodoModel(todo);
     saving.current = false;
     setIsSaving(false);
-    if (result.type === 'left') return;
+    if (result.type === 'left') {
+      showUnheardFailure(navigator, manageTodos, result.value, container);
+      return;
+    }
     const created = result.value;
     getTodos.addTodoModel(created);
     getTodoTags.addTags(created.tags);

@@ -32,3 +32,16 @@ export function showErrorDialog(
         : undefined,
   });
 }
+
+/**
+ * Shows a change's failure that the failure listener cannot have heard: a sign-out while the
+ * request ran replaces the notifier that made it, and a disposed notifier publishes nothing.
+ */
+export function showUnheardFailure(
+  navigator: NavigatorController,
+  notifier: { readonly mounted: boolean },
+  exception: TodoException,
+  container: Pick<ProviderContainer, 'read'>,
+): void {
+  if (!notifier.mounted) showErrorDialog(navigator, exception, container);
+}

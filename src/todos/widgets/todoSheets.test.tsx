@@ -1,6 +1,8 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import axios from 'axios';
 import { holdRequests, setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
+import { AuthStateX } from '../../app/auth/AuthState';
+import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
 import { ProviderScope } from '../../core/state';
 import { OrvFlushbar } from '../../design/toast';
 import { attachmentsNotifierProvider } from '../../forms/providers/attachmentsNotifierProvider';
@@ -15,6 +17,7 @@ import { manageTodosNotifierProvider } from '../providers/manageTodosNotifierPro
 import { renderTodos, todoSession, type TodoSession } from '../todoTestHarness';
 import { CalendarForm } from './CalendarForm';
 import { openAddTodoForm, openEditTodo } from './openTodoSheets';
+import { TodoFailureListener } from './TodoFailureListener';
 import { TodoListHandle } from './TodoListHandle';
 import { showUrgencyForm, type UrgencyContainer } from './UrgencyForm';
 
@@ -36,6 +39,8 @@ vi.mock('../../core/navigation', async (importOriginal) => {
 });
 
 const server = setupDevBackend();
+const SERVER_TEXT =
+  'Sorry, there’s a problem with the server connection and we’re unable to save your task. Please try again later.';
 // The sheets load on first use; loaded here, each opens at once.
 beforeAll(() =>
   Promise.all([import('./AddTodoForm'), import('./EditTodo'), import('./CalendarForm')]),
@@ -932,4 +937,65 @@ describe('a row waiting for its save while another row opens', () => {
     expect(sheets()).toEqual(['edit-todo']);
     expect(session.container.read(attachmentsNotifierProvider)).toHaveLength(1);
   });
+});
+
+describe('a save refused, with the failure listener of the home route', () => {
+  beforeEach(() => {
+    cleanup();
+    renderTodos(
+      session,
+      <>
+        <p>page beneath</p>
+        <TodoFailureListener />
+      </>,
+    );
+  });
+
+  const saves = {
+    add: {
+      method: 'POST',
+      path: '/todo',
+      save: async () => {
+        await openAdd();
+        fireEvent.change(nameField(), { target: { value: 'Buy paint' } });
+        fireEvent.click(button('Send'));
+        return 'Buy paint';
+      },
+    },
+    edit: {
+      method: 'PUT',
+      path: '/todo/4',
+      save: async () => {
+        await openEditOf(4);
+        fireEvent.change(nameField(), { target: { value: 'Buy two cards' } });
+        await goBack();
+        return 'Buy two cards';
+      },
+    },
+  };
+
+  // A renewal refused signs out while the save runs, which replaces the notifier it went through.
+  it.each([
+    ['add', 'by the server', false],
+    ['add', 'with its token renewal', true],
+    ['edit', 'by the server', false],
+    ['edit', 'with its token renewal', true],
+  ] as const)(
+    '%s sheet, refused %s: says so once and keeps what was typed',
+    async (sheet, _, renewalRefused) => {
+      const { method, path, save } = saves[sheet];
+      await script({ method, path: `/data/*/api${path}`, status: renewalRefused ? 401 : 500 });
+      if (renewalRefused)
+        await script({ method: 'POST', path: '/auth/api/token/recreate', status: 401 });
+      const typed = await save();
+      await waitFor(() => expect(session.data(method, path)).toHaveLength(1));
+      expect(await screen.findByText(SERVER_TEXT)).toBeInTheDocument();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+      expect(screen.getAllByRole('alertdialog', { name: 'Oh dear!' })).toHaveLength(1);
+      expect(nameField()).toHaveValue(typed);
+      expect(AuthStateX.authenticated(session.container.read(authNotifierProvider))).toBe(
+        !renewalRefused,
+      );
+    },
+  );
 });
