@@ -57,9 +57,10 @@ export class HealthcareHistoryNotifier extends StateNotifier<HealthcareHistorySt
     return this.save(change, profile, (l, id) => this.service.editHealthcareHistory(l, id));
   }
 
-  async deleteHealthcareHistory(visit: HealthCare, profile: Profile): Promise<void> {
+  /** Its outcome is returned as well as published: a sign-out meanwhile drops the publication. */
+  deleteHealthcareHistory(visit: HealthCare, profile: Profile): Outcome {
     log('[GetHealthcareHistoryNotifier] deleteHealthcareHistory');
-    await this.save(
+    return this.save(
       (current) => withoutFirstEqual(current, visit),
       profile,
       (l, id) => this.service.deleteHealthcareHistory(l, id),

@@ -1,6 +1,6 @@
-import { orvExceptionToString } from '../../core/failures';
+import { orvExceptionToString, type OrvException } from '../../core/failures';
 import { log } from '../../core/logging';
-import { some, unit } from '../../core/result';
+import { right, some, unit, type Either, type Unit } from '../../core/result';
 import { StateNotifier } from '../../core/state';
 import type { DoctorsInterface } from '../interfaces/DoctorsInterface';
 import { Doctor } from '../models/Doctor';
@@ -17,7 +17,8 @@ export class ManageDoctorNotifier extends StateNotifier<ManageDoctorState> {
     super(ManageDoctorState.initial());
   }
 
-  async create(dto: DoctorDto): Promise<void> {
+  /** Its outcome is returned as well as published: a sign-out meanwhile drops the publication. */
+  async create(dto: DoctorDto): Promise<Either<OrvException, Unit>> {
     this.state = { ...this.state, isLoading: true };
     const result = await this.service.create(dto);
     log(
@@ -29,9 +30,10 @@ export class ManageDoctorNotifier extends StateNotifier<ManageDoctorState> {
     );
     if (result.type === 'left') {
       this.state = { successOrFailureOption: some(result), isLoading: false };
-      return;
+      return result;
     }
-    this.state = { successOrFailureOption: some({ type: 'right', value: unit }), isLoading: false };
+    this.state = { successOrFailureOption: some(right(unit)), isLoading: false };
     this.doctors.addOrReplace(result.value);
+    return right(unit);
   }
 }

@@ -95,13 +95,11 @@ export function DoctorForm({ sheet }: { sheet: SheetHandle<void> }) {
     if (name === '' || type === null) return;
     busy.current = true;
     setCreating(true);
-    await manage.create(Object.assign(new DoctorDto(), { name, type }));
+    const outcome = await manage.create(Object.assign(new DoctorDto(), { name, type }));
     busy.current = false;
     setCreating(false);
-    const outcome = manage.state.successOrFailureOption;
-    if (outcome.type === 'none') return;
-    if (outcome.value.type === 'right') sheet.close();
-    else showFromOrvErrorDialog(navigator, outcome.value.value, container);
+    if (outcome.type === 'right') sheet.close();
+    else showFromOrvErrorDialog(navigator, outcome.value, container);
   };
 
   const close = () => {

@@ -74,16 +74,16 @@ async function removeVisit(
 ) {
   const history = ref.read(healthcareHistoryNotifierProvider.notifier);
   const profile = ref.read(selectedProfileProvider);
+  let removed;
   try {
     if (!profile) return;
-    await history.deleteHealthcareHistory(visit, profile);
+    removed = await history.deleteHealthcareHistory(visit, profile);
   } finally {
     steps.settled();
   }
   if (!steps.open()) return;
-  const removed = history.state.failureOrSuccessOption;
-  if (removed.type === 'some' && removed.value.type === 'left') {
-    showPersonalErrorDialog(navigator, ref, removed.value.value);
+  if (removed.type === 'left') {
+    showPersonalErrorDialog(navigator, ref, removed.value);
     return;
   }
   if (!(await showUndoSnackbar(navigator))) return;

@@ -18,6 +18,7 @@ import {
   renderMedical,
   type MedicalSession,
 } from '../../testing/medicalSession';
+import { script } from '../../testing/profilesSession';
 import { HealthcareVisitsSection } from './HealthcareVisitsSection';
 
 // Whole flows tapped through sheets against the stand-in: slow on a busy machine.
@@ -27,6 +28,7 @@ vi.setConfig({ testTimeout: 20_000 });
 const server = setupDevBackend();
 const VISITS = `/user-profile/${MAX}/healthcare_visit`;
 const APPOINTMENTS = `/user-profile/${MAX}/next_appointment`;
+const RENEWAL = '/auth/api/token/recreate';
 
 let session: MedicalSession;
 beforeAll(async () => {
@@ -313,14 +315,24 @@ describe('HealthcareHistoryPage', () => {
     expect(visits()).toEqual([]);
   });
 
-  it('shows the error sheet and no undo bar for a refused removal; the row stays', async () => {
-    await openPage('Healthcare history');
-    await session.script('PUT', VISITS, { status: 500 });
-    await menu(rows()[0]!, 'Remove');
-    expect(await errorSheet()).toBeVisible();
-    expect(screen.queryByText('Healthcare visit removed')).toBeNull();
-    expect(rows()).toHaveLength(1);
-  });
+  // A renewal refused signs out while the removal runs, which replaces the notifier it went
+  // through; the page stays open.
+  it.each([
+    ['by the server', false],
+    ['with its token renewal', true],
+  ])(
+    'shows the error sheet and no undo bar for a removal refused %s',
+    async (_, renewalRefused) => {
+      await openPage('Healthcare history');
+      await session.script('PUT', VISITS, { status: renewalRefused ? 401 : 500 });
+      if (renewalRefused) await script({ method: 'POST', path: RENEWAL, status: 401 });
+      await menu(rows()[0]!, 'Remove');
+      expect(await errorSheet()).toBeVisible();
+      expect(screen.queryByText('Healthcare visit removed')).toBeNull();
+      // Signed out, the page has no profiles left to list.
+      if (!renewalRefused) expect(rows()).toHaveLength(1);
+    },
+  );
 
   it('shows the error sheet for a refused undo', async () => {
     await openPage('Healthcare history');

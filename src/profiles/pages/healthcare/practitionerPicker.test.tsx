@@ -4,6 +4,7 @@ import { showSlidingUpFormDialogWithoutAppBar } from '../../../design/sheets';
 import type { Doctor } from '../../models/Doctor';
 import { doctorListProvider } from '../../providers/doctorListProvider';
 import { medicalSession, renderMedical, type MedicalSession } from '../../testing/medicalSession';
+import { script } from '../../testing/profilesSession';
 import { NAME_MISSING, SPECIALISATION_MISSING } from './DoctorForm';
 import { SelectOrAddPractitioner } from './SelectOrAddPractitioner';
 
@@ -13,6 +14,7 @@ vi.setConfig({ testTimeout: 20_000 });
 
 const server = setupDevBackend();
 const PATH = '/user-practitioner';
+const RENEWAL = '/auth/api/token/recreate';
 
 let session: MedicalSession;
 let chosen: Promise<Doctor | undefined>;
@@ -211,17 +213,24 @@ describe('DoctorForm', () => {
     expect(posted()).toEqual([]);
   });
 
-  it('stays open with its values after a refusal and shows the error sheet', async () => {
-    await openPicker();
-    await openForm();
-    fireEvent.change(nameBox(), { target: { value: 'Dr Ann Lee' } });
-    await pickSpecialisation('Dentist');
-    await session.script('POST', PATH, { status: 500 });
-    press('Save');
-    expect(await screen.findByRole('alertdialog', { name: 'Oh dear!' })).toBeVisible();
-    const form = screen.getByText('Add practitioner').closest('[role=dialog]') as HTMLElement;
-    expect(within(form).getByRole('textbox', { name: 'Practitioner name' })).toHaveValue(
-      'Dr Ann Lee',
-    );
-  });
+  // A renewal refused signs out while the create runs, which replaces the notifier it went through.
+  it.each([
+    ['by the server', false],
+    ['with its token renewal', true],
+  ])(
+    'stays open with its values after a refusal %s and shows the error sheet',
+    async (_, renewalRefused) => {
+      await openPicker();
+      await openForm();
+      fireEvent.change(nameBox(), { target: { value: 'Dr Ann Lee' } });
+      await pickSpecialisation('Dentist');
+      await session.script('POST', PATH, { status: renewalRefused ? 401 : 500 });
+      if (renewalRefused) await script({ method: 'POST', path: RENEWAL, status: 401 });
+      press('Save');
+      expect(await screen.findByRole('alertdialog', { name: 'Oh dear!' })).toBeVisible();
+      const form = screen.getByText('Add practitioner').closest('[role=dialog]') as HTMLElement;
+      // Signed out, the templates are gone and the field's label falls back to "Name".
+      expect(within(form).getByDisplayValue('Dr Ann Lee')).toBeVisible();
+    },
+  );
 });
