@@ -81,6 +81,21 @@ describe('the "+" dial', () => {
     expect(screen.getByRole('button', { name: 'Home' })).toBeInTheDocument();
   });
 
+  it('keeps the keyboard off the tab beneath while open, as the veil keeps touches off it', async () => {
+    await openDashboard();
+    // A browser's Tab skips inert subtrees (jsdom's does not), so those are out of reach.
+    const reachable = () =>
+      [...homeTab().querySelectorAll('a[href], button, input, [tabindex]')].filter(
+        (e) => !e.closest('[inert]'),
+      );
+    expect(reachable().length).toBeGreaterThan(0);
+    fireEvent.click(plus());
+    expect(reachable()).toEqual([]);
+    expect(screen.getByTestId('dial-veil').closest('[inert]')).toBeNull();
+    fireEvent.click(plus());
+    expect(reachable().length).toBeGreaterThan(0);
+  });
+
   it('"Task" closes the dial, then opens the add sheet on this week', async () => {
     await openDashboard();
     fireEvent.click(plus());

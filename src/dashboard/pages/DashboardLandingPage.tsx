@@ -78,10 +78,12 @@ export function DashboardLandingPage() {
     void openAddTodoForm(navigator);
   };
 
-  // Both tabs stay mounted, so each keeps its scroll position and state.
+  // Both tabs stay mounted, so each keeps its scroll position and state. While the dial is
+  // open the tab on show is inert too: the veil holds off keys as it holds off touches, and
+  // stays outside so that it still takes the touches itself.
   const tabProps = (page: DashboardPages) =>
     tab === page
-      ? { className: styles.tab }
+      ? { className: styles.tab, inert: dialOpen }
       : { className: `${styles.tab} ${styles.hiddenTab}`, inert: true, 'aria-hidden': true };
   return (
     <div className={styles.landing} style={{ ['--dial-ms' as string]: `${DIAL_DURATION_MS}ms` }}>
