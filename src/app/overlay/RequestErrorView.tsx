@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { OrvAppBar } from '../../design/appBars';
 import { CircularProgressIndicator } from '../../design/buttons';
 import { OrvIcon } from '../../design/icons';
@@ -5,7 +6,10 @@ import { ErrorPage } from '../pages/ErrorPage';
 import { useReportOnce } from '../pages/useReportOnce';
 import styles from './overlay.module.css';
 
-/** What a failed registered request shows over the app; a tap anywhere closes it. */
+/**
+ * What a failed registered request shows over the app; a tap anywhere closes it. It takes the
+ * focus on its back button, so that the key meant to get past it closes it.
+ */
 export function RequestErrorView({
   error,
   refreshing,
@@ -16,6 +20,8 @@ export function RequestErrorView({
   onClose: () => void;
 }) {
   useReportOnce(error, error instanceof Error ? error.stack : undefined);
+  const back = useRef<HTMLButtonElement>(null);
+  useEffect(() => back.current?.focus({ preventScroll: true }), []);
   return (
     <div className={styles.errorView} onClick={onClose} data-testid="request-error">
       <OrvAppBar
@@ -25,7 +31,7 @@ export function RequestErrorView({
               <CircularProgressIndicator size={24} strokeWidth={3} label="Refreshing" />
             </span>
           ) : (
-            <button type="button" className={styles.back} aria-label="Back" title="Back">
+            <button ref={back} type="button" className={styles.back} aria-label="Back" title="Back">
               <OrvIcon asset="material:arrow_back_ios_rounded" />
             </button>
           )

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { usedKeyboardLast, watchInputModality } from '../../core/navigation/pageFocus';
 import { useContainer, useListen, useRead } from '../../core/state';
 import { useTween } from '../../design/controls/useTween';
 import { laterModule } from '../../core/laterModule';
@@ -16,7 +17,8 @@ const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 
 
 /**
  * Lays the waiting page over the app while a registered request runs, and the error view
- * when one failed. Both slide in from the right edge.
+ * when one failed. Both slide in from the right edge; while either shows, the app beneath
+ * takes no input, and a keyboard user gets the focus back where it was once they go.
  */
 export function RequestListener({ children }: { children?: ReactNode }) {
   const container = useContainer();
@@ -32,8 +34,21 @@ export function RequestListener({ children }: { children?: ReactNode }) {
   const failed = latest !== null && LoadingState.showsError(latest);
   // A failure asks again for a view whose fetch failed before.
   const errorView = requestErrorView.useModule(failed ? latest.error : undefined);
+  const waiting = latest !== null && latest.requests.size > 0;
+  const covered = waiting || (failed && errorView !== undefined);
+  const page = useRef<HTMLDivElement>(null);
+  const wasCovered = useRef(false);
+  const opener = useRef<HTMLElement | null>(null);
+
+  useEffect(() => watchInputModality(), []);
 
   useListen(requestStateNotifierProvider, (_previous, next) => {
+    // Before the page turns inert and the browser takes its focus away.
+    if (!wasCovered.current) {
+      const focused = document.activeElement;
+      opener.current =
+        focused instanceof HTMLElement && page.current?.contains(focused) ? focused : null;
+    }
     setLatest(next);
     // A request reporting during the slide away must not turn it round: the slide's end decides.
     if (closing.current) return;
@@ -71,12 +86,26 @@ export function RequestListener({ children }: { children?: ReactNode }) {
     if (now.requests.size > 0 || LoadingState.showsError(now)) setTarget(1);
   }, [slidingBack, tween.value, notifier]);
 
+  useEffect(() => {
+    const before = wasCovered.current;
+    wasCovered.current = covered;
+    if (covered || !before) return;
+    const back = opener.current;
+    opener.current = null;
+    // Only a focus the overlay took: a page shown meanwhile keeps the one it has taken.
+    const lost = document.activeElement === null || document.activeElement === document.body;
+    if (lost && usedKeyboardLast() && back?.isConnected && !back.closest('[inert]'))
+      back.focus({ preventScroll: true });
+  }, [covered]);
+
   const offset = `translateX(${(1 - easeInOut(tween.value)) * 100}%)`;
-  const waiting = latest !== null && latest.requests.size > 0;
 
   return (
     <div className={styles.stack}>
-      {children}
+      {/* Always this box, so that covering the app does not mount it anew. */}
+      <div ref={page} className={styles.page} inert={covered}>
+        {children}
+      </div>
       {waiting && (
         <div className={styles.layer} style={{ transform: offset }} data-testid="request-waiting">
           <LoadingPage />

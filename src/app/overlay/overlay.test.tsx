@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import axios from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { formTemplatesJson } from '../../../dev-backend/fixtures/templates';
@@ -254,6 +255,48 @@ describe('RequestListener', () => {
     await waitFor(() => expect(screen.queryByTestId('request-error')).toBeNull());
     expect(notifier.state.error).toBeUndefined();
     expect(screen.queryByTestId('request-waiting')).toBeNull();
+  });
+
+  it('holds the keys off the app while it waits or shows a failure, then gives the focus back', async () => {
+    const user = userEvent.setup();
+    const { container } = setup();
+    const work = deferred<never>();
+    const save = vi.fn(() => void wrapInOverlay(container, work.promise).catch(() => {}));
+    render(
+      <ProviderScope container={container}>
+        <RequestListener>
+          <button type="button" onClick={save}>
+            Save
+          </button>
+        </RequestListener>
+      </ProviderScope>,
+    );
+    const button = screen.getByRole('button', { name: 'Save' });
+    // A browser takes the focus out of an inert subtree and keeps keys from it; jsdom does
+    // neither, so the attribute stands for it here.
+    const reachable = () => button.closest('[inert]') === null;
+    button.focus();
+    await user.keyboard('{Enter}');
+    expect({ waiting: !!screen.queryByTestId('request-waiting'), reachable: reachable() }).toEqual({
+      waiting: true,
+      reachable: false,
+    });
+
+    await act(async () => work.reject(new Error('refused')));
+    const view = await screen.findByTestId('request-error');
+    await waitFor(() => expect(within(view).getByRole('button', { name: 'Back' })).toHaveFocus());
+    expect(reachable()).toBe(false);
+
+    // The key meant to get past the failure closes it, and sends nothing again.
+    await user.keyboard('{Enter}');
+    await waitFor(() => expect(screen.queryByTestId('request-error')).toBeNull());
+    expect({
+      saves: save.mock.calls.length,
+      reachable: reachable(),
+      // Covering the app did not mount it anew.
+      same: screen.getByRole('button', { name: 'Save' }) === button,
+      focused: document.activeElement === button,
+    }).toEqual({ saves: 1, reachable: true, same: true, focused: true });
   });
 
   it('fetches the error view again for a failure after its first fetch failed', async () => {
