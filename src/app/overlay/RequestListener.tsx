@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { usedKeyboardLast, watchInputModality } from '../../core/navigation/pageFocus';
-import { useContainer, useListen, useRead } from '../../core/state';
+import { useContainer, useListen, useRead, useWatch } from '../../core/state';
 import { useTween } from '../../design/controls/useTween';
 import { laterModule } from '../../core/laterModule';
 import { LoadingPage } from '../pages/LoadingPage';
+import { appCoversProvider } from './appCovers';
 import { LoadingState } from './LoadingState';
 import { requestStateNotifierProvider } from './requestStateNotifierProvider';
 import styles from './overlay.module.css';
@@ -35,20 +36,25 @@ export function RequestListener({ children }: { children?: ReactNode }) {
   // A failure asks again for a view whose fetch failed before.
   const errorView = requestErrorView.useModule(failed ? latest.error : undefined);
   const waiting = latest !== null && latest.requests.size > 0;
-  const covered = waiting || (failed && errorView !== undefined);
+  const coveredByOthers = useWatch(appCoversProvider) > 0;
+  const covered = waiting || (failed && errorView !== undefined) || coveredByOthers;
   const page = useRef<HTMLDivElement>(null);
   const wasCovered = useRef(false);
   const opener = useRef<HTMLElement | null>(null);
 
   useEffect(() => watchInputModality(), []);
 
+  // Before the page turns inert and the browser takes its focus away.
+  const noteOpener = () => {
+    if (wasCovered.current) return;
+    const focused = document.activeElement;
+    opener.current =
+      focused instanceof HTMLElement && page.current?.contains(focused) ? focused : null;
+  };
+  useListen(appCoversProvider, noteOpener);
+
   useListen(requestStateNotifierProvider, (_previous, next) => {
-    // Before the page turns inert and the browser takes its focus away.
-    if (!wasCovered.current) {
-      const focused = document.activeElement;
-      opener.current =
-        focused instanceof HTMLElement && page.current?.contains(focused) ? focused : null;
-    }
+    noteOpener();
     setLatest(next);
     // A request reporting during the slide away must not turn it round: the slide's end decides.
     if (closing.current) return;

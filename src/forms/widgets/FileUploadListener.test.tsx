@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { RequestListener } from '../../app/overlay/RequestListener';
 import { captureLogs } from '../../core/logging';
 import { ProviderContainer, ProviderScope } from '../../core/state';
 import { FileUploadNotifier } from '../controllers/FileUploadNotifier';
@@ -25,11 +26,13 @@ beforeEach(() => {
     ],
   });
   onTestFinished(() => container.dispose());
+  // As the app lays them out: the screens beside the pages, not around them.
   render(
     <ProviderScope container={container}>
-      <FileUploadListener>
-        <p>The page</p>
-      </FileUploadListener>
+      <RequestListener>
+        <button type="button">The page</button>
+      </RequestListener>
+      <FileUploadListener />
     </ProviderScope>,
   );
 });
@@ -102,4 +105,32 @@ it('empties the queue after a clean batch, so the next one starts from 0', async
   expect(progressScreen()).toBeNull();
   upload('b.pdf');
   expect(bar()).toBe(0);
+});
+
+it('holds the keys off the app while a screen shows, and gives the focus back once it goes', async () => {
+  const page = screen.getByRole('button', { name: 'The page' });
+  // A browser keeps keys from an inert subtree; jsdom does not, so the attribute stands for it.
+  const reachable = () => page.closest('[inert]') === null;
+  const press = (button: HTMLElement) => {
+    fireEvent.keyDown(button, { key: 'Enter' });
+    fireEvent.click(button);
+  };
+  page.focus();
+  fireEvent.keyDown(page, { key: 'Enter' });
+  upload('a.pdf');
+  expect(reachable()).toBe(false);
+
+  act(() => service.fail(0));
+  expect(screen.getByRole('button', { name: 'Try again' })).toHaveFocus();
+  expect(reachable()).toBe(false);
+
+  const cancel = screen.getByRole('button', { name: 'Cancel upload' });
+  cancel.focus();
+  press(cancel);
+  await run(0);
+  expect(errorCard()).toBeNull();
+  expect({ reachable: reachable(), focused: document.activeElement === page }).toEqual({
+    reachable: true,
+    focused: true,
+  });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCoverApp } from '../../app/overlay/appCovers';
 import { retryUploads } from '../../app/overlay/retryUploads';
 import { useContainer, useListen, useRead, useWatch } from '../../core/state';
 import { ElevatedButton } from '../../design/buttons';
@@ -60,7 +61,8 @@ function useGlide(target: number, visible: boolean): { value: number; restart: (
 
 /**
  * Lays the app-wide upload progress and the upload error card over its page, and empties the
- * queue once a batch has gone up cleanly.
+ * queue once a batch has gone up cleanly. While either shows, the app beneath takes no input;
+ * the card takes the focus on "Try again".
  */
 export function FileUploadListener({ children }: { children?: ReactNode }) {
   const state = useWatch(fileUploadNotifierProvider);
@@ -69,6 +71,11 @@ export function FileUploadListener({ children }: { children?: ReactNode }) {
   const showProgress = state.isUploading && state.shouldShowProgress;
   const showError = state.hasError && !state.isUploading;
   const glide = useGlide(state.progress / 100, showProgress);
+  const card = useRef<HTMLDivElement>(null);
+  useCoverApp(showProgress || showError);
+  useEffect(() => {
+    if (showError) card.current?.querySelector('button')?.focus({ preventScroll: true });
+  }, [showError]);
 
   useListen(fileUploadNotifierProvider, (_previous, next) => {
     if (next.progress === 100 && !next.isUploading && !next.hasError) void notifier.restart();
@@ -99,7 +106,7 @@ export function FileUploadListener({ children }: { children?: ReactNode }) {
       )}
       {showError && (
         <div className={`${styles.page} ${styles.barrier}`}>
-          <div className={styles.card} role="alertdialog" aria-label="Upload failed">
+          <div ref={card} className={styles.card} role="alertdialog" aria-label="Upload failed">
             <p className={styles.cardText} style={OrvTextTheme.label2SemiBold}>
               Sorry! There was an error {'\n'}
               <span style={{ display: 'inline-block', width: 3 }} />
