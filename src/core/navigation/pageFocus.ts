@@ -49,6 +49,38 @@ export function focusPage(root: Element): void {
 }
 
 /**
+ * For a control that leaves the page while it has the focus (its row removed, say): once it has
+ * gone, the focus moves to `container` while that stays, else to the start of the page it was
+ * on, instead of dropping to the document.
+ */
+export function keepFocusNear(control: Element, container: HTMLElement | null): void {
+  if (document.activeElement !== control) return;
+  const page = control.closest('[data-nav-route]');
+  const dropped = () => {
+    const active = document.activeElement;
+    return !active || active === document.body || !active.isConnected;
+  };
+  const toPage = () => {
+    if (page?.isConnected && dropped()) focusPage(page);
+  };
+  // Once the caller's update is in the document.
+  queueMicrotask(() => {
+    if (!dropped()) return;
+    if (!container?.isConnected) return toPage();
+    if (!container.hasAttribute('tabindex')) container.tabIndex = -1;
+    container.focus({ preventScroll: true });
+    if (!page) return;
+    // The container may follow (a list whose last row goes): the page takes the focus then.
+    const watch = new MutationObserver(() => {
+      if (container.isConnected && document.activeElement === container) return;
+      watch.disconnect();
+      toPage();
+    });
+    watch.observe(page, { childList: true, subtree: true });
+  });
+}
+
+/**
  * Focus handling of one navigator layer: `shown` is true while the layer is on screen and
  * takes input. A layer shown on mount takes the focus when `takesFocus`; a layer shown again
  * gives it back to the element that last had it, or to its page.

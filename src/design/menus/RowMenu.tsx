@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { keepFocusNear } from '../../core/navigation';
 import { OrvIcon } from '../icons';
 import { useOrvTheme } from '../theme/ThemeScope';
 import { MenuList } from './MenuList';
@@ -13,22 +14,49 @@ export type RowMenuProps = {
   radius?: number;
 };
 
-/** The "more" menu of one row; closes before its item runs and on any tap outside. */
+/**
+ * The "more" menu of one row; closes before its item runs, on any tap outside and on Escape.
+ * Closing puts the focus back on the dots, so that a keyboard user keeps their place.
+ */
 export function RowMenu({ items, label, radius = 10 }: RowMenuProps) {
   const theme = useOrvTheme();
   const [open, setOpen] = useState(false);
   const anchor = useRef<HTMLDivElement>(null);
+  const dots = useRef<HTMLButtonElement>(null);
+  const close = useCallback(() => {
+    setOpen(false);
+    dots.current?.focus({ preventScroll: true });
+  }, []);
   useEffect(() => {
     if (!open) return;
     const onDown = (e: PointerEvent) => {
       if (!anchor.current?.contains(e.target as Node)) setOpen(false);
     };
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      // Only the menu closes, not a sheet it sits in.
+      e.preventDefault();
+      close();
+    };
     document.addEventListener('pointerdown', onDown);
-    return () => document.removeEventListener('pointerdown', onDown);
-  }, [open]);
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('pointerdown', onDown);
+      document.removeEventListener('keydown', onKey);
+    };
+  }, [open, close]);
+  // An item that takes the dots away (a removal's spinner, the row itself) leaves the focus in
+  // the row's list, else on the page. Checked before the dots leave the document.
+  useLayoutEffect(() => {
+    const button = dots.current;
+    return () => {
+      if (button) keepFocusNear(button, button.closest<HTMLElement>('ul, ol, [role="list"]'));
+    };
+  }, []);
   return (
     <div ref={anchor} className={styles.anchor}>
       <button
+        ref={dots}
         type="button"
         className={styles.dots}
         aria-label={label}
@@ -46,7 +74,8 @@ export function RowMenu({ items, label, radius = 10 }: RowMenuProps) {
           items={items.map((item) => ({
             ...item,
             onSelect: () => {
-              setOpen(false);
+              // First, so that a sheet the item opens takes the focus from the dots.
+              close();
               item.onSelect();
             },
           }))}
