@@ -51,6 +51,20 @@ describe('CabinetLandingPage', { timeout: 15_000 }, () => {
     expect(await screen.findByRole('tab', { name: 'Passport' })).toBeInTheDocument();
   });
 
+  it('opens a folder by keyboard onto its page, and gives the focus back to its tile on return', async () => {
+    const { router } = renderCabinet(await cabinetSession(server));
+    const user = userEvent.setup();
+    const tile = await screen.findByRole('button', { name: /^Official documents/ });
+    tile.focus();
+    await user.keyboard('{Enter}');
+    await screen.findByRole('tab', { name: 'Passport' });
+    expect(screen.getByRole('heading', { name: 'Official documents' })).toHaveFocus();
+    screen.getByRole('button', { name: 'Back' }).focus();
+    await user.keyboard('{Enter}');
+    await waitFor(() => expect(router.state.location.pathname).toBe('/home/filing-cabinet'));
+    expect(tile).toHaveFocus();
+  });
+
   it('starts adding from the landing page: the folder sheet first, the flag set', async () => {
     const session = await cabinetSession(server);
     renderCabinet(session);

@@ -4,7 +4,8 @@
  * browser history. Never imported by the app.
  */
 import { render } from '@testing-library/react';
-import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
+import { useRef } from 'react';
+import { createMemoryRouter, Outlet, RouterProvider, useLocation } from 'react-router';
 import { onTestFinished } from 'vitest';
 import { signedIn, type setupDevBackend } from '../../../dev-backend/testServer';
 import { getFeaturesNotifierProvider } from '../../accounts/providers/getFeaturesNotifierProvider';
@@ -20,7 +21,7 @@ import {
   type SeenRequest,
 } from '../../app/providers/sessionTestHarness';
 import { StackedPage } from '../../app/router/StackedPage';
-import { Navigator, NavigatorController } from '../../core/navigation';
+import { Navigator, NavigatorController, usePageFocusOnChange } from '../../core/navigation';
 import { ProviderScope } from '../../core/state';
 import { formsNotifierProvider } from '../../forms/providers/formsNotifierProvider';
 import { getPetsNotifierProvider } from '../../pets/providers/getPetsNotifierProvider';
@@ -77,16 +78,25 @@ export async function cabinetSession(
   return { ...session, navigator: new NavigatorController(), seen: recordRequests(server) };
 }
 
+/** The routed page under the navigator, taking the focus on a keyboard page change as in the app. */
+function PageFrame({ navigator }: { navigator: NavigatorController }) {
+  const page = useRef<HTMLDivElement>(null);
+  usePageFocusOnChange(page, useLocation().pathname);
+  return (
+    <Navigator controller={navigator} history={null}>
+      <div ref={page}>
+        <Outlet />
+      </div>
+    </Navigator>
+  );
+}
+
 /** The cabinet's routes at `location`, as the app nests them. */
 export function renderCabinet(session: CabinetSession, location = '/home/filing-cabinet') {
   const router = createMemoryRouter(
     [
       {
-        element: (
-          <Navigator controller={session.navigator} history={null}>
-            <Outlet />
-          </Navigator>
-        ),
+        element: <PageFrame navigator={session.navigator} />,
         children: [
           { path: '/', element: <p>start-up</p> },
           { path: '/home', element: <p>home</p> },

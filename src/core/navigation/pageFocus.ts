@@ -36,7 +36,9 @@ function reachable(element: Element, root: Element): boolean {
 
 /** Moves the focus to the page's first heading, else to its first control. */
 export function focusPage(root: Element): void {
-  if (root.contains(document.activeElement)) return;
+  const active = document.activeElement;
+  // A page kept mounted out of sight (under a stacked child) may still hold the focus.
+  if (active && root.contains(active) && reachable(active, root)) return;
   const first = (selector: string) =>
     [...root.querySelectorAll<HTMLElement>(selector)].find((e) => reachable(e, root));
   const heading = first('h1, h2, [role="heading"]');
