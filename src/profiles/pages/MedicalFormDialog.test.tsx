@@ -69,6 +69,28 @@ describe('MedicalFormDialog', () => {
     expect(texts(sent('PUT')[0]?.data.allergies)).toEqual(['Dust mites', 'Peanuts', 'Pollen']);
   });
 
+  it('lists a typed allergy again, ticked, once the choices are built anew, and offers it no second time', async () => {
+    await open();
+    await typeAndAdd('Pollen');
+    tap('Done');
+    await act(() => done);
+    // The profiles page builds the choices again from the tags loaded at start-up.
+    await act(() =>
+      session.container.read(medicalLookupsNotifierProvider.notifier).loadMedicalLookups(),
+    );
+    await open();
+    expect(within(picker()).getByRole('button', { name: 'Pollen' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    fireEvent.change(within(picker()).getByRole('searchbox'), { target: { value: 'Pollen' } });
+    expect(within(picker()).queryByTestId('add-row')).toBeNull();
+    tap('Pollen');
+    tap('Done');
+    await act(() => done);
+    expect(texts(medical()?.allergies)).toEqual(['Peanuts']);
+  });
+
   it.each([
     ['picked choices alone', () => tap('Penicillin'), ['Peanuts', 'Penicillin']],
     ['"Done" with nothing chosen', () => tap('Peanuts'), []],

@@ -1,5 +1,6 @@
 import type { NavigatorController } from '../../core/navigation';
 import type { ProviderContainer } from '../../core/state';
+import { choicesWithChosen } from '../../selection/pages/presets';
 import { TagSelectionDialog } from '../../selection/pages/TagSelectionDialog';
 import { TagSelectionEmptyState } from '../../selection/widgets/TagSelectionEmptyState';
 import type { MedicalDetailsNotifier } from '../controllers/MedicalDetailsNotifier';
@@ -71,9 +72,11 @@ async function showTagDialog(
 ): Promise<void> {
   const profile = ref.read(selectedProfileProvider);
   if (!profile) return;
+  // The choices are built again from the tags loaded at start-up, without the ones typed since;
+  // the profile's own tags stay listed, matched by their text as the picker ticks them.
   const picked = await TagSelectionDialog.pickTags<LookupValue>(
     context,
-    choices,
+    choicesWithChosen(choices, selected, (a, b) => a.value === b.value),
     emptyState,
     ({ searchString }) => ({
       id: null,
