@@ -10,6 +10,7 @@ import { OrvCardRow } from '../../design/cards';
 import { FormsStateX, type FormsState } from '../../forms/controllers/FormsState';
 import { calendarDay } from '../../documents/models/support/DateTime';
 import { formsNotifierProvider } from '../../forms/providers/formsNotifierProvider';
+import { choicesWithChosen } from '../../selection/pages/presets';
 import { TagSelectionDialog } from '../../selection/pages/TagSelectionDialog';
 import { TagSelectionEmptyState } from '../../selection/widgets/TagSelectionEmptyState';
 import type { PersonalSaveNotifier } from '../controllers/PersonalSaveNotifier';
@@ -45,9 +46,11 @@ export function pickSpecifcTags(
   slug: string,
   title: string,
 ): Promise<LookupValue[] | undefined> {
+  // The choices hold the user's own tags only once they have loaded: the person's tags stay
+  // listed without them, matched by their text as the picker ticks them.
   return TagSelectionDialog.pickTags<LookupValue>(
     navigator,
-    choices,
+    choicesWithChosen(choices, selection, (a, b) => a.value === b.value),
     emptyState,
     ({ searchString }) => ({
       id: null,

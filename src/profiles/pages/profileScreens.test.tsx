@@ -261,6 +261,29 @@ describe('the Personal tab', () => {
     expect(await screen.findByTestId('selection-sheet')).toBeInTheDocument();
   });
 
+  it.each([
+    ['typed in with "Add"', 'Kites', () => addFavourite('Kites')],
+    [
+      'stored while the own tags are not loaded',
+      'Dinosaurs',
+      // As after a failed load at start-up: nothing loaded.
+      async () => act(() => void container.refresh(customValueTagNotifierProvider)),
+    ],
+  ])('lists a favourite %s, ticked, and offers it no second time', async (_, tag, before) => {
+    await signedInScreens();
+    await open({ profileId: 2 });
+    await before();
+    await waitFor(() => expect(chips('Favourites')).toContain(tag));
+    fireEvent.click(section('Favourites').querySelector('[class*=chipLabel]')!);
+    const sheet = await screen.findByTestId('selection-sheet');
+    expect(await within(sheet).findByRole('button', { name: tag })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    fireEvent.change(within(sheet).getByRole('searchbox'), { target: { value: tag } });
+    expect(within(sheet).queryByTestId('add-row')).toBeNull();
+  });
+
   it('keeps the list when a new tag is refused, and offers nothing new', async () => {
     await signedInScreens();
     await refuse('PATCH', '/data/*/api/user-profile/2/personal_details');
