@@ -240,6 +240,37 @@ describe('a value of the user’s own, typed in the picker', () => {
   });
 
   it.each([
+    ['select, typed in', 'select', {}, 'Corner Cover'],
+    ['select-or-add, typed in', 'selectOrAdd', {}, 'Corner Cover'],
+    ['select-or-add, stored', 'selectOrAdd', { '12': 'Acme Cover' }, undefined],
+  ] as const)(
+    '%s: listed, ticked, when the sheet reopens, and not offered to add again',
+    async (_, kind, stored, typedIn) => {
+      vi.mocked(TagSelectionDialog.adaptive).mockRestore();
+      show([insurer(kind, { sheetStyle: 6 })], stored);
+      const search = (text: string) =>
+        act(() => {
+          fireEvent.change(screen.getByRole('searchbox', { name: 'Select or add' }), {
+            target: { value: text },
+          });
+        });
+      if (typedIn) {
+        await tap('Insurer');
+        search(typedIn);
+        await act(async () => {
+          fireEvent.click(screen.getByTestId('add-row'));
+          await vi.advanceTimersByTimeAsync(1000);
+        });
+      }
+      const own = typedIn ?? stored['12']!;
+      await tap('Insurer');
+      expect(screen.getByRole('button', { name: own })).toHaveAttribute('aria-pressed', 'true');
+      search(own);
+      expect(screen.queryByTestId('add-row')).toBeNull();
+    },
+  );
+
+  it.each([
     [
       'an answer set elsewhere',
       { '12': '5' },

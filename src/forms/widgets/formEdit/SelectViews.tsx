@@ -16,6 +16,7 @@ import { NotificationsStateX } from '../../../notifications/controllers/Notifica
 import { notificationsPermissionsNotifierProvider } from '../../../notifications/providers/notificationsPermissionsNotifierProvider';
 import { NotificationPermissionDialog } from '../../../notifications/widgets/NotificationPermissionDialog';
 import { LookupValue } from '../../../profiles/models/LookupValue';
+import { choicesWithChosen } from '../../../selection/pages/presets';
 import { TagSelectionDialog } from '../../../selection/pages/TagSelectionDialog';
 import { FormsStateX } from '../../controllers/FormsState';
 import type { EditFormModel } from '../../models/EditFormModel';
@@ -42,6 +43,13 @@ function useValidator(field: FormField): SelectOrAddValidator {
   return ({ isEmpty }) =>
     isEmpty && field.pivot?.required === 1 && touched ? 'This field is required' : null;
 }
+
+/**
+ * The picker's rows: the choices, and the answer when it is text of the user's own that no
+ * choice holds yet, so that it shows ticked and is not offered to add again.
+ */
+const rowsWith = (choices: readonly LookupValue[], current: LookupValue | null) =>
+  choicesWithChosen(choices, current ? [current] : [], (a, b) => a.value === b.value);
 
 const formIdOf = (field: FormField) => String(field.pivot?.formId ?? '');
 
@@ -154,7 +162,7 @@ function SelectField({ field, autofocus }: ChoiceViewProps) {
     const result = await TagSelectionDialog.adaptive(
       container,
       navigator,
-      [...choices],
+      rowsWith(choices, current),
       ({ searchString }) => typed(searchString, field.slug),
       field,
       (v) => v.value,
@@ -230,7 +238,7 @@ export function SelectOrAddView({ field, autofocus }: ChoiceViewProps) {
     const result = await TagSelectionDialog.adaptive(
       container,
       navigator,
-      [...choices],
+      rowsWith(choices, current),
       ({ searchString }) => typed(searchString, null),
       cached,
       (v) => v.value,
