@@ -267,7 +267,8 @@ export function EditTodo({ todo, index, listKey, sliverListKey, sheet }: EditTod
     const chosen = await pickTodoTags(
       navigator,
       GetTodoTagsStateX.tags(container.read(getTodoTagsNotifierProvider)),
-      newTags,
+      // The to-do's stored tags stay listed while the known tags lack them (not loaded yet).
+      [...current.current.tags.filter((tag) => tag.id != null), ...newTags],
       current.current.tags,
     );
     // Closed without "Done": the tags stay as they were.

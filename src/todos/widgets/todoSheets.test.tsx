@@ -707,6 +707,19 @@ describe('tags', () => {
     expect(chips()).toEqual(left);
   });
 
+  it('in the edit sheet, lists a stored tag, ticked, while the known tags are not loaded', async () => {
+    const { getTodoTagsNotifierProvider } =
+      await import('../providers/getTodoTagsNotifierProvider');
+    act(() => void session.container.refresh(getTodoTagsNotifierProvider));
+    await openEditOf(3);
+    fireEvent.click(await screen.findByRole('button', { name: 'Add tags' }));
+    expect(
+      await within(await openedPicker()).findByRole('button', { name: 'Home' }),
+    ).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.change(within(picker()).getByRole('searchbox'), { target: { value: 'Home' } });
+    expect(within(picker()).queryByTestId('add-row')).toBeNull();
+  });
+
   it('in the edit sheet, offers a typed tag again until the tags reload, and sends it without ids', async () => {
     await openEditOf(4);
     fireEvent.click(await screen.findByRole('button', { name: 'Add tags' }));
