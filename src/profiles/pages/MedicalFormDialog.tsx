@@ -1,6 +1,6 @@
 import type { NavigatorController } from '../../core/navigation';
 import type { ProviderContainer } from '../../core/state';
-import { choicesWithChosen } from '../../selection/pages/presets';
+import { choicesWithChosen, sameText } from '../../selection/pages/presets';
 import { TagSelectionDialog } from '../../selection/pages/TagSelectionDialog';
 import { TagSelectionEmptyState } from '../../selection/widgets/TagSelectionEmptyState';
 import type { MedicalDetailsNotifier } from '../controllers/MedicalDetailsNotifier';
@@ -76,7 +76,7 @@ async function showTagDialog(
   // the profile's own tags stay listed, matched by their text as the picker ticks them.
   const picked = await TagSelectionDialog.pickTags<LookupValue>(
     context,
-    choicesWithChosen(choices, selected, (a, b) => a.value === b.value),
+    choicesWithChosen(choices, selected, sameText),
     emptyState,
     ({ searchString }) => ({
       id: null,

@@ -10,7 +10,7 @@ import { OrvCardRow } from '../../design/cards';
 import { FormsStateX, type FormsState } from '../../forms/controllers/FormsState';
 import { calendarDay } from '../../documents/models/support/DateTime';
 import { formsNotifierProvider } from '../../forms/providers/formsNotifierProvider';
-import { choicesWithChosen } from '../../selection/pages/presets';
+import { choicesWithChosen, sameText } from '../../selection/pages/presets';
 import { TagSelectionDialog } from '../../selection/pages/TagSelectionDialog';
 import { TagSelectionEmptyState } from '../../selection/widgets/TagSelectionEmptyState';
 import type { PersonalSaveNotifier } from '../controllers/PersonalSaveNotifier';
@@ -50,7 +50,7 @@ export function pickSpecifcTags(
   // listed without them, matched by their text as the picker ticks them.
   return TagSelectionDialog.pickTags<LookupValue>(
     navigator,
-    choicesWithChosen(choices, selection, (a, b) => a.value === b.value),
+    choicesWithChosen(choices, selection, sameText),
     emptyState,
     ({ searchString }) => ({
       id: null,

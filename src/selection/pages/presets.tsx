@@ -103,6 +103,9 @@ export function choicesWithChosen<T>(
   return [...choices, ...chosen.filter((c) => !choices.some((k) => same(k, c)))];
 }
 
+/** Two choices are the same row when their texts are: the picker ticks a row by its text. */
+export const sameText = <T extends { value: unknown }>(a: T, b: T): boolean => a.value === b.value;
+
 export function TextAction({
   label,
   onPressed,

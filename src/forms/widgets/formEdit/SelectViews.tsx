@@ -16,7 +16,7 @@ import { NotificationsStateX } from '../../../notifications/controllers/Notifica
 import { notificationsPermissionsNotifierProvider } from '../../../notifications/providers/notificationsPermissionsNotifierProvider';
 import { NotificationPermissionDialog } from '../../../notifications/widgets/NotificationPermissionDialog';
 import { LookupValue } from '../../../profiles/models/LookupValue';
-import { choicesWithChosen } from '../../../selection/pages/presets';
+import { choicesWithChosen, sameText } from '../../../selection/pages/presets';
 import { TagSelectionDialog } from '../../../selection/pages/TagSelectionDialog';
 import { FormsStateX } from '../../controllers/FormsState';
 import type { EditFormModel } from '../../models/EditFormModel';
@@ -49,7 +49,7 @@ function useValidator(field: FormField): SelectOrAddValidator {
  * choice holds yet, so that it shows ticked and is not offered to add again.
  */
 const rowsWith = (choices: readonly LookupValue[], current: LookupValue | null) =>
-  choicesWithChosen(choices, current ? [current] : [], (a, b) => a.value === b.value);
+  choicesWithChosen(choices, current ? [current] : [], sameText);
 
 const formIdOf = (field: FormField) => String(field.pivot?.formId ?? '');
 

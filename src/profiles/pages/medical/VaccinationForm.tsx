@@ -17,6 +17,7 @@ import {
   canAdd,
   choicesWithChosen,
   chosenValues,
+  sameText,
   searchField,
 } from '../../../selection/pages/presets';
 import { TagSelectionDialog } from '../../../selection/pages/TagSelectionDialog';
@@ -158,7 +159,7 @@ export function VaccinationForm({
     const choices = field ? container.read(lookupTransformerProvider).getLookup(field) : [];
     // A stored dose's vaccine may differ from its choice in order or ids; the picker ticks it by
     // its text, so only a text no choice has is listed as a row of its own.
-    const rows = choicesWithChosen(choices, chosen, (a, b) => a.value === b.value);
+    const rows = choicesWithChosen(choices, chosen, sameText);
     const picked = await pickVaccines(navigator, rows, chosen);
     if (picked && picked.length > 0) {
       setValid(true);
