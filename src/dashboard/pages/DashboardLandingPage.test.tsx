@@ -11,6 +11,7 @@ import { getTodosNotifierProvider } from '../../todos/providers/getTodosNotifier
 import { DashboardLandingPage } from './DashboardLandingPage';
 
 const server = setupDevBackend();
+const RENEWAL = '/auth/api/token/recreate';
 beforeAll(() => import('../../todos/widgets/AddTodoForm'));
 
 let session: DashboardSession;
@@ -142,18 +143,28 @@ describe('the tabs', () => {
 });
 
 describe('a tick on the home tab', () => {
-  it('is undone when the server refuses it, and the failure shows once', async () => {
+  // A renewal refused signs out while the tick is sent, which replaces the notifier it went
+  // through; the home tab stays.
+  it.each([
+    ['by the server', false],
+    ['with its token renewal', true],
+  ])('refused %s, shows the failure once', async (_, renewalRefused) => {
     await openDashboard();
-    await script({ method: 'PATCH', path: '/data/*/api/todo/3/completed', status: 500 });
+    const path = '/data/*/api/todo/3/completed';
+    await script({ method: 'PATCH', path, status: renewalRefused ? 401 : 500 });
+    if (renewalRefused) await script({ method: 'POST', path: RENEWAL, status: 401 });
     const row = () =>
       within(homeTab())
         .queryAllByTestId('todo-row')
         .filter((r) => r.textContent?.includes('Pay the water bill'));
     fireEvent.click(within(row()[0]!).getByRole('checkbox'));
     expect(await screen.findByText('Oh dear!')).toBeInTheDocument();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(screen.getAllByText('Oh dear!')).toHaveLength(1);
+    // Signed out, the home tab has no to-dos left to list.
+    if (renewalRefused) return;
     await waitFor(() => expect(row()).toHaveLength(1));
     const todos = session.container.read(getTodosNotifierProvider);
     expect(todos.completedTodos?.map((t) => t.name)).not.toContain('Pay the water bill');
-    expect(screen.getAllByText('Oh dear!')).toHaveLength(1);
   });
 });

@@ -29,17 +29,17 @@ export class ManageTodosNotifier extends StateNotifier<ManageTodosState> {
     return this.run('updateTodo', () => this.service.updateTodo(todo));
   }
 
-  /** Whether the server deleted it. */
-  async removeTodo(id: number): Promise<boolean> {
-    return (await this.run('removeTodo', () => this.service.removeTodo(id))).type === 'right';
+  /**
+   * Deletes it. The outcome is returned as well as published: a sign-out meanwhile drops the
+   * publication.
+   */
+  removeTodo(id: number): Promise<Either<TodoException, Unit>> {
+    return this.run('removeTodo', () => this.service.removeTodo(id));
   }
 
-  /** Whether the server took the new flag. */
-  async changeCompletedState(id: number, completed: boolean): Promise<boolean> {
-    const result = await this.run('changeCompletedState', () =>
-      this.service.markTodoAsCompleted(id, completed),
-    );
-    return result.type === 'right';
+  /** Sends the new flag; the outcome is returned as well as published (see `removeTodo`). */
+  changeCompletedState(id: number, completed: boolean): Promise<Either<TodoException, Unit>> {
+    return this.run('changeCompletedState', () => this.service.markTodoAsCompleted(id, completed));
   }
 
   /** Holds `save` as a running save of the to-do with this id, for `saved` to wait on. */

@@ -1,3 +1,4 @@
+import type { TodoException } from '../models/TodoException';
 import type { TodoModel } from '../models/TodoModel';
 import type { GetTodosNotifier } from './GetTodosNotifier';
 import type { ManageTodosNotifier } from './ManageTodosNotifier';
@@ -7,13 +8,14 @@ export const TICK_DELAY_MS = 500;
 
 /**
  * Ticks a to-do on or off once its row has slid out: the lists first, then the server. A
- * refused tick is undone. Runs to its end even when the screen that started it has closed.
- * Resolves once the lists hold the tick.
+ * refused tick is undone and handed to `refused`. Runs to its end even when the screen that
+ * started it has closed. Resolves once the lists hold the tick.
  */
 export function tickTodo(
   getTodos: GetTodosNotifier,
   manageTodos: ManageTodosNotifier,
   todo: TodoModel,
+  refused?: (failure: TodoException) => void,
 ): Promise<void> {
   const ticked: TodoModel = { ...todo, isCompleted: !todo.isCompleted };
   // The version the tick leaves in the lists.
@@ -27,11 +29,13 @@ export function tickTodo(
   if (ticked.id == null) return landed;
   const id = ticked.id;
   const sent = listed.then(async (placed) => {
-    if (await manageTodos.changeCompletedState(id, ticked.isCompleted)) return;
+    const result = await manageTodos.changeCompletedState(id, ticked.isCompleted);
+    if (result.type === 'right') return;
     const current = getTodos.state.allTodos?.find((t) => t.id === id);
     // Unless something replaced it meanwhile: an edit's save stores the flag as ticked.
     if (current && current === placed)
       getTodos.changeToDoModel({ ...current, isCompleted: todo.isCompleted });
+    refused?.(result.value);
   });
   // Held from the tap: an edit sheet opened before the lists or the server have the tick
   // would copy a flag that the tick, or its refusal, then changes.

@@ -416,9 +416,10 @@ describe('ManageTodosNotifier', () => {
       seen.push(next.todosFailureOrSuccess),
     );
     await script({ method: 'DELETE', path: '/data/*/api/todo/1', status: 500, times: 2 });
-    expect(await manage().removeTodo(1)).toBe(false);
-    expect(await manage().removeTodo(1)).toBe(false);
-    const failed = some(left(TodoException.serverError()));
+    const refused = left(TodoException.serverError());
+    expect(await manage().removeTodo(1)).toEqual(refused);
+    expect(await manage().removeTodo(1)).toEqual(refused);
+    const failed = some(refused);
     expect(seen).toEqual([none(), failed, none(), failed]);
   });
 
@@ -439,7 +440,7 @@ describe('ManageTodosNotifier', () => {
   );
 
   it('tells whether the server took a tick', async () => {
-    expect(await manage().changeCompletedState(1, true)).toBe(true);
-    expect(await manage().changeCompletedState(999, true)).toBe(false);
+    expect((await manage().changeCompletedState(1, true)).type).toBe('right');
+    expect((await manage().changeCompletedState(999, true)).type).toBe('left');
   });
 });

@@ -215,7 +215,8 @@ export function EditTodo({ todo, index, listKey, sliverListKey, sheet }: EditTod
   const remove = async () => {
     deleting.current = true;
     setIsBusy(true);
-    if (todo.id != null && (await manageTodos.removeTodo(todo.id))) {
+    const removed = todo.id == null ? null : await manageTodos.removeTodo(todo.id);
+    if (todo.id != null && removed?.type === 'right') {
       (sliverListKey ?? listKey)?.removeItem(index, {
         todo,
         exit: 'none',
@@ -227,6 +228,8 @@ export function EditTodo({ todo, index, listKey, sliverListKey, sheet }: EditTod
     }
     if (mounted.current) setIsBusy(false);
     close();
+    if (removed?.type === 'left')
+      showUnheardFailure(navigator, manageTodos, removed.value, container);
   };
 
   const pickDue = async () => {

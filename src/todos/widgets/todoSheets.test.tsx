@@ -605,6 +605,38 @@ describe('EditTodo', () => {
     expect(session.data('PUT', '/todo/4')).toHaveLength(0);
   });
 
+  describe('with the failure listener of the home route', () => {
+    beforeEach(() => {
+      cleanup();
+      renderTodos(
+        session,
+        <>
+          <p>page beneath</p>
+          <TodoFailureListener />
+        </>,
+      );
+    });
+
+    // A renewal refused signs out while the delete runs, which replaces the notifier it went
+    // through.
+    it.each([
+      ['by the server', false],
+      ['with its token renewal', true],
+    ])('the trash refused %s closes the sheet and says so once', async (_, renewalRefused) => {
+      const path = '/data/*/api/todo/4';
+      await script({ method: 'DELETE', path, status: renewalRefused ? 401 : 500 });
+      if (renewalRefused)
+        await script({ method: 'POST', path: '/auth/api/token/recreate', status: 401 });
+      const removed = await openEditOf(4);
+      fireEvent.click(button('Delete task'));
+      await closed('edit-todo');
+      expect(await screen.findByText(SERVER_TEXT)).toBeInTheDocument();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+      expect(screen.getAllByRole('alertdialog', { name: 'Oh dear!' })).toHaveLength(1);
+      expect(removed).not.toHaveBeenCalled();
+    });
+  });
+
   it('going back while the trash runs sends no update, and the sheet closes when the delete is done', async () => {
     await script({ method: 'DELETE', path: '/data/*/api/todo/4', delay: 200 });
     const removed = await openEdit('Buy a birthday card for Max');
