@@ -9,5 +9,11 @@ export {
 } from './Navigator';
 export { type HistoryAdapter, browserHistory, windowHistory } from './history';
 export { NAV_MARK } from './historySync';
-export { focusPage, keepFocusNear, useLayerFocus, usePageFocusOnChange } from './pageFocus';
+export {
+  focusPage,
+  keepFocusNear,
+  useLayerFocus,
+  usedKeyboardLast,
+  usePageFocusOnChange,
+} from './pageFocus';
 export { loadScreen } from './loadScreen';

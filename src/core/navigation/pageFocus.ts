@@ -53,7 +53,7 @@ export function focusPage(root: Element): void {
 /**
  * For a control that leaves the page while it has the focus (its row removed, say): once it has
  * gone, the focus moves to `container` while that stays, else to the start of the page it was
- * on, instead of dropping to the document.
+ * on, instead of dropping to the document. For keyboard use: a tap since ends the watch.
  */
 export function keepFocusNear(control: Element, container: HTMLElement | null): void {
   if (document.activeElement !== control) return;
@@ -74,6 +74,8 @@ export function keepFocusNear(control: Element, container: HTMLElement | null): 
     if (!page) return;
     // The container may follow (a list whose last row goes): the page takes the focus then.
     const watch = new MutationObserver(() => {
+      // A tap elsewhere since: the focus is the user's again.
+      if (!usedKeyboardLast()) return watch.disconnect();
       if (container.isConnected && document.activeElement === container) return;
       watch.disconnect();
       toPage();

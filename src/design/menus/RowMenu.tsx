@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { keepFocusNear } from '../../core/navigation';
+import { keepFocusNear, usedKeyboardLast } from '../../core/navigation';
 import { OrvIcon } from '../icons';
 import { useOrvTheme } from '../theme/ThemeScope';
 import { MenuList } from './MenuList';
@@ -16,7 +16,8 @@ export type RowMenuProps = {
 
 /**
  * The "more" menu of one row; closes before its item runs, on any tap outside and on Escape.
- * Closing puts the focus back on the dots, so that a keyboard user keeps their place.
+ * Closing by keyboard puts the focus back on the dots, so that a keyboard user keeps their place;
+ * a tap leaves the focus alone.
  */
 export function RowMenu({ items, label, radius = 10 }: RowMenuProps) {
   const theme = useOrvTheme();
@@ -25,7 +26,7 @@ export function RowMenu({ items, label, radius = 10 }: RowMenuProps) {
   const dots = useRef<HTMLButtonElement>(null);
   const close = useCallback(() => {
     setOpen(false);
-    dots.current?.focus({ preventScroll: true });
+    if (usedKeyboardLast()) dots.current?.focus({ preventScroll: true });
   }, []);
   useEffect(() => {
     if (!open) return;
@@ -45,12 +46,13 @@ export function RowMenu({ items, label, radius = 10 }: RowMenuProps) {
       document.removeEventListener('keydown', onKey);
     };
   }, [open, close]);
-  // An item that takes the dots away (a removal's spinner, the row itself) leaves the focus in
-  // the row's list, else on the page. Checked before the dots leave the document.
+  // An item chosen by keyboard that takes the dots away (a removal's spinner, the row itself)
+  // leaves the focus in the row's list, else on the page. Checked before the dots leave.
   useLayoutEffect(() => {
     const button = dots.current;
     return () => {
-      if (button) keepFocusNear(button, button.closest<HTMLElement>('ul, ol, [role="list"]'));
+      if (button && usedKeyboardLast())
+        keepFocusNear(button, button.closest<HTMLElement>('ul, ol, [role="list"]'));
     };
   }, []);
   return (

@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation';
@@ -38,7 +38,7 @@ function RowsPage({ names, onMark }: { names: string[]; onMark: () => void }) {
                       icon: ICON,
                       onSelect: () => {
                         setBusy(name);
-                        setTimeout(() => drop(name), 20);
+                        setTimeout(() => drop(name), 50);
                       },
                     },
                     { label: 'Delete', icon: ICON, onSelect: () => drop(name) },
@@ -53,7 +53,7 @@ function RowsPage({ names, onMark }: { names: string[]; onMark: () => void }) {
   );
 }
 
-describe('RowMenu by keyboard', () => {
+describe('RowMenu focus', () => {
   async function openMenu(names: string[]) {
     const user = userEvent.setup();
     const onMark = vi.fn();
@@ -76,6 +76,42 @@ describe('RowMenu by keyboard', () => {
     expect(screen.queryByRole('menu')).toBeNull();
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(screen.getByRole(role, { name })).toHaveFocus();
+  });
+
+  // A tap that moved the focus to the document leaves it there: no field takes it and opens
+  // the on-screen keyboard.
+  it.each([
+    [
+      'a tapped item acting in place',
+      async (user: UserEvent) => {
+        await user.click(screen.getByRole('button', { name: 'More for Dana' }));
+        await user.click(screen.getByRole('menuitem', { name: 'Mark' }));
+      },
+    ],
+    [
+      'a tapped item removing the row',
+      async (user: UserEvent) => {
+        await user.click(screen.getByRole('button', { name: 'More for Dana' }));
+        await user.click(screen.getByRole('menuitem', { name: 'Delete' }));
+      },
+    ],
+    [
+      'a tap while the row chosen by keyboard goes',
+      async (user: UserEvent) => {
+        screen.getByRole('button', { name: 'More for Dana' }).focus();
+        await user.keyboard('{Enter}');
+        screen.getByRole('menuitem', { name: 'Remove' }).focus();
+        await user.keyboard('{Enter}');
+        expect(screen.getByRole('list', { name: 'Rows' })).toHaveFocus();
+        await user.click(screen.getByRole('heading', { name: 'Rows' }));
+      },
+    ],
+  ])('moves no focus after %s', async (_case, steps) => {
+    const user = userEvent.setup();
+    render(<RowsPage names={['Dana', 'Eli']} onMark={() => {}} />);
+    await steps(user);
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(document.activeElement).toBe(document.body);
   });
 
   it('closes on Escape, with the focus back on the dots', async () => {
