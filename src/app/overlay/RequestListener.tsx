@@ -1,5 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { usedKeyboardLast, watchInputModality } from '../../core/navigation/pageFocus';
+import {
+  focusDropped,
+  focusPage,
+  reachable,
+  usedKeyboardLast,
+  watchInputModality,
+} from '../../core/navigation/pageFocus';
 import { useContainer, useListen, useRead, useWatch } from '../../core/state';
 import { useTween } from '../../design/controls/useTween';
 import { laterModule } from '../../core/laterModule';
@@ -98,10 +104,14 @@ export function RequestListener({ children }: { children?: ReactNode }) {
     if (covered || !before) return;
     const back = opener.current;
     opener.current = null;
+    const root = page.current;
     // Only a focus the overlay took: a page shown meanwhile keeps the one it has taken.
-    const lost = document.activeElement === null || document.activeElement === document.body;
-    if (lost && usedKeyboardLast() && back?.isConnected && !back.closest('[inert]'))
-      back.focus({ preventScroll: true });
+    if (!root || !focusDropped() || !usedKeyboardLast()) return;
+    if (back && reachable(back, root)) return back.focus({ preventScroll: true });
+    // The opener went meanwhile (its page closed): the page on top takes the focus.
+    const layers = [...root.querySelectorAll('[data-nav-route]')].filter((l) => reachable(l, root));
+    const top = layers.at(-1);
+    if (top) focusPage(top);
   }, [covered]);
 
   const offset = `translateX(${(1 - easeInOut(tween.value)) * 100}%)`;

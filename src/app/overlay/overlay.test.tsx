@@ -22,6 +22,7 @@ import { getTodosNotifierProvider } from '../../todos/providers/getTodosNotifier
 import { apiUrlNotifierProvider } from '../providers/apiUrlNotifierProvider';
 import { authNotifierProvider } from '../providers/authNotifierProvider';
 import { freshLocalStore, sessionContainer } from '../providers/sessionTestHarness';
+import { appCoversProvider } from './appCovers';
 import { LoadingState } from './LoadingState';
 import type { RequestStateNotifier } from './RequestStateNotifier';
 import { RequestListener } from './RequestListener';
@@ -297,6 +298,40 @@ describe('RequestListener', () => {
       same: screen.getByRole('button', { name: 'Save' }) === button,
       focused: document.activeElement === button,
     }).toEqual({ saves: 1, reachable: true, same: true, focused: true });
+  });
+
+  it('gives the focus to the page on top once the cover goes, when the page it left has closed', async () => {
+    const user = userEvent.setup();
+    const { container } = setup();
+    const covers = container.read(appCoversProvider.notifier);
+    // A folder over the hidden cabinet, and a document on top whose save covers the app.
+    const app = (editing: boolean) => (
+      <ProviderScope container={container}>
+        <RequestListener>
+          <div data-nav-route="base" aria-hidden="true" style={{ display: 'none' }}>
+            <h1>Cabinet</h1>
+          </div>
+          <div data-nav-route="1" style={{ display: 'contents' }}>
+            <h1>Passports</h1>
+          </div>
+          {editing && (
+            <div data-nav-route="2" style={{ display: 'contents' }}>
+              <button type="button" onClick={() => covers.update((n) => n + 1)}>
+                Save
+              </button>
+            </div>
+          )}
+        </RequestListener>
+      </ProviderScope>
+    );
+    const { rerender } = render(app(true));
+    screen.getByRole('button', { name: 'Save' }).focus();
+    await user.keyboard('{Enter}');
+    rerender(app(false));
+    expect(document.activeElement).toBe(document.body);
+
+    act(() => covers.update((n) => n - 1));
+    expect(screen.getByRole('heading', { name: 'Passports' })).toHaveFocus();
   });
 
   it('fetches the error view again for a failure after its first fetch failed', async () => {

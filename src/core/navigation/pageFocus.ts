@@ -25,8 +25,9 @@ export function usedKeyboardLast(): boolean {
 const CONTROLS =
   'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
-/** Hidden and covered layers are out of reach; so is what sits inside them. */
-function reachable(element: Element, root: Element): boolean {
+/** Whether `element` is in `root` and in reach: not in a hidden or covered layer. */
+export function reachable(element: Element, root: Element): boolean {
+  if (!root.contains(element)) return false;
   for (let e: Element | null = element; e && e !== root; e = e.parentElement) {
     if (e.getAttribute('aria-hidden') === 'true' || e.hasAttribute('inert')) return false;
     if (e instanceof HTMLElement && e.style.display === 'none') return false;
@@ -34,11 +35,17 @@ function reachable(element: Element, root: Element): boolean {
   return true;
 }
 
+/** Whether the focus has fallen to the document, as when the element holding it went. */
+export function focusDropped(): boolean {
+  const active = document.activeElement;
+  return !active || active === document.body || !active.isConnected;
+}
+
 /** Moves the focus to the page's first heading, else to its first control. */
 export function focusPage(root: Element): void {
   const active = document.activeElement;
   // A page kept mounted out of sight (under a stacked child) may still hold the focus.
-  if (active && root.contains(active) && reachable(active, root)) return;
+  if (active && reachable(active, root)) return;
   const first = (selector: string) =>
     [...root.querySelectorAll<HTMLElement>(selector)].find((e) => reachable(e, root));
   const heading = first('h1, h2, [role="heading"]');
@@ -58,16 +65,12 @@ export function focusPage(root: Element): void {
 export function keepFocusNear(control: Element, container: HTMLElement | null): void {
   if (document.activeElement !== control) return;
   const page = control.closest('[data-nav-route]');
-  const dropped = () => {
-    const active = document.activeElement;
-    return !active || active === document.body || !active.isConnected;
-  };
   const toPage = () => {
-    if (page?.isConnected && dropped()) focusPage(page);
+    if (page?.isConnected && focusDropped()) focusPage(page);
   };
   // Once the caller's update is in the document.
   queueMicrotask(() => {
-    if (!dropped()) return;
+    if (!focusDropped()) return;
     if (!container?.isConnected) return toPage();
     if (!container.hasAttribute('tabindex')) container.tabIndex = -1;
     container.focus({ preventScroll: true });
@@ -106,7 +109,7 @@ export function useLayerFocus(
       return;
     }
     const previous = lastFocused.current;
-    if (previous?.isConnected && reachable(previous, root)) previous.focus({ preventScroll: true });
+    if (previous && reachable(previous, root)) previous.focus({ preventScroll: true });
     else focusPage(root);
   }, [layer, shown, takesFocus]);
   return (element) => {
