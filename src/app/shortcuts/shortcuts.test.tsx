@@ -114,7 +114,7 @@ const enters = [
   ['acts on a plain Enter', { key: 'Enter', keyCode: 13 }, true],
   [
     'ignores an IME confirm flagged as composing',
-    { key: 'Enter', isComposing: true, keyCode: 229 },
+    { key: 'Enter', isComposing: true, keyCode: 13 },
     false,
   ],
   ['ignores an IME confirm after compositionend', { key: 'Enter', keyCode: 229 }, false],
