@@ -309,9 +309,10 @@ export function EditTodo({ todo, index, listKey, sliverListKey, sheet }: EditTod
       </div>
     );
 
+  // The done tick covers the sheet: what it covers takes no keys, as it takes no touches.
   return (
     <div className={styles.editSheet}>
-      <div className={styles.editScroll}>
+      <div className={styles.editScroll} inert={showDoneAnimation}>
         <div style={{ height: 32 }} />
         <div className={styles.editBar}>
           <button
@@ -427,7 +428,7 @@ export function EditTodo({ todo, index, listKey, sliverListKey, sheet }: EditTod
           ))}
         </FileAttachmentField>
       </div>
-      <div className={styles.markBar}>
+      <div className={styles.markBar} inert={showDoneAnimation}>
         <button
           type="button"
           className={styles.markButton}

@@ -474,6 +474,23 @@ describe('EditTodo', () => {
     expect(names(todos().completedTodos)).toContain('Buy two cards');
   });
 
+  it('while the done tick plays, Tab reaches nothing of the sheet under it', async () => {
+    await openEdit('Buy a birthday card for Max');
+    // A browser's Tab skips inert subtrees (jsdom's does not), so those are out of reach.
+    const reachable = () =>
+      [...dialog().querySelectorAll<HTMLElement>('button, textarea, input, a[href], [tabindex]')]
+        .filter((e) => !e.closest('[inert]'))
+        .map((e) => e.getAttribute('aria-label') ?? e.textContent);
+    expect(reachable()).toEqual(expect.arrayContaining(['Delete task', 'Mark as done']));
+    fireEvent.click(button('Mark as done'));
+    const tick = screen.getByRole('status', { name: 'Marked as done' });
+    expect({ reachable: reachable(), tickReachable: tick.closest('[inert]') === null }).toEqual({
+      reachable: [],
+      tickReachable: true,
+    });
+    await closed('edit-todo', 2500);
+  });
+
   it.each([
     ['"Mark as done"', 4, 200],
     ['"Mark as to do"', 8, 200],
