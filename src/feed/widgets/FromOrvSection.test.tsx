@@ -82,6 +82,21 @@ describe('FromOrvSection', () => {
     expect(showLess()).toBeNull();
   });
 
+  // Hidden cards are invisible; a keyboard user must not land on one.
+  it.each([
+    ['the closed stack', false, 3],
+    ['the open list', true, 5],
+  ])('keeps only the cards on show within keyboard reach, in %s', async (_, opened, reachable) => {
+    vi.useFakeTimers();
+    show(items(5));
+    if (opened) {
+      fireEvent.click(cards()[0]!);
+      await settle();
+    }
+    const focusable = [...stack().querySelectorAll('[tabindex="0"]')];
+    expect(focusable.filter((card) => !card.closest('[inert]'))).toHaveLength(reachable);
+  });
+
   it('opens on a tap, opens the feed page from a card of the open list, closes on "Show less"', async () => {
     vi.useFakeTimers();
     const { navigator } = show(items(5));

@@ -64,6 +64,8 @@ export function FromOrvSectionAnimatedTile({
             opacity: card.visible ? 1 : 0,
           }}
           aria-hidden={card.visible ? undefined : true}
+          // Out of sight behind the front card: out of the keyboard's reach too.
+          inert={!card.visible}
           data-testid="feed-card"
         >
           <FromOrvSectionTile
