@@ -153,10 +153,12 @@ export function TodoDraftForm({
     const created = result.value;
     getTodos.addTodoModel(created);
     getTodoTags.addTags(created.tags);
-    setName('');
-    setDetails('');
+    // Typed while the create went: that is the next task, not the one sent.
+    const sentDetails = todo.description ?? '';
+    setName((current) => (current === todo.name ? '' : current));
+    setDetails((current) => (current === sentDetails ? '' : current));
     setShowDetails(false);
-    setSelectedTags([]);
+    setSelectedTags((current) => (current === todo.tags ? [] : current));
     onCreated(created);
   };
 

@@ -205,6 +205,34 @@ describe('AddTodoForm', () => {
     expect(session.data('POST', '/todo')).toHaveLength(1);
   });
 
+  it.each([
+    ['the name', 'Buy paint and brushes', undefined],
+    ['the details', 'Buy paint', 'Matt white'],
+  ])(
+    'keeps %s typed while the send went, and empties only what it sent',
+    async (_, name, details) => {
+      const release = holdRequests(server, 'post', '*/todo');
+      await openAdd();
+      fireEvent.change(nameField(), { target: { value: 'Buy paint' } });
+      fireEvent.click(button('Send'));
+      await waitFor(() => expect(session.data('POST', '/todo')).toHaveLength(0));
+      fireEvent.change(nameField(), { target: { value: name } });
+      if (details !== undefined) {
+        fireEvent.click(button('Add details'));
+        const field = await screen.findByRole('textbox', { name: 'Details' });
+        fireEvent.change(field, { target: { value: details } });
+      }
+      release();
+      await waitFor(() => expect(toasts).toEqual(['Task added to This Week']));
+      expect(names(todos().thisWeekTodos)).toContain('Buy paint');
+      // The next task, begun while the first went, is not thrown away with it.
+      expect(nameField()).toHaveValue(name === 'Buy paint' ? '' : name);
+      if (details !== undefined) {
+        expect(screen.getByRole('textbox', { name: 'Details' })).toHaveValue(details);
+      }
+    },
+  );
+
   it('keeps everything typed when the create fails', async () => {
     await script({ method: 'POST', path: '/data/*/api/todo', status: 500 });
     await openAdd();
