@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
+import { holdRequests, setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
 import { recordRequests } from '../../app/providers/sessionTestHarness';
 import { captureLogs } from '../../core/logging';
 import { Navigator, NavigatorController } from '../../core/navigation';
@@ -418,6 +418,32 @@ describe('the edit-profile sheet', () => {
     await alert();
     expect(screen.getByRole('heading', { name: 'Edit profile' })).toBeVisible();
     expect(field('Preferred name')).toHaveValue('Maxi');
+  });
+
+  it.each([
+    [
+      'Preferred name',
+      (p: ReturnType<typeof profile>) => p.internalProfile.personalDetails.preferedName,
+    ],
+    ['Location', (p: ReturnType<typeof profile>) => p.internalProfile.workDetails?.location],
+  ])('keeps a %s edited while it saved, for the next Save', async (label, stored) => {
+    await signedInScreens();
+    const release = holdRequests(server, 'patch', '*/user-profile/1/personal_details');
+    await edit(1);
+    fireEvent.change(field(label), { target: { value: 'First' } });
+    save();
+    await screen.findByRole('progressbar', { name: 'Saving' });
+    fireEvent.change(field(label), { target: { value: 'Second' } });
+    release();
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    await act(() => new Promise((r) => setTimeout(r, sheetTimings.dialog.exitMs + 50)));
+    // The answer was for the first text: the second is neither dropped nor taken as saved.
+    expect(screen.getByRole('heading', { name: 'Edit profile' })).toBeVisible();
+    expect(field(label)).toHaveValue('Second');
+    expect(stored(profile(1))).toBe('First');
+    save();
+    await waitFor(() => expect(screen.queryByText('Edit profile')).toBeNull());
+    expect(stored(profile(1))).toBe('Second');
   });
 
   it('keeps a tag saved while it was open', async () => {

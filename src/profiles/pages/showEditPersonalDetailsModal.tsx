@@ -181,12 +181,15 @@ function EditPersonalDetails({ profileId, sheet }: Props) {
   };
   const change = <K extends keyof PersonalDetails>(key: K, value: PersonalDetails[K]) =>
     setDetails({ ...latest.current, [key]: value });
-  const changeWork = (key: 'name' | 'location' | 'phoneNumber', value: string) =>
-    setWorkState((current) =>
-      current
-        ? { ...current, [key]: value }
-        : { name: null, location: null, phoneNumber: null, formSlug: null, [key]: value },
-    );
+  const latestWork = useRef(work);
+  const changeWork = (key: 'name' | 'location' | 'phoneNumber', value: string) => {
+    const current = latestWork.current;
+    const next = current
+      ? { ...current, [key]: value }
+      : { name: null, location: null, phoneNumber: null, formSlug: null, [key]: value };
+    latestWork.current = next;
+    setWorkState(next);
+  };
 
   // The profile left the household meanwhile: there is nothing left to edit.
   const gone = profile === undefined;
@@ -257,9 +260,13 @@ function EditPersonalDetails({ profileId, sheet }: Props) {
     if (saving) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
     setSaving(true);
-    const done = await saveEdits(container, navigator, profileId, latest.current, work);
+    const sentDetails = latest.current;
+    const sentWork = latestWork.current;
+    const done = await saveEdits(container, navigator, profileId, sentDetails, sentWork);
     setSaving(false);
-    if (done) sheet.close();
+    // Edited while it saved: closing would drop what the answer did not cover.
+    const edited = latest.current !== sentDetails || latestWork.current !== sentWork;
+    if (done && !edited) sheet.close();
   };
 
   const color = profileColorCss(details.color);
