@@ -52,6 +52,8 @@ export function ResetPasswordPage({ isUnfinishedRegistration }: ResetPasswordPag
             <NewPasswordInput
               value={inputText(state.password)}
               error={outcomeFailureText(state.failureOrSuccessOption)}
+              // A key pressed while it is sent would show a password other than the one set.
+              readOnly={state.isLoading}
               onChange={(value) => {
                 notifier.updatePassword(value);
                 notifier.updateConfirmPassword(value);
@@ -81,10 +83,12 @@ export function ResetPasswordPage({ isUnfinishedRegistration }: ResetPasswordPag
 function NewPasswordInput({
   value,
   error,
+  readOnly,
   onChange,
 }: {
   value: string;
   error: string | undefined;
+  readOnly: boolean;
   onChange: (value: string) => void;
 }) {
   const obscure = useObscureField();
@@ -101,6 +105,7 @@ function NewPasswordInput({
       spellCheck={false}
       value={value}
       error={error}
+      readOnly={readOnly}
       suffix={<ObscureSuffixIcon />}
       onChange={(e: ChangeEvent<HTMLInputElement>) => onChange(e.currentTarget.value)}
     />

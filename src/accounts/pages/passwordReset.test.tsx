@@ -289,6 +289,25 @@ describe('password reset pages', () => {
     }).toEqual({ shown: [], busy: c.busy });
   });
 
+  it('sets the password the field shows, though a key was pressed while it was sent', async () => {
+    const user = userEvent.setup();
+    open(<ForgotPasswordPage isUnfinishedRegistration={false} />, 'ForgotPasswordPage');
+    await requestCode(user);
+    await typeCode(user, await latestCode());
+    await user.click(button('Check code'));
+    const password = await screen.findByLabelText('Password');
+    await user.type(password, NEW_PASSWORD);
+    const release = holdRequests(server, '/reset-password');
+    await user.click(button('Reset Password'));
+    await user.type(password, 'x');
+    const shown = (password as HTMLInputElement).value;
+    release();
+
+    expect(await screen.findByText('Deciding where to go')).toBeVisible();
+    const sent = JSON.parse(session.sent('/reset-password').at(-1)!.body) as { password: string };
+    expect(sent.password).toBe(shown);
+  });
+
   it('stays on the password page with the reason when the reset is refused', async () => {
     await script({
       method: 'POST',
