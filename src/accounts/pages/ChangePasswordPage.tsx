@@ -154,14 +154,17 @@ function ChangePasswordSheet({ onClose }: { onClose: () => void }) {
       </div>
       <div className={styles.headerDivider} />
       <div className={styles.fields}>
+        {/* A key pressed while the change is sent would show a password other than the one set. */}
         <PasswordField
           label="Current password"
+          readOnly={state.isLoading}
           value={state.oldPassword}
           error={currentPasswordError(state)}
           onChange={(v) => notifier.updateOldPassword(v)}
         />
         <PasswordField
           label="New password"
+          readOnly={state.isLoading}
           autoComplete="new-password"
           value={inputText(state.password)}
           error={passwordError(state)}
@@ -169,6 +172,7 @@ function ChangePasswordSheet({ onClose }: { onClose: () => void }) {
         />
         <PasswordField
           label="Re-type new password"
+          readOnly={state.isLoading}
           autoComplete="new-password"
           value={inputText(state.confirmPassword)}
           error={confirmPasswordError(state)}

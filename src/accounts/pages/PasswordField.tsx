@@ -8,6 +8,7 @@ export type PasswordFieldProps = {
   error: string | undefined;
   onChange: (value: string) => void;
   autoComplete?: string;
+  readOnly?: boolean;
 };
 
 /** A password input with its own show/hide toggle, hidden at first. */
@@ -25,6 +26,7 @@ function PasswordInput({
   error,
   onChange,
   autoComplete = 'current-password',
+  readOnly = false,
 }: PasswordFieldProps) {
   const obscure = useObscureField();
   const hidden = obscure?.value ?? true;
@@ -38,6 +40,7 @@ function PasswordInput({
       spellCheck={false}
       value={value}
       error={error}
+      readOnly={readOnly}
       suffix={<ObscureSuffixIcon />}
       onChange={(e: ChangeEvent<HTMLInputElement>) => onChange(e.currentTarget.value)}
     />

@@ -201,6 +201,26 @@ describe('the change-password sheet', () => {
     expect(token().type).toBe('authenticated');
   });
 
+  it('changes to the new password the fields show, though keys were pressed while it was sent', async () => {
+    const { user, field } = await openSheet();
+    await user.type(field('Current password'), DEMO_ACCOUNT.password);
+    await user.type(field('New password'), 'Valid123!');
+    await user.type(field('Re-type new password'), 'Valid123!');
+    const release = holdRequests(server, 'post', '*/auth/api/change-password');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByLabelText('Saving')).toBeInTheDocument();
+    await user.type(field('New password'), 'x');
+    await user.type(field('Re-type new password'), 'x');
+    const shown = (field('New password') as HTMLInputElement).value;
+    release();
+
+    expect(await screen.findByText('start-up decision')).toBeInTheDocument();
+    const sent = JSON.parse(session.sent('/change-password').at(-1)!.body) as {
+      new_password: string;
+    };
+    expect(sent.new_password).toBe(shown);
+  });
+
   it.each([
     ['a refusal', { status: 422 }, 'Wrong123!'],
     ['a success', {}, DEMO_ACCOUNT.password],
