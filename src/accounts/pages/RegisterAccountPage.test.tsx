@@ -127,6 +127,17 @@ describe('RegisterAccountPage', () => {
     await user.keyboard(code);
   }
 
+  /** Registers, types the mailed code and presses Next, with the code check held back. */
+  async function toHeldCodeCheck() {
+    const release = holdRequests(server, '/code/activation/check');
+    const user = await toEmailTab();
+    await user.click(next());
+    await screen.findByText(`Sent to ${NEW}`);
+    await typeCode(user, mailedCode(NEW));
+    await user.click(next());
+    return { user, release };
+  }
+
   it('sends one registration however often the button is pressed while it runs', async () => {
     const user = await toEmailTab();
     await script({ method: 'POST', path: '/auth/api/register', delay: 200 });
@@ -174,12 +185,7 @@ describe('RegisterAccountPage', () => {
   });
 
   it('activates with the code that was accepted, though a digit changed while it was checked', async () => {
-    const release = holdRequests(server, '/code/activation/check');
-    const user = await toEmailTab();
-    await user.click(next());
-    await screen.findByText(`Sent to ${NEW}`);
-    await typeCode(user, mailedCode(NEW));
-    await user.click(next());
+    const { user, release } = await toHeldCodeCheck();
     const last = screen.getByLabelText<HTMLInputElement>('Verification code digit 6');
     await user.click(last);
     await user.keyboard(String((Number(last.value) + 1) % 10));
@@ -198,12 +204,7 @@ describe('RegisterAccountPage', () => {
   ])(
     'activates an address corrected while its code was checked, with its own code, when %s',
     async (_, order, onCodePage) => {
-      const release = holdRequests(server, '/code/activation/check');
-      const user = await toEmailTab();
-      await user.click(next());
-      await screen.findByText(`Sent to ${NEW}`);
-      await typeCode(user, mailedCode(NEW));
-      await user.click(next());
+      const { user, release } = await toHeldCodeCheck();
       await user.click(screen.getByRole('button', { name: 'Back' }));
       const email = await screen.findByLabelText('Email address');
       await user.clear(email);

@@ -70,6 +70,17 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
+/** The home route's failure listener instead of the upload listener, for failures it shows. */
+function withFailureListener() {
+  cleanup();
+  renderTodos(
+    session,
+    <>
+      <p>page beneath</p>
+      <TodoFailureListener />
+    </>,
+  );
+}
 const todos = () => session.container.read(getTodosNotifierProvider);
 const names = (list: readonly { name: string }[] | null) => list?.map((t) => t.name);
 const sheets = () => session.navigator.routes.map((r) => r.route.name);
@@ -651,16 +662,7 @@ describe('EditTodo', () => {
   });
 
   describe('with the failure listener of the home route', () => {
-    beforeEach(() => {
-      cleanup();
-      renderTodos(
-        session,
-        <>
-          <p>page beneath</p>
-          <TodoFailureListener />
-        </>,
-      );
-    });
+    beforeEach(withFailureListener);
 
     // A renewal refused signs out while the delete runs, which replaces the notifier it went
     // through.
@@ -1030,16 +1032,7 @@ describe('a row waiting for its save while another row opens', () => {
 });
 
 describe('a save refused, with the failure listener of the home route', () => {
-  beforeEach(() => {
-    cleanup();
-    renderTodos(
-      session,
-      <>
-        <p>page beneath</p>
-        <TodoFailureListener />
-      </>,
-    );
-  });
+  beforeEach(withFailureListener);
 
   const saves = {
     add: {
