@@ -101,10 +101,13 @@ describe('MultipleSingleDigitField', () => {
     else expect(boxes).not.toContain(document.activeElement);
   });
 
-  it('shows the error text the caller gives under the row', () => {
-    renderField(() => 'Given email and token pair was not found.');
+  it('announces the error text the caller gives under the row, and each box is described by it', () => {
+    const { boxes } = renderField(() => 'Given email and token pair was not found.');
     expect(screen.getByRole('alert')).toHaveTextContent(
       'Given email and token pair was not found.',
     );
+    for (const box of boxes) {
+      expect(box).toHaveAccessibleDescription('Given email and token pair was not found.');
+    }
   });
 });

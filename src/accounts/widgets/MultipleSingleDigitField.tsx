@@ -1,4 +1,4 @@
-import { useRef, type ClipboardEvent, type FormEvent, type MouseEvent } from 'react';
+import { useId, useRef, type ClipboardEvent, type FormEvent, type MouseEvent } from 'react';
 import { useOrvTextTheme } from '../../design/theme';
 import styles from './codeField.module.css';
 
@@ -26,6 +26,7 @@ export function MultipleSingleDigitField({
   label = 'Code',
 }: MultipleSingleDigitFieldProps) {
   const text = useOrvTextTheme();
+  const errorId = useId();
   // The inputs hold the digits themselves, like text controllers, so nothing re-renders per key.
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
   // Takes the focus after the last digit: no box keeps it, yet the page's key bindings still apply.
@@ -95,6 +96,7 @@ export function MultipleSingleDigitField({
               style={{ ...text.label2Medium }}
               aria-label={`${label} digit ${index + 1}`}
               aria-invalid={error ? true : undefined}
+              aria-describedby={error ? errorId : undefined}
               inputMode="numeric"
               autoComplete="off"
               defaultValue=""
@@ -106,7 +108,12 @@ export function MultipleSingleDigitField({
         ))}
       </div>
       {error && (
-        <p className={styles.error} role="alert" style={{ ...text.label4Medium, fontSize: 12 }}>
+        <p
+          id={errorId}
+          className={styles.error}
+          role="alert"
+          style={{ ...text.label4Medium, fontSize: 12 }}
+        >
           {error}
         </p>
       )}

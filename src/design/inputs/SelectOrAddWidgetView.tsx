@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
 import { OrvIcon } from '../icons';
 import { useOrvTextTheme } from '../theme/ThemeScope';
 import { OrvColors } from '../theme/palette';
@@ -46,6 +46,7 @@ export function SelectOrAddWidgetView({
   const [touched, setTouched] = useState(false);
   const [focused, setFocused] = useState(false);
   const ref = useRef<HTMLDivElement>(null);
+  const errorId = useId();
 
   useEffect(() => {
     if (autofocus) ref.current?.focus();
@@ -82,6 +83,7 @@ export function SelectOrAddWidgetView({
       tabIndex={0}
       aria-label={title}
       aria-invalid={error !== null}
+      aria-describedby={error !== null ? errorId : undefined}
       aria-disabled={disabled || undefined}
       onFocus={() => {
         setFocused(true);
@@ -113,6 +115,7 @@ export function SelectOrAddWidgetView({
       </div>
       {error !== null && (
         <span
+          id={errorId}
           className={styles.error}
           style={{ ...textTheme.label4Medium, fontSize: 12, color: OrvColors.red }}
           role="alert"

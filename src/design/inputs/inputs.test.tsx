@@ -152,6 +152,7 @@ describe('SelectOrAddWidgetView', () => {
     expect(view).toHaveFocus();
     expect(validator).toHaveBeenLastCalledWith({ isEmpty: true, isFocused: true, touched: true });
     expect(screen.getByRole('alert')).toHaveTextContent('Required');
+    expect(view).toHaveAccessibleDescription('Required');
     expect(screen.getByRole('alert')).toHaveStyle({ fontSize: '12px', color: '#F44336' });
     expect(part('box')!.style.borderBottom).toBe('0.7px solid rgb(244, 67, 54)');
     await userEvent.tab();

@@ -1,4 +1,4 @@
-import { useRef, useState, type KeyboardEvent } from 'react';
+import { useId, useRef, useState, type KeyboardEvent } from 'react';
 import { touchedProvider } from '../../cabinet/providers/touchedProvider';
 import { useNavigator } from '../../core/navigation';
 import { useWatch } from '../../core/state';
@@ -70,6 +70,7 @@ export function OrvPicker({ hint, value, onChanged, items, initialItem, title }:
   const [current, setCurrent] = useState<number | null>(value ?? null);
   const [focused, setFocused] = useState(false);
   const line = useRef<HTMLDivElement>(null);
+  const errorId = useId();
   const latest = useRef(onChanged);
   latest.current = onChanged;
 
@@ -102,6 +103,7 @@ export function OrvPicker({ hint, value, onChanged, items, initialItem, title }:
 
   const hintStyle = pickerHintStyle(theme, text, focused);
   const empty = current === null;
+  const required = empty && touched;
   return (
     <div
       ref={line}
@@ -110,6 +112,7 @@ export function OrvPicker({ hint, value, onChanged, items, initialItem, title }:
       tabIndex={0}
       aria-haspopup="dialog"
       aria-label={empty ? hint : `${hint}: ${current}`}
+      aria-describedby={required ? errorId : undefined}
       onClick={() => void open()}
       onKeyDown={onKeyDown}
     >
@@ -127,8 +130,8 @@ export function OrvPicker({ hint, value, onChanged, items, initialItem, title }:
           </span>
         )}
       </div>
-      {empty && touched && (
-        <span className={styles.error} role="alert">
+      {required && (
+        <span id={errorId} className={styles.error} role="alert">
           The date is required
         </span>
       )}

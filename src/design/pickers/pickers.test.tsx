@@ -105,6 +105,7 @@ describe('OrvPicker', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     setTouched(true);
     expect(screen.getByRole('alert')).toHaveTextContent('The date is required');
+    expect(field()).toHaveAccessibleDescription('The date is required');
     setTouched(false);
     expect(screen.queryByRole('alert')).toBeNull();
     setTouched(true);

@@ -71,7 +71,8 @@ export function OrvReactiveMultiLineTextField({
         onBlur={() => bound.control.markAsTouched()}
       />
       {error !== null && (
-        <span id={`${id}-error`} className={styles.error} style={look.error}>
+        // An alert: a save attempt shows it while the focus is on the save button.
+        <span id={`${id}-error`} className={styles.error} style={look.error} role="alert">
           {error}
         </span>
       )}

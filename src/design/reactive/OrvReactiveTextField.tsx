@@ -117,7 +117,8 @@ function BoundTextLine({
         }}
       />
       {error !== null && (
-        <span id={`${id}-error`} className={styles.error} style={look.error}>
+        // An alert: a save attempt shows it while the focus is on the save button.
+        <span id={`${id}-error`} className={styles.error} style={look.error} role="alert">
           {error}
         </span>
       )}

@@ -47,6 +47,7 @@ export function OrvSelectField({
         role="radiogroup"
         aria-labelledby={label ? captionId : undefined}
         aria-invalid={error !== null || undefined}
+        aria-describedby={error !== null ? `${captionId}-error` : undefined}
         tabIndex={choices.length === 0 ? 0 : -1}
         className={styles.choices}
         onFocus={(e) => {
@@ -78,7 +79,7 @@ export function OrvSelectField({
         ))}
       </div>
       {error !== null && (
-        <span className={styles.error} style={look.error}>
+        <span id={`${captionId}-error`} className={styles.error} style={look.error} role="alert">
           {error}
         </span>
       )}

@@ -57,6 +57,47 @@ const numberRules = (required: boolean) => [
   Validators.pattern(numberPattern),
 ];
 
+describe('field errors', () => {
+  const choices = [{ value: '11', label: 'Weekly' }];
+  // A save attempt shows the errors while the focus is on the save button.
+  it.each([
+    {
+      field: 'text',
+      view: <OrvReactiveTextField controlName="7" label="Name" required={1} autofocus={false} />,
+      role: 'textbox',
+    },
+    {
+      field: 'multi-line',
+      view: (
+        <OrvReactiveMultiLineTextField
+          controlName="7"
+          slug="notes"
+          fallbackLabel="Notes"
+          autofocus={false}
+        />
+      ),
+      role: 'textbox',
+    },
+    {
+      field: 'select',
+      view: (
+        <OrvSelectField controlName="7" label="Frequency" autofocus={false} choices={choices} />
+      ),
+      role: 'radiogroup',
+    },
+  ])(
+    "announces a $field field's error after a save attempt and describes the field by it",
+    ({ view, role }) => {
+      const { form } = renderInForm(view, {
+        '7': { value: '', validators: [Validators.required] },
+      });
+      act(() => form.markAllAsTouched());
+      expect(screen.getByRole('alert')).toHaveTextContent('This field is required');
+      expect(screen.getByRole(role)).toHaveAccessibleDescription('This field is required');
+    },
+  );
+});
+
 describe('OrvReactiveTextField', () => {
   it.each([
     ['12', '12'],

@@ -21,9 +21,30 @@ describe('ThemedTextField', () => {
     expect(field).not.toHaveAttribute('data-floating');
   });
 
-  it('marks the input invalid and shows the error under it', () => {
-    render(<ThemedTextField label="Postcode" error="Please enter a valid postcode" />);
-    expect(screen.getByLabelText('Postcode')).toHaveAttribute('aria-invalid', 'true');
-    expect(screen.getByText('Please enter a valid postcode')).toBeInTheDocument();
-  });
+  it.each([
+    { case: 'alone', describedBy: undefined, description: 'Please enter a valid postcode' },
+    {
+      case: 'after its own guidance',
+      describedBy: 'guidance',
+      description: 'At least 8 characters Please enter a valid postcode',
+    },
+  ])(
+    'announces the error under the input and describes the input by it ($case)',
+    ({ describedBy, description }) => {
+      render(
+        <>
+          <p id="guidance">At least 8 characters</p>
+          <ThemedTextField
+            label="Postcode"
+            aria-describedby={describedBy}
+            error="Please enter a valid postcode"
+          />
+        </>,
+      );
+      const input = screen.getByLabelText('Postcode');
+      expect(input).toHaveAttribute('aria-invalid', 'true');
+      expect(input).toHaveAccessibleDescription(description);
+      expect(screen.getByRole('alert')).toHaveTextContent('Please enter a valid postcode');
+    },
+  );
 });

@@ -25,11 +25,13 @@ export function ThemedTextField({
   onFocus,
   onBlur,
   onChange,
+  'aria-describedby': describedBy,
   ...input
 }: ThemedTextFieldProps) {
   const theme = useOrvTheme();
   const ownId = useId();
   const inputId = id ?? ownId;
+  const errorId = `${inputId}-error`;
   const [focused, setFocused] = useState(false);
   const [typed, setTyped] = useState(String(input.defaultValue ?? '').length > 0);
   const filled = input.value !== undefined ? String(input.value).length > 0 : typed;
@@ -54,6 +56,9 @@ export function ThemedTextField({
           className={styles.input}
           placeholder={label && !floating ? undefined : hint}
           aria-invalid={error ? true : undefined}
+          aria-describedby={
+            [describedBy, error ? errorId : undefined].filter(Boolean).join(' ') || undefined
+          }
           style={suffix ? { paddingRight: 44 } : undefined}
           onFocus={(e) => {
             setFocused(true);
@@ -71,7 +76,12 @@ export function ThemedTextField({
         />
         {suffix && <div style={{ position: 'absolute', right: 0, bottom: 2 }}>{suffix}</div>}
       </div>
-      {error && <span className={styles.error}>{error}</span>}
+      {/* An alert: the error often comes from a button press, with the focus away from the input. */}
+      {error && (
+        <span id={errorId} className={styles.error} role="alert">
+          {error}
+        </span>
+      )}
     </div>
   );
 }

@@ -526,12 +526,13 @@ describe('the edit-profile sheet', () => {
     },
   );
 
-  it('shows "Field is required" under an empty name and still sends it', async () => {
+  it('announces "Field is required" under an empty name and still sends it', async () => {
     await signedInScreens();
     const seen = recordRequests(server);
     await edit(2);
     fireEvent.change(field('Surname'), { target: { value: '' } });
-    expect(screen.getByText('Field is required')).toBeVisible();
+    expect(screen.getByRole('alert')).toHaveTextContent('Field is required');
+    expect(field('Surname')).toHaveAccessibleDescription('Field is required');
     save();
     await waitFor(() => expect(screen.queryByText('Edit profile')).toBeNull());
     const sent = seen.find((r) => r.path.endsWith('/personal_details'));

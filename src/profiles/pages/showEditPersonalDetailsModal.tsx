@@ -103,7 +103,7 @@ function TextRow({
         onChange={(e) => onChange(e.target.value)}
       />
       {error && (
-        <span id={`${id}-error`} className={styles.error}>
+        <span id={`${id}-error`} className={styles.error} role="alert">
           {error}
         </span>
       )}

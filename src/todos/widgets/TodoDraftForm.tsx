@@ -198,7 +198,7 @@ export function TodoDraftForm({
         }}
       />
       {nameError ? (
-        <p id="add-todo-name-error" className={styles.fieldError}>
+        <p id="add-todo-name-error" className={styles.fieldError} role="alert">
           {nameError}
         </p>
       ) : null}

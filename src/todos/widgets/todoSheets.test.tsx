@@ -184,7 +184,9 @@ describe('AddTodoForm', () => {
   it('asks for a name and sends nothing without one; spaces are a name', async () => {
     await openAdd();
     fireEvent.click(button('Send'));
-    expect(await screen.findByText('Please, add a task name')).toBeInTheDocument();
+    // Announced: the focus is on "Send", not on the name.
+    expect(await screen.findByRole('alert')).toHaveTextContent('Please, add a task name');
+    expect(nameField()).toHaveAccessibleDescription('Please, add a task name');
     await act(async () => {});
     expect(session.data('POST', '/todo')).toHaveLength(0);
 

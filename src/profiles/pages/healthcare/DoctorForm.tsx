@@ -134,6 +134,7 @@ export function DoctorForm({ sheet }: { sheet: SheetHandle<void> }) {
           autoCapitalize="sentences"
           value={name}
           aria-invalid={nameError !== null}
+          aria-describedby={nameError ? `${nameId}-error` : undefined}
           onChange={(e) => {
             setName(e.target.value);
             setRedrawn(true);
@@ -141,7 +142,7 @@ export function DoctorForm({ sheet }: { sheet: SheetHandle<void> }) {
           style={OrvTextTheme.label2Medium}
         />
         {nameError && (
-          <span role="alert" style={errorStyle}>
+          <span id={`${nameId}-error`} role="alert" style={errorStyle}>
             {nameError}
           </span>
         )}

@@ -171,11 +171,12 @@ describe('DoctorForm', () => {
   });
 
   it.each([
-    ['an empty name', async () => pickSpecialisation('Dentist'), NAME_MISSING],
+    ['an empty name', async () => pickSpecialisation('Dentist'), NAME_MISSING, NAME_MISSING],
     [
       'no specialisation',
       async () => void fireEvent.change(nameBox(), { target: { value: 'Dr A' } }),
       SPECIALISATION_MISSING,
+      '',
     ],
     [
       'a specialisation typed into the picker',
@@ -184,13 +185,15 @@ describe('DoctorForm', () => {
         await pickSpecialisation('Chiropodist', { typed: true });
       },
       SPECIALISATION_MISSING,
+      '',
     ],
-  ])('sends nothing for %s and says why', async (_, fill, message) => {
+  ])('sends nothing for %s and says why', async (_, fill, message, nameDescription) => {
     await openPicker();
     await openForm();
     await fill();
     press('Save');
-    expect(await within(top()).findByText(message)).toBeVisible();
+    expect(await within(top()).findByRole('alert')).toHaveTextContent(message);
+    expect(nameBox()).toHaveAccessibleDescription(nameDescription);
     expect(posted()).toEqual([]);
     expect(screen.getByText('Add practitioner')).toBeVisible();
   });
