@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import axios from 'axios';
 import { setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
 import { TodosSection } from '../../dashboard/widgets/TodosSection';
@@ -9,6 +9,7 @@ import {
 } from '../providers/getTodosNotifierProvider';
 import { getTodoTagsNotifierProvider } from '../providers/getTodoTagsNotifierProvider';
 import { renderTodos, todoSession, type TodoSession } from '../todoTestHarness';
+import { FilterTagsIconButton } from '../widgets/FilterTagsIconButton';
 import { TodoFailureListener } from '../widgets/TodoFailureListener';
 import { TodoPageController } from './TodoPageController';
 import { TodosPage } from './TodosPage';
@@ -294,8 +295,22 @@ describe('a long list', () => {
 });
 
 describe('the tag filter', () => {
+  it.each([
+    [0, 'Filter tasks'],
+    [1, 'Filter tasks, 1 tag chosen'],
+    [3, 'Filter tasks, 3 tags chosen'],
+  ])(
+    'names the filter button after %i chosen tags so that a filter in effect is heard',
+    (count, name) => {
+      render(
+        <FilterTagsIconButton selectedCount={count} isActive={(n) => n > 0} onTap={() => {}} />,
+      );
+      expect(screen.getByRole('button')).toHaveAccessibleName(name);
+    },
+  );
+
   const openFilter = async () => {
-    fireEvent.click(screen.getByRole('button', { name: 'Filter tasks' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Filter tasks/ }));
     return within(await screen.findByTestId('selection-sheet'));
   };
 
@@ -311,9 +326,10 @@ describe('the tag filter', () => {
     fireEvent.click(sheet.getByRole('button', { name: 'Show 1 tasks' }));
     await waitFor(() => expect(screen.queryByTestId('selection-sheet')).toBeNull());
 
-    expect(screen.getByRole('button', { name: 'Filter tasks' })).toHaveTextContent('•  1', {
-      normalizeWhitespace: false,
-    });
+    expect(screen.getByRole('button', { name: 'Filter tasks, 1 tag chosen' })).toHaveTextContent(
+      '•  1',
+      { normalizeWhitespace: false },
+    );
     expect(rowNamed('Soon-ish', 'Renew car insurance')).toHaveLength(1);
     for (const title of ['This Week', 'Later', 'Completed'])
       expect(within(list(title)).queryAllByTestId('todo-row')).toHaveLength(0);

@@ -22,7 +22,13 @@ export function FilterTagsIconButton({
       </button>
     );
   return (
-    <button type="button" className={styles.filterPill} aria-label="Filter tasks" onClick={onTap}>
+    <button
+      type="button"
+      className={styles.filterPill}
+      // The bullet and number alone say nothing when read out: the name says a filter is on.
+      aria-label={`Filter tasks, ${selectedCount} ${selectedCount === 1 ? 'tag' : 'tags'} chosen`}
+      onClick={onTap}
+    >
       <OrvIcon asset="assets/icons/ui/1.6px/filter.svg" color="#FF6969" />
       <span style={{ ...theme.textTheme.bodyLarge, color: '#FF6969', whiteSpace: 'pre' }}>
         {` •  ${selectedCount}`}
