@@ -9,6 +9,7 @@ import {
 import { useContainer, useListen, useRead, useWatch } from '../../core/state';
 import { useTween } from '../../design/controls/useTween';
 import { laterModule } from '../../core/laterModule';
+import { log } from '../../core/logging';
 import { LoadingPage } from '../pages/LoadingPage';
 import { appCoversProvider } from './appCovers';
 import { LoadingState } from './LoadingState';
@@ -76,6 +77,9 @@ export function RequestListener({ children }: { children?: ReactNode }) {
         try {
           const { reloadCabinetDocuments } = await import('./reloadCabinetDocuments');
           await reloadCabinetDocuments(container);
+        } catch (error) {
+          // The cabinet keeps what it showed; its pages offer their own pull to refresh.
+          log(`[RequestListener] cabinet reload failed: ${String(error)}`);
         } finally {
           setRefreshing(false);
         }

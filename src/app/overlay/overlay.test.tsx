@@ -189,31 +189,39 @@ describe('RequestListener', () => {
     expect(reporter.events.map((e) => e.exception)).toEqual(['first: failure', 'second: failure']);
   });
 
-  it('after a failed cabinet save reloads the responses, then the documents, before the view goes', async () => {
-    const loads: string[] = [];
-    const responses = deferred<never[]>();
-    const { notifier } = renderListener([
-      allFormsValueProvider.overrideWith(() => {
-        loads.push('responses');
-        return responses.promise;
-      }),
-      usersDocumentsProvider.overrideWith(async () => {
-        loads.push('documents');
-        return [];
-      }),
-    ]);
-    act(() => notifier.finishRequest(notifier.startRequest(), true, 'Exception: not saved', true));
-    loads.length = 0;
+  it.each([
+    ['answered', (d: ReturnType<typeof deferred<never[]>>) => d.resolve([])],
+    ['refused', (d: ReturnType<typeof deferred<never[]>>) => d.reject(new Error('offline'))],
+  ])(
+    'after a failed cabinet save reloads the responses, then the documents, before the view goes: %s',
+    async (answer, settle) => {
+      const loads: string[] = [];
+      const responses = deferred<never[]>();
+      const { notifier } = renderListener([
+        allFormsValueProvider.overrideWith(() => {
+          loads.push('responses');
+          return responses.promise;
+        }),
+        usersDocumentsProvider.overrideWith(async () => {
+          loads.push('documents');
+          return [];
+        }),
+      ]);
+      act(() =>
+        notifier.finishRequest(notifier.startRequest(), true, 'Exception: not saved', true),
+      );
+      loads.length = 0;
 
-    fireEvent.click(screen.getByTestId('request-error'));
-    expect(await screen.findByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
-    expect(screen.getByTestId('request-error')).toBeInTheDocument();
+      fireEvent.click(screen.getByTestId('request-error'));
+      expect(await screen.findByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+      expect(screen.getByTestId('request-error')).toBeInTheDocument();
 
-    await act(async () => responses.resolve([]));
-    await waitFor(() => expect(screen.queryByTestId('request-error')).toBeNull());
-    expect(loads).toEqual(['responses', 'documents']);
-  });
+      await act(async () => settle(responses));
+      await waitFor(() => expect(screen.queryByTestId('request-error')).toBeNull());
+      expect(loads).toEqual(answer === 'answered' ? ['responses', 'documents'] : ['responses']);
+    },
+  );
 
   // The user taps the view of a failure while two other requests are open; one of them
   // reports during the 100 ms slide away.
