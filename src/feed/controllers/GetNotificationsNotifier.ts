@@ -13,6 +13,8 @@ export class GetNotificationsNotifier extends StateNotifier<GetNotificationsStat
   constructor(
     private readonly service: FromOrvInterface,
     private readonly crashReporter: CrashReporter,
+    /** Given every list a load publishes: the marks follow it. */
+    private readonly onLoaded: (items: readonly NotificationModel[]) => void = () => undefined,
   ) {
     super(GetNotificationsState.initial());
   }
@@ -64,7 +66,10 @@ export class GetNotificationsNotifier extends StateNotifier<GetNotificationsStat
       outcome.type === 'right' && dismissed.length > 0
         ? { ...landed, successOrFailureOption: some(right(withoutItems(outcome.value, dismissed))) }
         : landed;
-    return GetNotificationsStateX.escapedState(this.state);
+    const list = GetNotificationsStateX.escapedState(this.state);
+    // A failure lists nothing, and forgets no mark.
+    if (outcome.type === 'right' && this.mounted) this.onLoaded(list);
+    return list;
   }
 
   /** Puts items back (after an undo), the whole list then by date, newest first. */

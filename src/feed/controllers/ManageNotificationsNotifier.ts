@@ -22,6 +22,23 @@ export class ManageNotificationsNotifier extends StateNotifier<ManageNotificatio
     this.set(type, list);
   }
 
+  /**
+   * Keeps only the marks of items a load listed: one gone from the server, or changed there,
+   * has no tile to show or undo its mark, and Continue would act on it unseen.
+   */
+  keepListed(items: readonly NotificationModel[]): void {
+    const listed = (item: NotificationModel) =>
+      items.some((element) => NotificationModel.equals(element, item));
+    const createTaskList = this.state.createTaskList.filter(listed);
+    const dismissList = this.state.dismissList.filter(listed);
+    if (
+      createTaskList.length === this.state.createTaskList.length &&
+      dismissList.length === this.state.dismissList.length
+    )
+      return;
+    this.state = { createTaskList, dismissList };
+  }
+
   clearAll(): void {
     this.state = ManageNotificationsState.initial();
   }

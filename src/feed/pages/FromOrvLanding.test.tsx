@@ -282,6 +282,41 @@ describe('FromOrvLanding', () => {
     await waitFor(() => expect(screen.queryByRole('toolbar')).not.toBeInTheDocument());
   });
 
+  // A mark on an item the reload no longer lists would count in the bar with no tile to show it.
+  it.each([
+    ['still lists it', { status: 200, body: { data: fromOrvJson } }, 'Dismiss 1 & create 1 task'],
+    ['fails', { status: 500 }, 'Dismiss 1 & create 1 task'],
+    [
+      'no longer lists it',
+      { status: 200, body: { data: fromOrvJson.filter((i) => i.id !== 3) } },
+      'Create 1 task',
+    ],
+    [
+      'lists it changed',
+      {
+        status: 200,
+        body: { data: fromOrvJson.map((i) => (i.id === 3 ? { ...i, description: 'Renewed' } : i)) },
+      },
+      'Create 1 task',
+    ],
+  ])(
+    'after a pull that %s, the car’s mark stays only while the car is listed',
+    async (_, answer, label) => {
+      const list = await openPage();
+      mark(CAR, 'Dismiss');
+      mark(FLU, 'Create task');
+      expect(within(bar()).getByText('Dismiss 1 & create 1 task')).toBeInTheDocument();
+      await script({ method: 'GET', path: '/data/*/api/from-orv', ...answer });
+      const loads = session.data('GET', '/from-orv').length;
+      pull(list);
+      await waitFor(() => expect(session.data('GET', '/from-orv')).toHaveLength(loads + 1));
+      await waitFor(() =>
+        expect(session.container.read(getNotificationsProvider).isLoading).toBe(false),
+      );
+      expect(within(bar()).getByText(label)).toBeInTheDocument();
+    },
+  );
+
   it('shows a failed load under its app bar, and a pull loads again', async () => {
     await script({ method: 'GET', path: '/data/*/api/from-orv', status: 500 });
     await session.container.read(getNotificationsProvider.notifier).getNotifications();

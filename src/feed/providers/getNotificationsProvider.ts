@@ -17,6 +17,7 @@ export const getNotificationsProvider = stateNotifierProvider(
     new GetNotificationsNotifier(
       ref.watch(_notificationsServiceProvider),
       ref.read(crashReporterProvider),
+      (items) => ref.read(manageNotificationsProvider.notifier).keepListed(items),
     ),
   { name: 'getNotificationsProvider' },
 );
