@@ -446,6 +446,19 @@ describe('the edit-profile sheet', () => {
     expect(stored(profile(1))).toBe('Second');
   });
 
+  it('closes on the answer when a field changed while it saved is back to the text sent', async () => {
+    await signedInScreens();
+    const release = holdRequests(server, 'patch', '*/user-profile/1/personal_details');
+    await edit(1);
+    fireEvent.change(field('Location'), { target: { value: 'First' } });
+    save();
+    await screen.findByRole('progressbar', { name: 'Saving' });
+    fireEvent.change(field('Location'), { target: { value: 'Firs' } });
+    fireEvent.change(field('Location'), { target: { value: 'First' } });
+    release();
+    await waitFor(() => expect(screen.queryByText('Edit profile')).toBeNull());
+  });
+
   it('keeps a tag saved while it was open', async () => {
     await signedInScreens();
     const seen = recordRequests(server);
@@ -537,6 +550,11 @@ describe('the edit-profile sheet', () => {
     await waitFor(() => expect(screen.queryByText('Edit profile')).toBeNull());
     const sent = seen.find((r) => r.path.endsWith('/personal_details'));
     expect(JSON.parse(sent!.body).data.profile_surname).toBe('');
+
+    // Opened again on the stored empty name: the error stands, read with the field, not announced.
+    await edit(2);
+    expect(field('Surname')).toHaveAccessibleDescription('Field is required');
+    expect(screen.queryAllByRole('alert')).toEqual([]);
   });
 
   it('closes when its profile leaves the household', async () => {

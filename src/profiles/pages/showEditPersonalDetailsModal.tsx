@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import type { ArgbColor } from '../../app/utils/ColorConverter';
 import { useNavigator, type NavigatorController } from '../../core/navigation';
+import { deepEqual } from '../../core/result';
 import { useContainer, useWatch, type ProviderContainer } from '../../core/state';
 import { BackButton } from '../../design/appBars';
 import { CircularProgressIndicator } from '../../design/buttons';
@@ -86,6 +87,8 @@ function TextRow({
   type?: 'text' | 'tel';
 }) {
   const id = useId();
+  // An error standing since the sheet opened is read with the field; one the user causes is announced.
+  const [changed, setChanged] = useState(false);
   return (
     <div className={styles.textRow}>
       <label htmlFor={id} className={styles.label}>
@@ -100,10 +103,13 @@ function TextRow({
         value={value}
         aria-invalid={error !== undefined}
         aria-describedby={error ? `${id}-error` : undefined}
-        onChange={(e) => onChange(e.target.value)}
+        onChange={(e) => {
+          setChanged(true);
+          onChange(e.target.value);
+        }}
       />
       {error && (
-        <span id={`${id}-error`} className={styles.error} role="alert">
+        <span id={`${id}-error`} className={styles.error} role={changed ? 'alert' : undefined}>
           {error}
         </span>
       )}
@@ -265,7 +271,8 @@ function EditPersonalDetails({ profileId, sheet }: Props) {
     const done = await saveEdits(container, navigator, profileId, sentDetails, sentWork);
     setSaving(false);
     // Edited while it saved: closing would drop what the answer did not cover.
-    const edited = latest.current !== sentDetails || latestWork.current !== sentWork;
+    const edited =
+      !deepEqual(latest.current, sentDetails) || !deepEqual(latestWork.current, sentWork);
     if (done && !edited) sheet.close();
   };
 
