@@ -1,5 +1,7 @@
+import type { User } from '../../documents/models/User';
+import type { OrvException } from '../../core/failures';
 import { log } from '../../core/logging';
-import { right, some, unit } from '../../core/result';
+import { right, some, unit, type Either } from '../../core/result';
 import { StateNotifier } from '../../core/state';
 import type { GetUserInterface } from '../interfaces/GetUserInterface';
 import { GetUserState } from './GetUserState';
@@ -10,14 +12,18 @@ export class GetUserNotifier extends StateNotifier<GetUserState> {
     super(GetUserState.initial());
   }
 
-  async getUser(): Promise<void> {
+  /**
+   * Loads the record and returns the outcome too: a sign-out while it loads replaces this
+   * notifier, whose state then keeps nothing.
+   */
+  async getUser(): Promise<Either<OrvException, User>> {
     log('[GetUserNotifier] getUser');
     this.state = { ...this.state, isLoading: true };
     const result = await this.service.getUser();
     if (result.type === 'left') {
       // A failed reload forgets the user loaded before.
       this.state = { ...GetUserState.initial(), failureOrSuccessOption: some(result) };
-      return;
+      return result;
     }
     const user = result.value;
     this.state = {
@@ -30,5 +36,6 @@ export class GetUserNotifier extends StateNotifier<GetUserState> {
       email: user.email,
       notificationAccepted: user.notificationsAccepted ?? false,
     };
+    return result;
   }
 }

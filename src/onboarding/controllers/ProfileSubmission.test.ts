@@ -165,9 +165,15 @@ describe('a failed submission', () => {
     },
   );
 
-  it('with the user record refused saves nothing', async () => {
+  // A renewal refused signs out while the user record loads, which replaces its notifier.
+  it.each([
+    ['by the server', false],
+    ['with its token renewal', true],
+  ])('with the user record refused %s saves nothing', async (_, renewalRefused) => {
     const { container, sent } = await endOfRun('owner', { gender: 'male' });
-    await script({ method: 'GET', path: '/data/*/api/user', status: 500 });
+    await script({ method: 'GET', path: '/data/*/api/user', status: renewalRefused ? 401 : 500 });
+    if (renewalRefused)
+      await script({ method: 'POST', path: '/auth/api/token/recreate', status: 401 });
     await expect(_sendData(container)).rejects.toBeDefined();
     expect(sent('POST', '/user-form')).toHaveLength(0);
     expect(container.read(getUserNotifierProvider).preferredName).toBe('');

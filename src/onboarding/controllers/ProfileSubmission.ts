@@ -41,10 +41,10 @@ async function userPreferredName(container: ProviderContainer): Promise<string> 
     const outcome = notifier.state.failureOrSuccessOption;
     return outcome.type === 'some' && outcome.value.type === 'right';
   };
-  if (!loaded()) await notifier.getUser();
-  const outcome = notifier.state.failureOrSuccessOption;
-  if (outcome.type === 'some' && outcome.value.type === 'left') throw outcome.value.value;
-  return notifier.state.preferredName;
+  if (loaded()) return notifier.state.preferredName;
+  const result = await notifier.getUser();
+  if (result.type === 'left') throw result.value;
+  return result.value.prefferedName;
 }
 
 /** The answers as the new person's profile, before the server has given it any id. */

@@ -73,7 +73,7 @@ describe('"/create-profile"', () => {
   ])('starts the holder’s run by %s', async (_, target, reloads) => {
     const w = firstRunPages([]);
     const getUser = vi.spyOn(w.container.read(getUserNotifierProvider.notifier), 'getUser');
-    getUser.mockResolvedValue(undefined);
+    getUser.mockReturnValue(new Promise(() => {}));
     await settle();
     fireEvent.click(target());
     await settle();
