@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import axios from 'axios';
 import { setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
+import { AuthStateX } from '../../app/auth/AuthState';
+import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
 import { TodosSection } from '../../dashboard/widgets/TodosSection';
 import { TodoModel } from '../models/TodoModel';
 import {
@@ -97,6 +99,50 @@ describe('TodosPage', () => {
     expect(rowNamed('Completed', 'Pay the water bill')).toHaveLength(0);
     expect(screen.getAllByText('Oh dear!')).toHaveLength(1);
   });
+
+  const renameIn = (sheet: HTMLElement) =>
+    fireEvent.change(within(sheet).getByRole('textbox', { name: 'Task name' }), {
+      target: { value: 'Pay the gas bill' },
+    });
+  // The refused renewal signs out, which empties the lists under the open page.
+  it.each<[string, string, string, () => Promise<unknown>]>([
+    ['tick', 'PATCH', '/todo/3/completed', async () => tickRow('This Week', 'Pay the water bill')],
+    [
+      'task added',
+      'POST',
+      '/todo',
+      async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Add a task' }));
+        const form = await screen.findByRole('form', { name: 'New task' });
+        renameIn(form);
+        fireEvent.click(within(form).getByRole('button', { name: 'Send' }));
+      },
+    ],
+    [
+      'task edited',
+      'PUT',
+      '/todo/3',
+      async () => {
+        fireEvent.click(within(rowNamed('This Week', 'Pay the water bill')[0]!).getByText(/water/));
+        await screen.findByRole('button', { name: 'Delete task' });
+        renameIn(screen.getAllByRole('dialog').at(-1)!);
+        await act(async () => void (await session.navigator.handleBack()));
+      },
+    ],
+  ])(
+    'a %s whose token renewal is refused shows its failure once, with nothing loaded after',
+    async (_, method, path, change) => {
+      await openPage();
+      await script({ method, path: `/data/*/api${path}`, status: 401 });
+      await script({ method: 'POST', path: '/auth/api/token/recreate', status: 401 });
+      await change();
+      expect(await screen.findByText(SERVER_TEXT, {}, { timeout: 3000 })).toBeInTheDocument();
+      expect(AuthStateX.authenticated(session.container.read(authNotifierProvider))).toBe(false);
+      await sleep(300);
+      expect(screen.getAllByRole('alertdialog', { name: 'Oh dear!' })).toHaveLength(1);
+      expect(session.data('GET', '/todo')).toHaveLength(1);
+    },
+  );
 
   it('opens a row tapped while its tick is refused once the answer is in, not ticked, beside the failure', async () => {
     await openPage();

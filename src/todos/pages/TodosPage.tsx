@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
+import { AuthStateX } from '../../app/auth/AuthState';
 import { LoadingPage } from '../../app/pages/LoadingPage';
+import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
 import { useNavigator } from '../../core/navigation';
 import { useContainer, useListen, useRead, useWatch } from '../../core/state';
 import { BackButton } from '../../design/appBars';
@@ -31,8 +33,11 @@ export function TodosPage({ controller: given }: { controller?: TodoPageControll
   }, [failedBefore, getTodos]);
   const nothingLoaded = GetTodosStateX.shouldLoadTodos(state);
   useEffect(() => {
-    if (nothingLoaded) void getTodos.getTodos();
-  }, [nothingLoaded, getTodos]);
+    // A sign-out empties the lists too: a load then would only fail, under the failure that
+    // ended the session.
+    if (nothingLoaded && AuthStateX.authenticated(container.read(authNotifierProvider)))
+      void getTodos.getTodos();
+  }, [nothingLoaded, getTodos, container]);
 
   // The filter is this page's: it ends when the page closes.
   useEffect(() => () => getTodos.filterTodos([]), [getTodos]);
