@@ -227,7 +227,9 @@ describe('the change-password sheet', () => {
   ])(
     'a slow answer to a closed sheet, %s, shows in the next one nothing and leads nowhere',
     async (_, answer, current) => {
-      await script({ method: 'POST', path: '/auth/api/change-password', delay: 400, ...answer });
+      if ('status' in answer)
+        await script({ method: 'POST', path: '/auth/api/change-password', ...answer });
+      const answered = holdRequests(server, 'post', '*/auth/api/change-password');
       const { user, field } = await openSheet();
       await user.type(field('Current password'), current);
       await user.type(field('New password'), 'Valid123!');
@@ -239,7 +241,8 @@ describe('the change-password sheet', () => {
       await user.click(screen.getByRole('button', { name: 'Reset' }));
       await user.type(field('Current password'), 'typing');
 
-      await act(() => sleep(600));
+      answered();
+      await act(() => sleep(200));
       expect(session.sent('/change-password')).toHaveLength(1);
       expect(screen.queryByText('The password is incorrect.')).toBeNull();
       expect(screen.queryByText('start-up decision')).toBeNull();
