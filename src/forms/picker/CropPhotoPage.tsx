@@ -40,15 +40,23 @@ export async function cropToJpeg(photo: Blob, area: Area): Promise<Blob> {
   }
 }
 
-let crops = 0;
+let named = 0;
 /**
- * A name of its own for every crop: photos are kept on the phone under their names, and a
- * camera names every shot alike ("image.jpg"), so one pet's photo would replace another's.
+ * A name of its own for every photo taken in: photos are kept on the phone under their names,
+ * and a camera names every shot alike ("image.jpg"), so one pet's photo would replace another's.
  */
-export const croppedName = (original: PickedFile) => {
+const nameApart = (original: PickedFile, ending: string) => {
   const base = original.name.replace(/\.[^.]*$/, '') || 'photo';
-  crops += 1;
-  return `${base}_${Date.now().toString(36)}${crops.toString(36)}_cropped.jpg`;
+  named += 1;
+  return `${base}_${Date.now().toString(36)}${named.toString(36)}${ending}`;
+};
+
+export const croppedName = (original: PickedFile) => nameApart(original, '_cropped.jpg');
+
+/** An uncropped photo under a name of its own, its extension kept. */
+export const photoNamedApart = (photo: PickedFile): PickedFile => {
+  const name = nameApart(photo, /\.[^.]*$/.exec(photo.name)?.[0] ?? '');
+  return { ...photo, name, path: photo.path.slice(0, photo.path.lastIndexOf('/') + 1) + name };
 };
 
 export function CropPhotoPage({

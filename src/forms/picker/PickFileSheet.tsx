@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { checkCameraPermissionProvider } from '../../app/utils/CheckCameraPermission';
 import { reportError } from '../../app/utils/reportError';
 import { useNavigator, usePageOpen, type NavigatorController } from '../../core/navigation';
-import { crashReporterProvider, deviceInfoProvider } from '../../core/platform';
+import { crashReporterProvider, deviceInfoProvider, type PickedFile } from '../../core/platform';
 import { isLeft, left, mapRight } from '../../core/result';
 import { useRead } from '../../core/state';
+import { OrvFile } from '../../core/valueObjects';
 import { OrvIcon } from '../../design/icons';
 import {
   insets,
@@ -13,9 +14,17 @@ import {
   type SheetHandle,
 } from '../../design/sheets';
 import { OrvColors, OrvTextTheme } from '../../design/theme';
+import { photoNamedApart } from './CropPhotoPage';
 import { OrvFilePickerException, type OrvFilePickerSource } from './OrvFilePickerException';
 import { orvFilePicker, PHOTO_EXTENSIONS, type PickedFiles } from './OrvFilePicker';
 import styles from './picker.module.css';
+
+// An invalid photo keeps its name, for the error sheet.
+const namedApart = (file: OrvFile<PickedFile>) => {
+  if (!file.isValid) return file;
+  const photo = photoNamedApart(file.getOrCrash());
+  return OrvFile.create(photo, photo.size);
+};
 
 type Row = { source: OrvFilePickerSource; icon: string; title: string };
 
@@ -42,12 +51,15 @@ function PickingView({ sheet, crop }: { sheet: SheetHandle<PickedFiles>; crop: b
   const open = usePageOpen();
   const [picking, setPicking] = useState(false);
 
-  // A photo is asked for: the documents row offers pictures only.
+  // A photo is asked for: the documents row offers pictures only, and skips the crop that
+  // would have named each photo apart.
   const pick = (source: OrvFilePickerSource): Promise<PickedFiles> =>
     !crop
       ? picker.pickFilesFromSource(source)
       : source === 'documents'
-        ? picker.pickFilesFromSource(source, PHOTO_EXTENSIONS)
+        ? picker
+            .pickFilesFromSource(source, PHOTO_EXTENSIONS)
+            .then((picked) => mapRight(picked, (files) => files.map(namedApart)))
         : picker
             .pickPhotoAndCrop(source, navigator, open)
             .then((photo) => mapRight(photo, (f) => [f]));

@@ -96,13 +96,27 @@ describe('PickFileSheet', () => {
     ]);
   });
 
-  it('offers only photo kinds from documents when a photo is asked for', async () => {
-    fakes.filePicker.enqueue(pickedTestFile('scan.jpeg'));
+  it('offers only photo kinds from documents when a photo is asked for, each named apart', async () => {
+    const picked: PickedFile[] = [];
+    for (const name of ['image.JPG', 'image.JPG']) {
+      fakes.filePicker.enqueue(pickedTestFile(name));
+      const result = await pickWith('Pick a file from documents', true);
+      if (isRight(result)) picked.push(...result.value.map((f) => f.getOrCrash()));
+    }
+    const [first, second] = picked.map((f) => f.name);
+    expect(picked).toHaveLength(2);
+    expect(first).not.toBe(second);
+    for (const file of picked) {
+      expect(file.name).toMatch(/^image_\w+\.JPG$/);
+      expect(file.path).toBe(file.name);
+    }
+    expect(fakes.filePicker.requests).toEqual(
+      [1, 2].map(() => ({ kind: 'files', accept: ['jpg', 'jpeg', 'png'], multiple: false })),
+    );
+    // Too large: it keeps its name for the error sheet.
+    fakes.filePicker.enqueue(pickedTestFile('huge.png', 11 * MB));
     expect(names(await pickWith('Pick a file from documents', true))).toEqual([
-      [true, 'scan.jpeg'],
-    ]);
-    expect(fakes.filePicker.requests).toEqual([
-      { kind: 'files', accept: ['jpg', 'jpeg', 'png'], multiple: false },
+      [false, 'huge.png'],
     ]);
   });
 
