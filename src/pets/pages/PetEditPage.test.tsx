@@ -134,14 +134,22 @@ describe('PetEditPage', () => {
     expect(within(card('Biscuit')).getByTestId('pet-kind')).toHaveTextContent('Dog ∙ Beagle');
   });
 
-  it('stays open until its save has its answer, so a reopened sheet cannot undo it', async () => {
+  it('stays open until its save has its answer, its form held meanwhile, so neither a reopened sheet nor a late edit is lost', async () => {
     const user = await openPets();
     await editPet(user, 'Biscuit');
     await user.type(screen.getByLabelText('Breed (optional)'), ' mix');
     await script({ method: 'PUT', path: '/data/*/api/user-pet/1', delay: 400 });
     await user.click(saveButton());
-    const bar = screen.getByRole('heading', { name: 'Edit pet details' }).parentElement!;
-    await user.click(within(bar).getByRole('button', { name: 'Back' }));
+    const bar = () => screen.getByRole('heading', { name: 'Edit pet details' }).parentElement!;
+    // A browser gives inert subtrees no taps or keys (jsdom does not), so those are held.
+    const held = () =>
+      [
+        screen.getByRole('button', { name: 'Change photo' }),
+        screen.getByLabelText('Breed (optional)'),
+        within(bar()).getByRole('button', { name: 'Back' }),
+      ].map((e) => e.closest('[inert]') !== null);
+    expect(held()).toEqual([true, true, false]);
+    await user.click(within(bar()).getByRole('button', { name: 'Back' }));
     await act(async () => void (await session.navigator.handleBack()));
     expect(sheetOpen()).toBe(true);
 
@@ -149,6 +157,7 @@ describe('PetEditPage', () => {
     expect(within(card('Biscuit')).getByTestId('pet-kind')).toHaveTextContent('Dog ∙ Beagle mix');
     await editPet(user, 'Biscuit');
     expect(screen.getByLabelText('Breed (optional)')).toHaveValue('Beagle mix');
+    expect(held()).toEqual([false, false, false]);
   });
 
   it('leaves type and gender as they were when their sheets are left without a choice', async () => {

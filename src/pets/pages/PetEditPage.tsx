@@ -92,7 +92,9 @@ export function PetEditPage({ onClose }: { onClose: () => void }) {
         </h2>
         <div className={styles.action}>{saveControl}</div>
       </header>
-      <div className={styles.body}>
+      {/* The save took the form as it stood: a photo picked or a key pressed meanwhile would
+          show in a sheet that closes without it. */}
+      <div className={styles.body} inert={state.isLoading}>
         <div style={{ height: 40 }} />
         <PetEditableAvatar />
         <div style={{ height: 40 }} />
