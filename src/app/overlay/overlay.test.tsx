@@ -342,6 +342,29 @@ describe('RequestListener', () => {
     expect(screen.getByRole('heading', { name: 'Passports' })).toHaveFocus();
   });
 
+  it('leaves the focus on what took it while the app was covered, once the cover goes', async () => {
+    const user = userEvent.setup();
+    const { container } = setup();
+    const covers = container.read(appCoversProvider.notifier);
+    render(
+      <ProviderScope container={container}>
+        <RequestListener>
+          <button type="button" onClick={() => covers.update((n) => n + 1)}>
+            Save
+          </button>
+          <button type="button">Open</button>
+        </RequestListener>
+      </ProviderScope>,
+    );
+    screen.getByRole('button', { name: 'Save' }).focus();
+    await user.keyboard('{Enter}');
+    // A page shown meanwhile took the focus.
+    screen.getByRole('button', { name: 'Open' }).focus();
+
+    act(() => covers.update((n) => n - 1));
+    expect(screen.getByRole('button', { name: 'Open' })).toHaveFocus();
+  });
+
   it('fetches the error view again for a failure after its first fetch failed', async () => {
     let fetches = 0;
     vi.resetModules();
