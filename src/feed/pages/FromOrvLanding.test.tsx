@@ -3,6 +3,8 @@ import axios from 'axios';
 import fromOrvJson from '../../../dev-backend/fixtures/fromOrv.json';
 import { setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
 import { logOutAccount } from '../../accounts/session/accountCleanup';
+import { AuthStateX } from '../../app/auth/AuthState';
+import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
 import { pageRoute } from '../../core/navigation';
 import { HealthCare } from '../../profiles/models/HealthCare';
 import { getTodosNotifierProvider } from '../../todos/providers/getTodosNotifierProvider';
@@ -222,6 +224,25 @@ describe('FromOrvLanding', () => {
     expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
     expect(session.data('POST', '/todo')).toHaveLength(1);
     expect(screen.getByRole('form', { name: 'New task' })).toBeInTheDocument();
+  });
+
+  // The refused renewal signs out, which puts the feed back in its first, unloaded state.
+  it('a to-do whose token renewal is refused shows its failure once, with the feed not loaded again', async () => {
+    renderFeed(session, <TodoFailureListener />);
+    act(() => void session.navigator.push(pageRoute(() => <FromOrvLanding />)));
+    await screen.findByRole('list', { name: 'From Orv' });
+    await script({ method: 'POST', path: '/data/*/api/todo', status: 401 });
+    await script({ method: 'POST', path: '/auth/api/token/recreate', status: 401 });
+    const form = await draftCarTask();
+    fireEvent.click(within(form).getByRole('button', { name: 'Send' }));
+    expect(
+      await screen.findByText(/unable to save your task/, {}, { timeout: 3000 }),
+    ).toBeInTheDocument();
+    expect(AuthStateX.authenticated(session.container.read(authNotifierProvider))).toBe(false);
+    await later(300);
+    expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(session.data('GET', '/from-orv')).toHaveLength(1);
   });
 
   it('keeps the sheet while its to-do is sent: going back asks nothing, and the item goes once it is made', async () => {

@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useRef } from 'react';
+import { AuthStateX } from '../../app/auth/AuthState';
 import { routedPageReplacementProvider } from '../../app/router/routedPageReplacement';
 import { LoadingPage } from '../../app/pages/LoadingPage';
+import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
 import { description } from '../../core/failures';
 import { useNavigator } from '../../core/navigation';
 import { useContainer, useRead, useWatch } from '../../core/state';
@@ -39,8 +41,11 @@ export function FromOrvLanding() {
 
   const shouldLoad = GetNotificationsStateX.shouldLoadNotifications(state);
   useEffect(() => {
-    if (shouldLoad) void feed.getNotifications();
-  }, [shouldLoad, feed]);
+    // A sign-out resets the feed too: a load then would only fail, under the failure that
+    // ended the session.
+    if (shouldLoad && AuthStateX.authenticated(container.read(authNotifierProvider)))
+      void feed.getNotifications();
+  }, [shouldLoad, feed, container]);
 
   // The state's list is every reader's: the page sorts a copy of its own.
   const list = GetNotificationsStateX.escapedState(state);
