@@ -46,18 +46,52 @@ function ErrorCard({
   );
 }
 
+type OpenErrorSheet = {
+  closed: Promise<unknown>;
+  okActions: NonNullable<ErrorSheetOptions['onOk']>[];
+};
+
+// Failures queued behind one another (saves behind a refused renewal) end with the same text;
+// a second sheet saying it again under the first tells the user nothing more.
+const openSheets = new WeakMap<NavigatorController, Map<string, OpenErrorSheet>>();
+
 /**
  * The app's error sheet: "Oh dear!", the failure's text for the user and "OK"; only "OK" closes
- * it. Resolves when it has closed; callers that only show it need not wait.
+ * it. Resolves when it has closed; callers that only show it need not wait. While one with the
+ * same text is up on the same navigator, no second opens: the call waits for that one, and its
+ * `onOk` runs on that sheet's "OK" after the first's.
  */
 export async function showErrorSheet(
   navigator: NavigatorController,
   message: string,
   { onOk }: ErrorSheetOptions = {},
 ): Promise<void> {
-  await showModalSheet<void>(
-    (sheet) => <ErrorCard message={message} onOk={onOk} close={() => sheet.close()} />,
+  let open = openSheets.get(navigator);
+  if (!open) openSheets.set(navigator, (open = new Map()));
+  const shown = open.get(message);
+  if (shown) {
+    if (onOk) shown.okActions.push(onOk);
+    await shown.closed;
+    return;
+  }
+  const okActions = onOk ? [onOk] : [];
+  const forget = () => {
+    if (open.get(message)?.okActions === okActions) open.delete(message);
+  };
+  const runOkActions = async () => {
+    // One joining while these run is run too; after them, the sheet is on its way out.
+    for (const action of okActions) await action();
+    forget();
+  };
+  const closed = showModalSheet<void>(
+    (sheet) => <ErrorCard message={message} onOk={runOkActions} close={() => sheet.close()} />,
     navigator,
     { name: 'error-sheet', dismissible: false, draggable: false, transparent: true },
   );
+  open.set(message, { closed, okActions });
+  try {
+    await closed;
+  } finally {
+    forget();
+  }
 }

@@ -312,6 +312,36 @@ describe('the error sheet', () => {
     await flush();
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
   });
+
+  // Saves queued behind one refused renewal each fail with the same text.
+  it.each([
+    ['the same text', 1, 'The server said no.'],
+    ['another text', 2, 'The network is down.'],
+  ])(
+    'a second failure with %s while one is up opens %i sheet(s) in all',
+    async (_, count, text) => {
+      const navigator = setup();
+      const oks: string[] = [];
+      const first = open(() =>
+        showErrorSheet(navigator, 'The server said no.', { onOk: () => void oks.push('first') }),
+      );
+      const second = open(() =>
+        showErrorSheet(navigator, text, { onOk: () => void oks.push('second') }),
+      );
+      await flush();
+      expect(screen.getAllByRole('alertdialog')).toHaveLength(count);
+      expect([first.settled, second.settled]).toEqual([false, false]);
+      let ok: HTMLElement | undefined;
+      while ((ok = screen.queryAllByRole('button', { name: 'OK' }).at(-1))) {
+        fireEvent.click(ok);
+        await flush();
+      }
+      expect(oks.sort()).toEqual(['first', 'second']);
+      expect([first.settled, second.settled]).toEqual([true, true]);
+      open(() => showErrorSheet(navigator, 'The server said no.'));
+      expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+    },
+  );
 });
 
 describe('the name of a sheet', () => {

@@ -234,11 +234,11 @@ describe('the Personal tab', () => {
     );
     await pick(section('Favourites').querySelector('[class*=chipLabel]')!, 'Dinosaurs');
     expect(chips('Favourites')).toEqual(['Lego']);
-    const refusals = answers.filter((a) => a === 500).length;
-    await waitFor(() =>
-      expect(screen.getAllByRole('alertdialog', { name: 'Oh dear!' })).toHaveLength(refusals),
-    );
-    expect(chips('Favourites')).toEqual(kept);
+    // Refusals with the same text share one sheet.
+    await waitFor(() => {
+      expect(screen.getAllByRole('alertdialog', { name: 'Oh dear!' })).toHaveLength(1);
+      expect(chips('Favourites')).toEqual(kept);
+    });
     expect(profile(2).internalProfile.personalDetails.favourites?.map((v) => v.value)).toEqual(
       kept,
     );

@@ -143,11 +143,12 @@ describe('the blood type', () => {
       expect(card('Blood type')).toHaveTextContent(label);
       await waitFor(() => expect(screen.queryByRole('dialog', chooser)).toBeNull());
     }
-    const refusals = answers.filter((status) => status === 500).length;
-    await waitFor(() =>
-      expect(screen.getAllByRole('alertdialog', { name: 'Oh dear!' })).toHaveLength(refusals),
-    );
-    expect(card('Blood type')).toHaveTextContent(kept ?? 'Add +');
+    // Refusals with the same text share one sheet.
+    const sheets = answers.includes(500) ? 1 : 0;
+    await waitFor(() => {
+      expect(screen.getAllByRole('alertdialog', { name: 'Oh dear!' })).toHaveLength(sheets);
+      expect(card('Blood type')).toHaveTextContent(kept ?? 'Add +');
+    });
     expect(medical(DANA)?.bloodType?.value ?? null).toBe(kept);
   });
 
