@@ -109,7 +109,7 @@ function ToastHost() {
   return (
     <div className={styles.host}>
       {shown.map((s) => (
-        <FlushbarView key={s.id} bar={s.bar} onGone={() => toasts.remove(s.id)} />
+        <FlushbarView key={s.id} id={s.id} bar={s.bar} />
       ))}
     </div>
   );
@@ -117,7 +117,7 @@ function ToastHost() {
 
 type Phase = 'entering' | 'shown' | 'leaving';
 
-function FlushbarView({ bar, onGone }: { bar: OrvFlushbar; onGone: () => void }) {
+function FlushbarView({ id, bar }: { id: number; bar: OrvFlushbar }) {
   const [phase, setPhase] = useState<Phase>('entering');
   const [drag, setDrag] = useState<number | null>(null);
   const start = useRef<number | null>(null);
@@ -128,6 +128,8 @@ function FlushbarView({ bar, onGone }: { bar: OrvFlushbar; onGone: () => void })
     return () => cancelAnimationFrame(id);
   }, []);
 
+  // Only the phase may restart these timers (the id is fixed per toast): a toast coming or going
+  // beside this one re-renders it and must not restart its clock.
   useEffect(() => {
     if (phase === 'shown') {
       const t = setTimeout(
@@ -137,10 +139,10 @@ function FlushbarView({ bar, onGone }: { bar: OrvFlushbar; onGone: () => void })
       return () => clearTimeout(t);
     }
     if (phase === 'leaving') {
-      const t = setTimeout(onGone, flushbarTimings.slideMs);
+      const t = setTimeout(() => toasts.remove(id), flushbarTimings.slideMs);
       return () => clearTimeout(t);
     }
-  }, [phase, onGone]);
+  }, [phase, id]);
 
   const onPointerDown = (e: PointerEvent) => {
     start.current = e.clientY;

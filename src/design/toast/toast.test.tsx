@@ -45,6 +45,27 @@ describe('OrvFlushbar', () => {
     expect(screen.getByText('3 to-dos created')).toBeInTheDocument();
   });
 
+  it('keeps its own clock while another toast comes and goes beside it', async () => {
+    // In 10 ms steps: each act ends with React's render, as frames would, so that a restarted
+    // timer shows.
+    const step = async (ms: number) => {
+      for (let t = 0; t < ms; t += 10) await advance(Math.min(10, ms - t));
+    };
+    const gone: string[] = [];
+    const show = (message: string) =>
+      act(() => void new OrvFlushbar(200, message).show().then(() => gone.push(message)));
+    // Each one's life: a frame, 200 ms in, 1400 ms shown, 200 ms out; and some slack.
+    const life = 16 + 200 + 1400 + 200 + 50;
+    show('First');
+    await step(1000);
+    show('Second');
+    await step(life - 1000);
+    expect(gone).toEqual(['First']);
+    expect(screen.getAllByRole('status').map((s) => s.textContent)).toEqual(['Second']);
+    await step(1000);
+    expect(gone).toEqual(['First', 'Second']);
+  });
+
   it('keeps its message readable', () => {
     expect(new OrvFlushbar(100, 'Saved').message).toBe('Saved');
   });
