@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { log } from '../../core/logging';
-import { pageRoute, useNavigator, useRouteContext } from '../../core/navigation';
+import { pageRoute, useNavigator, usedKeyboardLast, useRouteContext } from '../../core/navigation';
 import { useContainer, useMountedRef } from '../../core/state';
 import { OrvTextTheme, useOrvTheme } from '../../design/theme';
 import step1 from '../assets/images/introduction/filing_cabinet/step_1.svg';
@@ -59,9 +59,18 @@ export function FilingCabinetOnboarding() {
   const [sending, setSending] = useState(false);
   // False once the gate shows something else (the lock closed) or the page has gone.
   const mounted = useMountedRef();
+  const back = useRef<HTMLButtonElement>(null);
+  const next = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
-    const timer = setTimeout(() => setShown(step), SETTLE_MS);
+    const timer = setTimeout(() => {
+      // The first step's Back is a placeholder that cannot hold the focus: a keyboard user's
+      // focus moves on to Next instead of dropping to the document.
+      const held = back.current !== null && document.activeElement === back.current;
+      if (step === 0 && held && usedKeyboardLast())
+        next.current?.focus({ preventScroll: true });
+      setShown(step);
+    }, SETTLE_MS);
     return () => clearTimeout(timer);
   }, [step]);
 
@@ -136,6 +145,7 @@ export function FilingCabinetOnboarding() {
           </span>
         ) : (
           <button
+            ref={back}
             type="button"
             className={styles.barButton}
             style={{ ...action, color: GREY }}
@@ -154,6 +164,7 @@ export function FilingCabinetOnboarding() {
           ))}
         </div>
         <button
+          ref={next}
           type="button"
           className={styles.barButton}
           style={{ ...action, color: CORAL }}

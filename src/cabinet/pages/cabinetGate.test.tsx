@@ -139,6 +139,18 @@ describe('FilingCabinetOnboarding', () => {
     await waitFor(() => expect(router.state.location.pathname).toBe('/home/filing-cabinet'));
   });
 
+  it('Back by keyboard onto the first step leaves the focus on Next', async () => {
+    await openGate();
+    const user = userEvent.setup();
+    (await screen.findByRole('button', { name: 'Next' })).focus();
+    await user.keyboard('{Enter}');
+    (await screen.findByRole('button', { name: 'Back' })).focus();
+    await user.keyboard('{Enter}');
+    // The first step's Back is a placeholder once the step has settled.
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Back' })).toBeNull());
+    expect(screen.getByRole('button', { name: 'Next' })).toHaveFocus();
+  });
+
   it('stays on the last step with the flag unchanged when the server refuses', async () => {
     await openGate();
     await script({ method: 'PUT', path: '/data/*/api/feature/1/onboard', status: 500 });
