@@ -12,6 +12,7 @@ export { NAV_MARK } from './historySync';
 export {
   focusPage,
   keepFocusNear,
+  reachable,
   useLayerFocus,
   usedKeyboardLast,
   usePageFocusOnChange,

@@ -59,8 +59,9 @@ export function focusPage(root: Element): void {
 
 /**
  * For a control that leaves the page while it has the focus (its row removed, say): once it has
- * gone, the focus moves to `container` while that stays, else to the start of the page it was
- * on, instead of dropping to the document. For keyboard use: a tap since ends the watch.
+ * gone, the focus moves to `container` (a list, or a control standing in for the one that went)
+ * while that stays, else to the start of the page it was on, instead of dropping to the document.
+ * For keyboard use: a tap since ends the watch.
  */
 export function keepFocusNear(control: Element, container: HTMLElement | null): void {
   if (document.activeElement !== control) return;
@@ -72,7 +73,9 @@ export function keepFocusNear(control: Element, container: HTMLElement | null): 
   queueMicrotask(() => {
     if (!focusDropped()) return;
     if (!container?.isConnected) return toPage();
-    if (!container.hasAttribute('tabindex')) container.tabIndex = -1;
+    // A control keeps its place in the Tab order.
+    if (!container.hasAttribute('tabindex') && !container.matches(CONTROLS))
+      container.tabIndex = -1;
     container.focus({ preventScroll: true });
     if (!page) return;
     // The container may follow (a list whose last row goes): the page takes the focus then.

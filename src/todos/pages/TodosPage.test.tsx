@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import axios from 'axios';
+import type { ReactNode } from 'react';
 import { setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
 import { AuthStateX } from '../../app/auth/AuthState';
 import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
@@ -44,6 +46,19 @@ async function stored() {
   if (listed.type !== 'right') throw new Error('no list');
   return listed.value;
 }
+
+/** The two places this week's to-dos are ticked: the page, and the region they stand in. */
+const LISTS: [string, string, () => Promise<ReactNode>][] = [
+  ['the To Do page', 'This Week', async () => <TodosPage />],
+  [
+    "the home tab's To Do section",
+    'To Do',
+    async () => {
+      await session.container.read(getTodosNotifierProvider.notifier).getTodos();
+      return <TodosSection />;
+    },
+  ],
+];
 
 async function openPage(controller?: TodoPageController) {
   const view = renderTodos(
@@ -291,16 +306,7 @@ describe('left open overnight', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it.each([
-    ['the To Do page', () => <TodosPage />],
-    [
-      "the home tab's To Do section",
-      async () => {
-        await session.container.read(getTodosNotifierProvider.notifier).getTodos();
-        return <TodosSection />;
-      },
-    ],
-  ])('%s turns a row due on the day that just ended overdue', async (_, page) => {
+  it.each(LISTS)('%s turns a row due on the day that just ended overdue', async (_, __, page) => {
     renderTodos(session, await page());
     const due = async () =>
       within(
@@ -313,6 +319,52 @@ describe('left open overnight', () => {
     vi.setSystemTime(new Date(2026, 11, 24, 7, 30));
     act(() => session.fakes.appLifecycle.resume());
     expect((await due()).hasAttribute('data-overdue')).toBe(true);
+  });
+});
+
+describe('a row ticked', () => {
+  // This week's rows, in order: "Book Max's dentist check-up", "Pay the water bill" and
+  // "Buy a birthday card for Max".
+  const cases = [
+    ['by keyboard', 'Pay the water bill', 'the next row’s tick'],
+    ['by keyboard', 'Buy a birthday card for Max', 'the list'],
+    ['with a tap', 'Pay the water bill', 'the document'],
+  ] as const;
+  it.each(
+    LISTS.flatMap(([where, region, page]) =>
+      cases.map(([how, name, focus]) => [how, where, name, focus, region, page] as const),
+    ),
+  )('%s on %s (%s) leaves the focus on %s', async (how, _where, name, focus, title, page) => {
+    const user = userEvent.setup();
+    renderTodos(
+      session,
+      <>
+        <TodoFailureListener />
+        {await page()}
+      </>,
+    );
+    const region = await screen.findByRole('region', { name: title });
+    const tick = (label: string) =>
+      within(region)
+        .getAllByRole('checkbox', { name: label })
+        .find((box) => !box.closest('[aria-hidden]'))!;
+    await within(region).findByText(name);
+    if (how === 'with a tap') await user.click(tick(name));
+    else {
+      tick(name).focus();
+      await user.keyboard(' ');
+    }
+    // Past the slide and the answer.
+    await sleep(700);
+    expect(rowNamed(title, name)).toHaveLength(0);
+    if (focus === 'the document') expect(document.activeElement).toBe(document.body);
+    else if (focus === 'the list') expect(within(region).getByRole('list')).toHaveFocus();
+    else {
+      const next = tick('Buy a birthday card for Max');
+      expect(next).toHaveFocus();
+      // Still reached by Tab.
+      expect(next).not.toHaveAttribute('tabindex');
+    }
   });
 });
 

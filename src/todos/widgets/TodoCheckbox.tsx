@@ -1,3 +1,5 @@
+import { useLayoutEffect, useRef } from 'react';
+import { keepFocusNear, reachable, usedKeyboardLast } from '../../core/navigation';
 import { OrvIcon } from '../../design/icons';
 import styles from './todos.module.css';
 
@@ -10,8 +12,23 @@ export type TodoCheckboxProps = {
 
 /** The round tick of a to-do; the two states cross-fade. */
 export function TodoCheckbox({ value, onChanged, label }: TodoCheckboxProps) {
+  const self = useRef<HTMLButtonElement>(null);
+  // Ticked by keyboard, the row slides out and this tick with it: the focus goes on to the tick
+  // of the row that takes its place, else to the list. Checked before the tick leaves.
+  useLayoutEffect(() => {
+    const tick = self.current;
+    return () => {
+      if (!tick || document.activeElement !== tick || !usedKeyboardLast()) return;
+      const list = tick.closest<HTMLElement>('[role="list"]');
+      const ticks = list ? [...list.querySelectorAll<HTMLElement>('[role="checkbox"]')] : [];
+      // Rows still sliding out are out of reach.
+      const next = ticks.slice(ticks.indexOf(tick) + 1).find((t) => list && reachable(t, list));
+      keepFocusNear(tick, next ?? list);
+    };
+  }, []);
   return (
     <button
+      ref={self}
       type="button"
       role="checkbox"
       aria-checked={value}
