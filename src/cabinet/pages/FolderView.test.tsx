@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import axios from 'axios';
 import { seedMonthYear } from '../../../dev-backend/seedDay';
 import { setupDevBackend, signedIn, TEST_ORIGIN } from '../../../dev-backend/testServer';
+import { getUserNotifierProvider } from '../../accounts/providers/getUserNotifierProvider';
 import { Document } from '../../documents/models/Document';
 import { mainTextTheme } from '../../design/theme';
 import { UNKNOWN_LOCATION_TEXT } from '../../app/router';
@@ -99,6 +100,26 @@ describe('FolderView', { timeout: 15_000 }, () => {
       'Car insurance',
       'Pet insurance',
     ]);
+  });
+
+  it.each([
+    ['tapped on the landing page', '/home/filing-cabinet', true],
+    // A reload of the address, or history back or forward to it.
+    ['entered at its address', '/home/filing-cabinet/insurance', false],
+  ])('%s, keeps its bar and empties when the session ends on it', async (_, location, tap) => {
+    const session = await cabinetSession(server);
+    renderCabinet(session, location);
+    if (tap) await userEvent.click(await screen.findByRole('button', { name: /^Insurance/ }));
+    await screen.findAllByRole('tab');
+
+    // A data request answered 401 whose renewal is refused signs the app out under the page.
+    await script({ method: 'GET', path: '/data/*/api/user', status: 401 });
+    await script({ method: 'POST', path: '/auth/api/token/recreate', status: 401 });
+    await act(() => session.container.read(getUserNotifierProvider.notifier).getUser());
+    await waitFor(() => expect(screen.queryByRole('tab')).not.toBeInTheDocument());
+    expect(screen.queryByRole('status', { name: 'Loading' })).not.toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Insurance' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
   });
 
   it.each([

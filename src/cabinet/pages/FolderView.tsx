@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useParams } from 'react-router';
+import { AuthStateX } from '../../app/auth/AuthState';
 import { reloadCabinetDocuments } from '../../app/overlay/reloadCabinetDocuments';
 import { AsyncValueWidget, LoadingPage, showErrorPage } from '../../app/pages';
+import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
 import { locationOf, RouteNames } from '../../app/router/routeNames';
 import { UnknownLocationPage } from '../../app/router/UnknownLocationPage';
 import { useNavigator } from '../../core/navigation';
@@ -48,7 +50,12 @@ export function FolderView() {
   const navigator = useNavigator();
   const { folder: segment = '' } = useParams();
   const folders = useWatch(getFoldersNotifierProvider);
-  const folder = folderAt(segment, useWatch(selectedFolderProvider), folders.cabinetFolderList);
+  const signedIn = AuthStateX.authenticated(useWatch(authNotifierProvider));
+  const found = folderAt(segment, useWatch(selectedFolderProvider), folders.cabinetFolderList);
+  const [kept, keep] = useState(found);
+  if (found && found !== kept) keep(found);
+  // A sign-out empties the folder list for good: the page keeps the folder it showed.
+  const folder = found ?? (signedIn ? null : folderAt(segment, kept, []));
   const back = useRouteBack(locationOf(RouteNames.filingCabinet));
   // The tabs pin under the collapsed app bar.
   const [controller] = useState(
@@ -69,6 +76,7 @@ export function FolderView() {
   }, [container]);
 
   if (!folder) {
+    if (!signedIn) return null;
     const loaded = folders.failureOrSuccessOption;
     if (folders.isLoading || loaded.type === 'none') return <LoadingPage />;
     if (loaded.value.type === 'left') return showErrorPage(loaded.value.value);
