@@ -135,11 +135,21 @@ describe('TodoListItem', () => {
   );
 });
 
+const picture = vi.hoisted(() => ({ drawnIn: [] as (HTMLElement | null)[] }));
 vi.mock('lottie-react', () => ({
-  useLottieLight: () => ({ seek: () => undefined, setDisplayRef: () => undefined }),
+  useLottieLight: () => ({
+    seek: () => undefined,
+    setDisplayRef: (e: HTMLElement | null) => void picture.drawnIn.push(e),
+  }),
 }));
 
 describe('TodoMarkAsDone', () => {
+  it('draws its picture in the tick once the player has come in', async () => {
+    render(<TodoMarkAsDone onFinished={() => undefined} />);
+    const tick = screen.getByRole('status', { name: 'Marked as done' });
+    await waitFor(() => expect(picture.drawnIn.at(-1)?.parentElement).toBe(tick));
+  });
+
   it('calls back once, when its 1.5 s are over', () => {
     vi.useFakeTimers();
     const onFinished = vi.fn();

@@ -1,28 +1,12 @@
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
+import { laterModule } from '../../core/laterModule';
 import styles from './todos.module.css';
 
 export const MARK_AS_DONE_MS = 1500;
 
-// The player and the picture load with the first tick shown, not with the lists.
-const DonePicture = lazy(async () => {
-  const [{ useLottieLight }, { default: animationData }] = await Promise.all([
-    import('lottie-react'),
-    import('../assets/lottie/todo-markasdone.json'),
-  ]);
-  function Picture({ progress }: { progress: { current: number } }) {
-    const lottie = useLottieLight({ src: animationData, autoplay: false, loop: false });
-    const { seek } = lottie;
-    useEffect(() => {
-      let frame = requestAnimationFrame(function draw() {
-        seek({ percent: progress.current * 100 });
-        if (progress.current < 1) frame = requestAnimationFrame(draw);
-      });
-      return () => cancelAnimationFrame(frame);
-    }, [progress, seek]);
-    return <div ref={lottie.setDisplayRef} className={styles.donePicture} />;
-  }
-  return { default: Picture };
-});
+// The player and the picture load with the first tick shown, not with the lists. A failed
+// fetch draws no picture; the tick's clock and its action go on without it.
+const donePicture = laterModule(() => import('./DonePicture'));
 
 /**
  * The "done" tick over the whole screen: it plays once over 1.5 s, whatever the picture's own
@@ -49,11 +33,10 @@ export function TodoMarkAsDone({ onFinished }: { onFinished: () => void }) {
       clearTimeout(done);
     };
   }, []);
+  const Picture = donePicture.useModule()?.DonePicture;
   return (
     <div className={styles.doneOverlay} role="status" aria-label="Marked as done">
-      <Suspense fallback={null}>
-        <DonePicture progress={progress} />
-      </Suspense>
+      {Picture ? <Picture progress={progress} /> : null}
     </div>
   );
 }

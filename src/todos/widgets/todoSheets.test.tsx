@@ -21,9 +21,11 @@ import { TodoFailureListener } from './TodoFailureListener';
 import { TodoListHandle } from './TodoListHandle';
 import { showUrgencyForm, type UrgencyContainer } from './UrgencyForm';
 
-vi.mock('lottie-react', () => ({
-  useLottieLight: () => ({ seek: () => undefined, setDisplayRef: () => undefined }),
-}));
+// The done tick's player never comes in here, as on a connection gone for a moment: the sheets
+// must do without its picture (TodoListItem's tests draw it).
+vi.mock('lottie-react', () => {
+  throw new TypeError('Failed to fetch dynamically imported module');
+});
 
 // A test may hold a sheet's code back once it is in, as a slow network does on a first open.
 const code = vi.hoisted(() => ({ held: Promise.resolve() }));
@@ -513,6 +515,31 @@ describe('EditTodo', () => {
       expect.objectContaining({ name: 'Buy two cards', completed: true }),
     ]);
     expect(names(todos().completedTodos)).toContain('Buy two cards');
+  });
+
+  it('a tick whose picture cannot be fetched keeps its sheet, and every tick still saves once', async () => {
+    for (const [name, id] of [
+      ['Buy a birthday card for Max', 4],
+      ['Pay the water bill', 3],
+    ] as const) {
+      await openEdit(name);
+      const logged = session.logs.length;
+      fireEvent.click(button('Mark as done'));
+      const tick = screen.getByRole('status', { name: 'Marked as done' });
+      await waitFor(() =>
+        expect(session.logs.slice(logged)).toContainEqual(
+          expect.stringMatching(/^\[laterModule\] fetch failed/),
+        ),
+      );
+      expect({ sheets: sheets(), picture: tick.childElementCount }).toEqual({
+        sheets: ['edit-todo'],
+        picture: 0,
+      });
+      await closed('edit-todo', 2500);
+      expect(screen.getByText('page beneath')).toBeInTheDocument();
+      expect((await sentBodies('PUT', `/todo/${id}`)).map((b) => b.completed)).toEqual([true]);
+      expect(names(todos().completedTodos)).toContain(name);
+    }
   });
 
   it('while the done tick plays, Tab reaches nothing of the sheet under it', async () => {
