@@ -1,5 +1,10 @@
-import { useState } from 'react';
-import { useNavigator, type NavigatorController } from '../../core/navigation';
+import { useRef, useState } from 'react';
+import {
+  loadScreen,
+  useNavigator,
+  usePageOpen,
+  type NavigatorController,
+} from '../../core/navigation';
 import {
   MaterialHandleHole,
   showModalSheet,
@@ -39,23 +44,30 @@ export function UrgencyForm({
   sheet,
 }: UrgencyFormProps) {
   const navigator = useNavigator();
+  const open = usePageOpen();
   const text = useOrvTextTheme();
   const [urgency, setUrgency] = useState(initialUrgency);
   const [dueDate, setDueDate] = useState(initialDate);
+  // Set once the sheet starts its exit: a calendar whose code arrives then has no sheet to answer.
+  const closing = useRef(false);
+  const close = (result: UrgencyContainer) => {
+    closing.current = true;
+    sheet.close(result);
+  };
 
   // Going back keeps the choice; a picked date alone counts as this week. A drag throws it away.
   useSheetDismiss((kind) => {
-    if (kind === 'drag') return true;
-    sheet.close({ urgency: urgency ?? (dueDate ? 'thisWeek' : null), dueDate });
+    if (kind === 'drag') return (closing.current = true);
+    close({ urgency: urgency ?? (dueDate ? 'thisWeek' : null), dueDate });
     return false;
   });
 
   const pickDate = async () => {
     const before = { urgency, dueDate };
     setUrgency(null);
-    const picked = await showCalendarForm(navigator, dueDate);
+    const picked = await showCalendarForm(navigator, dueDate, () => !closing.current && open());
     if (picked) {
-      sheet.close({ urgency: null, dueDate: picked });
+      close({ urgency: null, dueDate: picked });
       return;
     }
     // Backing out of the calendar leaves the choice as it was.
@@ -70,7 +82,7 @@ export function UrgencyForm({
       </div>
       <TodoSheetHeader
         title="Due date"
-        action={{ label: 'Done', onTap: () => sheet.close({ urgency, dueDate }) }}
+        action={{ label: 'Done', onTap: () => close({ urgency, dueDate }) }}
       />
       <div className={styles.divider} />
       <ul className={styles.choiceList}>
@@ -118,12 +130,18 @@ export function showUrgencyForm(
   );
 }
 
-/** The calendar sheet, loaded when first asked for. */
+/**
+ * The calendar sheet, loaded when first asked for; nothing when a tap comes while it loads, or
+ * when the due-date sheet has closed meanwhile (its day would have nowhere to go).
+ */
 async function showCalendarForm(
   navigator: NavigatorController,
   selectedDate: Date | null,
+  wanted: () => boolean,
 ): Promise<Date | undefined> {
-  const { CalendarForm } = await import('./CalendarForm');
+  const loaded = await loadScreen(navigator, () => import('./CalendarForm'));
+  if (!loaded || !wanted()) return undefined;
+  const { CalendarForm } = loaded;
   return showModalSheet<Date>(
     (sheet) => <CalendarForm selectedDate={selectedDate} sheet={sheet} />,
     navigator,

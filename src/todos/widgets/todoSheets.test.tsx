@@ -365,6 +365,22 @@ describe('UrgencyForm', () => {
     fireEvent.click(button('Done'));
     await waitFor(() => expect(sheet.result()).toEqual({ urgency: 'soonish', dueDate: day }));
   });
+
+  it.each([
+    ['a second "Pick a date" opens one calendar', 'Pick a date', ['urgency-form', 'calendar-form']],
+    ['"Done" leaves no calendar over what was under the sheet', 'Done', []],
+  ])('tapped while the calendar loads, %s', async (_, second, expected) => {
+    let arrive = () => {};
+    code.held = new Promise((resolve) => (arrive = resolve));
+    onTestFinished(() => void (code.held = Promise.resolve()));
+    await open({ urgency: 'later', dueDate: null });
+    fireEvent.click(button('Pick a date'));
+    fireEvent.click(button(second));
+    await act(async () => arrive());
+    // Long enough for a closed sheet's exit to end.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(sheets()).toEqual(expected);
+  });
 });
 
 describe('CalendarForm', () => {
