@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import {
@@ -32,6 +32,25 @@ import { isConfiguredProvider } from './isConfigured';
 import { authNotifierProvider } from './providers/authNotifierProvider';
 import { loginNotifierProvider } from './providers/loginNotifierProvider';
 import { rootNavigatorProvider } from './router/rootNavigatorProvider';
+
+// The cabinet's routed pages may arrive late, as on a first visit over a slow network: a test
+// holds one before anything in this file has loaded it.
+const pageCode = vi.hoisted(() => ({
+  arrival: { cabinet: Promise.resolve(), folder: Promise.resolve() },
+  loaded: new Set<string>(),
+}));
+vi.mock('../cabinet/pages/CabinetLandingPage', async (importOriginal) => {
+  pageCode.loaded.add('cabinet');
+  const actual = await importOriginal<typeof import('../cabinet/pages/CabinetLandingPage')>();
+  await pageCode.arrival.cabinet;
+  return actual;
+});
+vi.mock('../cabinet/pages/FolderView', async (importOriginal) => {
+  pageCode.loaded.add('folder');
+  const actual = await importOriginal<typeof import('../cabinet/pages/FolderView')>();
+  await pageCode.arrival.folder;
+  return actual;
+});
 
 const server = setupDevBackend();
 
@@ -123,6 +142,58 @@ describe('a later start', () => {
     expect(again.dataRequests('/schema')).toHaveLength(1);
     expect(again.dataRequests('/form')).toEqual([]);
   });
+});
+
+describe('a routed page whose code is still loading when a page is pushed', () => {
+  const button = (name: string) => screen.getByRole('button', { name });
+
+  // In this order: the folder's case goes through the cabinet, whose code the first case let in.
+  it.each<[string, () => Promise<void>, 'cabinet' | 'folder', string, string]>([
+    [
+      '"Filing Cabinet", then the settings',
+      () => userEvent.click(button('Filing Cabinet')),
+      'cabinet',
+      'Account & Settings',
+      '/home',
+    ],
+    [
+      'a folder row, then search',
+      async () => {
+        await userEvent.click(button('Filing Cabinet'));
+        const folders = await screen.findByRole(
+          'list',
+          { name: 'My folders' },
+          { timeout: 10_000 },
+        );
+        await userEvent.click(within(folders).getAllByRole('button')[0]!);
+      },
+      'folder',
+      'Search',
+      '/home/filing-cabinet',
+    ],
+  ])(
+    '%s: back from the pushed page returns where it was opened',
+    async (_, first, held, pushed, from) => {
+      expect(pageCode.loaded).not.toContain(held);
+      let arrive!: () => void;
+      pageCode.arrival[held] = new Promise((resolve) => (arrive = resolve));
+      const fakes = await freshDevice();
+      await storeSession(fakes, signedIn());
+      const app = startApp(server, fakes);
+      await landsOn(app, '/home');
+      await userEvent.click(
+        await screen.findByRole('button', { name: 'Control centre' }, { timeout: 10_000 }),
+      );
+      const navigator = app.container.read(rootNavigatorProvider);
+      await first();
+      await userEvent.click(button(pushed));
+      await act(async () => arrive());
+      await waitFor(() => expect(app.router.state.navigation.state).toBe('idle'));
+      await act(async () => void (await navigator.handleBack()));
+      expect(navigator.routes).toEqual([]);
+      expect(app.router.state.location.pathname).toBe(from);
+    },
+  );
 });
 
 describe('a screen whose code is still loading', () => {

@@ -4,6 +4,7 @@ import { LandingPage } from '../../accounts/pages/LandingPage';
 import { Splash } from '../Splash';
 import { TopAppFrame } from '../TopAppFrame';
 import { AppPageBuilder } from './AppPageBuilder';
+import { loadCabinetLandingPage, loadFolderView } from './lazyPages';
 import { RouteErrorPage } from './RouteErrorPage';
 import { RouteNames } from './routeNames';
 import { StackedPage } from './StackedPage';
@@ -77,16 +78,12 @@ export function appRoutes(): RouteObject[] {
             {
               path: 'filing-cabinet',
               id: RouteNames.filingCabinet,
-              ...lazyStackedPage(() =>
-                import('../../cabinet/pages/CabinetLandingPage').then((m) => m.CabinetLandingPage),
-              ),
+              ...lazyStackedPage(loadCabinetLandingPage),
               children: [
                 {
                   path: ':folder',
                   id: RouteNames.folder,
-                  ...lazyPage(() =>
-                    import('../../cabinet/pages/FolderView').then((m) => m.FolderView),
-                  ),
+                  ...lazyPage(loadFolderView),
                 },
               ],
             },

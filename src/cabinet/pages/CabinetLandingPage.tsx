@@ -4,6 +4,8 @@ import { isConfiguredProvider } from '../../app/isConfigured';
 import { reloadCabinetDocuments } from '../../app/overlay/reloadCabinetDocuments';
 import { firstLoginNotifierProvider } from '../../app/providers/firstLoginNotifierProvider';
 import { goTo } from '../../app/router/goTo';
+import { loadFolderView } from '../../app/router/lazyPages';
+import { navigateWhenLoaded } from '../../app/router/navigateWhenLoaded';
 import { RouteNames } from '../../app/router/routeNames';
 import { pageRoute, useNavigator } from '../../core/navigation';
 import { useContainer, useWatch, type AsyncValue } from '../../core/state';
@@ -126,7 +128,12 @@ export function CabinetLandingPage() {
                   className={styles.row}
                   onClick={() => {
                     container.read(selectedFolderProvider.notifier).state = folder;
-                    void navigate(folderLocation(folder));
+                    void navigateWhenLoaded(
+                      navigator,
+                      navigate,
+                      folderLocation(folder),
+                      loadFolderView,
+                    );
                   }}
                 >
                   <span style={theme.textTheme.titleMedium}>{folder.name}</span>

@@ -25,6 +25,8 @@ async function openFolder(name: string) {
   const session = await cabinetSession(server);
   const view = renderCabinet(session);
   await userEvent.click(await screen.findByRole('button', { name: new RegExp(`^${name}`) }));
+  // The row goes there once the folder view's code is in: the landing page shows until then.
+  await screen.findByRole('heading', { name });
   return { session, ...view };
 }
 

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { AccountAndSettingsPage } from '../../accounts/pages/AccountAndSettingsPage';
 import { ErrorPage, LoadingPage } from '../../app/pages';
+import { loadCabinetLandingPage } from '../../app/router/lazyPages';
+import { navigateWhenLoaded } from '../../app/router/navigateWhenLoaded';
 import { locationOf, RouteNames } from '../../app/router/routeNames';
 import { STARTUP_FAILED_TEXT, TRY_AGAIN_LABEL } from '../../app/TopAppFrame';
 import {
@@ -142,7 +144,13 @@ export function ControlCenterView() {
       color: OrvColors.teal,
       title: 'Filing Cabinet',
       badge: null,
-      onTap: () => void navigate(locationOf(RouteNames.filingCabinet)),
+      onTap: () =>
+        void navigateWhenLoaded(
+          navigator,
+          navigate,
+          locationOf(RouteNames.filingCabinet),
+          loadCabinetLandingPage,
+        ),
     },
     {
       icon: 'assets/icons/ui/2px/person.svg',
