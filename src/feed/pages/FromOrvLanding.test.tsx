@@ -15,6 +15,30 @@ import { feedItemJson } from '../testing/feedItems';
 import { feedSession, renderFeed, type FeedSession } from '../testing/feedSession';
 import { FromOrvLanding } from './FromOrvLanding';
 
+// The profile screens' openers may arrive late, as on a first record over a slow network: a
+// test holds one before anything in this file has asked for it.
+const openerCode = vi.hoisted(() => ({
+  arrival: { vaccination: Promise.resolve(), visit: Promise.resolve() },
+  asked: new Set<string>(),
+  arrived: new Set<string>(),
+}));
+vi.mock('../../profiles/pages/medical/openVaccinationForm', async (importOriginal) => {
+  openerCode.asked.add('vaccination');
+  const actual =
+    await importOriginal<typeof import('../../profiles/pages/medical/openVaccinationForm')>();
+  await openerCode.arrival.vaccination;
+  openerCode.arrived.add('vaccination');
+  return actual;
+});
+vi.mock('../../profiles/pages/healthcare/healthcareSheets', async (importOriginal) => {
+  openerCode.asked.add('visit');
+  const actual =
+    await importOriginal<typeof import('../../profiles/pages/healthcare/healthcareSheets')>();
+  await openerCode.arrival.visit;
+  openerCode.arrived.add('visit');
+  return actual;
+});
+
 const server = setupDevBackend();
 beforeAll(() => import('../widgets/FromOrvTodoForm'));
 const script = (body: Record<string, unknown>) => axios.post(`${TEST_ORIGIN}/__test/script`, body);
@@ -366,6 +390,63 @@ describe('FromOrvLanding record buttons, on the profile forms', () => {
   const topSheet = () => screen.getAllByRole('dialog').at(-1)!;
   const recordVisit = (info: string) =>
     fireEvent.click(within(tile(info)).getByRole('button', { name: 'Record health care visit' }));
+
+  const pages = () => session.navigator.routes.map((r) => r.route.name ?? r.route.kind);
+  const recordVaccines = () =>
+    fireEvent.click(
+      within(tile(VACCINATION)).getByRole('button', { name: 'Record vaccines administered' }),
+    );
+
+  // In this order, before the tests below load the forms' code. Each tile whose form is open
+  // shows its spinner; a tap that opens nothing leaves its button.
+  it.each<[string, () => void, 'vaccination' | 'visit', () => Promise<unknown>, string[], number]>([
+    [
+      'back: no form over what shows then',
+      recordVaccines,
+      'vaccination',
+      () => act(async () => void (await session.navigator.handleBack())),
+      [],
+      0,
+    ],
+    [
+      "another item's record button: the first form alone",
+      () => recordVisit(DANA_VISIT),
+      'visit',
+      async () => recordVaccines(),
+      ['feed', 'sliding-sheet'],
+      1,
+    ],
+  ])(
+    'a record button whose code still loads, then %s',
+    async (_, record, held, then, expected, spinners) => {
+      expect(openerCode.asked).not.toContain(held);
+      // Only the opener is late: the forms themselves are in.
+      await Promise.all([
+        import('../../profiles/pages/medical/VaccinationForm'),
+        import('../../profiles/pages/healthcare/HealthcareForm'),
+      ]);
+      let arrive!: () => void;
+      openerCode.arrival[held] = new Promise((resolve) => (arrive = resolve));
+      renderFeed(session, <p>home</p>);
+      act(() => void session.navigator.push(pageRoute(() => <FromOrvLanding />, { name: 'feed' })));
+      await screen.findByRole('list', { name: 'From Orv' });
+      record();
+      await then();
+      await later(500);
+      await act(async () => arrive());
+      await waitFor(() => expect(openerCode.arrived).toContain(held), { timeout: 10_000 });
+      await later(1000);
+      expect(pages()).toEqual(expected);
+      expect(screen.queryAllByRole('progressbar')).toHaveLength(spinners);
+    },
+  );
+
+  it('standing in for the routed page, as after a tapped push, opens the form', async () => {
+    renderFeed(session, <FromOrvLanding />);
+    await screen.findByRole('list', { name: 'From Orv' });
+    recordVaccines();
+    await waitFor(() => expect(pages()).toEqual(['sliding-sheet']));
+  });
 
   it('a second visit tapped while the first form loads leaves that form its own visit', async () => {
     const maxVisit = feedItemJson({

@@ -44,14 +44,19 @@ export const visitOf = (item: NotificationModel): HealthCare => ({
 });
 
 export type RecordSteps = {
-  /** The form's sheet has closed, saved or not. */
+  /** The form's sheet has closed, saved or not, or it will not open. */
   formClosed(): void;
+  /** The tile's page is still open: a form whose code comes after it has gone opens nowhere. */
+  pageOpen(): boolean;
 };
 
 /** Waits for the form; the caller's spinner stops however the form ends. */
-async function closed(form: () => Promise<boolean>, steps: RecordSteps): Promise<boolean> {
+async function closed(
+  form: (pageOpen: () => boolean) => Promise<boolean>,
+  steps: RecordSteps,
+): Promise<boolean> {
   try {
-    return await form();
+    return await form(steps.pageOpen);
   } finally {
     steps.formClosed();
   }
@@ -102,14 +107,16 @@ export async function recordFromItem(
   const action = recordActionOf(item);
   if (action === 'vaccination') {
     container.read(selectedProfileIdProvider.notifier).state = profile.id;
-    if (!(await closed(() => forms.vaccination(navigator, container, profile), steps))) return;
+    if (!(await closed((open) => forms.vaccination(navigator, container, profile, open), steps)))
+      return;
     await showOrvNotification('Vaccination recorded');
     await dismiss(navigator, container, item);
     return;
   }
   if (action !== 'visit') return;
   const visit = visitOf(item);
-  if (!(await closed(() => forms.visit(navigator, container, profile, visit), steps))) return;
+  if (!(await closed((open) => forms.visit(navigator, container, profile, visit, open), steps)))
+    return;
   const another = await showBottomDialog<boolean>(
     (question) => <NextAppointmentQuestion onAnswer={(yes) => question.close(yes)} />,
     navigator,

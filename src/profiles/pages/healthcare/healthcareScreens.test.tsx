@@ -17,7 +17,7 @@ import {
   type MedicalSession,
 } from '../../testing/medicalSession';
 import { HealthcareVisitsSection } from './HealthcareVisitsSection';
-import { openAppointmentForm, openHealthcareForm, recordProposedVisit } from './healthcareSheets';
+import { loadProposedVisitForm, openAppointmentForm, openHealthcareForm } from './healthcareSheets';
 
 // The toasts' own root stays out of these tests; what they say is recorded.
 const toasts = vi.hoisted(() => [] as string[]);
@@ -221,14 +221,10 @@ describe('HealthcareForm', () => {
     session.select(DANA);
     const [proposed] = visits(MAX)!;
     form().reset();
+    const record = await loadProposedVisitForm();
     let closed = Promise.resolve(false);
     act(() => {
-      closed = recordProposedVisit(
-        session.navigator,
-        session.container,
-        proposed!,
-        session.profile(MAX),
-      );
+      closed = record(session.navigator, session.container, proposed!, session.profile(MAX));
     });
     await screen.findByText('Healthcare visit');
     fireEvent.click(saveButton());

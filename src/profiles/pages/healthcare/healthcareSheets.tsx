@@ -49,27 +49,39 @@ export async function openAppointmentForm(
   await closed;
 }
 
+type HealthcareFormProps = {
+  healthCare?: HealthCare | null;
+  fromNotification?: boolean | null;
+  profile?: Profile | null;
+};
+
+/** The visit form's code; the function it answers opens the form at once. */
+async function loadHealthcareForm() {
+  const { HealthcareForm } = await import('./HealthcareForm');
+  return (
+    navigator: NavigatorController,
+    props: HealthcareFormProps,
+    steps: FormSteps,
+  ): Promise<boolean | undefined> => {
+    steps.prime?.();
+    return showSlidingUpFormDialogWithoutAppBar<boolean>(
+      (sheet) => <HealthcareForm {...props} sheet={sheet} />,
+      navigator,
+    );
+  };
+}
+
 /**
  * The visit form over the navigator, its buffer filled by `steps.prime`. True when a feed
  * item's visit was saved.
  */
 export async function openHealthcareForm(
   navigator: NavigatorController,
-  props: {
-    healthCare?: HealthCare | null;
-    fromNotification?: boolean | null;
-    profile?: Profile | null;
-  } = {},
+  props: HealthcareFormProps = {},
   steps: FormSteps = {},
 ): Promise<boolean | undefined> {
-  const loaded = await loadScreen(navigator, () => import('./HealthcareForm'));
-  if (!loaded) return undefined;
-  const { HealthcareForm } = loaded;
-  steps.prime?.();
-  return showSlidingUpFormDialogWithoutAppBar<boolean>(
-    (sheet) => <HealthcareForm {...props} sheet={sheet} />,
-    navigator,
-  );
+  const show = await loadScreen(navigator, loadHealthcareForm);
+  return show ? show(navigator, props, steps) : undefined;
 }
 
 /** An empty appointment form for `profile`, or for the profile on show. */
@@ -84,19 +96,23 @@ export function addAppointment(
 }
 
 /**
- * The visit a feed item proposes, saved as a new visit of `profile` (whoever is on show).
- * True once it was saved; false when the form was closed without saving.
+ * The visit form's code for a feed item's visit, for a caller that has watched the load
+ * itself. The function it answers saves `visit` as a new visit of `profile` (whoever is on
+ * show): true once it was saved; false when the form was closed without saving.
  */
-export async function recordProposedVisit(
-  navigator: NavigatorController,
-  ref: Reader,
-  visit: HealthCare,
-  profile: Profile,
-): Promise<boolean> {
-  const prime = () =>
-    ref.read(healthcareHistoryFormNotifierProvider.notifier).setInitialHealthCare(visit);
-  const props = { healthCare: visit, fromNotification: true, profile };
-  return (await openHealthcareForm(navigator, props, { prime })) === true;
+export async function loadProposedVisitForm() {
+  const show = await loadHealthcareForm();
+  return async (
+    navigator: NavigatorController,
+    ref: Reader,
+    visit: HealthCare,
+    profile: Profile,
+  ): Promise<boolean> => {
+    const prime = () =>
+      ref.read(healthcareHistoryFormNotifierProvider.notifier).setInitialHealthCare(visit);
+    const props = { healthCare: visit, fromNotification: true, profile };
+    return (await show(navigator, props, { prime })) === true;
+  };
 }
 
 /** An empty visit form for the profile on show. */

@@ -3,6 +3,24 @@ import { showSlidingUpFormDialogWithoutAppBar } from '../../../design/sheets';
 import type { Profile } from '../../models/Profile';
 import type { Vaccination } from '../../models/Vaccination';
 
+export type VaccinationFormProps = { vaccination?: Vaccination | null; profile?: Profile | null };
+
+/**
+ * The vaccination form's code; the function it answers opens the form at once, for a caller
+ * that has watched the load itself.
+ */
+export async function loadVaccinationForm() {
+  const { VaccinationForm } = await import('./VaccinationForm');
+  return (
+    navigator: NavigatorController,
+    { vaccination = null, profile = null }: VaccinationFormProps = {},
+  ): Promise<boolean | undefined> =>
+    showSlidingUpFormDialogWithoutAppBar<boolean>(
+      (sheet) => <VaccinationForm vaccination={vaccination} profile={profile} sheet={sheet} />,
+      navigator,
+    );
+}
+
 /**
  * Opens the vaccination form in its sliding sheet: a new record when no dose is given, for
  * `profile` or else the profile on show when saving. Completes with true once saved, undefined
@@ -10,16 +28,8 @@ import type { Vaccination } from '../../models/Vaccination';
  */
 export async function openVaccinationForm(
   navigator: NavigatorController,
-  {
-    vaccination = null,
-    profile = null,
-  }: { vaccination?: Vaccination | null; profile?: Profile | null } = {},
+  props: VaccinationFormProps = {},
 ): Promise<boolean | undefined> {
-  const loaded = await loadScreen(navigator, () => import('./VaccinationForm'));
-  if (!loaded) return undefined;
-  const { VaccinationForm } = loaded;
-  return showSlidingUpFormDialogWithoutAppBar<boolean>(
-    (sheet) => <VaccinationForm vaccination={vaccination} profile={profile} sheet={sheet} />,
-    navigator,
-  );
+  const show = await loadScreen(navigator, loadVaccinationForm);
+  return show ? show(navigator, props) : undefined;
 }
