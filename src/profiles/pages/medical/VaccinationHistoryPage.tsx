@@ -80,14 +80,16 @@ function OrderSwitch({ order, onFlip }: { order: Order; onFlip: () => void }) {
   );
   return (
     <button
-      key={order}
       type="button"
-      className={`${styles.switch} ${styles.fadeIn}`}
+      className={styles.switch}
       aria-label={order === 'date' ? 'Order: date' : 'Order: vaccine'}
       onClick={onFlip}
     >
-      {half('date', 'Date')}
-      {half('vaccine', 'Vaccine')}
+      {/* The face restarts its fade on each flip; the button stays, so a keyboard user keeps the focus. */}
+      <span key={order} className={`${styles.switchFace} ${styles.fadeIn}`}>
+        {half('date', 'Date')}
+        {half('vaccine', 'Vaccine')}
+      </span>
     </button>
   );
 }

@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { setupDevBackend } from '../../../../dev-backend/testServer';
 import { right, some } from '../../../core/result';
 import { FormsState } from '../../../forms/controllers/FormsState';
@@ -385,6 +386,15 @@ describe('the vaccination history', () => {
       'MMR (measles, mumps, rubella)25 Oct 2020',
       'MMR (measles, mumps, rubella)12 Oct 2017',
     ]);
+  });
+
+  it('keeps the focus on the switch when Enter flips the order', async () => {
+    const user = userEvent.setup();
+    await show();
+    await openHistory();
+    screen.getByRole('button', { name: 'Order: date' }).focus();
+    await user.keyboard('{Enter}');
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Order: vaccine' }));
   });
 
   it('removes rows one by one down to the empty state; a refused removal keeps the row', async () => {
