@@ -444,6 +444,34 @@ describe('"Filter tasks"', () => {
     expect(screen.getByText('Footer')).toBeInTheDocument();
   });
 
+  // The cancel icon goes with the text it clears; only a keyboard user is sent on to the field.
+  it.each([
+    {
+      by: 'Enter',
+      inField: true,
+      press: (clear: HTMLElement) => {
+        clear.focus();
+        fireEvent.keyDown(clear, { key: 'Enter' });
+        fireEvent.click(clear);
+      },
+    },
+    {
+      by: 'a tap',
+      inField: false,
+      press: (clear: HTMLElement) => {
+        fireEvent.pointerDown(clear);
+        fireEvent.click(clear);
+      },
+    },
+  ])('"Clear search" pressed by $by: the search field has the focus, $inField', async (c) => {
+    setup();
+    await filter();
+    await type('wip');
+    act(() => c.press(within(sheet()).getByRole('button', { name: 'Clear search' })));
+    expect(rowLabels()).toHaveLength(4);
+    expect(document.activeElement === within(sheet()).getByRole('searchbox')).toBe(c.inField);
+  });
+
   it('gives the chosen tags from the back chevron', async () => {
     setup();
     const outcome = await filter();

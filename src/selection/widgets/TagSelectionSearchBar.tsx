@@ -1,4 +1,5 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
+import { usedKeyboardLast } from '../../core/navigation';
 import { OrvIcon } from '../../design/icons';
 import { useOrvTextTheme } from '../../design/theme/ThemeScope';
 import type { TextController } from './TextController';
@@ -22,10 +23,12 @@ export function TagSelectionSearchBar({
 }: TagSelectionSearchBarProps) {
   const text = useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);
   const textTheme = useOrvTextTheme();
+  const input = useRef<HTMLInputElement>(null);
   return (
     <div className={styles.search}>
       <OrvIcon asset="assets/icons/ui/1.6px/search.svg" size={16} color="#808590" />
       <input
+        ref={input}
         className={styles.searchInput}
         style={textTheme.label3Regular}
         type="search"
@@ -45,7 +48,11 @@ export function TagSelectionSearchBar({
           type="button"
           className={styles.searchClear}
           aria-label="Clear search"
-          onClick={onClear}
+          onClick={() => {
+            onClear();
+            // The button goes with the text: a keyboard user goes on in the field instead.
+            if (usedKeyboardLast()) input.current?.focus();
+          }}
         >
           <OrvIcon asset="material:cancel" size={19} color="#808590" />
         </button>
