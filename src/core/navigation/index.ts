@@ -10,6 +10,7 @@ export {
 export { type HistoryAdapter, browserHistory, windowHistory } from './history';
 export { NAV_MARK } from './historySync';
 export {
+  focusDropped,
   focusPage,
   keepFocusNear,
   reachable,

@@ -310,3 +310,44 @@ describe('the wizard in a sheet', () => {
     expect(screen.getByText('Manage profiles')).toBeInTheDocument();
   });
 });
+
+describe('the wizard by keyboard', () => {
+  const presses = {
+    Enter: (button: HTMLElement) => {
+      button.focus();
+      fireEvent.keyDown(button, { key: 'Enter' });
+      fireEvent.click(button);
+    },
+    'a tap': (button: HTMLElement) => {
+      fireEvent.pointerDown(button);
+      fireEvent.click(button);
+    },
+  };
+  const field = (label: string) => () => screen.getByLabelText(label);
+  const stepTitle = () => screen.getByRole('heading', { level: 2 });
+
+  // The page left goes away with the focus in it, or Back and the names' Next blur on purpose;
+  // the names pages then focus their field themselves.
+  it.each([
+    ['people', 'relation', 'Next', 'Enter', 'its field', field('Preferred name')],
+    ['people', 'preferredName', 'Next', 'Enter', 'its first field', field('First name')],
+    ['people', 'officialNames', 'Next', 'Enter', 'its title', stepTitle],
+    ['owner', 'gender', 'Back', 'Enter', 'its first field', field('First name')],
+    ['people', 'celebrationDate', 'Back', 'Enter', 'its title', stepTitle],
+    ['people', 'celebrationDate', 'Back', 'a tap', 'the document', () => document.body],
+  ] as const)(
+    '%s at %s: %s pressed by %s leaves the focus on %s of the page that comes',
+    async (mode, step, name, by, _, focused) => {
+      const w = wizardAt({ mode, step, relation: 'wife', preferredName: 'Leo' });
+      w.show(<ProfileDataCollectorPage />);
+      await settle();
+      const before = w.step();
+      act(() => presses[by](screen.getByRole('button', { name })));
+      await settle(1000);
+      // The page that came in may still be waiting to focus its field.
+      await settle();
+      expect(w.step()).not.toBe(before);
+      expect(document.activeElement).toBe(focused());
+    },
+  );
+});

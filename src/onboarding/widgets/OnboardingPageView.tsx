@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { focusDropped, focusPage, usedKeyboardLast } from '../../core/navigation';
 import { OrvIcon } from '../../design/icons';
 import { OrvColors } from '../../design/theme';
 import { PageIndicator } from './PageIndicator';
@@ -94,6 +95,26 @@ export function OnboardingPageView({
     i++
   )
     shown.push(i);
+  const currentShown = shown.includes(currentPage);
+
+  // A move by keyboard hands the focus to the page coming in once it is there: the leaving
+  // page goes inert and then away, and Back and the names' Next blur on purpose.
+  const pagesBox = useRef<HTMLDivElement>(null);
+  const arriving = useRef<number | null>(null);
+  const firstPage = useRef(true);
+  useEffect(() => {
+    if (firstPage.current) firstPage.current = false;
+    else arriving.current = currentPage;
+  }, [currentPage]);
+  useEffect(() => {
+    const box = pagesBox.current;
+    const page = box?.querySelector<HTMLElement>(`:scope > [data-page="${currentPage}"]`);
+    if (arriving.current !== currentPage || !box || !page) return;
+    arriving.current = null;
+    const active = document.activeElement;
+    const inLeaving = active !== null && box.contains(active) && !page.contains(active);
+    if (usedKeyboardLast() && (focusDropped() || inLeaving)) focusPage(page);
+  }, [currentPage, currentShown]);
 
   return (
     <div className={styles.pager}>
@@ -114,10 +135,11 @@ export function OnboardingPageView({
           <div className={styles.indicatorPlaceholder} />
         )}
       </div>
-      <div className={styles.pages}>
+      <div ref={pagesBox} className={styles.pages}>
         {shown.map((index) => (
           <div
             key={index}
+            data-page={index}
             className={styles.page}
             style={{ transform: `translateX(${(index - position) * 100}%)` }}
             inert={index !== currentPage}

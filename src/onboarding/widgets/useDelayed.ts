@@ -31,8 +31,12 @@ export function blurFocus(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
-/** Focuses `element` unless the user has already put the focus somewhere. */
+/**
+ * Focuses `element` unless the user has already put the focus somewhere. A heading holds it only
+ * to mark where a page starts, after a move by keyboard: the field may take it from there.
+ */
 export function focusIfFree(element: HTMLElement | null): void {
   const active = document.activeElement;
-  if (active === null || active === document.body) element?.focus();
+  if (active === null || active === document.body || active.matches('h1, h2, [role="heading"]'))
+    element?.focus();
 }
