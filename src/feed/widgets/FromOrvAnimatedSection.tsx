@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { keepFocusNear, usedKeyboardLast } from '../../core/navigation';
 import { cubicCurve } from '../../design/controls/curves';
 import { useTween } from '../../design/controls/useTween';
 import { useOrvTheme } from '../../design/theme';
@@ -38,15 +39,26 @@ export function FromOrvAnimatedSection({ items }: { items: readonly Notification
   const { textTheme } = useOrvTheme();
   const controller = useStackController();
   const opening = controller.status === 'forward' || controller.status === 'completed';
+  const section = useRef<HTMLElement>(null);
+  const frontCard = useRef<HTMLDivElement>(null);
+  // "Show less" goes as the list closes: by keyboard, the front card, which stays and opens
+  // the list again, takes the focus.
+  const showLess = (button: HTMLButtonElement) => {
+    if (usedKeyboardLast()) {
+      if (frontCard.current) frontCard.current.focus({ preventScroll: true });
+      else keepFocusNear(button, section.current);
+    }
+    controller.reverse();
+  };
   return (
-    <section aria-label="From Orv">
+    <section ref={section} aria-label="From Orv">
       <div className={styles.heading}>
         <h2 className={styles.headingTitle} style={{ ...textTheme.bodyLarge, color: '#808590' }}>
           From Orv
         </h2>
-        <FromOrvShowLessButton visible={opening} onTap={controller.reverse} />
+        <FromOrvShowLessButton visible={opening} onTap={showLess} />
       </div>
-      <FromOrvSectionAnimatedTile controller={controller} items={items} />
+      <FromOrvSectionAnimatedTile controller={controller} items={items} frontCard={frontCard} />
     </section>
   );
 }

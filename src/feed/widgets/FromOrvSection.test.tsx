@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { Navigator, NavigatorController } from '../../core/navigation';
 import { ProviderContainer, ProviderScope } from '../../core/state';
 import { NotificationModel } from '../models/NotificationModel';
@@ -117,6 +118,28 @@ describe('FromOrvSection', () => {
     expect(showLess()).toBeNull();
     await settle();
     expect(within(cards()[0]!).getByText('4 more notifications')).toBeInTheDocument();
+  });
+
+  // The button goes with the open list; a keyboard user is left on the card that opens it again.
+  it.each([
+    ['by keyboard', true, (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Enter}')],
+    ['by a tap', false, (user: ReturnType<typeof userEvent.setup>) => user.click(showLess()!)],
+  ])('"Show less" pressed %s leaves the front card focused: %s', async (_, onCard, press) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    show(items(4));
+    fireEvent.click(cards()[0]!);
+    await settle();
+    showLess()!.focus();
+    await press(user);
+    await settle();
+    expect(showLess()).toBeNull();
+    expect(document.activeElement === cards()[0]).toBe(onCard);
+    if (!onCard) return;
+    await user.keyboard('{Enter}');
+    await settle();
+    expect(cards()).toHaveLength(4);
+    expect(showLess()).toBeInTheDocument();
   });
 
   it('toggles on a tap beside the cards', async () => {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useNavigator } from '../../core/navigation';
 import { useRead } from '../../core/state';
 import type { NotificationModel } from '../models/NotificationModel';
@@ -18,9 +18,12 @@ const screenWidth = () => Math.min(window.innerWidth, 480);
 export function FromOrvSectionAnimatedTile({
   controller,
   items,
+  frontCard,
 }: {
   controller: StackController;
   items: readonly NotificationModel[];
+  /** The front card's box, which stays in reach however the stack stands. */
+  frontCard?: RefObject<HTMLDivElement | null>;
 }) {
   const navigator = useNavigator();
   const counter = useRead(messageLineCounterProvider);
@@ -71,6 +74,7 @@ export function FromOrvSectionAnimatedTile({
           <FromOrvSectionTile
             ref={(element) => {
               cards.current[i] = element;
+              if (i === 0 && frontCard) frontCard.current = element;
             }}
             feature={items[i]!.featureName}
             message={card.text}
