@@ -83,8 +83,10 @@ export function keepFocusNear(control: Element, container: HTMLElement | null): 
       // A tap elsewhere since: the focus is the user's again.
       if (!usedKeyboardLast()) return watch.disconnect();
       if (container.isConnected && document.activeElement === container) return;
-      watch.disconnect();
       toPage();
+      // A page between two states (a spinner in place of its list) may have nothing to take
+      // the focus yet: the watch goes on until something has it.
+      if (!focusDropped() || !page.isConnected) watch.disconnect();
     });
     watch.observe(page, { childList: true, subtree: true });
   });

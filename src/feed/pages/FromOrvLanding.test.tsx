@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import axios from 'axios';
 import fromOrvJson from '../../../dev-backend/fixtures/fromOrv.json';
 import { setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
@@ -139,6 +140,35 @@ describe('FromOrvLanding', () => {
     expect(screen.queryByRole('toolbar')).not.toBeInTheDocument();
     expect(session.dismissals()).toEqual([]);
   });
+
+  // Each press takes its button away with the bar; the list keeps the focus. The dismissal
+  // sent at the window's end swaps the list for a spinner: the page's heading takes it then.
+  it.each([
+    { press: 'Clear all', presses: ['Clear all'], after: 'list' },
+    { press: 'Continue over dismissals only', presses: ['Continue'], after: 'heading' },
+    { press: 'UNDO', presses: ['Continue', 'UNDO'], after: 'list' },
+  ])(
+    '$press pressed by keyboard keeps the focus on the page, on its $after after the window',
+    async ({ presses, after }) => {
+      const user = userEvent.setup();
+      const list = await openPage();
+      mark(CAR, 'Dismiss');
+      for (const name of presses) {
+        (await screen.findByRole('button', { name })).focus();
+        await user.keyboard('{Enter}');
+        await later(0);
+        expect(list).toHaveFocus();
+      }
+      await later(2100);
+      await waitFor(() =>
+        expect(
+          after === 'list'
+            ? screen.getByRole('list', { name: 'From Orv' })
+            : screen.getByRole('heading', { name: 'From Orv' }),
+        ).toHaveFocus(),
+      );
+    },
+  );
 
   it('puts back only what a reload during the window has not brought back', async () => {
     await openPage();

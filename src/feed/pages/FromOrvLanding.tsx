@@ -32,6 +32,7 @@ export function FromOrvLanding() {
   const feed = useRead(getNotificationsProvider.notifier);
   const busy = useWatch(continueRunning);
   const open = useRef(true);
+  const itemList = useRef<HTMLUListElement>(null);
   useEffect(() => {
     open.current = true;
     return () => {
@@ -83,7 +84,7 @@ export function FromOrvLanding() {
       <PullToRefresh className={styles.scroller} onRefresh={refresh}>
         {items.length > 0 ? (
           <>
-            <FromOrvView items={items} onBack={back} />
+            <FromOrvView items={items} onBack={back} listRef={itemList} />
             <div className={styles.bottomRoom} />
           </>
         ) : (
@@ -101,6 +102,7 @@ export function FromOrvLanding() {
       {body()}
       <FromOrvBottomBar
         busy={busy}
+        list={itemList}
         onContinue={() =>
           void continueFromOrv(container, navigator, { isOpen: () => open.current })
         }

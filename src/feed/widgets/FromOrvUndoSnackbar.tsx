@@ -1,3 +1,5 @@
+import type { RefObject } from 'react';
+import { keepFocusNear, usedKeyboardLast } from '../../core/navigation';
 import { useContainer } from '../../core/state';
 import { OrvIcon } from '../../design/icons';
 import { OrvColors, OrvTextTheme } from '../../design/theme';
@@ -8,7 +10,14 @@ import styles from '../feed.module.css';
  * The undo bar of the dismissal window. "UNDO" only turns the two flags: the items come back
  * when the window ends.
  */
-export function FromOrvUndoSnackbar({ message }: { message: string }) {
+export function FromOrvUndoSnackbar({
+  message,
+  list,
+}: {
+  message: string;
+  /** Takes the focus from "UNDO" pressed by keyboard, as the bar goes. */
+  list: RefObject<HTMLElement | null>;
+}) {
   const container = useContainer();
   return (
     <div className={styles.undo} role="status">
@@ -18,7 +27,8 @@ export function FromOrvUndoSnackbar({ message }: { message: string }) {
       <button
         type="button"
         className={styles.undoButton}
-        onClick={() => {
+        onClick={(e) => {
+          if (usedKeyboardLast()) keepFocusNear(e.currentTarget, list.current);
           container.read(continueDismissing.notifier).state = false;
           container.read(openUndoSnackBar.notifier).state = false;
         }}

@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, type Ref } from 'react';
 import { useToday } from '../../core/platform';
 import { keysOf } from '../../core/result';
 import { BackButton, OrvSliverAppBar } from '../../design/appBars';
@@ -33,13 +33,15 @@ export type FromOrvViewProps = {
   items: readonly NotificationModel[];
   /** The back chevron: the marks go with the page. */
   onBack: () => void;
+  /** The items' list. */
+  listRef?: Ref<HTMLUListElement>;
 };
 
 // Keyed by id, so that a tile keeps its state while items around it come and go.
 const idOf = (item: NotificationModel) => String(item.id);
 
 /** The feed's items under the collapsing "From Orv" bar, each with its two marks. */
-export function FromOrvView({ items, onBack }: FromOrvViewProps) {
+export function FromOrvView({ items, onBack, listRef }: FromOrvViewProps) {
   const keys = keysOf(items, idOf);
   const today = useToday();
   return (
@@ -49,7 +51,7 @@ export function FromOrvView({ items, onBack }: FromOrvViewProps) {
         leading={<BackButton onPressed={onBack} />}
         trailingBuilder={items.length > 0 ? (t) => <ColumnHeadings t={t} /> : undefined}
       />
-      <ul className={styles.list} aria-label="From Orv">
+      <ul ref={listRef} className={styles.list} aria-label="From Orv">
         {items.map((item, i) => (
           <Fragment key={keys[i]}>
             <li>
