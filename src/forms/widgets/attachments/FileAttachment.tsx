@@ -1,3 +1,4 @@
+import { keepFocusNear, usedKeyboardLast } from '../../../core/navigation';
 import { OrvIcon } from '../../../design/icons';
 import { OrvTextTheme } from '../../../design/theme';
 import { extensionOfName, mapFileExtensionToIcon } from './mapFileExtensionToIcon';
@@ -29,7 +30,17 @@ export function RemoveFileButton({
   label?: string;
 }) {
   return (
-    <button type="button" className={styles.removeButton} onClick={onTap} aria-label={label}>
+    <button
+      type="button"
+      className={styles.removeButton}
+      onClick={(e) => {
+        // The button goes with its row: by keyboard, the column of rows keeps the focus.
+        const button = e.currentTarget;
+        if (usedKeyboardLast()) keepFocusNear(button, button.parentElement?.parentElement ?? null);
+        onTap();
+      }}
+      aria-label={label}
+    >
       <OrvIcon asset="material:cancel" size={24} color="#808590" />
     </button>
   );

@@ -1,5 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { captureLogs } from '../../../core/logging';
+import { Navigator, NavigatorController } from '../../../core/navigation';
 import type { UniqueKey } from '../../models/UniqueFile';
 import { AttachmentsNotifier } from '../../controllers/AttachmentsNotifier';
 import { orvTestFile } from '../../testing/pickedFiles';
@@ -70,6 +73,42 @@ describe('attachment views', () => {
     expect(onAdd).toHaveBeenCalledTimes(1);
     rerender(<FileAttachmentField onAdd={onAdd} label="Add attachment" />);
     expect(screen.getByRole('button', { name: 'Add attachment' })).toBeInTheDocument();
+  });
+});
+
+// The field as the editors use it: a remove button drops its tile.
+function EditedField({ start }: { start: string[] }) {
+  const [names, setNames] = useState(start);
+  return (
+    <FileAttachmentField onAdd={() => {}}>
+      {names.map((name) => (
+        <RemovableFileAttachment
+          key={name}
+          fileName={name}
+          onTap={() => {}}
+          onRemove={() => setNames((all) => all.filter((n) => n !== name))}
+        />
+      ))}
+    </FileAttachmentField>
+  );
+}
+
+describe('removing a tile by keyboard', () => {
+  it.each([
+    ['the first of two', ['a.pdf', 'b.pdf']],
+    ['the only one', ['a.pdf']],
+  ])('leaves the focus in the field when %s goes', async (_, start) => {
+    const user = userEvent.setup();
+    render(
+      <Navigator controller={new NavigatorController()} history={null}>
+        <EditedField start={start} />
+      </Navigator>,
+    );
+    const column = screen.getByRole('button', { name: 'Add attachments' }).parentElement!;
+    screen.getByRole('button', { name: 'Remove a.pdf' }).focus();
+    await user.keyboard('{Enter}');
+    expect(screen.queryByRole('button', { name: 'a.pdf' })).toBeNull();
+    expect(column).toHaveFocus();
   });
 });
 
