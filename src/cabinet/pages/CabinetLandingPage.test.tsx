@@ -180,6 +180,28 @@ describe('CabinetLandingPage', { timeout: 15_000 }, () => {
     });
   });
 
+  it.each([
+    ['by keyboard', true],
+    ['by a tap', false],
+  ])(
+    'closing the web-access balloon %s leaves the desktop icon focused: %s',
+    async (how, onIcon) => {
+      const user = userEvent.setup();
+      const session = await cabinetSession(server);
+      renderCabinet(session);
+      const balloon = await screen.findByRole('dialog', { name: 'Access filing cabinet on web!' });
+      const close = within(balloon).getByRole('button', { name: 'Close' });
+      if (how === 'by a tap') await user.click(close);
+      else {
+        close.focus();
+        await user.keyboard('{Enter}');
+      }
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: /on web/ })).toBeNull());
+      const icon = screen.getByRole('button', { name: 'Filing cabinet on your computer' });
+      expect(document.activeElement === icon).toBe(onIcon);
+    },
+  );
+
   it('points at the desktop icon on a first login until the balloon is closed, for good', async () => {
     const session = await cabinetSession(server);
     const first = renderCabinet(session);

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
+import { usedKeyboardLast } from '../../core/navigation';
 import { OrvIcon } from '../../design/icons';
 import { OrvColors, OrvTextTheme } from '../../design/theme';
 import styles from '../cabinet.module.css';
@@ -72,7 +73,16 @@ export function WebAccessTooltip({ icon, page, shown, onClose }: WebAccessToolti
         <span style={{ ...OrvTextTheme.label2SemiBold, color: OrvColors.white }}>
           Access filing cabinet on web!
         </span>
-        <button type="button" className={styles.iconButton} aria-label="Close" onClick={onClose}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="Close"
+          onClick={() => {
+            // The balloon goes: by keyboard, the icon it told about takes the focus.
+            if (usedKeyboardLast()) icon.current?.focus({ preventScroll: true });
+            onClose();
+          }}
+        >
           <OrvIcon asset="assets/icons/ui/1.6px/close.svg" color={OrvColors.white} />
         </button>
       </div>
