@@ -4,7 +4,7 @@ import type { CrashReporter } from '../../core/platform';
 import { left, right, some, unit, type Either, type Unit } from '../../core/result';
 import { StateNotifier } from '../../core/state';
 import type { FromOrvInterface } from '../interfaces/FromOrvInterface';
-import type { NotificationModel } from '../models/NotificationModel';
+import { NotificationModel } from '../models/NotificationModel';
 import { byDateNewestFirst, withoutItems } from '../models/notificationLists';
 import { GetNotificationsState, GetNotificationsStateX } from './GetNotificationsState';
 
@@ -24,6 +24,8 @@ export class GetNotificationsNotifier extends StateNotifier<GetNotificationsStat
   private loadLanded = 0;
   /** Items the server dismissed while a load was on its way: its answer may still hold them. */
   private dismissedMeanwhile: NotificationModel[] = [];
+  /** Items the server has dismissed: an undo of another flow must not put them back. */
+  private dismissedOnServer: NotificationModel[] = [];
 
   /**
    * The list after the load; empty after a failure. An unreadable answer ends as a failure too.
@@ -72,10 +74,16 @@ export class GetNotificationsNotifier extends StateNotifier<GetNotificationsStat
     return list;
   }
 
-  /** Puts items back (after an undo), the whole list then by date, newest first. */
+  /**
+   * Puts items back (after an undo), the whole list then by date, newest first. Items the server
+   * has dismissed meanwhile (say, by a record made from them) stay out.
+   */
   addNotificationsToListOnly(items: readonly NotificationModel[]): void {
     this.state = { ...this.state, isLoading: true };
-    const list = [...GetNotificationsStateX.escapedState(this.state), ...items].sort(
+    const still = items.filter(
+      (item) => !this.dismissedOnServer.some((gone) => NotificationModel.equals(gone, item)),
+    );
+    const list = [...GetNotificationsStateX.escapedState(this.state), ...still].sort(
       byDateNewestFirst,
     );
     this.state = { successOrFailureOption: some(right(list)), isLoading: this.loadPending };
@@ -103,6 +111,7 @@ export class GetNotificationsNotifier extends StateNotifier<GetNotificationsStat
       this.state = { ...this.state, isLoading };
       return result;
     }
+    this.dismissedOnServer.push(...items);
     if (isLoading) this.dismissedMeanwhile.push(...items);
     const list = withoutItems(GetNotificationsStateX.escapedState(this.state), items);
     this.state = { successOrFailureOption: some(right(list)), isLoading };

@@ -104,6 +104,25 @@ describe('FromOrvTile record actions', () => {
     await waitFor(() => expect(screen.queryByRole('article', { name: MAX })).toBeNull());
   });
 
+  it('an item dismissed and undone during its toast stays gone once the record dismisses it', async () => {
+    fireEvent.click(
+      within(tile(MAX)).getByRole('button', { name: 'Record vaccines administered' }),
+    );
+    await forms.closeForm(true);
+    await later(1000);
+    fireEvent.click(within(tile(MAX)).getByRole('button', { name: 'Dismiss' }));
+    markCar();
+    fireEvent.click(within(screen.getByRole('toolbar')).getByRole('button', { name: 'Continue' }));
+    await screen.findByText('2 messages dismissed');
+    fireEvent.click(screen.getByRole('button', { name: 'UNDO' }));
+    // The record's dismissal lands at 2 s, the undo window ends at 3 s.
+    await later(1200);
+    await waitFor(() => expect(session.dismissals()).toEqual([[1]]));
+    await later(1000);
+    await waitFor(() => expect(screen.queryByRole('article', { name: CAR })).not.toBeNull());
+    expect(screen.queryByRole('article', { name: MAX })).toBeNull();
+  });
+
   it('keeps the item when the form closes unsaved', async () => {
     fireEvent.click(
       within(tile(MAX)).getByRole('button', { name: 'Record vaccines administered' }),
