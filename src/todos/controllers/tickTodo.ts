@@ -28,7 +28,10 @@ export function tickTodo(
   const landed = listed.then(() => undefined);
   if (ticked.id == null) return landed;
   const id = ticked.id;
+  // Two requests in flight may land in either order: each waits for this to-do's earlier ones.
+  const earlier = manageTodos.saved(id);
   const sent = listed.then(async (placed) => {
+    await earlier;
     const result = await manageTodos.changeCompletedState(id, ticked.isCompleted);
     if (result.type === 'right') return;
     const current = getTodos.state.allTodos?.find((t) => t.id === id);

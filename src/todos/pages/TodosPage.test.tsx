@@ -12,6 +12,7 @@ import {
   getTodosNotifierProvider,
 } from '../providers/getTodosNotifierProvider';
 import { getTodoTagsNotifierProvider } from '../providers/getTodoTagsNotifierProvider';
+import { manageTodosNotifierProvider } from '../providers/manageTodosNotifierProvider';
 import { renderTodos, todoSession, type TodoSession } from '../todoTestHarness';
 import { FilterTagsIconButton } from '../widgets/FilterTagsIconButton';
 import { TodoFailureListener } from '../widgets/TodoFailureListener';
@@ -113,6 +114,20 @@ describe('TodosPage', () => {
     await waitFor(() => expect(rowNamed('This Week', 'Pay the water bill')).toHaveLength(1));
     expect(rowNamed('Completed', 'Pay the water bill')).toHaveLength(0);
     expect(screen.getAllByText('Oh dear!')).toHaveLength(1);
+  });
+
+  it('a tick undone while its request is slow leaves the server with the flag shown', async () => {
+    await openPage();
+    await script({ method: 'PATCH', path: '/data/*/api/todo/3/completed', delay: 1500 });
+    tickRow('This Week', 'Pay the water bill');
+    await waitFor(() => expect(rowNamed('Completed', 'Pay the water bill')).toHaveLength(1));
+    tickRow('Completed', 'Pay the water bill');
+    // The row moves back without waiting; only the second request waits for the first.
+    await waitFor(() => expect(rowNamed('This Week', 'Pay the water bill')).toHaveLength(1));
+    await act(() => session.container.read(manageTodosNotifierProvider.notifier).saved(3));
+    expect(session.data('PATCH', '/todo/3/completed')).toHaveLength(2);
+    expect(rowNamed('This Week', 'Pay the water bill')).toHaveLength(1);
+    expect((await stored()).find((t) => t.id === 3)?.isCompleted).toBe(false);
   });
 
   const renameIn = (sheet: HTMLElement) =>
