@@ -174,7 +174,7 @@ describe('TodosPage', () => {
     },
   );
 
-  it('opens a row tapped while its tick is refused once the answer is in, not ticked, beside the failure', async () => {
+  it('opens no sheet over the failure from a row tapped while its tick is refused', async () => {
     await openPage();
     await script({
       method: 'PATCH',
@@ -185,13 +185,14 @@ describe('TodosPage', () => {
     fireEvent.click(within(rowNamed('This Week', 'Pay the water bill')[0]!).getByRole('checkbox'));
     await waitFor(() => expect(rowNamed('Completed', 'Pay the water bill')).toHaveLength(1));
 
-    // The sheet waits for the answer; the failure's sheet comes first.
+    // The sheet waits for the answer, and the failure then covers the page instead.
     fireEvent.click(
       within(rowNamed('Completed', 'Pay the water bill')[0]!).getByText('Pay the water bill'),
     );
     expect(await screen.findByText(SERVER_TEXT, {}, { timeout: 3000 })).toBeInTheDocument();
     await waitFor(() => expect(rowNamed('This Week', 'Pay the water bill')).toHaveLength(1));
-    expect(await screen.findByRole('button', { name: 'Mark as done' })).toBeInTheDocument();
+    await sleep(300);
+    expect(screen.queryByRole('textbox', { name: 'Task name' })).not.toBeInTheDocument();
     expect(session.data('PUT', '/todo/3')).toHaveLength(0);
     expect((await stored()).find((t) => t.id === 3)!.isCompleted).toBe(false);
   });

@@ -62,6 +62,8 @@ export async function openEditTodo(
   if (id != null && waiting.has(id)) return;
   if (id != null) waiting.add(id);
   const opened = sheetsOpened;
+  // Taken before the waits: a page or a refusal's error sheet that opens during them stays on top.
+  const before = navigator.markOpen();
   let loaded;
   try {
     if (id != null) await manageTodos.saved(id);
@@ -72,7 +74,7 @@ export async function openEditTodo(
     if (id != null) waiting.delete(id);
   }
   // Another row's sheet, opened meanwhile, shares the picked files that this one would clear.
-  if (!loaded || sheetsOpened !== opened) return;
+  if (!loaded || sheetsOpened !== opened || navigator.openedSince(before)) return;
   const { EditTodo } = loaded;
   const listed = container.read(getTodosNotifierProvider).allTodos?.find((t) => t.id === todo.id);
   // The sheet's picks share their list with the document editor, which may have left files in

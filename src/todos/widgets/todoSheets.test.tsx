@@ -3,6 +3,7 @@ import axios from 'axios';
 import { holdRequests, setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
 import { AuthStateX } from '../../app/auth/AuthState';
 import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
+import { pageRoute } from '../../core/navigation';
 import { ProviderScope } from '../../core/state';
 import { OrvFlushbar } from '../../design/toast';
 import { attachmentsNotifierProvider } from '../../forms/providers/attachmentsNotifierProvider';
@@ -180,6 +181,32 @@ describe('opening the sheets', () => {
     act(() => void open());
     await waitFor(() => expect(sheets()).toEqual([name]));
   });
+
+  it.each<[string, Record<string, unknown>, () => void, string[]]>([
+    [
+      'a page opened meanwhile',
+      {},
+      () => void session.navigator.push(pageRoute(() => <p>other</p>, { name: 'other page' })),
+      ['other page'],
+    ],
+    ['the error sheet of its refused save', { status: 500 }, () => {}, ['error-sheet']],
+  ])(
+    'a row tapped while its save runs opens no sheet over %s',
+    async (_, reply, meanwhile, expected) => {
+      withFailureListener();
+      await script({ method: 'PUT', path: '/data/*/api/todo/4', delay: 300, ...reply });
+      act(() => void openEditOfFour());
+      await screen.findByRole('button', { name: 'Delete task' });
+      fireEvent.click(button(/Mark as/));
+      await goBack();
+      await closed('edit-todo');
+      // The same row again: it waits for its save.
+      act(() => void openEditOfFour());
+      act(meanwhile);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+      expect(sheets()).toEqual(expected);
+    },
+  );
 });
 
 describe('AddTodoForm', () => {
