@@ -241,21 +241,30 @@ describe('loadScreen', () => {
   const names = (nav: NavigatorController) => nav.routes.map((e) => e.route.name);
 
   it.each<[string, (nav: NavigatorController, outer: NavigatorController) => void, string[]]>([
-    ['nothing else opens', () => {}, ['sheet', 'screen']],
-    ['another page opens', (nav) => void nav.push(page('settings')), ['sheet', 'settings']],
-    ['the sheet it came from closes', (nav) => nav.pop(), ['screen']],
+    ['nothing else opens', () => {}, ['beneath', 'sheet', 'screen']],
+    [
+      'another page opens',
+      (nav) => void nav.push(page('settings')),
+      ['beneath', 'sheet', 'settings'],
+    ],
+    ['the sheet it came from closes', (nav) => nav.pop(), ['beneath']],
+    [
+      'the page beneath that sheet closes',
+      (nav) => nav.removeRoute(nav.routes[0]!.id),
+      ['sheet', 'screen'],
+    ],
     [
       'another page opens and closes again',
       (nav) => {
         void nav.push(page('settings'));
         nav.pop();
       },
-      ['sheet', 'screen'],
+      ['beneath', 'sheet', 'screen'],
     ],
     [
       'a page opens on the enclosing navigator',
       (_, outer) => void outer.push(page('p')),
-      ['sheet'],
+      ['beneath', 'sheet'],
     ],
   ])(
     'a screen whose code arrives after %s opens only over what it was tapped on',
@@ -263,6 +272,7 @@ describe('loadScreen', () => {
       const outer = new NavigatorController();
       const nav = new NavigatorController();
       outer.attachChild(nav, undefined);
+      void nav.push(page('beneath'));
       void nav.push(page('sheet'));
       const code = heldCode();
       const opening = open(nav, code.load);

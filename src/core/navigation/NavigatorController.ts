@@ -11,6 +11,8 @@ let nextEntryId = 0;
 export type OpenMark = {
   readonly navigators: readonly NavigatorController[];
   readonly routeIds: ReadonlySet<string>;
+  /** The route on top then, the page a tap came from; none over the routed page alone. */
+  readonly topRouteId: string | undefined;
   readonly location: string | undefined;
 };
 
@@ -171,21 +173,25 @@ export class NavigatorController {
     return {
       navigators,
       routeIds: new Set(navigators.flatMap((nav) => nav.entries.map((e) => e.id))),
+      topRouteId: navigators.find((nav) => nav.entries.length > 0)?.entries.at(-1)?.id,
       location: this.root.location?.(),
     };
   }
 
   /**
    * True when a route has been pushed on one of the marked navigators since `mark` and is on
-   * top there, or the root's address has changed. Closing routes opens nothing: a sheet that
-   * closes before the next one opens is no other page.
+   * top there, the route on top at the mark has closed, or the root's address has changed.
+   * Other routes closing open nothing. A sheet that closes itself to make way for the next
+   * one opens it once it has gone: closed later, it takes that one with it.
    */
   openedSince(mark: OpenMark): boolean {
     const pushed = mark.navigators.some((nav) => {
       const top = nav.entries.at(-1);
       return top !== undefined && !mark.routeIds.has(top.id);
     });
-    return pushed || this.root.location?.() !== mark.location;
+    const { topRouteId } = mark;
+    const left = topRouteId !== undefined && !mark.navigators.some((nav) => nav.holds(topRouteId));
+    return pushed || left || this.root.location?.() !== mark.location;
   }
 
   /** Resolves when history has caught up with the stack (no traversal or back request pending). */

@@ -6,7 +6,6 @@ import type { Profile } from '../../profiles/models/Profile';
 /**
  * The profile forms a feed item's record button opens. Each opener prepares its own form's
  * buffer and answers once the sheet has closed, the appointment form's once it is on show.
- * `wanted` says whether the tile's page is still open once the form's code is in.
  */
 export interface RecordForms {
   /** The vaccination form of the profile; true once a record was saved. */
@@ -14,7 +13,6 @@ export interface RecordForms {
     navigator: NavigatorController,
     container: ProviderContainer,
     profile: Profile,
-    wanted: () => boolean,
   ): Promise<boolean>;
   /** The visit form of the profile, started from `visit`; true once the visit was saved. */
   visit(
@@ -22,7 +20,6 @@ export interface RecordForms {
     container: ProviderContainer,
     profile: Profile,
     visit: HealthCare,
-    wanted: () => boolean,
   ): Promise<boolean>;
   /**
    * An empty appointment form of the profile; answers once it is on show, or when it will not
@@ -39,21 +36,21 @@ export interface RecordForms {
 // The whole load is watched: a page or form opened meanwhile, or the feed's page closed, keeps
 // this one from opening.
 const profileRecordForms: RecordForms = {
-  async vaccination(navigator, _container, profile, wanted) {
+  async vaccination(navigator, _container, profile) {
     const show = await loadScreen(navigator, () =>
       import('../../profiles/pages/medical/openVaccinationForm').then((m) =>
         m.loadVaccinationForm(),
       ),
     );
-    return show !== null && wanted() && (await show(navigator, { profile })) === true;
+    return show !== null && (await show(navigator, { profile })) === true;
   },
-  async visit(navigator, container, profile, visit, wanted) {
+  async visit(navigator, container, profile, visit) {
     const record = await loadScreen(navigator, () =>
       import('../../profiles/pages/healthcare/healthcareSheets').then((m) =>
         m.loadProposedVisitForm(),
       ),
     );
-    return record !== null && wanted() && record(navigator, container, visit, profile);
+    return record !== null && record(navigator, container, visit, profile);
   },
   async appointment(navigator, container, profile) {
     const { addAppointment } = await import('../../profiles/pages/healthcare/healthcareSheets');

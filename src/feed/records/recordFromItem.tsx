@@ -46,17 +46,12 @@ export const visitOf = (item: NotificationModel): HealthCare => ({
 export type RecordSteps = {
   /** The form's sheet has closed, saved or not, or it will not open. */
   formClosed(): void;
-  /** The tile's page is still open: a form whose code comes after it has gone opens nowhere. */
-  pageOpen(): boolean;
 };
 
 /** Waits for the form; the caller's spinner stops however the form ends. */
-async function closed(
-  form: (pageOpen: () => boolean) => Promise<boolean>,
-  steps: RecordSteps,
-): Promise<boolean> {
+async function closed(form: () => Promise<boolean>, steps: RecordSteps): Promise<boolean> {
   try {
-    return await form(steps.pageOpen);
+    return await form();
   } finally {
     steps.formClosed();
   }
@@ -107,16 +102,14 @@ export async function recordFromItem(
   const action = recordActionOf(item);
   if (action === 'vaccination') {
     container.read(selectedProfileIdProvider.notifier).state = profile.id;
-    if (!(await closed((open) => forms.vaccination(navigator, container, profile, open), steps)))
-      return;
+    if (!(await closed(() => forms.vaccination(navigator, container, profile), steps))) return;
     await showOrvNotification('Vaccination recorded');
     await dismiss(navigator, container, item);
     return;
   }
   if (action !== 'visit') return;
   const visit = visitOf(item);
-  if (!(await closed((open) => forms.visit(navigator, container, profile, visit, open), steps)))
-    return;
+  if (!(await closed(() => forms.visit(navigator, container, profile, visit), steps))) return;
   const another = await showBottomDialog<boolean>(
     (question) => <NextAppointmentQuestion onAnswer={(yes) => question.close(yes)} />,
     navigator,

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { useNavigator, usePageOpen, useRouteContext } from '../../core/navigation';
+import { useNavigator } from '../../core/navigation';
 import { useContainer } from '../../core/state';
 import { CircularProgressIndicator, TextButton } from '../../design/buttons';
 import { SectionText } from '../../design/cards';
@@ -24,10 +24,6 @@ export type FromOrvTileProps = {
 export const FromOrvTile = memo(function FromOrvTile({ item, today }: FromOrvTileProps) {
   const container = useContainer();
   const navigator = useNavigator();
-  const open = usePageOpen();
-  // The feed's page may stand in for the routed page: leaving that changes the address, which
-  // the form's load sees itself.
-  const standsIn = useRouteContext().routeId === null;
   const mark = useFeedMark(item);
   const [running, setRunning] = useState(false);
   const action = recordActionOf(item);
@@ -41,7 +37,6 @@ export const FromOrvTile = memo(function FromOrvTile({ item, today }: FromOrvTil
     container.read(manageNotificationsProvider.notifier).clearAll();
     void recordFromItem(navigator, container, item, profile, {
       formClosed: () => setRunning(false),
-      pageOpen: () => standsIn || open(),
     });
   };
 

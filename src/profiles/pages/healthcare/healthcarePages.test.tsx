@@ -25,6 +25,23 @@ import { HealthcareVisitsSection } from './HealthcareVisitsSection';
 configure({ asyncUtilTimeout: 4000 });
 vi.setConfig({ testTimeout: 20_000 });
 
+// A form's code may be held back once it is in, as on a first open over a slow network.
+const code = vi.hoisted(() => ({ held: Promise.resolve(), arrive: () => {} }));
+vi.mock('../../../core/navigation', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../../core/navigation')>();
+  const loadScreen: typeof actual.loadScreen = (navigator, load) =>
+    actual.loadScreen(navigator, async () => {
+      const screen = await load();
+      await code.held;
+      return screen;
+    });
+  return { ...actual, loadScreen };
+});
+const holdCode = () => {
+  code.held = new Promise<void>((resolve) => (code.arrive = resolve));
+  onTestFinished(() => code.arrive());
+};
+
 const server = setupDevBackend();
 const VISITS = `/user-profile/${MAX}/healthcare_visit`;
 const APPOINTMENTS = `/user-profile/${MAX}/next_appointment`;
@@ -349,4 +366,43 @@ describe('HealthcareHistoryPage', () => {
     act(() => session.select(DANA));
     expect(await screen.findByText('Add healthcare visit')).toBeVisible();
   });
+});
+
+describe('a form whose code comes late', () => {
+  const routes = () => session.navigator.routes.map((r) => r.route.name);
+  const later = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+  it.each<['Upcoming appointments' | 'Healthcare history', string, () => unknown]>([
+    [
+      'Upcoming appointments',
+      '"Add new appointment"',
+      () => fireEvent.click(screen.getByRole('button', { name: 'Add new appointment' })),
+    ],
+    ['Upcoming appointments', 'a row\'s "Edit"', () => menu(rows()[0]!, 'Edit')],
+    ['Healthcare history', 'a row\'s "View or edit"', () => menu(rows()[0]!, 'View or edit')],
+  ])('%s: %s, then back, opens no form over the page beneath', async (row, _, tap) => {
+    await openPage(row);
+    holdCode();
+    await tap();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(routes()).toEqual([]));
+    act(() => code.arrive());
+    await later(300);
+    expect(routes()).toEqual([]);
+  });
+
+  it.each([
+    ['Add next appointment', 'Next appointment'],
+    ['Record healthcare visit', 'Healthcare visit'],
+  ])(
+    '"%s" opens its form once its code comes after the chooser has gone',
+    async (choice, title) => {
+      holdCode();
+      fireEvent.click(screen.getByRole('button', { name: 'Add healthcare visit or appointment' }));
+      fireEvent.click(await screen.findByText(choice));
+      await waitFor(() => expect(routes()).toEqual([]));
+      act(() => code.arrive());
+      expect(await screen.findByText(title)).toBeVisible();
+    },
+  );
 });

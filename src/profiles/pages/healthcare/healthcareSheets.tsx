@@ -124,24 +124,24 @@ export async function addHealthcareVisit(
   await openHealthcareForm(navigator, {}, { prime });
 }
 
-/** "Add next appointment" or "Record healthcare visit"; neither waits for its form. */
+/**
+ * "Add next appointment" or "Record healthcare visit"; neither waits for its form. The form
+ * opens once the chooser has gone: the chooser is not the page it opens over.
+ */
 export function showAddAppointmentModal(navigator: NavigatorController, ref: Reader): void {
-  void showModalSheet<void>(
+  void showModalSheet<'appointment' | 'visit'>(
     (chooser) => (
       <AddAppointmentModal
-        onAddAppointment={() => {
-          chooser.close();
-          void addAppointment(navigator, ref);
-        }}
-        onRecordVisit={() => {
-          chooser.close();
-          void addHealthcareVisit(navigator, ref);
-        }}
+        onAddAppointment={() => chooser.close('appointment')}
+        onRecordVisit={() => chooser.close('visit')}
       />
     ),
     navigator,
     { name: 'add-appointment' },
-  );
+  ).then((choice) => {
+    if (choice === 'appointment') void addAppointment(navigator, ref);
+    if (choice === 'visit') void addHealthcareVisit(navigator, ref);
+  });
 }
 
 /**
