@@ -14,6 +14,7 @@ export type OpenMark = {
   /** The route on top then, the page a tap came from; none over the routed page alone. */
   readonly topRouteId: string | undefined;
   readonly location: string | undefined;
+  readonly switches: number;
 };
 
 /**
@@ -30,6 +31,7 @@ export class NavigatorController {
   private parent: NavigatorController | undefined;
   private sync: HistorySync | undefined;
   private location: (() => string) | undefined;
+  private switches = 0;
 
   get routes(): readonly NavEntry[] {
     return this.entries;
@@ -166,6 +168,14 @@ export class NavigatorController {
     };
   }
 
+  /**
+   * Notes that the view under the routes has changed in place, with no route or address of its
+   * own (a tab switched): what was tapped on the view before is gone as a page closed is.
+   */
+  noteSwitched(): void {
+    this.switches += 1;
+  }
+
   /** What is open now: the routes here and on the enclosing navigators, and the root's address. */
   markOpen(): OpenMark {
     const navigators: NavigatorController[] = [this];
@@ -175,14 +185,16 @@ export class NavigatorController {
       routeIds: new Set(navigators.flatMap((nav) => nav.entries.map((e) => e.id))),
       topRouteId: navigators.find((nav) => nav.entries.length > 0)?.entries.at(-1)?.id,
       location: this.root.location?.(),
+      switches: NavigatorController.switchesOn(navigators),
     };
   }
 
   /**
    * True when a route has been pushed on one of the marked navigators since `mark` and is on
-   * top there, the route on top at the mark has closed, or the root's address has changed.
-   * Other routes closing open nothing. A sheet that closes itself to make way for the next
-   * one opens it once it has gone: closed later, it takes that one with it.
+   * top there, the route on top at the mark has closed, a view under them has switched, or the
+   * root's address has changed. Other routes closing open nothing. A sheet that closes itself
+   * to make way for the next one opens it once it has gone: closed later, it takes that one
+   * with it.
    */
   openedSince(mark: OpenMark): boolean {
     const pushed = mark.navigators.some((nav) => {
@@ -191,7 +203,8 @@ export class NavigatorController {
     });
     const { topRouteId } = mark;
     const left = topRouteId !== undefined && !mark.navigators.some((nav) => nav.holds(topRouteId));
-    return pushed || left || this.root.location?.() !== mark.location;
+    const switched = NavigatorController.switchesOn(mark.navigators) !== mark.switches;
+    return pushed || left || switched || this.root.location?.() !== mark.location;
   }
 
   /** Resolves when history has caught up with the stack (no traversal or back request pending). */
@@ -204,6 +217,11 @@ export class NavigatorController {
     const removed = [...this.entries].reverse();
     this.update([]);
     for (const entry of removed) this.settle(entry.id, undefined);
+  }
+
+  // Counts only grow: an unchanged sum means no switch on any of them.
+  private static switchesOn(navigators: readonly NavigatorController[]): number {
+    return navigators.reduce((sum, nav) => sum + nav.switches, 0);
   }
 
   private get root(): NavigatorController {

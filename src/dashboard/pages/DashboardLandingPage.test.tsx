@@ -10,6 +10,19 @@ import {
 import { getTodosNotifierProvider } from '../../todos/providers/getTodosNotifierProvider';
 import { DashboardLandingPage } from './DashboardLandingPage';
 
+// A tile's screen code may be held back once it is in, as on a first open over a slow network.
+const code = vi.hoisted(() => ({ held: Promise.resolve(), arrive: () => {} }));
+vi.mock('../../core/navigation', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../core/navigation')>();
+  const loadScreen: typeof actual.loadScreen = (navigator, load) =>
+    actual.loadScreen(navigator, async () => {
+      const screen = await load();
+      await code.held;
+      return screen;
+    });
+  return { ...actual, loadScreen };
+});
+
 const server = setupDevBackend();
 const RENEWAL = '/auth/api/token/recreate';
 beforeAll(() => import('../../todos/widgets/AddTodoForm'));
@@ -139,6 +152,20 @@ describe('the tabs', () => {
       navigationBarIcons: 'dark',
       contrastEnforced: false,
     });
+  });
+});
+
+describe('a tile whose screen code still loads when "Home" is chosen', () => {
+  it.each(['To Do', 'From Orv'])('%s opens nothing over the home tab', async (tile) => {
+    await openDashboard();
+    fireEvent.click(screen.getByRole('button', { name: 'Control centre' }));
+    code.held = new Promise<void>((resolve) => (code.arrive = resolve));
+    onTestFinished(() => code.arrive());
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${tile}`) }));
+    fireEvent.click(screen.getByRole('button', { name: 'Home' }));
+    await act(async () => code.arrive());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(session.navigator.routes.map((r) => r.route.name)).toEqual([]);
   });
 });
 

@@ -70,6 +70,8 @@ export function DashboardLandingPage() {
   useNotificationsStart();
 
   const show = (page: DashboardPages) => {
+    // A tile's screen still loading would open over the other tab.
+    if (page !== tab) navigator.noteSwitched();
     setTab(page);
     bars.setStyle(dashboardBars(page === 'home' ? 'light' : 'dark'));
   };
