@@ -83,17 +83,13 @@ export class GetNotificationsNotifier extends StateNotifier<GetNotificationsStat
     const still = items.filter(
       (item) => !this.dismissedOnServer.some((gone) => NotificationModel.equals(gone, item)),
     );
-    const list = [...GetNotificationsStateX.escapedState(this.state), ...still].sort(
-      byDateNewestFirst,
-    );
-    this.state = { successOrFailureOption: some(right(list)), isLoading: this.loadPending };
+    this.changeList((list) => [...list, ...still].sort(byDateNewestFirst), this.loadPending);
   }
 
   /** Hides items on this phone only; the server still has them. */
   removeNotificationsFromListOnly(items: readonly NotificationModel[]): void {
     this.state = { ...this.state, isLoading: true };
-    const list = withoutItems(GetNotificationsStateX.escapedState(this.state), items);
-    this.state = { successOrFailureOption: some(right(list)), isLoading: this.loadPending };
+    this.changeList((list) => withoutItems(list, items), this.loadPending);
   }
 
   /**
@@ -113,8 +109,23 @@ export class GetNotificationsNotifier extends StateNotifier<GetNotificationsStat
     }
     this.dismissedOnServer.push(...items);
     if (isLoading) this.dismissedMeanwhile.push(...items);
-    const list = withoutItems(GetNotificationsStateX.escapedState(this.state), items);
-    this.state = { successOrFailureOption: some(right(list)), isLoading };
+    this.changeList((list) => withoutItems(list, items), isLoading);
     return right(unit);
+  }
+
+  /**
+   * Publishes the held list changed. A failed load (or none yet) stays as it is: an empty list
+   * published in its place would read as a feed with nothing left, while the server still holds
+   * the items for the next load.
+   */
+  private changeList(
+    change: (list: readonly NotificationModel[]) => readonly NotificationModel[],
+    isLoading: boolean,
+  ): void {
+    const held = this.state.successOrFailureOption;
+    this.state =
+      held.type === 'some' && held.value.type === 'right'
+        ? { successOrFailureOption: some(right(change(held.value.value))), isLoading }
+        : { ...this.state, isLoading };
   }
 }

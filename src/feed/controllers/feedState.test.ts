@@ -13,6 +13,7 @@ import { ManageNotificationsStateX } from './ManageNotificationsState';
 /** A feed whose answers the test hands out one at a time. */
 class HeldFeed implements FromOrvInterface {
   list: NotificationModel[] = [];
+  loadFails = false;
   dismissed: number[][] = [];
   private pending: ((answer: Either<OrvException, Unit>) => void) | null = null;
   private heldLoad: Promise<NotificationModel[]> | null = null;
@@ -20,6 +21,7 @@ class HeldFeed implements FromOrvInterface {
   async getNotifications(): Promise<Either<OrvException, readonly NotificationModel[]>> {
     const held = this.heldLoad;
     this.heldLoad = null;
+    if (this.loadFails) return left(OrvException.serverError());
     return right(held ? await held : [...this.list]);
   }
 
@@ -72,6 +74,29 @@ describe('GetNotificationsNotifier, local changes', () => {
     notifier.addNotificationsToListOnly([a]);
     notifier.removeNotificationsFromListOnly([a]);
     expect(ids()).toEqual([2, 3, 1]);
+  });
+});
+
+// An empty list in the failure's place read as a feed with nothing left on the server.
+describe('GetNotificationsNotifier after a failed load', () => {
+  it.each([
+    ['hides an item', async () => notifier.removeNotificationsFromListOnly([a])],
+    ['puts an item back', async () => notifier.addNotificationsToListOnly([feedItem({ id: 9 })])],
+    [
+      'has the server dismiss an item',
+      async () => {
+        const done = notifier.removeNotifications([a]);
+        service.answer(right(unit));
+        expect(await done).toEqual(right(unit));
+      },
+    ],
+  ])('keeps the failure when it %s', async (_, change) => {
+    service.loadFails = true;
+    await notifier.getNotifications();
+    const failed = notifier.state;
+    expect(GetNotificationsStateX.isException(failed)).toBe(true);
+    await change();
+    expect(notifier.state).toEqual(failed);
   });
 });
 
