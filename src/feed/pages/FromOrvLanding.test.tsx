@@ -170,11 +170,15 @@ describe('FromOrvLanding', () => {
     },
   );
 
-  it('puts back only what a reload during the window has not brought back', async () => {
+  it.each([
+    ['as it was', fromOrvJson],
+    ['changed', fromOrvJson.map((i) => (i.id === 3 ? { ...i, description: 'Renewed' } : i))],
+  ])('puts back only what a reload during the window has not brought back %s', async (_, data) => {
     await openPage();
     mark(CAR, 'Dismiss');
     fireEvent.click(within(bar()).getByRole('button', { name: 'Continue' }));
     await screen.findByText('1 message dismissed');
+    await script({ method: 'GET', path: '/data/*/api/from-orv', body: { data } });
     await act(() => session.container.read(getNotificationsProvider.notifier).getNotifications());
     fireEvent.click(screen.getByRole('button', { name: 'UNDO' }));
     await later(2000);

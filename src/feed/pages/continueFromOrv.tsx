@@ -5,7 +5,6 @@ import { showModalSheet } from '../../design/sheets';
 import { OrvFlushbar } from '../../design/toast';
 import { GetNotificationsStateX } from '../controllers/GetNotificationsState';
 import { createdText } from '../models/feedTexts';
-import { withoutItems } from '../models/notificationLists';
 import type { NotificationModel } from '../models/NotificationModel';
 import {
   continueDismissing,
@@ -74,10 +73,15 @@ export async function continueFromOrv(
   const ended = () => container.read(authNotifierProvider.notifier).session !== session;
   const failed = (failure: Parameters<typeof showFromOrvErrorDialog>[1]) =>
     showFromOrvErrorDialog(navigator, failure, container);
-  // A reload during the window may have brought them back already.
+  // A reload during the window may have brought them back already, perhaps changed: the
+  // fresher copy stands, so an item is matched by its id here.
   const putBack = (items: readonly NotificationModel[]) => {
-    const held = GetNotificationsStateX.escapedState(container.read(getNotificationsProvider));
-    feed().addNotificationsToListOnly(withoutItems(items, held));
+    const held = new Set(
+      GetNotificationsStateX.escapedState(container.read(getNotificationsProvider)).map(
+        (item) => item.id,
+      ),
+    );
+    feed().addNotificationsToListOnly(items.filter((item) => !held.has(item.id)));
   };
 
   if (container.read(continueRunning)) return;
