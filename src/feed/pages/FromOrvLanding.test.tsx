@@ -11,7 +11,7 @@ import { HealthCare } from '../../profiles/models/HealthCare';
 import { getTodosNotifierProvider } from '../../todos/providers/getTodosNotifierProvider';
 import { TodoFailureListener } from '../../todos/widgets/TodoFailureListener';
 import { GetNotificationsStateX } from '../controllers/GetNotificationsState';
-import { getNotificationsProvider } from '../providers/getNotificationsProvider';
+import { continueRunning, getNotificationsProvider } from '../providers/getNotificationsProvider';
 import { feedItemJson } from '../testing/feedItems';
 import { feedSession, renderFeed, type FeedSession } from '../testing/feedSession';
 import { FromOrvLanding } from './FromOrvLanding';
@@ -206,6 +206,45 @@ describe('FromOrvLanding', () => {
     expect(session.data('GET', '/from-orv')).toHaveLength(2);
     expect(shown()).not.toContain(CAR);
   });
+
+  // The reload brings the car back while its dismissal is pending: a mark set on it then
+  // counted in the bar once the dismissal had taken it away. A failed reload keeps every mark.
+  it.each([
+    {
+      reload: 'lists the car again',
+      answer: { body: { data: fromOrvJson } },
+      when: 'after',
+      marked: CAR,
+      label: null,
+    },
+    {
+      reload: 'fails',
+      answer: { status: 500 },
+      when: 'before',
+      marked: FLU,
+      label: 'Create 1 task',
+    },
+  ])(
+    'a to-do mark set during the window stays only on a listed item when a reload $reload',
+    async ({ answer, when, marked, label }) => {
+      const list = await openPage();
+      mark(CAR, 'Dismiss');
+      fireEvent.click(within(bar()).getByRole('button', { name: 'Continue' }));
+      await screen.findByText('1 message dismissed');
+      if (when === 'before') mark(marked, 'Create task');
+      await script({ method: 'GET', path: '/data/*/api/from-orv', ...answer });
+      pull(list);
+      await waitFor(() =>
+        expect(session.container.read(getNotificationsProvider).isLoading).toBe(false),
+      );
+      if (when === 'after') mark(marked, 'Create task');
+      await later(2000);
+      await waitFor(() => expect(session.container.read(continueRunning)).toBe(false));
+      expect(session.dismissals()).toEqual([[3]]);
+      const toolbar = screen.queryByRole('toolbar');
+      expect(toolbar && within(toolbar).getByText(/^Create/).textContent).toBe(label);
+    },
+  );
 
   it('a refused final dismissal puts the items back and says so', async () => {
     await openPage();

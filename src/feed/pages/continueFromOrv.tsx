@@ -111,6 +111,12 @@ export async function continueFromOrv(
           // Still on the server: they stay in the feed, and the user is told.
           putBack(dismissList);
           failed(dismissed.value);
+        } else {
+          // Marks set meanwhile follow the list as after a load: one on an item now gone goes,
+          // and a failed reload keeps them all.
+          const held = container.read(getNotificationsProvider);
+          if (!GetNotificationsStateX.isException(held))
+            manage().keepListed(GetNotificationsStateX.escapedState(held));
         }
         manage().clearDismiss();
       } else {
