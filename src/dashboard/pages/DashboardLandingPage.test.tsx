@@ -7,20 +7,15 @@ import {
   script,
   type DashboardSession,
 } from '../testing/dashboardSession';
+import { holdCode } from '../../test/heldScreens';
 import { getTodosNotifierProvider } from '../../todos/providers/getTodosNotifierProvider';
 import { DashboardLandingPage } from './DashboardLandingPage';
 
 // A tile's screen code may be held back once it is in, as on a first open over a slow network.
 const code = vi.hoisted(() => ({ held: Promise.resolve(), arrive: () => {} }));
 vi.mock('../../core/navigation', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../core/navigation')>();
-  const loadScreen: typeof actual.loadScreen = (navigator, load) =>
-    actual.loadScreen(navigator, async () => {
-      const screen = await load();
-      await code.held;
-      return screen;
-    });
-  return { ...actual, loadScreen };
+  const { withHeldScreens } = await import('../../test/heldScreens');
+  return withHeldScreens(await importOriginal(), code);
 });
 
 const server = setupDevBackend();
@@ -159,11 +154,10 @@ describe('a tile whose screen code still loads when "Home" is chosen', () => {
   it.each(['To Do', 'From Orv'])('%s opens nothing over the home tab', async (tile) => {
     await openDashboard();
     fireEvent.click(screen.getByRole('button', { name: 'Control centre' }));
-    code.held = new Promise<void>((resolve) => (code.arrive = resolve));
-    onTestFinished(() => code.arrive());
+    const arrive = holdCode(code);
     fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${tile}`) }));
     fireEvent.click(screen.getByRole('button', { name: 'Home' }));
-    await act(async () => code.arrive());
+    await act(async () => arrive());
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(session.navigator.routes.map((r) => r.route.name)).toEqual([]);
   });

@@ -10,6 +10,7 @@ import { attachmentsNotifierProvider } from '../../forms/providers/attachmentsNo
 import { fileUploadNotifierProvider } from '../../forms/providers/fileUploadNotifierProvider';
 import { orvTestFile, pickedTestFile } from '../../forms/testing/pickedFiles';
 import { FileUploadListener } from '../../forms/widgets/FileUploadListener';
+import { holdCode } from '../../test/heldScreens';
 import { tickTodo } from '../controllers/tickTodo';
 import { TodoModel } from '../models/TodoModel';
 import { getTodosNotifierProvider } from '../providers/getTodosNotifierProvider';
@@ -29,16 +30,10 @@ vi.mock('lottie-react', () => {
 });
 
 // A test may hold a sheet's code back once it is in, as a slow network does on a first open.
-const code = vi.hoisted(() => ({ held: Promise.resolve() }));
+const code = vi.hoisted(() => ({ held: Promise.resolve(), arrive: () => {} }));
 vi.mock('../../core/navigation', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../core/navigation')>();
-  const loadScreen: typeof actual.loadScreen = (navigator, load) =>
-    actual.loadScreen(navigator, async () => {
-      const screen = await load();
-      await code.held;
-      return screen;
-    });
-  return { ...actual, loadScreen };
+  const { withHeldScreens } = await import('../../test/heldScreens');
+  return withHeldScreens(await importOriginal(), code);
 });
 
 const server = setupDevBackend();
@@ -397,9 +392,7 @@ describe('UrgencyForm', () => {
     ['a second "Pick a date" opens one calendar', 'Pick a date', ['urgency-form', 'calendar-form']],
     ['"Done" leaves no calendar over what was under the sheet', 'Done', []],
   ])('tapped while the calendar loads, %s', async (_, second, expected) => {
-    let arrive = () => {};
-    code.held = new Promise((resolve) => (arrive = resolve));
-    onTestFinished(() => void (code.held = Promise.resolve()));
+    const arrive = holdCode(code);
     await open({ urgency: 'later', dueDate: null });
     fireEvent.click(button('Pick a date'));
     fireEvent.click(button(second));
@@ -669,8 +662,7 @@ describe('EditTodo', () => {
       };
       let arrive = () => {};
       if (tapped === 'loading') {
-        code.held = new Promise((resolve) => (arrive = resolve));
-        onTestFinished(() => void (code.held = Promise.resolve()));
+        arrive = holdCode(code);
         tap();
       }
       tickTodo(

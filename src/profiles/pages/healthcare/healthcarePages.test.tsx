@@ -2,6 +2,7 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 import { holdRequests, setupDevBackend } from '../../../../dev-backend/testServer';
 import { logOutAccount } from '../../../accounts/session/accountCleanup';
 import { pageRoute } from '../../../core/navigation';
+import { holdCode } from '../../../test/heldScreens';
 import { HealthCare } from '../../models/HealthCare';
 import { appointmentFormNotifierProvider } from '../../providers/appointmentFormNotifierProvider';
 import { doctorListProvider } from '../../providers/doctorListProvider';
@@ -28,19 +29,9 @@ vi.setConfig({ testTimeout: 20_000 });
 // A form's code may be held back once it is in, as on a first open over a slow network.
 const code = vi.hoisted(() => ({ held: Promise.resolve(), arrive: () => {} }));
 vi.mock('../../../core/navigation', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../../core/navigation')>();
-  const loadScreen: typeof actual.loadScreen = (navigator, load) =>
-    actual.loadScreen(navigator, async () => {
-      const screen = await load();
-      await code.held;
-      return screen;
-    });
-  return { ...actual, loadScreen };
+  const { withHeldScreens } = await import('../../../test/heldScreens');
+  return withHeldScreens(await importOriginal(), code);
 });
-const holdCode = () => {
-  code.held = new Promise<void>((resolve) => (code.arrive = resolve));
-  onTestFinished(() => code.arrive());
-};
 
 const server = setupDevBackend();
 const VISITS = `/user-profile/${MAX}/healthcare_visit`;
@@ -382,11 +373,11 @@ describe('a form whose code comes late', () => {
     ['Healthcare history', 'a row\'s "View or edit"', () => menu(rows()[0]!, 'View or edit')],
   ])('%s: %s, then back, opens no form over the page beneath', async (row, _, tap) => {
     await openPage(row);
-    holdCode();
+    const arrive = holdCode(code);
     await tap();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(routes()).toEqual([]));
-    act(() => code.arrive());
+    act(() => arrive());
     await later(300);
     expect(routes()).toEqual([]);
   });
@@ -397,11 +388,11 @@ describe('a form whose code comes late', () => {
   ])(
     '"%s" opens its form once its code comes after the chooser has gone',
     async (choice, title) => {
-      holdCode();
+      const arrive = holdCode(code);
       fireEvent.click(screen.getByRole('button', { name: 'Add healthcare visit or appointment' }));
       fireEvent.click(await screen.findByText(choice));
       await waitFor(() => expect(routes()).toEqual([]));
-      act(() => code.arrive());
+      act(() => arrive());
       expect(await screen.findByText(title)).toBeVisible();
     },
   );

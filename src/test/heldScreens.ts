@@ -1,0 +1,26 @@
+import { onTestFinished } from 'vitest';
+import type * as Navigation from '../core/navigation';
+
+/**
+ * Screen code that a test can hold back once it is in, as a slow network does on a first open.
+ * Made in `vi.hoisted` as `{ held: Promise.resolve(), arrive: () => {} }`, for the mock below.
+ */
+export type HeldCode = { held: Promise<void>; arrive: () => void };
+
+/** The navigation module whose `loadScreen` waits for `code` after each load. */
+export function withHeldScreens(actual: typeof Navigation, code: HeldCode): typeof Navigation {
+  const loadScreen: typeof actual.loadScreen = (navigator, load) =>
+    actual.loadScreen(navigator, async () => {
+      const screen = await load();
+      await code.held;
+      return screen;
+    });
+  return { ...actual, loadScreen };
+}
+
+/** Holds the code from now until the answered call, or the test's end. */
+export function holdCode(code: HeldCode): () => void {
+  code.held = new Promise<void>((resolve) => (code.arrive = resolve));
+  onTestFinished(() => code.arrive());
+  return code.arrive;
+}
