@@ -1,11 +1,22 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setupDevBackend } from '../../../dev-backend/testServer';
+import { reloadCabinetDocuments } from '../../app/overlay/reloadCabinetDocuments';
+import { pickedFile } from '../../core/platform/FilePicker';
+import { right } from '../../core/result';
+import type { ProviderContainer } from '../../core/state';
+import { OrvFile } from '../../core/valueObjects';
 import { Document } from '../../documents/models/Document';
+import { orvFilePicker } from '../../forms/picker';
+import { showEditPersonalDetailsModal } from '../../profiles/pages/showEditPersonalDetailsModal';
+import { profilesStateNotifierProvider } from '../../profiles/providers/profilesStateNotifierProvider';
+import { allFormsValueProvider } from '../providers/allFormsValueProvider';
+import { getFoldersNotifierProvider } from '../providers/getFoldersNotifierProvider';
 import { rawAllFormValues } from '../providers/rawAllFormValues';
 import { selectedDocumentProvider } from '../providers/selectedDocumentProvider';
 import { usersDocumentsProvider } from '../providers/usersDocumentsProvider';
 import { SearchIndex } from '../search';
+import { sectionsProvider } from '../providers/sectionsProvider';
 import { cabinetSession, renderCabinet, type CabinetSession } from './cabinetTestHarness';
 
 const server = setupDevBackend();
@@ -128,5 +139,101 @@ describe('SearchIndex.byQuery', () => {
     ['cafe', ['Cafeteria']],
   ])('finds %j whichever way the accent was typed, and only with it', (query, expected) => {
     expect(names(query)).toEqual(expected);
+  });
+});
+
+describe('the documents and the folders straight after a change elsewhere', () => {
+  const shown = (d: Document) => ({
+    name: d.name,
+    tile: d.nameForCabinetTiles,
+    people: d.tags.map(({ internalProfile: { personalDetails: p } }) => [
+      p.preferedName,
+      p.imageUrl,
+    ]),
+  });
+  /** The documents as the search lists them, then as each folder's sections do. */
+  async function listed(container: ProviderContainer) {
+    const folders = container.read(getFoldersNotifierProvider).allFolderList;
+    const sections = await Promise.all(
+      folders.map((f) => container.read(sectionsProvider(f).future)),
+    );
+    return {
+      documents: (await container.read(usersDocumentsProvider.future)).map(shown),
+      folders: sections.flat().flatMap((s) => s.documents.map(shown)),
+    };
+  }
+  /** Once no reload of the cabinet is under way. */
+  const settled = (container: ProviderContainer) =>
+    waitFor(() =>
+      expect([
+        container.read(allFormsValueProvider).type,
+        container.read(usersDocumentsProvider).type,
+      ]).toEqual(['data', 'data']),
+    );
+
+  /** The cabinet with a photo picker that hands back one small picture. */
+  async function withPhotoPicker() {
+    const photo = OrvFile.create(
+      pickedFile(new File([new Uint8Array(8)], 'me.png', { type: 'image/png' })),
+      100,
+    );
+    // The photo sheet shows the picked photo from a blob address, which jsdom cannot make.
+    const { createObjectURL, revokeObjectURL } = URL;
+    URL.createObjectURL = () => 'blob:picked';
+    URL.revokeObjectURL = () => undefined;
+    onTestFinished(() => {
+      Object.assign(URL, { createObjectURL, revokeObjectURL });
+    });
+    return cabinetSession(server, {
+      overrides: [
+        orvFilePicker.overrideWithValue({ pickPhotoAndCrop: async () => right(photo) } as never),
+      ],
+    });
+  }
+
+  async function editMainProfile({ container, navigator }: CabinetSession) {
+    const main = container.read(profilesStateNotifierProvider).profiles.find((p) => p.isMain)!;
+    act(() => void showEditPersonalDetailsModal(navigator, container, main.id));
+    await screen.findByRole('heading', { name: 'Edit profile' });
+  }
+
+  it.each<[string, (session: CabinetSession) => Promise<void>]>([
+    [
+      'a person renamed in the edit-profile sheet',
+      async (session) => {
+        await editMainProfile(session);
+        fireEvent.change(screen.getByLabelText('Preferred name'), { target: { value: 'Dee' } });
+        fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+        await waitFor(() => expect(screen.queryByText('Edit profile')).toBeNull());
+      },
+    ],
+    [
+      'a new photo on the photo sheet',
+      async (session) => {
+        await editMainProfile(session);
+        fireEvent.click(screen.getByRole('button', { name: 'Change photo' }));
+        fireEvent.click(await screen.findByRole('button', { name: 'Add photo' }));
+        fireEvent.click(await screen.findByText('Photo library'));
+        await waitFor(() => expect(screen.getByRole('button', { name: 'Done' })).toBeEnabled());
+        fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+        // While the photo uploads, the sheet shows only its progress.
+        await waitFor(() =>
+          expect(screen.queryByText(/^(Add a photo|Your photo is being uploaded)/)).toBeNull(),
+        );
+      },
+    ],
+  ])('after %s, shows what a pull to refresh shows', async (_, change) => {
+    const session = await withPhotoPicker();
+    renderCabinet(session);
+    const { container } = session;
+    const before = await listed(container);
+
+    await change(session);
+    await settled(container);
+    const straightAfter = await listed(container);
+    await act(() => reloadCabinetDocuments(container));
+    const reloaded = await listed(container);
+    expect(reloaded).not.toEqual(before);
+    expect(straightAfter).toEqual(reloaded);
   });
 });

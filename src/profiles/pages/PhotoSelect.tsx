@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { reloadCabinetDocuments } from '../../app/overlay/reloadCabinetDocuments';
 import { checkCameraPermissionProvider } from '../../app/utils/CheckCameraPermission';
 import { OrvException } from '../../core/failures';
 import { log } from '../../core/logging';
@@ -141,7 +142,13 @@ export function PhotoSelect({ formId, profileId, sheet }: Props) {
     let outcome: Either<OrvException, AttachmentDto>;
     try {
       outcome = await upload(picked);
-      if (outcome.type === 'right') await takeUploadedPhoto(container, profileId, outcome.value);
+      if (outcome.type === 'right') {
+        await takeUploadedPhoto(container, profileId, outcome.value);
+        // People tags show the photo their stored response holds.
+        reloadCabinetDocuments(container).catch((error: unknown) =>
+          log(`[PhotoSelect] documents not reloaded: ${String(error)}`),
+        );
+      }
     } finally {
       setUploading(false);
     }

@@ -373,6 +373,8 @@ describe('the edit-profile sheet', () => {
     expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual([
       'PATCH /data/au/api/user-profile/2/personal_details',
       'GET /data/au/api/user-profile/2/vaccination-schedule',
+      // The cabinet's documents name the person.
+      'GET /data/au/api/user-form',
     ]);
   });
 
@@ -688,7 +690,13 @@ describe('the photo sheet', () => {
     fireEvent.click(done());
     await waitFor(() => expect(screen.queryByText('Add a photo')).toBeNull());
     expect(profile(1).profilePhoto).toBeNull();
-    expect(seen.map((r) => r.path)).toEqual(['/data/au/api/file/photo']);
+    // No download of the photo; the documents reload for their people tags, after any download.
+    await waitFor(() =>
+      expect(seen.map((r) => r.path)).toEqual([
+        '/data/au/api/file/photo',
+        '/data/au/api/user-form',
+      ]),
+    );
   });
 
   it('shows why a photo is refused and keeps the earlier one', async () => {

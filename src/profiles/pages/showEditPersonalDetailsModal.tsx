@@ -1,5 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
+import { reloadCabinetDocuments } from '../../app/overlay/reloadCabinetDocuments';
 import type { ArgbColor } from '../../app/utils/ColorConverter';
+import { log } from '../../core/logging';
 import { useNavigator, type NavigatorController } from '../../core/navigation';
 import { deepEqual } from '../../core/result';
 import { useContainer, useWatch, type ProviderContainer } from '../../core/state';
@@ -436,8 +438,8 @@ const sheetFields = (details: PersonalDetails) => ({
 
 /**
  * Sends the personal details, then the work block when there is one. The store takes what
- * the server accepted, and the schedule follows saved personal details; a refusal leaves
- * the sheet open under the error sheet. True when everything was saved.
+ * the server accepted, and the schedule and the cabinet follow saved personal details; a
+ * refusal leaves the sheet open under the error sheet. True when everything was saved.
  */
 async function saveEdits(
   container: ProviderContainer,
@@ -481,6 +483,10 @@ async function saveEdits(
       ...current,
       internalProfile: { ...current.internalProfile, workDetails: work },
     });
+  // Document names and people tags come from the stored responses, not from the store.
+  reloadCabinetDocuments(container).catch((error: unknown) =>
+    log(`[EditPersonalDetails] documents not reloaded: ${String(error)}`),
+  );
   await container
     .read(getVaccinationScheduleNotifierProvider.notifier)
     .updateVaccinationSchedule(String(profileId));
