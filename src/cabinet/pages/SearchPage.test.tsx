@@ -8,6 +8,8 @@ import type { ProviderContainer } from '../../core/state';
 import { OrvFile } from '../../core/valueObjects';
 import { Document } from '../../documents/models/Document';
 import { orvFilePicker } from '../../forms/picker';
+import { getPetsNotifierProvider } from '../../pets/providers/getPetsNotifierProvider';
+import { managePetsNotifierProvider } from '../../pets/providers/managePetsNotifierProvider';
 import { showEditPersonalDetailsModal } from '../../profiles/pages/showEditPersonalDetailsModal';
 import { profilesStateNotifierProvider } from '../../profiles/providers/profilesStateNotifierProvider';
 import { allFormsValueProvider } from '../providers/allFormsValueProvider';
@@ -220,6 +222,20 @@ describe('the documents and the folders straight after a change elsewhere', () =
         await waitFor(() =>
           expect(screen.queryByText(/^(Add a photo|Your photo is being uploaded)/)).toBeNull(),
         );
+      },
+    ],
+    [
+      'a pet renamed',
+      async ({ container }) => {
+        const pet = container.read(getPetsNotifierProvider).petsList.find((p) => p.id === 1)!;
+        const renamed = { ...pet, valuePet: { ...pet.valuePet, name: 'Crumpet' } };
+        await container.read(managePetsNotifierProvider.notifier).updatePet(renamed);
+      },
+    ],
+    [
+      'a pet removed',
+      async ({ container }) => {
+        await container.read(managePetsNotifierProvider.notifier).deletePet(1);
       },
     ],
   ])('after %s, shows what a pull to refresh shows', async (_, change) => {

@@ -16,7 +16,10 @@ export interface PetPhotoUploader {
   uploadPetPhotoWithResponse(file: PetPhoto, petId: number): Promise<Either<OrvException, Pet>>;
 }
 
-/** Saves, updates and deletes pets and writes the outcome into the pets list. */
+/**
+ * Saves, updates and deletes pets and writes the outcome into the pets list, then reloads the
+ * cabinet's documents.
+ */
 export class ManagePetsNotifier extends StateNotifier<ManagePetsState> {
   private readonly photos: PetPhotoStore;
 
@@ -25,6 +28,8 @@ export class ManagePetsNotifier extends StateNotifier<ManagePetsState> {
     private readonly getPets: GetPetsNotifier,
     private readonly uploader: PetPhotoUploader,
     images: OrvLocalImageManager,
+    /** Reloads the cabinet's documents, which name pets from this list. */
+    private readonly reloadDocuments: () => Promise<void>,
     /** How photos are fetched and how long a fetch may take; tests hand in their own. */
     fetching: Omit<PetPhotoStore, 'images'> = {},
   ) {
@@ -44,6 +49,7 @@ export class ManagePetsNotifier extends StateNotifier<ManagePetsState> {
       const withPhoto = photo ? await this.attachPhoto(result.value, photo) : null;
       list.push(withPhoto ?? result.value);
       this.getPets.updatePetList(list);
+      this.documentsChanged();
     }
     this.finish(result);
     return result;
@@ -60,6 +66,7 @@ export class ManagePetsNotifier extends StateNotifier<ManagePetsState> {
       const list = this.getPets.pets.filter((p) => p.id !== replacement.id);
       list.push(replacement);
       this.getPets.updatePetList(list);
+      this.documentsChanged();
     }
     this.finish(result);
     return result;
@@ -70,9 +77,18 @@ export class ManagePetsNotifier extends StateNotifier<ManagePetsState> {
     this.state = { failureOrSuccessOption: none(), isLoading: true };
     const result = await this.service.deletePet(id);
     this.state = { failureOrSuccessOption: some(result), isLoading: false };
-    if (result.type === 'right')
+    if (result.type === 'right') {
       this.getPets.updatePetList(this.getPets.pets.filter((p) => p.id !== id));
+      this.documentsChanged();
+    }
     return result;
+  }
+
+  /** Documents take pet names from the list when they are built; the save does not wait. */
+  private documentsChanged() {
+    this.reloadDocuments().catch((error: unknown) =>
+      log(`[ManagePetsNotifier] documents not reloaded: ${String(error)}`),
+    );
   }
 
   private finish(result: Either<OrvException, Pet>) {

@@ -2,6 +2,7 @@ import axios from 'axios';
 import { logOutAccount } from '../../accounts/session/accountCleanup';
 import { NO_PROFILE_ACCOUNT } from '../../../dev-backend/db';
 import { setupDevBackend, signedIn, TEST_ORIGIN } from '../../../dev-backend/testServer';
+import { reloadCabinetDocuments } from '../../app/overlay/reloadCabinetDocuments';
 import { apiUrlNotifierProvider } from '../../app/providers/apiUrlNotifierProvider';
 import {
   freshLocalStore,
@@ -62,6 +63,7 @@ beforeEach(async () => {
             ref.watch(getPetsNotifierProvider.notifier),
             uploader ?? ref.watch(fileUploadNotifierProvider.notifier),
             ref.watch(localImageManagerProvider),
+            () => reloadCabinetDocuments(ref.container),
             { fetchImage: (url) => fetchImage(url), boundMs: BOUND_MS },
           ),
       ),

@@ -1,3 +1,4 @@
+import { reloadCabinetDocuments } from '../../app/overlay/reloadCabinetDocuments';
 import { stateNotifierProvider } from '../../core/state';
 import { localImageManagerProvider } from '../../forms/localImages/OrvLocalImageManager';
 import { fileUploadNotifierProvider } from '../../forms/providers/fileUploadNotifierProvider';
@@ -11,6 +12,7 @@ export const managePetsNotifierProvider = stateNotifierProvider(
       ref.watch(getPetsNotifierProvider.notifier),
       ref.watch(fileUploadNotifierProvider.notifier),
       ref.watch(localImageManagerProvider),
+      () => reloadCabinetDocuments(ref.container),
     ),
   { name: 'managePetsNotifierProvider' },
 );
