@@ -12,6 +12,7 @@ import { authNotifierProvider } from './providers/authNotifierProvider';
 import { oneSignalServiceProvider } from './push/oneSignalServiceProvider';
 import { RouteTransitionCover } from './router/RouteTransitionCover';
 import { rootNavigatorProvider } from './router/rootNavigatorProvider';
+import { goToSettled } from './router/goTo';
 import { routedPageReplacementProvider } from './router/routedPageReplacement';
 import { routerProvider } from './router/routerProvider';
 import { sessionCachesGuardProvider } from './session/previousAccountCaches';
@@ -27,10 +28,13 @@ const theme = buildTheme();
 
 const ORV_APP_HINT = 'OrvApp -> initialization()';
 
+/** Where the routed start-up decision runs. */
+const START_UP_LOCATION = '/';
+
 /**
  * A tapped notification reloads the feed and puts the feed's page in place of the top page:
- * the top pushed page, or the routed page when nothing is pushed. A pushed start-up decision
- * keeps its place under the feed's page.
+ * the top pushed page, or the routed page when nothing is pushed. A start-up decision, pushed
+ * or routed, keeps its place under the feed's page.
  */
 function handleClickNotification(container: ProviderContainer, navigator: NavigatorController) {
   container.read(oneSignalServiceProvider).setNotificationOpenedHandler(async () => {
@@ -45,16 +49,20 @@ function handleClickNotification(container: ProviderContainer, navigator: Naviga
         .read(getNotificationsProvider.notifier)
         .getNotifications()
         .catch(() => undefined);
+      // A way on already started (the decision's, going home) closes whatever is pushed
+      // before it lands: the feed opens where it ends.
+      await goToSettled();
       const page = () => <FromOrvLanding />;
-      if (navigator.routes.at(-1)?.route.name === 'TopAppFrame') {
+      const { pathname, search } = container.read(routerProvider).state.location;
+      const top = navigator.routes.at(-1);
+      if (top ? top.route.name === 'TopAppFrame' : pathname === START_UP_LOCATION) {
         // A start-up decision taken off the stack would go nowhere: the feed goes over it,
         // and the decision goes its way once the feed is closed.
         void navigator.push(pageRoute(page, { name: 'FromOrvLanding' }));
-      } else if (navigator.canPop()) {
+      } else if (top) {
         // Settles only when the feed's page is closed: nothing waits for it here.
         void navigator.pushReplacement(pageRoute(page, { name: 'FromOrvLanding' }));
       } else {
-        const { pathname, search } = container.read(routerProvider).state.location;
         container.read(routedPageReplacementProvider.notifier).state = {
           location: `${pathname}${search}`,
           page,

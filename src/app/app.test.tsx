@@ -278,6 +278,62 @@ describe('a tapped push notification', () => {
     expect(app.container.read(rootNavigatorProvider).routes).toEqual([]);
   });
 
+  it('tapped on a cold start while the decision at "/" runs, opens over it, and closing the feed goes home without starting over', async () => {
+    const user = userEvent.setup();
+    const fakes = await freshDevice();
+    await storeSession(fakes, signedIn());
+    const release = holdRequests(server, 'get', '*/schema');
+    const app = startApp(server, fakes);
+    await waitFor(() => expect(app.dataRequests('/schema')).toHaveLength(1), { timeout: 10_000 });
+    await act(() => fakes.pushClient.simulateOpened({ notificationId: 'n-5' }));
+    const feed = () => screen.queryByRole('heading', { name: 'From Orv', level: 1 });
+    await waitFor(() => expect(feed()).toBeInTheDocument(), { timeout: 5_000 });
+
+    release();
+    await waitFor(() => expect(app.container.read(isConfiguredProvider)).toBe(true), {
+      timeout: 10_000,
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(feed()).toBeInTheDocument();
+    const profilesBefore = app.dataRequests('/user-profile').length;
+
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await landsOn(app, '/home');
+    expect(
+      await screen.findByRole('button', { name: 'Home' }, { timeout: 10_000 }),
+    ).toBeInTheDocument();
+    // The decision went on from where it was: no second start-up behind the splash.
+    expect(app.dataRequests('/user-profile')).toHaveLength(profilesBefore);
+  });
+
+  it('tapped on a cold start the moment the decision has chosen home, stays open there', async () => {
+    // The feed's code is in, as after an earlier visit: the tap beats the way home.
+    await Promise.all([
+      import('../feed/providers/getNotificationsProvider'),
+      import('../feed/pages/FromOrvLanding'),
+    ]);
+    const fakes = await freshDevice();
+    await storeSession(fakes, signedIn());
+    const app = startApp(server, fakes);
+    const lines = app.logs as string[];
+    const write = lines.push.bind(lines);
+    let tapped: Promise<boolean> | undefined;
+    lines.push = (...items: string[]) => {
+      if (!tapped && items.includes('[TopAppFrame] Waiting for data!!!')) {
+        tapped = fakes.pushClient.simulateOpened({ notificationId: 'n-6' });
+      }
+      return write(...items);
+    };
+    await landsOn(app, '/home');
+    await act(async () => {
+      await tapped;
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    expect(tapped).toBeDefined();
+    expect(app.router.state.location.pathname).toBe('/home');
+    expect(screen.getByRole('heading', { name: 'From Orv', level: 1 })).toBeInTheDocument();
+  });
+
   it('leaves the decision after a sign-in in place on a back press, and it goes home', async () => {
     const fakes = await freshDevice();
     const app = startApp(server, fakes);

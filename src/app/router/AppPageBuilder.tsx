@@ -12,6 +12,7 @@ import { useStartupDone } from '../startup/startupStatus';
 import { navigatorHistoryProvider } from './navigatorHistoryProvider';
 import { rootNavigatorProvider } from './rootNavigatorProvider';
 import { routedPageReplacementProvider } from './routedPageReplacement';
+import { routerProvider } from './routerProvider';
 import { UploadOverlay } from './UploadOverlay';
 import styles from '../app.module.css';
 
@@ -26,13 +27,16 @@ export function AppPageBuilder() {
   const history = useRead(navigatorHistoryProvider);
   const replacement = useWatch(routedPageReplacementProvider);
   const replacements = useRead(routedPageReplacementProvider.notifier);
+  const router = useRead(routerProvider);
   const { pathname, search } = useLocation();
   const here = `${pathname}${search}`;
   const replaced = replacement?.location === here ? replacement : null;
-  // Going anywhere else ends a replacement.
+  // Going anywhere else ends a replacement. The router's own location is the one compared: a
+  // replacement set where it has just gone shows once this page catches up with it.
   useEffect(() => {
-    if (replacement && replacement.location !== here) replacements.state = null;
-  }, [replacement, replacements, here]);
+    const { pathname: path, search: query } = router.state.location;
+    if (replacement && replacement.location !== `${path}${query}`) replacements.state = null;
+  }, [replacement, replacements, here, router]);
   const page = useRef<HTMLDivElement>(null);
   usePageFocusOnChange(page, pathname);
   if (!ready) return <Splash />;

@@ -7,6 +7,13 @@ import { routeTransition } from './RouteTransitionCover';
 export type GoToTarget = AppRouter | NavigateFunction;
 
 const pending = new WeakMap<object, { location: string; done: Promise<void> }>();
+// Every target's, for those that must not open a page a way already started would close.
+const underWay = new Set<Promise<void>>();
+
+/** Resolves once no `goTo` is on its way, whichever router or navigate function it drives. */
+export async function goToSettled(): Promise<void> {
+  while (underWay.size > 0) await Promise.allSettled([...underWay]);
+}
 
 /**
  * Goes to a route location, replacing the whole stack: the pages and sheets pushed on
@@ -43,8 +50,10 @@ export function goTo(
       }
     })
     .finally(() => {
+      underWay.delete(done);
       if (pending.get(target)?.done === done) pending.delete(target);
     });
+  underWay.add(done);
   pending.set(target, { location, done });
   return done;
 }
