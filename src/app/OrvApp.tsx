@@ -34,7 +34,7 @@ const START_UP_LOCATION = '/';
 /**
  * A tapped notification reloads the feed and puts the feed's page in place of the top page:
  * the top pushed page, or the routed page when nothing is pushed. A start-up decision, pushed
- * or routed, keeps its place under the feed's page.
+ * or routed, and a sheet still sending keep their place under the feed's page.
  */
 function handleClickNotification(container: ProviderContainer, navigator: NavigatorController) {
   container.read(oneSignalServiceProvider).setNotificationOpenedHandler(async () => {
@@ -55,9 +55,13 @@ function handleClickNotification(container: ProviderContainer, navigator: Naviga
       const page = () => <FromOrvLanding />;
       const { pathname, search } = container.read(routerProvider).state.location;
       const top = navigator.routes.at(-1);
-      if (top ? top.route.name === 'TopAppFrame' : pathname === START_UP_LOCATION) {
-        // A start-up decision taken off the stack would go nowhere: the feed goes over it,
-        // and the decision goes its way once the feed is closed.
+      const keep = top
+        ? top.route.name === 'TopAppFrame' || (top.route.busy?.() ?? false)
+        : pathname === START_UP_LOCATION;
+      if (keep) {
+        // A start-up decision taken off the stack would go nowhere, and a sheet still sending
+        // would lose its answer: the feed goes over them; the decision goes its way, and the
+        // sheet closes with its answer, under it.
         void navigator.push(pageRoute(page, { name: 'FromOrvLanding' }));
       } else if (top) {
         // Settles only when the feed's page is closed: nothing waits for it here.

@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import {
   DEMO_ACCOUNT,
@@ -56,6 +56,15 @@ const server = setupDevBackend();
 
 // Whole start-ups against the stand-in: slow on a busy machine.
 vi.setConfig({ testTimeout: 20_000 });
+
+const CAR_ITEM = "The car's registration is due next month";
+const VISIT_ITEM = 'Did Dana see Dr Priya Shah for her check-up?';
+
+type Profiles = { data: { id: number; profile: { healthcare_visit?: unknown[] } }[] };
+const visitsOfDana = async () =>
+  ((await sendAsUser('GET', '/user-profile')).data as Profiles).data.find((p) => p.id === 1)
+    ?.profile.healthcare_visit?.length ?? 0;
+let visitsBefore = 0;
 
 async function landsOn(app: RunningTestApp, path: string) {
   await waitFor(() => expect(app.router.state.location.pathname).toBe(path), { timeout: 10_000 });
@@ -333,6 +342,65 @@ describe('a tapped push notification', () => {
     expect(app.router.state.location.pathname).toBe('/home');
     expect(screen.getByRole('heading', { name: 'From Orv', level: 1 })).toBeInTheDocument();
   });
+
+  // Opened from the control centre; the push comes while the sheet's request runs.
+  it.each([
+    {
+      what: 'a to-do made of an item',
+      hold: { method: 'post' as const, path: '*/todo' },
+      open: async (user: UserEvent) => {
+        const tile = screen.getByRole('article', { name: CAR_ITEM });
+        await user.click(within(tile).getByRole('button', { name: 'Create task' }));
+        await user.click(
+          within(screen.getByRole('toolbar')).getByRole('button', { name: 'Continue' }),
+        );
+        const form = await screen.findByRole('form', {}, { timeout: 10_000 });
+        await user.type(within(form).getByRole('textbox', { name: 'Task name' }), 'Renew it');
+        return () => user.click(within(form).getByRole('button', { name: 'Send' }));
+      },
+      stored: async () =>
+        JSON.stringify((await sendAsUser('GET', '/todo')).data).includes('Renew it'),
+    },
+    {
+      what: 'a visit recorded from an item',
+      hold: { method: 'put' as const, path: '*/user-profile/*/healthcare_visit' },
+      open: async (user: UserEvent) => {
+        const tile = screen.getByRole('article', { name: VISIT_ITEM });
+        await user.click(within(tile).getByRole('button', { name: 'Record health care visit' }));
+        await screen.findByText('Healthcare visit', {}, { timeout: 10_000 });
+        const sheet = screen.getAllByRole('dialog').at(-1)!;
+        return () => user.click(within(sheet).getByRole('button', { name: 'Save' }));
+      },
+      stored: async () => (await visitsOfDana()) === visitsBefore + 1,
+    },
+  ])(
+    'tapped while $what is sent, leaves its sheet to end with the answer and the item dismissed',
+    async ({ hold, open, stored }) => {
+      visitsBefore = await visitsOfDana();
+      const { app, fakes } = await homeWithCachedValues();
+      const user = userEvent.setup();
+      await user.click(screen.getByRole('button', { name: 'Control centre' }));
+      await user.click(screen.getByRole('button', { name: /From Orv/ }));
+      await screen.findByRole('list', { name: 'From Orv' }, { timeout: 10_000 });
+      const save = await open(user);
+      const release = holdRequests(server, hold.method, hold.path);
+      const sent = app.seen.length;
+      await save();
+      await waitFor(() => expect(app.seen.length).toBeGreaterThan(sent));
+
+      await act(() => fakes.pushClient.simulateOpened({ notificationId: 'n-7' }));
+      release();
+      // A visit's next-appointment question comes before its item leaves the feed.
+      const no = await screen
+        .findByRole('button', { name: 'No, thanks!' }, { timeout: 3_000 })
+        .catch(() => null);
+      if (no) await user.click(no);
+      await waitFor(() => expect(app.dataRequests('/from-orv', 'DELETE')).toHaveLength(1), {
+        timeout: 5_000,
+      });
+      expect(await stored()).toBe(true);
+    },
+  );
 
   it('leaves the decision after a sign-in in place on a back press, and it goes home', async () => {
     const fakes = await freshDevice();

@@ -11,11 +11,17 @@ export type NavRoute<T = unknown> = {
   readonly name?: string;
   /** Asked before a back request closes the route; false keeps it. */
   readonly onWillPop?: () => boolean | Promise<boolean>;
+  /** True while the route is in the middle of work (a save) that closing it unasked would cut off. */
+  readonly busy?: () => boolean;
   /** Carries T for type inference only; never set. */
   readonly __result?: T;
 };
 
-export type RouteOptions = { name?: string; onWillPop?: () => boolean | Promise<boolean> };
+export type RouteOptions = {
+  name?: string;
+  onWillPop?: () => boolean | Promise<boolean>;
+  busy?: () => boolean;
+};
 
 export function pageRoute<T = unknown>(
   render: () => ReactNode,

@@ -19,8 +19,8 @@ export type DismissKind = 'back' | 'barrier' | 'drag';
 /** Answers whether a dismissal may close the sheet; false keeps it (the content may close it itself). */
 export type DismissHandler = (kind: DismissKind) => boolean;
 
-/** Where a sheet keeps its content's dismissal handler. */
-export type DismissRegistry = { current: DismissHandler | undefined };
+/** Where a sheet keeps its content's dismissal handler, and whether the content is busy. */
+export type DismissRegistry = { current: DismissHandler | undefined; busy?: () => boolean };
 export const DismissContext = createContext<DismissRegistry | null>(null);
 
 /**
@@ -47,19 +47,26 @@ export function contentDismissRoute<T>(
     ...exit,
     onWillPop: async () =>
       (registry.current?.('back') ?? true) ? (exit.onWillPop?.() ?? true) : false,
+    busy: () => registry.busy?.() ?? false,
   });
 }
 
-/** Inside a sheet's or popup's content: decides each dismissal. The latest handler is used. */
-export function useSheetDismiss(handler: DismissHandler): void {
+/**
+ * Inside a sheet's or popup's content: decides each dismissal. The latest handler is used.
+ * `busy` answers, without side effects, whether the content is sending something, so that
+ * nothing closes the sheet unasked meanwhile (a tapped push opens its page over it instead).
+ */
+export function useSheetDismiss(handler: DismissHandler, busy?: () => boolean): void {
   const registry = useContext(DismissContext);
   if (!registry) throw new Error('useSheetDismiss outside a sheet or popup');
   useEffect(() => {
     registry.current = handler;
+    registry.busy = busy;
   });
   useEffect(
     () => () => {
       registry.current = undefined;
+      registry.busy = undefined;
     },
     [registry],
   );

@@ -88,6 +88,7 @@ export function TodoDraftForm({
 
   const isEmpty = name === '' && details === '' && selectedTags.length === 0;
   const askingDiscard = useRef(false);
+  const sending = () => saving.current;
   useSheetDismiss(() => {
     // A send under way ends the sheet itself, with its answer.
     if (saving.current) return false;
@@ -103,7 +104,7 @@ export function TodoDraftForm({
       });
     }
     return false;
-  });
+  }, sending);
 
   const pickUrgency = async () => {
     const chosen = await showUrgencyForm(navigator, { urgency, dueDate });

@@ -47,7 +47,10 @@ export function AppointmentForm({ profile, appointment, sheet }: AppointmentForm
   // A sheet left open overnight offers no day that has just ended.
   const today = useToday();
 
-  useSheetDismiss(() => !busy.current);
+  useSheetDismiss(
+    () => !busy.current,
+    () => busy.current,
+  );
 
   // The field shows no day before today; what it shows is what is saved.
   useEffect(() => {

@@ -52,7 +52,10 @@ export function HealthcareForm({
   const tomorrow = addDays(useToday(), 1);
   const feedVisit = !!healthCare && fromNotification === true;
 
-  useSheetDismiss(() => !busy.current);
+  useSheetDismiss(
+    () => !busy.current,
+    () => busy.current,
+  );
 
   const close = () => {
     if (busy.current) return;

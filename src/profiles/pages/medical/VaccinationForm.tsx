@@ -153,7 +153,10 @@ export function VaccinationForm({
   const busy = useRef(false);
   const [now] = useState(() => new Date());
   const fieldId = useId();
-  useSheetDismiss(() => !busy.current);
+  useSheetDismiss(
+    () => !busy.current,
+    () => busy.current,
+  );
 
   const openPicker = async () => {
     const choices = field ? container.read(lookupTransformerProvider).getLookup(field) : [];
