@@ -30,11 +30,13 @@ const ORV_APP_HINT = 'OrvApp -> initialization()';
 
 /** Where the routed start-up decision runs. */
 const START_UP_LOCATION = '/';
+const FEED_PAGE = 'FromOrvLanding';
 
 /**
  * A tapped notification reloads the feed and puts the feed's page in place of the top page:
  * the top pushed page, or the routed page when nothing is pushed. A start-up decision, pushed
- * or routed, and a sheet still sending keep their place under the feed's page.
+ * or routed, and a sheet still sending keep their place under the feed's page. A feed page
+ * already open is shown again instead of a second one.
  */
 function handleClickNotification(container: ProviderContainer, navigator: NavigatorController) {
   container.read(oneSignalServiceProvider).setNotificationOpenedHandler(async () => {
@@ -54,6 +56,15 @@ function handleClickNotification(container: ProviderContainer, navigator: Naviga
       await goToSettled();
       const page = () => <FromOrvLanding />;
       const { pathname, search } = container.read(routerProvider).state.location;
+      const feedOpen =
+        navigator.routes.some((e) => e.route.name === FEED_PAGE) ||
+        container.read(routedPageReplacementProvider)?.location === `${pathname}${search}`;
+      if (feedOpen) {
+        // One feed page: it shows the reload once what lies over it has closed, but for a
+        // sheet still sending, which closes with its answer.
+        navigator.popUntil((e) => e.route.name === FEED_PAGE || (e.route.busy?.() ?? false));
+        return;
+      }
       const top = navigator.routes.at(-1);
       const keep = top
         ? top.route.name === 'TopAppFrame' || (top.route.busy?.() ?? false)
@@ -62,10 +73,10 @@ function handleClickNotification(container: ProviderContainer, navigator: Naviga
         // A start-up decision taken off the stack would go nowhere, and a sheet still sending
         // would lose its answer: the feed goes over them; the decision goes its way, and the
         // sheet closes with its answer, under it.
-        void navigator.push(pageRoute(page, { name: 'FromOrvLanding' }));
+        void navigator.push(pageRoute(page, { name: FEED_PAGE }));
       } else if (top) {
         // Settles only when the feed's page is closed: nothing waits for it here.
-        void navigator.pushReplacement(pageRoute(page, { name: 'FromOrvLanding' }));
+        void navigator.pushReplacement(pageRoute(page, { name: FEED_PAGE }));
       } else {
         container.read(routedPageReplacementProvider.notifier).state = {
           location: `${pathname}${search}`,

@@ -402,6 +402,46 @@ describe('a tapped push notification', () => {
     },
   );
 
+  it.each([
+    {
+      feed: 'in place of home',
+      open: (fakes: FakePlatform) =>
+        act(() => fakes.pushClient.simulateOpened({ notificationId: 'n-8' })),
+      routes: [],
+    },
+    {
+      feed: 'pushed from the control centre',
+      open: async (_: FakePlatform, user: UserEvent) => {
+        await user.click(screen.getByRole('button', { name: 'Control centre' }));
+        await user.click(screen.getByRole('button', { name: /From Orv/ }));
+      },
+      routes: ['FromOrvLanding'],
+    },
+  ])(
+    'tapped over a sheet of the feed $feed, closes the sheet and reloads that feed page',
+    async ({ open, routes }) => {
+      const { app, fakes } = await homeWithCachedValues();
+      const user = userEvent.setup();
+      await open(fakes, user);
+      await screen.findByRole('list', { name: 'From Orv' }, { timeout: 10_000 });
+      const tile = screen.getByRole('article', { name: CAR_ITEM });
+      await user.click(within(tile).getByRole('button', { name: 'Create task' }));
+      await user.click(
+        within(screen.getByRole('toolbar')).getByRole('button', { name: 'Continue' }),
+      );
+      await screen.findByRole('form', {}, { timeout: 10_000 });
+      const feedBefore = app.dataRequests('/from-orv').length;
+
+      await act(() => fakes.pushClient.simulateOpened({ notificationId: 'n-9' }));
+      await waitFor(() => expect(screen.queryByRole('form')).toBeNull());
+      expect(app.container.read(rootNavigatorProvider).routes.map((r) => r.route.name)).toEqual(
+        routes,
+      );
+      expect(screen.getAllByRole('heading', { name: 'From Orv', level: 1 })).toHaveLength(1);
+      await waitFor(() => expect(app.dataRequests('/from-orv')).toHaveLength(feedBefore + 1));
+    },
+  );
+
   it('leaves the decision after a sign-in in place on a back press, and it goes home', async () => {
     const fakes = await freshDevice();
     const app = startApp(server, fakes);
