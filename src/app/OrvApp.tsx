@@ -5,6 +5,7 @@ import { crashReporterProvider } from '../core/platform';
 import { pageRoute, type NavigatorController } from '../core/navigation';
 import { useContainer, useRead, type ProviderContainer } from '../core/state';
 import { buildTheme, ThemeScope } from '../design/theme';
+import { FEED_PAGE } from '../feed/widgets/openFromOrvLanding';
 import { localImageManagerProvider } from '../forms/localImages/OrvLocalImageManager';
 import { AuthStateX } from './auth/AuthState';
 import { apiUrlNotifierProvider } from './providers/apiUrlNotifierProvider';
@@ -30,7 +31,6 @@ const ORV_APP_HINT = 'OrvApp -> initialization()';
 
 /** Where the routed start-up decision runs. */
 const START_UP_LOCATION = '/';
-const FEED_PAGE = 'FromOrvLanding';
 
 /**
  * A tapped notification reloads the feed and puts the feed's page in place of the top page:
