@@ -3,7 +3,7 @@ import { showSlidingUpFormDialogWithoutAppBar } from '../../../design/sheets';
 import type { Profile } from '../../models/Profile';
 import type { Vaccination } from '../../models/Vaccination';
 
-export type VaccinationFormProps = { vaccination?: Vaccination | null; profile?: Profile | null };
+type OpenProps = { vaccination?: Vaccination | null; profile?: Profile | null };
 
 /**
  * The vaccination form's code; the function it answers opens the form at once, for a caller
@@ -13,7 +13,7 @@ export async function loadVaccinationForm() {
   const { VaccinationForm } = await import('./VaccinationForm');
   return (
     navigator: NavigatorController,
-    { vaccination = null, profile = null }: VaccinationFormProps = {},
+    { vaccination = null, profile = null }: OpenProps = {},
   ): Promise<boolean | undefined> =>
     showSlidingUpFormDialogWithoutAppBar<boolean>(
       (sheet) => <VaccinationForm vaccination={vaccination} profile={profile} sheet={sheet} />,
@@ -28,7 +28,7 @@ export async function loadVaccinationForm() {
  */
 export async function openVaccinationForm(
   navigator: NavigatorController,
-  props: VaccinationFormProps = {},
+  props: OpenProps = {},
 ): Promise<boolean | undefined> {
   const show = await loadScreen(navigator, loadVaccinationForm);
   return show ? show(navigator, props) : undefined;
