@@ -157,7 +157,7 @@ describe('a routed page whose code is still loading when a page is pushed', () =
   const button = (name: string) => screen.getByRole('button', { name });
 
   // In this order: the folder's case goes through the cabinet, whose code the first case let in.
-  it.each<[string, () => Promise<void>, 'cabinet' | 'folder', string, string]>([
+  it.each<[string, (app: RunningTestApp) => Promise<void>, 'cabinet' | 'folder', string, string]>([
     [
       '"Filing Cabinet", then the settings',
       () => userEvent.click(button('Filing Cabinet')),
@@ -167,13 +167,15 @@ describe('a routed page whose code is still loading when a page is pushed', () =
     ],
     [
       'a folder row, then search',
-      async () => {
+      async (app) => {
         await userEvent.click(button('Filing Cabinet'));
         const folders = await screen.findByRole(
           'list',
           { name: 'My folders' },
           { timeout: 10_000 },
         );
+        // The way to the cabinet has ended before the row is tapped.
+        await waitFor(() => expect(app.router.state.navigation.state).toBe('idle'));
         await userEvent.click(within(folders).getAllByRole('button')[0]!);
       },
       'folder',
@@ -194,7 +196,7 @@ describe('a routed page whose code is still loading when a page is pushed', () =
         await screen.findByRole('button', { name: 'Control centre' }, { timeout: 10_000 }),
       );
       const navigator = app.container.read(rootNavigatorProvider);
-      await first();
+      await first(app);
       await userEvent.click(button(pushed));
       await act(async () => arrive());
       await waitFor(() => expect(app.router.state.navigation.state).toBe('idle'));

@@ -137,6 +137,15 @@ describe('opening the sheets', () => {
       index: 0,
       listKey: new TodoListHandle(),
     });
+  // To-do 4 marked done in its sheet and left, then its row tapped again while that save runs.
+  const reopenFourWhileSaving = async () => {
+    act(() => void openEditOfFour());
+    await screen.findByRole('button', { name: 'Delete task' });
+    fireEvent.click(button(/Mark as/));
+    await goBack();
+    await closed('edit-todo');
+    act(() => void openEditOfFour());
+  };
 
   it.each([
     ['edit-todo', openEditOfFour],
@@ -164,13 +173,8 @@ describe('opening the sheets', () => {
   ])('a row waiting for its unanswered save leaves %s free to open', async (_, name, open) => {
     const release = holdRequests(server, 'put', '*/todo/4');
     onTestFinished(release);
-    act(() => void openEditOfFour());
-    await screen.findByRole('button', { name: 'Delete task' });
-    fireEvent.click(button(/Mark as/));
-    await goBack();
-    await closed('edit-todo');
-    // The same row again: it waits for its save, and holds nothing else.
-    act(() => void openEditOfFour());
+    // It waits for its save, and holds nothing else.
+    await reopenFourWhileSaving();
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(sheets()).toEqual([]);
     act(() => void open());
@@ -190,13 +194,7 @@ describe('opening the sheets', () => {
     async (_, reply, meanwhile, expected) => {
       withFailureListener();
       await script({ method: 'PUT', path: '/data/*/api/todo/4', delay: 300, ...reply });
-      act(() => void openEditOfFour());
-      await screen.findByRole('button', { name: 'Delete task' });
-      fireEvent.click(button(/Mark as/));
-      await goBack();
-      await closed('edit-todo');
-      // The same row again: it waits for its save.
-      act(() => void openEditOfFour());
+      await reopenFourWhileSaving();
       act(meanwhile);
       await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
       expect(sheets()).toEqual(expected);

@@ -144,9 +144,8 @@ describe('the blood type', () => {
       await waitFor(() => expect(screen.queryByRole('dialog', chooser)).toBeNull());
     }
     // Refusals with the same text share one sheet.
-    const sheets = answers.includes(500) ? 1 : 0;
     await waitFor(() => {
-      expect(screen.getAllByRole('alertdialog', { name: 'Oh dear!' })).toHaveLength(sheets);
+      expect(screen.getAllByRole('alertdialog', { name: 'Oh dear!' })).toHaveLength(1);
       expect(card('Blood type')).toHaveTextContent(kept ?? 'Add +');
     });
     expect(medical(DANA)?.bloodType?.value ?? null).toBe(kept);
