@@ -31,7 +31,8 @@ export function FilingCabinetFoldersOnboarding() {
         <p style={{ ...theme.textTheme.bodyLarge, margin: '8px 0 16px' }}>
           Here’s what you can put in each of them.
         </p>
-        <ul className={styles.folderList} aria-label="Folders">
+        {/* It scrolls on a short screen and holds no control: the keyboard reaches it itself. */}
+        <ul className={styles.folderList} aria-label="Folders" tabIndex={0}>
           {_Informations.map(([icon, name, description], i) => (
             <Fragment key={name}>
               {i > 0 && <li className={styles.folderGap} aria-hidden />}
