@@ -61,10 +61,10 @@ export function focusPage(root: Element): void {
  * For a control that leaves the page while it has the focus (its row removed, say): once it has
  * gone, the focus moves to `container` (a list, or a control standing in for the one that went)
  * while that stays, else to the start of the page it was on, instead of dropping to the document.
- * For keyboard use: a tap since ends the watch.
+ * Only after a key press (a tap leaves the focus alone); a tap since ends the watch.
  */
 export function keepFocusNear(control: Element, container: HTMLElement | null): void {
-  if (document.activeElement !== control) return;
+  if (document.activeElement !== control || !usedKeyboardLast()) return;
   const page = control.closest('[data-nav-route]');
   const toPage = () => {
     if (page?.isConnected && focusDropped()) focusPage(page);

@@ -51,8 +51,7 @@ export function RowMenu({ items, label, radius = 10 }: RowMenuProps) {
   useLayoutEffect(() => {
     const button = dots.current;
     return () => {
-      if (button && usedKeyboardLast())
-        keepFocusNear(button, button.closest<HTMLElement>('ul, ol, [role="list"]'));
+      if (button) keepFocusNear(button, button.closest<HTMLElement>('ul, ol, [role="list"]'));
     };
   }, []);
   return (

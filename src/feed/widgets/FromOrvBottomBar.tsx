@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { keepFocusNear, usedKeyboardLast } from '../../core/navigation';
+import { keepFocusNear } from '../../core/navigation';
 import { useRead, useWatch } from '../../core/state';
 import { CircularProgressIndicator, TextButton } from '../../design/buttons';
 import { OrvTextTheme } from '../../design/theme';
@@ -31,7 +31,7 @@ export function FromOrvBottomBar({ busy, onContinue, list }: FromOrvBottomBarPro
   // button is the one with the focus.
   const pressed = (action: () => void) => () => {
     const button = document.activeElement;
-    if (button && usedKeyboardLast()) keepFocusNear(button, list.current);
+    if (button) keepFocusNear(button, list.current);
     action();
   };
 

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { keepFocusNear, usedKeyboardLast } from '../../core/navigation';
+import { keepFocusNear } from '../../core/navigation';
 import { useContainer } from '../../core/state';
 import { OrvIcon } from '../../design/icons';
 import { OrvColors, OrvTextTheme } from '../../design/theme';
@@ -28,7 +28,7 @@ export function FromOrvUndoSnackbar({
         type="button"
         className={styles.undoButton}
         onClick={(e) => {
-          if (usedKeyboardLast()) keepFocusNear(e.currentTarget, list.current);
+          keepFocusNear(e.currentTarget, list.current);
           container.read(continueDismissing.notifier).state = false;
           container.read(openUndoSnackBar.notifier).state = false;
         }}

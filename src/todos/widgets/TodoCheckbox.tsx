@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { keepFocusNear, reachable, usedKeyboardLast } from '../../core/navigation';
+import { keepFocusNear, reachable } from '../../core/navigation';
 import { OrvIcon } from '../../design/icons';
 import styles from './todos.module.css';
 
@@ -18,7 +18,7 @@ export function TodoCheckbox({ value, onChanged, label }: TodoCheckboxProps) {
   useLayoutEffect(() => {
     const tick = self.current;
     return () => {
-      if (!tick || document.activeElement !== tick || !usedKeyboardLast()) return;
+      if (!tick || document.activeElement !== tick) return;
       const list = tick.closest<HTMLElement>('[role="list"]');
       const ticks = list ? [...list.querySelectorAll<HTMLElement>('[role="checkbox"]')] : [];
       // Rows still sliding out are out of reach.

@@ -1,4 +1,4 @@
-import { keepFocusNear, usedKeyboardLast } from '../../../core/navigation';
+import { keepFocusNear } from '../../../core/navigation';
 import { OrvIcon } from '../../../design/icons';
 import { OrvTextTheme } from '../../../design/theme';
 import { extensionOfName, mapFileExtensionToIcon } from './mapFileExtensionToIcon';
@@ -36,7 +36,7 @@ export function RemoveFileButton({
       onClick={(e) => {
         // The button goes with its row: by keyboard, the column of rows keeps the focus.
         const button = e.currentTarget;
-        if (usedKeyboardLast()) keepFocusNear(button, button.parentElement?.parentElement ?? null);
+        keepFocusNear(button, button.parentElement?.parentElement ?? null);
         onTap();
       }}
       aria-label={label}
