@@ -118,7 +118,7 @@ describe('TodosService', () => {
       method,
       path: `/data/*/api${path}`,
       status,
-      body: { data: todo('Buy paint', 2, null) },
+      body: { data: { ...todo('Buy paint', 2, null), id: 1 } },
     });
     expect((await call()).type).toBe('right');
   });
@@ -141,9 +141,18 @@ describe('TodosService', () => {
     expect(hints()).toEqual([`TodosService -> ${operation}`]);
   });
 
-  it('throws on an answer whose to-do does not read', async () => {
-    await script({ method: 'POST', path: '/data/*/api/todo', status: 201, body: { data: {} } });
-    await expect(service().sendTodo(created())).rejects.toThrow();
+  // A to-do taken without the id it is stored under could never be ticked, edited or deleted.
+  const paint = todo('Buy paint', 2, null);
+  const update = () => service().updateTodo({ ...created(), id: 1 });
+  it.each([
+    ['POST /todo', 'nothing', {}, () => service().sendTodo(created())],
+    ['POST /todo', 'no id', { ...paint, id: null }, () => service().sendTodo(created())],
+    ['PUT /todo/1', 'no id', { ...paint, id: null }, update],
+    ['PUT /todo/1', 'another id', { ...paint, id: 2 }, update],
+  ])('throws on %s answered with %s as the to-do', async (request, _, data, call) => {
+    const [method, path] = request.split(' ');
+    await script({ method, path: `/data/*/api${path}`, status: 200, body: { data } });
+    await expect(call()).rejects.toThrow();
   });
 });
 

@@ -28,6 +28,17 @@ const listOf = (response: AxiosResponse): unknown[] => {
   return list;
 };
 
+// The screens change a to-do later by its id, so an answer without the one it was stored
+// under does not read as that to-do.
+const storedTodo = (response: AxiosResponse, sentId?: number | null): TodoModel => {
+  const todo = TodoModel.fromJson(dataOf(response));
+  if (todo.id == null || (sentId !== undefined && todo.id !== sentId)) {
+    const expected = sentId === undefined ? 'a new id' : `id ${String(sentId)}`;
+    throw new Error(`The to-do answer holds id ${String(todo.id)} instead of ${expected}`);
+  }
+  return todo;
+};
+
 export class TodosService implements TodosInterface {
   constructor(
     private readonly dioClient: DioClient,
@@ -65,7 +76,7 @@ export class TodosService implements TodosInterface {
       logged: true,
     });
     if (!response) return left(TodoException.serverError());
-    return right(TodoModel.fromJson(dataOf(response)));
+    return right(storedTodo(response));
   }
 
   async updateTodo(todo: TodoModel): Promise<Either<TodoException, TodoModel>> {
@@ -77,7 +88,7 @@ export class TodosService implements TodosInterface {
       logged: false,
     });
     if (!response) return left(TodoException.serverError());
-    return right(TodoModel.fromJson(dataOf(response)));
+    return right(storedTodo(response, todo.id));
   }
 
   async removeTodo(id: number): Promise<Either<TodoException, Unit>> {
