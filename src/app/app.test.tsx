@@ -208,20 +208,54 @@ describe('a routed page whose code is still loading when a page is pushed', () =
 });
 
 describe('a screen whose code is still loading', () => {
-  it('is not opened over the cabinet the user went to meanwhile', async () => {
-    const user = userEvent.setup();
+  const feedHeading = () =>
+    screen.findByRole('heading', { name: 'From Orv', level: 1 }, { timeout: 5_000 });
+  const tapPush = (fakes: FakePlatform) =>
+    act(() => fakes.pushClient.simulateOpened({ notificationId: 'n-10' }));
+
+  type Step = (app: RunningTestApp, fakes: FakePlatform) => Promise<unknown>;
+  // The feed in place of home has no route or address of its own.
+  it.each<[string, Step, Step]>([
+    [
+      'the cabinet the user went to meanwhile',
+      () => Promise.resolve(),
+      async (app) => {
+        await userEvent.click(screen.getByRole('button', { name: 'Filing Cabinet' }));
+        await landsOn(app, '/home/filing-cabinet');
+      },
+    ],
+    [
+      'home, given back by the Back of the feed it was tapped on',
+      async (_app, fakes) => {
+        await tapPush(fakes);
+        await feedHeading();
+      },
+      async () => {
+        await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+        await screen.findByRole('button', { name: 'Home' }, { timeout: 10_000 });
+      },
+    ],
+    [
+      'the feed a push tapped meanwhile put in place of home',
+      () => Promise.resolve(),
+      async (_app, fakes) => {
+        await tapPush(fakes);
+        await feedHeading();
+      },
+    ],
+  ])('is not opened over %s', async (_, before, meanwhile) => {
     const fakes = await freshDevice();
     await storeSession(fakes, signedIn());
     const app = startApp(server, fakes);
     await landsOn(app, '/home');
-    await user.click(
+    await userEvent.click(
       await screen.findByRole('button', { name: 'Control centre' }, { timeout: 10_000 }),
     );
+    await before(app, fakes);
     let arrive!: () => void;
     const code = new Promise<string>((resolve) => (arrive = () => resolve('screen')));
     const loading = loadScreen(app.container.read(rootNavigatorProvider), () => code);
-    await user.click(screen.getByRole('button', { name: 'Filing Cabinet' }));
-    await landsOn(app, '/home/filing-cabinet');
+    await meanwhile(app, fakes);
     arrive();
     expect(await loading).toBeNull();
   });

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { Navigator, usePageFocusOnChange } from '../../core/navigation';
-import { useRead, useWatch } from '../../core/state';
+import { useListen, useRead, useWatch } from '../../core/state';
 import { useOrvTheme } from '../../design/theme';
 import { CustomThemeProvider } from '../../design/themeProvider';
 import { NotificationsPermissionListener } from '../../notifications/widgets/NotificationsPermissionListener';
@@ -28,6 +28,9 @@ export function AppPageBuilder() {
   const replacement = useWatch(routedPageReplacementProvider);
   const replacements = useRead(routedPageReplacementProvider.notifier);
   const router = useRead(routerProvider);
+  // A page put in or taken out changes the view under the routes at the same address: a screen
+  // still loading from the one before must not open over it.
+  useListen(routedPageReplacementProvider, () => navigator.noteSwitched());
   const { pathname, search } = useLocation();
   const here = `${pathname}${search}`;
   const replaced = replacement?.location === here ? replacement : null;
