@@ -7,7 +7,7 @@ import { FormsStateX } from '../forms/controllers/FormsState';
 import { attachmentsNotifierProvider } from '../forms/providers/attachmentsNotifierProvider';
 import { formsNotifierProvider } from '../forms/providers/formsNotifierProvider';
 import { fullModelProvider } from '../forms/providers/fullModelProvider';
-import { documentEditRoute, DocumentEditView } from './pages/DocumentEditView';
+import { clearEditing, documentEditRoute, DocumentEditView } from './pages/DocumentEditView';
 import { dateFieldHandlerProvider } from './providers/dateFieldHandlerProvider';
 import { filesToRemoveProvider } from './providers/filesToRemoveProvider';
 import { isFormValid } from './providers/isFormValid';
@@ -28,12 +28,14 @@ export const templateOfSection = (container: Container, sectionId: string) =>
   FormsStateX.forms(container.read(formsNotifierProvider)).find((t) => String(t.id) === sectionId);
 
 /**
- * A new document of the template starts with no files or typed choices, its rolling and
- * auto-renew toggles off, and no flag for a toggle the template lacks: one left by the last
- * document (a saved new one keeps its auto-renew) would hide this one's dates.
+ * A new document of the template starts with no files, typed choices or people, no required
+ * errors or renewal date shown, its rolling and auto-renew toggles off, and no flag for a toggle
+ * the template lacks: one left by the last document (a saved new one keeps its auto-renew) would
+ * hide this one's dates. An editor replaced without its leave handling leaves all of them.
  */
 export function primeNewDocument(container: Container, template: FormWithFields): void {
   primeEditorFiles(container, [], String(template.id));
+  clearEditing(container);
   const has = (slug: string) => template.fields.some((f) => f.slug === slug);
   container.read(rollingProvider.notifier).state = has('rolling_toggle') ? false : null;
   container.read(renewProvider.notifier).state = has('auto_renew_toggle') ? false : null;

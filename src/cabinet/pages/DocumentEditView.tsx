@@ -63,7 +63,8 @@ function DiscardQuestion({ sheet, question }: { sheet: SheetHandle<boolean>; que
   );
 }
 
-function clearEditing(container: ProviderContainer): void {
+/** The editing state that belongs to one document: its people, its errors shown, its renewal date. */
+export function clearEditing(container: Pick<ProviderContainer, 'read'>): void {
   container.read(touchedProvider.notifier).state = false;
   container.read(dateFieldHandlerProvider.notifier).state = null;
   container.read(profileTags.notifier).state = [];

@@ -9,6 +9,7 @@ import { attachmentsNotifierProvider } from '../../forms/providers/attachmentsNo
 import { orvTestFile } from '../../forms/testing/pickedFiles';
 import { openNewDocumentOverEditor } from '../addNewItem';
 import { customValues } from '../providers/customValues';
+import { dateFieldHandlerProvider } from '../providers/dateFieldHandlerProvider';
 import { filesToRemoveProvider } from '../providers/filesToRemoveProvider';
 import { getFoldersNotifierProvider } from '../providers/getFoldersNotifierProvider';
 import { oldAttachmentsProvider } from '../providers/oldAttachmentsProvider';
@@ -97,7 +98,8 @@ describe('adding a document', { timeout: 15_000 }, () => {
     },
   );
 
-  it('opens "New item" without the files or typed choices an editor closed unsaved left behind', async () => {
+  // An editor replaced without its leave handling (a tapped notification) leaves all of these.
+  it('opens "New item" without the files, choices, people, errors or dates an unclosed editor left behind', async () => {
     const session = await startFromLanding();
     const { container } = session;
     const passport = (await container.read(usersDocumentsProvider.future)).find(
@@ -107,17 +109,35 @@ describe('adding a document', { timeout: 15_000 }, () => {
     container.read(filesToRemoveProvider.notifier).state = [500];
     container.read(attachmentsNotifierProvider.notifier).add(orvTestFile('other.pdf'));
     container.read(customValues.notifier).state = { '7': [12] };
+    container.read(profileTags.notifier).state = [100];
+    container.read(touchedProvider.notifier).state = true;
+    container.read(dateFieldHandlerProvider.notifier).state = new Date(2031, 4, 17);
     await chooseFolder('Insurance');
     await pickSection('Car insurance');
     await userEvent.click(next());
     expect(await screen.findByRole('heading', { name: 'New item' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /^Remove / })).toBeNull();
+    const people = await screen.findByRole('group');
+    expect(within(people).queryAllByRole('button', { pressed: true })).toEqual([]);
+    expect(screen.queryByText('This field is required')).toBeNull();
+    expect(screen.queryByText(/2031/)).toBeNull();
     expect({
       stored: container.read(oldAttachmentsProvider),
       removed: container.read(filesToRemoveProvider),
       picked: container.read(attachmentsNotifierProvider),
       typed: container.read(customValues),
-    }).toEqual({ stored: [], removed: [], picked: [], typed: {} });
+      people: container.read(profileTags),
+      touched: container.read(touchedProvider),
+      renewal: container.read(dateFieldHandlerProvider),
+    }).toEqual({
+      stored: [],
+      removed: [],
+      picked: [],
+      typed: {},
+      people: [],
+      touched: false,
+      renewal: null,
+    });
   });
 
   it('drops the section for another folder, keeps it for the same one', async () => {
