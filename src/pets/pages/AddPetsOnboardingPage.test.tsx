@@ -9,6 +9,7 @@ import { fakePlatformOverrides } from '../../core/platform/fakes';
 import { ProviderScope } from '../../core/state';
 import type { PetPhoto } from '../models/PetPhoto';
 import type { FormWithFields } from '../../documents/models/FormWithFields';
+import type { ImageCropper } from '../../forms/picker';
 import { pickedTestFile } from '../../forms/testing/pickedFiles';
 import type { ValuePet } from '../models/Pet';
 import { petAge } from '../models/petAge';
@@ -29,11 +30,13 @@ let session: PetPageSession;
 async function openFlow({
   templates = petTemplates(),
   onSave,
+  cropper,
 }: {
   templates?: FormWithFields[];
   onSave?: (photo: PetPhoto | null, pet: ValuePet) => Promise<unknown>;
+  cropper?: ImageCropper;
 } = {}) {
-  session = await petPageSession(server, templates);
+  session = await petPageSession(server, templates, cropper);
   const { container } = session;
   const save = vi.fn(
     onSave ??
@@ -205,6 +208,27 @@ describe('AddPetsOnboardingPage', () => {
       expect(screen.queryByRole('img', { name: "The pet's photo" })).toBeNull();
     },
   );
+
+  it('tells of a photo the crop cannot decode and keeps the sheet for another pick', async () => {
+    const { user } = await openFlow({
+      cropper: {
+        crop: () => Promise.reject(new DOMException('The source image could not be decoded.')),
+      },
+    });
+    await toPhoto(user);
+    session.fakes.filePicker.enqueue(pickedTestFile('rex.png', 64, 'image/png'));
+    await user.click(screen.getByRole('button', { name: 'Add photo' }));
+    await user.click(await screen.findByRole('button', { name: 'Photo library' }));
+    const sheet = await screen.findByRole('alertdialog', { name: 'Oh dear!' });
+    expect(within(sheet).getByText(description(OrvException.unknown()))).toBeVisible();
+    expect(session.fakes.crashReporter.events.map((e) => e.hint)).toEqual([
+      '[PetPhotoSheet] Picking failed',
+    ]);
+    await user.click(within(sheet).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Photo library' })).toBeEnabled();
+    expect(screen.queryByRole('img', { name: "The pet's photo" })).toBeNull();
+  });
 
   it('ignores a back request while saving, then closes only itself', async () => {
     let finish: () => void = () => {};

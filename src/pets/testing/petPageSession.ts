@@ -1,6 +1,7 @@
 /**
  * Test support for the pet screens: the demo account signed in on the in-process stand-in,
- * its pets loaded, the pet template cached, and a cropper that hands back what it is given.
+ * its pets loaded, the pet template cached, and a cropper that hands back what it is given
+ * (or the `cropper` given instead).
  * Never imported by the app.
  */
 import { onTestFinished } from 'vitest';
@@ -28,6 +29,7 @@ export type PetPageSession = PageSession & {
 export async function petPageSession(
   server: ReturnType<typeof setupDevBackend>,
   templates: FormWithFields[] = petTemplates(),
+  cropper?: ImageCropper,
 ): Promise<PetPageSession> {
   const logs = captureLogs();
   onTestFinished(() => logs.stop());
@@ -36,13 +38,15 @@ export async function petPageSession(
     Object.assign(URL, { createObjectURL: () => 'blob:photo', revokeObjectURL: () => {} });
   }
   const cropped: string[] = [];
-  const cropper: ImageCropper = {
+  const recording: ImageCropper = {
     crop: async (file: PickedFile) => {
       cropped.push(file.name);
       return file;
     },
   };
-  const session = await pageSession(server, [imageCropperProvider.overrideWithValue(cropper)]);
+  const session = await pageSession(server, [
+    imageCropperProvider.overrideWithValue(cropper ?? recording),
+  ]);
   const { container } = session;
   await container.read(localImageManagerProvider).init();
   const { token, apiUrl } = signedIn();

@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
 import { reloadCabinetDocuments } from '../../app/overlay/reloadCabinetDocuments';
 import { checkCameraPermissionProvider } from '../../app/utils/CheckCameraPermission';
+import { reportError } from '../../app/utils/reportError';
 import { OrvException } from '../../core/failures';
 import { log } from '../../core/logging';
 import { useNavigator, usePageOpen, type NavigatorController } from '../../core/navigation';
-import { deviceInfoProvider, type PickedFile } from '../../core/platform';
+import { crashReporterProvider, deviceInfoProvider, type PickedFile } from '../../core/platform';
 import { left, type Either } from '../../core/result';
 import { useContainer, useRead, type ProviderContainer } from '../../core/state';
 import type { OrvFile } from '../../core/valueObjects';
@@ -20,7 +21,7 @@ import {
   PHOTO_DOWNLOAD_BOUND_MS,
 } from '../../forms/localImages/NetworkImageFetcher';
 import { localImageManagerProvider } from '../../forms/localImages/OrvLocalImageManager';
-import { OrvFileUploadErrorSheet, orvFilePicker } from '../../forms/picker';
+import { OrvFileUploadErrorSheet, orvFilePicker, type PickedPhoto } from '../../forms/picker';
 import { fileUploadNotifierProvider } from '../../forms/providers/fileUploadNotifierProvider';
 import type { AttachmentDto } from '../../documents/models/AttachmentDto';
 import { usePhotoAddress } from '../../pets/widgets/usePhotoAddress';
@@ -100,7 +101,16 @@ export function PhotoSelect({ formId, profileId, sheet }: Props) {
   const choosing = useRef(false);
 
   const pick = async (source: Source, nav: NavigatorController) => {
-    const result = await container.read(orvFilePicker).pickPhotoAndCrop(source, nav, open);
+    let result: PickedPhoto;
+    try {
+      result = await container.read(orvFilePicker).pickPhotoAndCrop(source, nav, open);
+    } catch (error) {
+      // A photo the crop cannot read or write, or a crop page that did not load: the user
+      // hears of it, and the earlier photo stays.
+      reportError(container.read(crashReporterProvider), error, '[PhotoSelect] Picking failed');
+      showPersonalErrorDialog(nav, container, OrvException.unknown());
+      return;
+    }
     if (result.type === 'right') {
       if (result.value.isValid) setPicked(result.value);
       else await OrvFileUploadErrorSheet.showMultiple(nav, [result.value]);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { holdRequests, setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
 import { recordRequests } from '../../app/providers/sessionTestHarness';
+import { description, OrvException } from '../../core/failures';
 import { captureLogs } from '../../core/logging';
 import { Navigator, NavigatorController } from '../../core/navigation';
 import { pickedFile } from '../../core/platform/FilePicker';
@@ -11,8 +12,16 @@ import { sheetTimings } from '../../design/sheets';
 import { FormsState } from '../../forms/controllers/FormsState';
 import { formsNotifierProvider } from '../../forms/providers/formsNotifierProvider';
 import { localImageManagerProvider } from '../../forms/localImages/OrvLocalImageManager';
-import { orvFilePicker, OrvFilePickerException, type PickedPhoto } from '../../forms/picker';
+import {
+  imageCropperProvider,
+  orvFilePicker,
+  OrvFilePickerException,
+  PageImageCropper,
+  type ImageCropper,
+  type PickedPhoto,
+} from '../../forms/picker';
 import { PHOTO_DOWNLOAD_BOUND_MS } from '../../forms/localImages/NetworkImageFetcher';
+import { pickedTestFile } from '../../forms/testing/pickedFiles';
 import { getPetsNotifierProvider } from '../../pets/providers/getPetsNotifierProvider';
 import { showPetsViewProvider } from '../../pets/providers/showPetsViewProvider';
 import { inTimeZone } from '../../test/timeZone';
@@ -708,6 +717,35 @@ describe('the photo sheet', () => {
     await pickFromLibrary();
     expect(await screen.findByText('Whoops!')).toBeVisible();
     expect(done()).toBeEnabled();
+  });
+
+  it.each<[string, ImageCropper]>([
+    [
+      'a photo the crop cannot decode',
+      { crop: () => Promise.reject(new DOMException('The source image could not be decoded.')) },
+    ],
+    [
+      'a crop page whose code does not load',
+      new PageImageCropper(() => Promise.reject(new TypeError('Failed to fetch module'))),
+    ],
+  ])('tells of %s and keeps the photo picked before', async (_, failing) => {
+    let crops = 0;
+    const { fakes } = await signedInScreens([
+      imageCropperProvider.overrideWithValue({
+        crop: (file, nav, wanted) =>
+          crops++ === 0 ? Promise.resolve(file) : failing.crop(file, nav, wanted),
+      }),
+    ]);
+    fakes.filePicker.enqueue(pickedTestFile('me.png', 64, 'image/png'));
+    fakes.filePicker.enqueue(pickedTestFile('next.png', 64, 'image/png'));
+    await openPhotoSheet();
+    await pickFromLibrary();
+    await waitFor(() => expect(done()).toBeEnabled());
+    await pickFromLibrary();
+    expect(within(await alert()).getByText(description(OrvException.unknown()))).toBeVisible();
+    expect(done()).toBeEnabled();
+    expect(screen.getByRole('img', { name: 'Picked photo' })).toBeInTheDocument();
+    expect(fakes.crashReporter.events.map((e) => e.hint)).toEqual(['[PhotoSelect] Picking failed']);
   });
 
   it.each([

@@ -1,11 +1,14 @@
 import { useState } from 'react';
 import { checkCameraPermissionProvider } from '../../../app/utils/CheckCameraPermission';
+import { reportError } from '../../../app/utils/reportError';
+import { OrvException } from '../../../core/failures';
 import { useNavigator, usePageOpen, type NavigatorController } from '../../../core/navigation';
-import { deviceInfoProvider } from '../../../core/platform';
-import { useRead } from '../../../core/state';
+import { crashReporterProvider, deviceInfoProvider } from '../../../core/platform';
+import { useContainer, useRead } from '../../../core/state';
 import { OrvIcon } from '../../../design/icons';
 import { insets, showBottomDialog, type SheetHandle } from '../../../design/sheets';
 import { OrvColors, OrvTextTheme } from '../../../design/theme';
+import { showFromOrvErrorDialog } from '../../../feed/widgets/showFromOrvErrorDialog';
 import { orvFilePicker, OrvFileUploadErrorSheet } from '../../../forms/picker';
 import { isPetPhoto, type PetPhoto } from '../../models/PetPhoto';
 import styles from './addPets.module.css';
@@ -19,6 +22,8 @@ function PhotoSources({ sheet }: { sheet: SheetHandle<PetPhoto> }) {
   const picker = useRead(orvFilePicker);
   const cameraPermission = useRead(checkCameraPermissionProvider);
   const deviceInfo = useRead(deviceInfoProvider);
+  const crashReporter = useRead(crashReporterProvider);
+  const container = useContainer();
   const navigator = useNavigator();
   const open = usePageOpen();
   const [picking, setPicking] = useState(false);
@@ -41,6 +46,12 @@ function PhotoSources({ sheet }: { sheet: SheetHandle<PetPhoto> }) {
         }
         // Not taken: the user learns why and may pick again.
         await OrvFileUploadErrorSheet.showMultiple(navigator, [picked.value]);
+      })
+      .catch((error: unknown) => {
+        // A photo the crop cannot read or write, or a crop page that did not load: the user
+        // hears of it, and the sheet stays for another pick.
+        reportError(crashReporter, error, '[PetPhotoSheet] Picking failed');
+        showFromOrvErrorDialog(navigator, OrvException.unknown(), container);
       })
       .finally(() => setPicking(false));
   };
