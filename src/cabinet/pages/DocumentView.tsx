@@ -27,7 +27,7 @@ import { selectedDocumentProvider } from '../providers/selectedDocumentProvider'
 import { usersDocumentsProvider } from '../providers/usersDocumentsProvider';
 import { DocumentPath } from '../widgets/DocumentPath';
 import { DocumentPreviewActions, type DocumentAction } from '../widgets/DocumentPreviewActions';
-import { documentEditRoute, SelectedDocumentEditView } from './DocumentEditView';
+import { clearEditing, documentEditRoute, SelectedDocumentEditView } from './DocumentEditView';
 import styles from './documentPages.module.css';
 
 /** Primes the editing state from the stored document and opens the editor on it. */
@@ -37,6 +37,8 @@ async function edit(
   document: Document,
 ) {
   primeEditorFiles(container, document.attachments, document.sectionId);
+  // An editor replaced without its leave handling (a tapped notification) left its own.
+  clearEditing(container);
   // The save sends this list as the document's people: left empty, it would untag them all.
   container.read(profileTags.notifier).state = document.tags.map((p) => p.userFormId);
   let stored: Readonly<Record<string, string>>;

@@ -13,10 +13,12 @@ import { attachmentsNotifierProvider } from '../../forms/providers/attachmentsNo
 import { fullModelProvider } from '../../forms/providers/fullModelProvider';
 import { orvTestFile } from '../../forms/testing/pickedFiles';
 import { customValues } from '../providers/customValues';
+import { dateFieldHandlerProvider } from '../providers/dateFieldHandlerProvider';
 import { rawAllFormValues } from '../providers/rawAllFormValues';
 import { renewProvider } from '../providers/renewProvider';
 import { rollingProvider } from '../providers/rollingProvider';
 import { selectedDocumentProvider } from '../providers/selectedDocumentProvider';
+import { touchedProvider } from '../providers/touchedProvider';
 import { usersDocumentsProvider } from '../providers/usersDocumentsProvider';
 import { cabinetSession, renderCabinet, type CabinetSession } from './cabinetTestHarness';
 import { DocumentView } from './DocumentView';
@@ -102,6 +104,18 @@ describe('DocumentView', () => {
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Edit item' })).toBeNull());
     const writes = session.seen.filter((r) => r.method !== 'GET').map((r) => r.method);
     expect(writes).toEqual(['PUT']);
+  });
+
+  it('Edit shows no errors or renewal date an editor replaced without closing left behind', async () => {
+    act(() => {
+      read(touchedProvider.notifier).state = true;
+      read(dateFieldHandlerProvider.notifier).state = new Date(2031, 4, 17);
+    });
+    await openDocument('200');
+    await edit();
+    await screen.findByLabelText('Passport number');
+    expect(screen.queryByText('This field is required')).toBeNull();
+    expect(screen.queryByText(/2031/)).toBeNull();
   });
 
   it('Edit starts from the document’s people and saves them with a change elsewhere', async () => {
