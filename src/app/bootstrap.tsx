@@ -3,6 +3,7 @@ import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { storedCabinetFirstInfo } from '../cabinet/models/CabinetFirstInfo';
 import { buildSettings } from '../core/config';
 import { log } from '../core/logging';
+import { onScreenLoadFailure } from '../core/navigation';
 import { crashReporterProvider, type CrashReporter } from '../core/platform';
 import { ProviderContainer, ProviderScope, type Override } from '../core/state';
 import { loadIcons } from '../design/icons';
@@ -12,6 +13,7 @@ import { AdaptersRegistrator } from './AdaptersRegistrator';
 import { beforeSend } from './beforeSend';
 import { OrvApp } from './OrvApp';
 import { ProviderLogger } from './ProviderLogger';
+import { tellScreenLoadFailure } from './screenLoadFailure';
 import { authApiUrlProvider } from './providers/authApiUrlProvider';
 import { dataSessionOverride } from './providers/dataSessionOverride';
 import { startThroughDecision } from './startup/returnAddress';
@@ -97,6 +99,7 @@ function runApp(
 
   window.addEventListener('error', onWindowError);
   window.addEventListener('unhandledrejection', onRejection);
+  const unhandleLoads = onScreenLoadFailure(tellScreenLoadFailure(crashReporter));
   const root = createRoot(element, {
     onUncaughtError: onReactError('Uncaught error in the UI'),
     onRecoverableError: onReactError('Recoverable error in the UI'),
@@ -116,6 +119,7 @@ function runApp(
     stop() {
       window.removeEventListener('error', onWindowError);
       window.removeEventListener('unhandledrejection', onRejection);
+      unhandleLoads();
       root.unmount();
       container.dispose();
     },

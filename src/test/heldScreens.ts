@@ -2,7 +2,8 @@ import { onTestFinished } from 'vitest';
 import type * as Navigation from '../core/navigation';
 
 /**
- * Screen code that a test can hold back once it is in, as a slow network does on a first open.
+ * Screen code that a test can hold back once it is in, as a slow network does on a first open,
+ * or lose.
  * Made in `vi.hoisted` as `{ held: Promise.resolve(), arrive: () => {} }`, for the mock below.
  */
 export type HeldCode = { held: Promise<void>; arrive: () => void };
@@ -23,4 +24,18 @@ export function holdCode(code: HeldCode): () => void {
   code.held = new Promise<void>((resolve) => (code.arrive = resolve));
   onTestFinished(() => code.arrive());
   return code.arrive;
+}
+
+/**
+ * The code does not come from now until the answered call (the connection is back), or the
+ * test's end, as on a connection gone at a first open.
+ */
+export function loseCode(code: HeldCode): () => void {
+  const lost = Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+  // Each load that awaits it fails; a test that loads nothing leaves no unhandled rejection.
+  lost.catch(() => {});
+  code.held = lost;
+  const back = () => void (code.held = Promise.resolve());
+  onTestFinished(back);
+  return back;
 }

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { loadScreen } from './loadScreen';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { loadScreen, onScreenLoadFailure } from './loadScreen';
 import { NavigatorController } from './NavigatorController';
 import { MemoryHistory } from './MemoryHistory';
 import { overlayRoute, pageRoute, type NavRoute } from './routes';
@@ -306,4 +306,38 @@ describe('loadScreen', () => {
     await Promise.all(opening);
     expect(names(nav)).toEqual(['screen']);
   });
+
+  it.each<
+    [string, (tap: (code: 'fails' | 'comes') => Promise<void>) => Promise<unknown>, string[]]
+  >([
+    [
+      'a tap after the failure loads it again',
+      async (tap) => {
+        await tap('fails');
+        await tap('comes');
+      },
+      ['screen'],
+    ],
+    [
+      'a second tap while it fails is refused',
+      (tap) => Promise.all([tap('fails'), tap('comes')]),
+      [],
+    ],
+  ])(
+    'code that does not come is handed over, once, on its navigator: %s',
+    async (_, taps, opened) => {
+      const outer = new NavigatorController();
+      const nav = new NavigatorController();
+      outer.attachChild(nav, undefined);
+      const offline = new TypeError('Failed to fetch dynamically imported module');
+      const told: [string, unknown][] = [];
+      const tell = (on: NavigatorController, error: unknown) =>
+        void told.push([on === nav ? 'tapped on' : 'another', error]);
+      onTestFinished(onScreenLoadFailure(tell));
+      await taps((code) =>
+        open(nav, () => (code === 'fails' ? Promise.reject(offline) : Promise.resolve('screen'))),
+      );
+      expect({ told, opened: names(nav) }).toEqual({ told: [['tapped on', offline]], opened });
+    },
+  );
 });

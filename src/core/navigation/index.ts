@@ -18,4 +18,4 @@ export {
   usedKeyboardLast,
   usePageFocusOnChange,
 } from './pageFocus';
-export { loadScreen } from './loadScreen';
+export { loadScreen, onScreenLoadFailure } from './loadScreen';

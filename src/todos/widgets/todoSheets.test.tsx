@@ -3,14 +3,16 @@ import axios from 'axios';
 import { holdRequests, setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
 import { AuthStateX } from '../../app/auth/AuthState';
 import { authNotifierProvider } from '../../app/providers/authNotifierProvider';
-import { pageRoute } from '../../core/navigation';
+import { tellScreenLoadFailure } from '../../app/screenLoadFailure';
+import { description, OrvException } from '../../core/failures';
+import { onScreenLoadFailure, pageRoute } from '../../core/navigation';
 import { ProviderScope } from '../../core/state';
 import { OrvFlushbar } from '../../design/toast';
 import { attachmentsNotifierProvider } from '../../forms/providers/attachmentsNotifierProvider';
 import { fileUploadNotifierProvider } from '../../forms/providers/fileUploadNotifierProvider';
 import { orvTestFile, pickedTestFile } from '../../forms/testing/pickedFiles';
 import { FileUploadListener } from '../../forms/widgets/FileUploadListener';
-import { holdCode } from '../../test/heldScreens';
+import { holdCode, loseCode } from '../../test/heldScreens';
 import { tickTodo } from '../controllers/tickTodo';
 import { TodoModel } from '../models/TodoModel';
 import { getTodosNotifierProvider } from '../providers/getTodosNotifierProvider';
@@ -57,6 +59,8 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 11, 21, 10));
   session = await todoSession(server);
+  // As the app does at start-up.
+  onTestFinished(onScreenLoadFailure(tellScreenLoadFailure(session.fakes.crashReporter)));
   await session.container.read(getTodosNotifierProvider.notifier).getTodos();
   renderTodos(
     session,
@@ -165,6 +169,31 @@ describe('opening the sheets', () => {
     // Once closed, the next tap opens it again.
     act(() => void open());
     await waitFor(() => expect(sheets()).toContain(name));
+  });
+
+  it.each([
+    ['edit-todo', openEditOfFour],
+    ['add-todo-form', () => openAddTodoForm(session.navigator)],
+  ])('%s: code that does not come says so, and the next tap opens it', async (name, open) => {
+    const connectionBack = loseCode(code);
+    act(() => void open());
+    const oops = await screen.findByRole('alertdialog', { name: 'Oh dear!' });
+    const reported = session.fakes.crashReporter.events;
+    expect({ text: oops.textContent, sheets: sheets(), reported }).toEqual({
+      text: expect.stringContaining(description(OrvException.internetConnectionUnavailable())),
+      sheets: ['error-sheet'],
+      reported: [
+        expect.objectContaining({
+          hint: '[loadScreen] screen code did not load',
+          exception: 'TypeError: Failed to fetch dynamically imported module',
+        }),
+      ],
+    });
+    connectionBack();
+    fireEvent.click(within(oops).getByRole('button', { name: 'OK' }));
+    await closed('error-sheet');
+    act(() => void open());
+    await waitFor(() => expect(sheets()).toEqual([name]));
   });
 
   it.each([
@@ -384,6 +413,20 @@ describe('UrgencyForm', () => {
     await waitFor(() => expect(button('Soon-ish')).toHaveAttribute('aria-pressed', 'true'));
     fireEvent.click(button('Done'));
     await waitFor(() => expect(sheet.result()).toEqual({ urgency: 'soonish', dueDate: day }));
+  });
+
+  it('keeps the choice, and says so, when the calendar’s code does not come', async () => {
+    loseCode(code);
+    await open({ urgency: 'soonish', dueDate: null });
+    fireEvent.click(button('Pick a date'));
+    await screen.findByRole('alertdialog', { name: 'Oh dear!' });
+    const soonish = within(screen.getAllByRole('dialog')[0]!).getByRole('button', {
+      name: 'Soon-ish',
+    });
+    expect({ sheets: sheets(), pressed: soonish.getAttribute('aria-pressed') }).toEqual({
+      sheets: ['urgency-form', 'error-sheet'],
+      pressed: 'true',
+    });
   });
 
   it.each([
