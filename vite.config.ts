@@ -68,6 +68,9 @@ export default defineConfig(({ command }) => ({
     // The animation player is one lazy chunk of about 750 kB; the first download has its own
     // budget, checked by npm test.
     chunkSizeWarningLimit: 800,
+    // A browser that does not know modulepreload only fetches a later chunk when it is imported;
+    // the polyfill would add to the first download for that head start alone.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       onLog(level, log, handler) {
         // The animation player evaluates expressions in its files by design.
