@@ -213,6 +213,52 @@ describe('NavigatorController history', () => {
     expect(nav.routes.map((e) => e.route.name)).toEqual(['a']);
   });
 
+  it.each([
+    [
+      'a log-out from two sheets, then a sign-in through its page',
+      ['menu', 'settings'],
+      ['sign-in'],
+    ],
+    [
+      'a sign-in through its page, then a log-out from two sheets',
+      ['sign-in'],
+      ['menu', 'settings'],
+    ],
+  ])(
+    'after %s, with a forward press onto the entries left behind, still settles and adds entries',
+    async (_, first, second) => {
+      const { history, nav } = setup();
+      const settles = () =>
+        Promise.race([
+          nav.historySettled().then(() => true),
+          new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 50)),
+        ]);
+      for (const name of first) nav.push(page(name));
+      nav.popUntil(() => false);
+      await nav.historySettled();
+      // The router replaces its entry for the new location: same place, new key.
+      const replaced = { usr: null, key: 'k2', idx: 3 };
+      history.entries[history.index] = replaced;
+      history.userForward();
+      await Promise.resolve();
+      expect(await settles()).toBe(true);
+      expect(history.state).toBe(replaced);
+
+      for (const name of second) nav.push(page(name));
+      expect(history.entries).toEqual([
+        replaced,
+        ...second.map((_, i) => ({ ...replaced, __nav: i + 1 })),
+      ]);
+      history.userBack();
+      await Promise.resolve();
+      await nav.historySettled();
+      expect(nav.routes.map((e) => e.route.name)).toEqual(second.slice(0, -1));
+      nav.popUntil(() => false);
+      expect(await settles()).toBe(true);
+      expect(history.state).toBe(replaced);
+    },
+  );
+
   it('waits for its own traversal before adding an entry for the next push', async () => {
     const { history, nav } = setup();
     nav.push(page('a'));

@@ -87,8 +87,17 @@ export class HistorySync {
   }
 
   private onPopState(state: unknown): void {
-    // Entries of the router's own (another page) are none of our business.
-    if (keyOf(state) !== this.anchorKey) return;
+    if (keyOf(state) !== this.anchorKey) {
+      // Our own step back landed on an entry the router put in place of the anchor: it is over,
+      // and that entry is the anchor now.
+      if (this.awaiting !== undefined) {
+        this.awaiting = undefined;
+        this.depth = 0;
+        this.reconcile();
+      }
+      // Entries of the router's own (another page) are none of our business.
+      return;
+    }
     const level = levelOf(state);
     if (this.awaiting !== undefined) {
       const expected = this.awaiting;
