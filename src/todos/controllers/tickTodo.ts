@@ -18,10 +18,12 @@ export function tickTodo(
   refused?: (failure: TodoException) => void,
 ): Promise<void> {
   const ticked: TodoModel = { ...todo, isCompleted: !todo.isCompleted };
-  // The version the tick leaves in the lists.
+  // The version the tick leaves in the lists. It starts from the one they hold by then: an
+  // edit stored during the slide must not be put back to the tapped copy.
   const listed = new Promise<TodoModel | undefined>((resolve) =>
     setTimeout(() => {
-      getTodos.changeToDoModel(ticked);
+      const current = getTodos.state.allTodos?.find((t) => t.id === ticked.id);
+      getTodos.changeToDoModel({ ...(current ?? ticked), isCompleted: ticked.isCompleted });
       resolve(getTodos.state.allTodos?.find((t) => t.id === ticked.id));
     }, TICK_DELAY_MS),
   );

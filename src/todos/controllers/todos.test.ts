@@ -258,6 +258,34 @@ describe('GetTodosNotifier.getTodos answered after a change', () => {
   });
 });
 
+describe('tickTodo', () => {
+  it.each([
+    ['during', 200],
+    ['after', 800],
+  ])('keeps an edit answered %s the slide, with the tick’s flag', async (_, delay) => {
+    await getTodos().getTodos();
+    const open = todos().allTodos!.find((t) => t.name === 'Pay the water bill')!;
+    const id = open.id!;
+    // Renamed and marked done in its sheet, which saves as its edit sheet does; the row still
+    // shows the tapped copy, unticked, and is ticked meanwhile.
+    await script({ method: 'PUT', path: `/data/*/api/todo/${id}`, delay });
+    const edit = manage()
+      .updateTodo({ ...open, name: 'Pay the gas bill', isCompleted: true })
+      .then((saved) => saved.type === 'right' && getTodos().changeToDoModel(saved.value));
+    manage().track(id, edit);
+    await tickTodo(getTodos(), manage(), open);
+    await manage().saved(id);
+
+    const kept = await service().getTodos();
+    const onServer = kept.type === 'right' ? kept.value.find((t) => t.id === id) : undefined;
+    const listed = todos().allTodos!.find((t) => t.id === id)!;
+    expect({
+      listed: [listed.name, listed.isCompleted],
+      stored: [onServer?.name, onServer?.isCompleted],
+    }).toEqual({ listed: ['Pay the gas bill', true], stored: ['Pay the gas bill', true] });
+  });
+});
+
 describe('GetTodosNotifier changes', () => {
   const fixture = [
     todo('A', 1, '2026-12-22', { tags: [HOME] }),
