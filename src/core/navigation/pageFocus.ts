@@ -57,21 +57,34 @@ export function focusPage(root: Element): void {
   first(CONTROLS)?.focus({ preventScroll: true });
 }
 
+/** Ends the watch of the latest keepFocusNear call. */
+let endLastWatch = () => {};
+
 /**
  * For a control that leaves the page while it has the focus (its row removed, say): once it has
  * gone, the focus moves to `container` (a list, or a control standing in for the one that went)
  * while that stays, else to the start of the page it was on, instead of dropping to the document.
- * Only after a key press (a tap leaves the focus alone); a tap since ends the watch.
+ * Only after a key press (a tap leaves the focus alone); a tap since ends the watch, and so do
+ * the focus moving on from `container` and a newer call.
  */
 export function keepFocusNear(control: Element, container: HTMLElement | null): void {
   if (document.activeElement !== control || !usedKeyboardLast()) return;
+  endLastWatch();
+  let ended = false;
+  let watch: MutationObserver | undefined;
+  const end = () => {
+    ended = true;
+    watch?.disconnect();
+    document.removeEventListener('focusin', end, true);
+  };
+  endLastWatch = end;
   const page = control.closest('[data-nav-route]');
   const toPage = () => {
     if (page?.isConnected && focusDropped()) focusPage(page);
   };
   // Once the caller's update is in the document.
   queueMicrotask(() => {
-    if (!focusDropped()) return;
+    if (ended || !focusDropped()) return;
     if (!container?.isConnected) return toPage();
     // A control keeps its place in the Tab order.
     if (!container.hasAttribute('tabindex') && !container.matches(CONTROLS))
@@ -79,16 +92,18 @@ export function keepFocusNear(control: Element, container: HTMLElement | null): 
     container.focus({ preventScroll: true });
     if (!page) return;
     // The container may follow (a list whose last row goes): the page takes the focus then.
-    const watch = new MutationObserver(() => {
+    watch = new MutationObserver(() => {
       // A tap elsewhere since: the focus is the user's again.
-      if (!usedKeyboardLast()) return watch.disconnect();
+      if (!usedKeyboardLast()) return end();
       if (container.isConnected && document.activeElement === container) return;
       toPage();
       // A page between two states (a spinner in place of its list) may have nothing to take
       // the focus yet: the watch goes on until something has it.
-      if (!focusDropped() || !page.isConnected) watch.disconnect();
+      if (!focusDropped() || !page.isConnected) end();
     });
     watch.observe(page, { childList: true, subtree: true });
+    // Once the focus moves on (a Tab, a field), a later drop is not the container's going.
+    document.addEventListener('focusin', end, true);
   });
 }
 

@@ -338,50 +338,68 @@ describe('left open overnight', () => {
   });
 });
 
-describe('a row ticked', () => {
-  // This week's rows, in order: "Book Max's dentist check-up", "Pay the water bill" and
-  // "Buy a birthday card for Max".
+describe('rows ticked', () => {
+  // This week's rows, in order.
+  const [DENTIST, WATER, CARD] = [
+    "Book Max's dentist check-up",
+    'Pay the water bill',
+    'Buy a birthday card for Max',
+  ];
+  // Each case: the rows ticked in turn, the pause between two ticks, and where the focus ends
+  // (the document, the list, or the tick of a row).
   const cases = [
-    ['by keyboard', 'Pay the water bill', 'the next row’s tick'],
-    ['by keyboard', 'Buy a birthday card for Max', 'the list'],
-    ['with a tap', 'Pay the water bill', 'the document'],
+    ['by keyboard', [WATER], 0, CARD],
+    ['by keyboard', [CARD], 0, 'the list'],
+    // The second tick is the one the first handed the focus to.
+    ['by keyboard', [DENTIST, WATER], 0, CARD],
+    ['by keyboard', [DENTIST, WATER], 700, CARD],
+    ['with a tap', [WATER], 0, 'the document'],
   ] as const;
   it.each(
     LISTS.flatMap(([where, region, page]) =>
-      cases.map(([how, name, focus]) => [how, where, name, focus, region, page] as const),
+      cases.map(
+        ([how, names, pause, focus]) => [how, where, names, pause, focus, region, page] as const,
+      ),
     ),
-  )('%s on %s (%s) leaves the focus on %s', async (how, _where, name, focus, title, page) => {
-    const user = userEvent.setup();
-    renderTodos(
-      session,
-      <>
-        <TodoFailureListener />
-        {await page()}
-      </>,
-    );
-    const region = await screen.findByRole('region', { name: title });
-    const tick = (label: string) =>
-      within(region)
-        .getAllByRole('checkbox', { name: label })
-        .find((box) => !box.closest('[aria-hidden]'))!;
-    await within(region).findByText(name);
-    if (how === 'with a tap') await user.click(tick(name));
-    else {
-      tick(name).focus();
-      await user.keyboard(' ');
-    }
-    // Past the slide and the answer.
-    await sleep(700);
-    expect(rowNamed(title, name)).toHaveLength(0);
-    if (focus === 'the document') expect(document.activeElement).toBe(document.body);
-    else if (focus === 'the list') expect(within(region).getByRole('list')).toHaveFocus();
-    else {
-      const next = tick('Buy a birthday card for Max');
-      expect(next).toHaveFocus();
-      // Still reached by Tab.
-      expect(next).not.toHaveAttribute('tabindex');
-    }
-  });
+  )(
+    '%s on %s (%j, %i ms apart) leave the focus on %s',
+    async (how, _where, names, pause, focus, title, page) => {
+      const user = userEvent.setup();
+      renderTodos(
+        session,
+        <>
+          <TodoFailureListener />
+          {await page()}
+        </>,
+      );
+      const region = await screen.findByRole('region', { name: title });
+      const tick = (label: string) =>
+        within(region)
+          .getAllByRole('checkbox', { name: label })
+          .find((box) => !box.closest('[aria-hidden]'))!;
+      await within(region).findByText(names[0]);
+      for (const [i, name] of names.entries()) {
+        if (i > 0) await sleep(pause);
+        if (how === 'with a tap') await user.click(tick(name));
+        else {
+          if (i === 0) tick(name).focus();
+          else expect(tick(name)).toHaveFocus();
+          await user.keyboard(' ');
+        }
+      }
+      // Past the slide and the answer.
+      await sleep(700);
+      for (const name of names) expect(rowNamed(title, name)).toHaveLength(0);
+      if (focus === 'the document') expect(document.activeElement).toBe(document.body);
+      else if (focus === 'the list') expect(within(region).getByRole('list')).toHaveFocus();
+      else {
+        const next = tick(focus);
+        expect(next).toHaveFocus();
+        // Still reached by Tab.
+        expect(next).not.toHaveAttribute('tabindex');
+      }
+    },
+  );
 });
 
 describe('a long list', () => {

@@ -110,6 +110,41 @@ describe('removing a tile by keyboard', () => {
     expect(screen.queryByRole('button', { name: 'a.pdf' })).toBeNull();
     expect(column).toHaveFocus();
   });
+
+  it('leaves a later drop of the focus alone once the user has moved on', async () => {
+    const user = userEvent.setup();
+    // A text field that, as the editors' do, lets go of the focus on Enter and shows its error.
+    function Field() {
+      const [error, setError] = useState(false);
+      return (
+        <>
+          <input
+            aria-label="Name"
+            onKeyDown={(e) => {
+              if (e.key !== 'Enter') return;
+              e.currentTarget.blur();
+              setError(true);
+            }}
+          />
+          {error && <p role="alert">Required</p>}
+        </>
+      );
+    }
+    render(
+      <Navigator controller={new NavigatorController()} history={null}>
+        <h1>Edit item</h1>
+        <Field />
+        <EditedField start={['a.pdf', 'b.pdf']} />
+      </Navigator>,
+    );
+    screen.getByRole('button', { name: 'Remove a.pdf' }).focus();
+    await user.keyboard('{Enter}');
+    await user.keyboard('{Shift>}{Tab}{/Shift}');
+    expect(screen.getByRole('textbox', { name: 'Name' })).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    expect(document.activeElement).toBe(document.body);
+  });
 });
 
 describe('AttachmentsNotifier', () => {
