@@ -3,7 +3,7 @@ import errorPicture from '../../app/assets/images/error.svg';
 import type { NavigatorController } from '../../core/navigation';
 import { LoadingButton } from '../buttons/LoadingButton';
 import { OrvTextTheme } from '../theme/textTheme';
-import { showModalSheet } from './modalSheet';
+import { showModalSheet, useSheetDismiss } from './modalSheet';
 import styles from './sheets.module.css';
 
 export const ERROR_SHEET_TITLE = 'Oh dear!';
@@ -17,9 +17,15 @@ function ErrorCard({
   message,
   onOk,
   close,
-}: { message: string; close: () => void } & ErrorSheetOptions) {
+  onDismiss,
+}: { message: string; close: () => void; onDismiss: () => void } & ErrorSheetOptions) {
   const title = useId();
   const text = useId();
+  // Closed by back, it is on its way out: a failure with the same text needs a sheet of its own.
+  useSheetDismiss(() => {
+    onDismiss();
+    return true;
+  });
   return (
     <div
       className={styles.errorCard}
@@ -56,10 +62,10 @@ type OpenErrorSheet = {
 const openSheets = new WeakMap<NavigatorController, Map<string, OpenErrorSheet>>();
 
 /**
- * The app's error sheet: "Oh dear!", the failure's text for the user and "OK"; only "OK" closes
- * it. Resolves when it has closed; callers that only show it need not wait. While one with the
- * same text is up on the same navigator, no second opens: the call waits for that one, and its
- * `onOk` runs on that sheet's "OK" after the first's.
+ * The app's error sheet: "Oh dear!", the failure's text for the user and "OK"; "OK" and back
+ * close it, a tap outside does not. Resolves when it has closed; callers that only show it need
+ * not wait. While one with the same text is up and not closing on the same navigator, no second
+ * opens: the call waits for that one, and its `onOk` runs on that sheet's "OK" after the first's.
  */
 export async function showErrorSheet(
   navigator: NavigatorController,
@@ -84,7 +90,14 @@ export async function showErrorSheet(
     forget();
   };
   const closed = showModalSheet<void>(
-    (sheet) => <ErrorCard message={message} onOk={runOkActions} close={() => sheet.close()} />,
+    (sheet) => (
+      <ErrorCard
+        message={message}
+        onOk={runOkActions}
+        close={() => sheet.close()}
+        onDismiss={forget}
+      />
+    ),
     navigator,
     { name: 'error-sheet', dismissible: false, draggable: false, transparent: true },
   );

@@ -313,30 +313,37 @@ describe('the error sheet', () => {
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
   });
 
-  // Saves queued behind one refused renewal each fail with the same text.
+  // Saves queued behind one refused renewal each fail with the same text. A sheet closed by
+  // back runs no "OK" action; a failure arriving during its exit gets a sheet of its own.
   it.each([
-    ['the same text', 1, 'The server said no.'],
-    ['another text', 2, 'The network is down.'],
+    ['the same text', 'is up', 1, 'The server said no.', ['first', 'second']],
+    ['another text', 'is up', 2, 'The network is down.', ['first', 'second']],
+    ['the same text', 'goes on back', 1, 'The server said no.', ['second']],
   ])(
-    'a second failure with %s while one is up opens %i sheet(s) in all',
-    async (_, count, text) => {
+    'a second failure with %s while one %s leaves %i sheet(s) up',
+    async (_, when, up, text, expected) => {
       const navigator = setup();
       const oks: string[] = [];
       const first = open(() =>
         showErrorSheet(navigator, 'The server said no.', { onOk: () => void oks.push('first') }),
       );
+      const back = when === 'goes on back';
+      if (back) {
+        await flush();
+        act(() => void navigator.handleBack());
+      }
       const second = open(() =>
         showErrorSheet(navigator, text, { onOk: () => void oks.push('second') }),
       );
       await flush();
-      expect(screen.getAllByRole('alertdialog')).toHaveLength(count);
-      expect([first.settled, second.settled]).toEqual([false, false]);
+      expect(screen.getAllByRole('alertdialog')).toHaveLength(up);
+      expect([first.settled, second.settled]).toEqual([back, false]);
       let ok: HTMLElement | undefined;
       while ((ok = screen.queryAllByRole('button', { name: 'OK' }).at(-1))) {
         fireEvent.click(ok);
         await flush();
       }
-      expect(oks.sort()).toEqual(['first', 'second']);
+      expect(oks.sort()).toEqual(expected);
       expect([first.settled, second.settled]).toEqual([true, true]);
       open(() => showErrorSheet(navigator, 'The server said no.'));
       expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
