@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, act, within } from '@testing-library/react';
 import axios from 'axios';
 import { http, HttpResponse } from 'msw';
+import { formTemplatesJson } from '../../../dev-backend/fixtures/templates';
 import { setupDevBackend, TEST_ORIGIN } from '../../../dev-backend/testServer';
 import { description, OrvException } from '../../core/failures';
 import { dioClientProvider } from '../../core/http';
@@ -8,12 +9,17 @@ import { captureLogs } from '../../core/logging';
 import { pageRoute } from '../../core/navigation';
 import type { ProviderBase } from '../../core/state';
 import type { Document } from '../../documents/models/Document';
+import { FormWithFields } from '../../documents/models/FormWithFields';
+import { FormsState } from '../../forms/controllers/FormsState';
 import { openNewDocumentView } from '../addNewItem';
 import { attachmentsNotifierProvider } from '../../forms/providers/attachmentsNotifierProvider';
+import { formsNotifierProvider } from '../../forms/providers/formsNotifierProvider';
 import { fullModelProvider } from '../../forms/providers/fullModelProvider';
 import { orvTestFile } from '../../forms/testing/pickedFiles';
 import { customValues } from '../providers/customValues';
 import { dateFieldHandlerProvider } from '../providers/dateFieldHandlerProvider';
+import { expiredListProvider } from '../providers/expiredListProvider';
+import { expiringListProvider } from '../providers/expiringListProvider';
 import { rawAllFormValues } from '../providers/rawAllFormValues';
 import { renewProvider } from '../providers/renewProvider';
 import { rollingProvider } from '../providers/rollingProvider';
@@ -389,6 +395,69 @@ describe('DocumentEditView', () => {
     const unanswered = Object.fromEntries(Object.keys(sent).map((k) => [k, 'null']));
     expect(sent).toEqual({ ...unanswered, ...stored, ...differs });
   });
+
+  type FieldJson = { id: number; slug: string; form_field_type: unknown; pivot: object };
+  /** The passport template as the service might send it now, its fields changed by `change`. */
+  async function servePassport(change: (fields: FieldJson[]) => FieldJson[]) {
+    const templates = structuredClone(formTemplatesJson) as {
+      id: number;
+      form_fields: FieldJson[];
+    }[];
+    const passport = templates.find((t) => t.id === 8)!;
+    passport.form_fields = change(passport.form_fields);
+    // The landing page beneath reloads its lists from the new templates.
+    await act(async () => {
+      read(formsNotifierProvider.notifier).state = FormsState.schema(
+        templates.map((t) => FormWithFields.fromJson(t)),
+      );
+      await Promise.all([
+        read(usersDocumentsProvider.future),
+        read(expiredListProvider.future),
+        read(expiringListProvider.future),
+      ]);
+    });
+  }
+  /** A required field of another kind, made from the passport number's. */
+  const withRequired = (type: string, slug: string) => (fields: FieldJson[]) => {
+    const number = fields.find((f) => f.id === 22)!;
+    const field = { ...number, id: 900, slug, form_field_type: { id: 99, type } };
+    return [...fields, { ...field, pivot: { ...number.pivot, form_field_id: 900, title: slug } }];
+  };
+  const scanRequired = (fields: FieldJson[]) =>
+    fields.map((f) => (f.id === 26 ? { ...f, pivot: { ...f.pivot, required: 1 } } : f));
+  const removeScan = () =>
+    fireEvent.click(screen.getByRole('button', { name: 'Remove passport-scan.pdf' }));
+
+  it.each([
+    ['a required time field, which shows nothing', withRequired('Time', 'start_time'), 'PX9'],
+    ['a required colour, which shows nothing', withRequired('Text', 'profile_colour'), 'PX9'],
+    ['a required radio field, which offers no choice', withRequired('Radio', 'size'), 'PX9'],
+    ['the scan required, its file kept', scanRequired, 'PX9'],
+    ['the number emptied', (f: FieldJson[]) => f, '', 'refused'],
+    ['the scan required, its file removed', scanRequired, 'PX9', 'refused', removeScan],
+  ] as const)(
+    'Save of a stored passport with %s',
+    async (_, change, number, refused?: 'refused', alsoDo?: () => void) => {
+      await servePassport(change);
+      await openDocument('200');
+      await edit();
+      fireEvent.change(await screen.findByLabelText('Passport number'), {
+        target: { value: number },
+      });
+      alsoDo?.();
+      fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+      if (refused) {
+        expect(await screen.findByText('This field is required')).toBeVisible();
+        expect(screen.getByRole('heading', { name: 'Edit item' })).toBeVisible();
+        expect(session.seen.filter((r) => r.method === 'PUT')).toEqual([]);
+        return;
+      }
+      await waitFor(() => expect(screen.queryByRole('heading', { name: 'Edit item' })).toBeNull());
+      const put = session.seen.find((r) => r.method === 'PUT')!;
+      const body = JSON.parse(put.body) as { form_values: string };
+      expect((JSON.parse(body.form_values) as Record<string, string>)['22']).toBe(number);
+    },
+  );
 
   it('asks "discard changes?" for a changed stored document', async () => {
     await openDocument('202');

@@ -4,10 +4,16 @@ import type { EditFormModel } from '../../forms/models/EditFormModel';
 import { attachmentsNotifierProvider } from '../../forms/providers/attachmentsNotifierProvider';
 import { applyDateRule, storedText } from '../document/saveRules';
 import { dropCustomValues } from './customValues';
-import { dateFieldShows, selectFieldShows } from '../../forms/widgets/formEdit/fieldRules';
+import {
+  attachmentMissing,
+  dateFieldShows,
+  editorFills,
+  selectFieldShows,
+} from '../../forms/widgets/formEdit/fieldRules';
 import { renewProvider } from './renewProvider';
 import { dateFieldHandlerProvider } from './dateFieldHandlerProvider';
 import { isFormValid } from './isFormValid';
+import { oldAttachmentsProvider } from './oldAttachmentsProvider';
 import { profileTags } from './profileTags';
 import { rollingProvider } from './rollingProvider';
 import { saveDocumentActionProvider } from './saveDocumentActionProvider';
@@ -18,16 +24,23 @@ const running = new WeakMap<EditFormModel, Promise<void>>();
 /** The response a model's first save created, for the retries of that save. */
 const created = new WeakMap<EditFormModel, string>();
 
-/** A field the document's flags hide cannot be corrected by the user, so it cannot block a save. */
+/**
+ * Only what the user can correct blocks a save: not a field the document's flags hide, nor one
+ * the editor gives no way to fill. A file field is judged by the attachments the document keeps.
+ */
 function visibleFieldsValid(ref: Ref, { form, fields }: EditFormModel): boolean {
   const rolling = ref.read(rollingProvider);
   const renew = ref.read(renewProvider);
+  const attachments =
+    ref.read(oldAttachmentsProvider).length + ref.read(attachmentsNotifierProvider).length;
   return fields.every((field) => {
     const kind = field.type?.type;
-    const hidden =
+    if (kind === 'file') return !attachmentMissing(field, attachments);
+    const excused =
+      !editorFills(field) ||
       (kind === 'date' && !dateFieldShows(field, rolling, renew)) ||
       (kind === 'select' && !selectFieldShows(field, rolling, renew));
-    return hidden || form.get(String(field.id))?.errors == null;
+    return excused || form.get(String(field.id))?.errors == null;
   });
 }
 

@@ -15,7 +15,7 @@ import {
 } from '../../../design/reactive';
 import { OrvTextTheme } from '../../../design/theme';
 import type { FormField } from '../../../documents/models/FormField';
-import { dateFieldShows, labelOf, toggleFlagOf } from './fieldRules';
+import { dateFieldShows, labelOf, textFieldShows, toggleFlagOf } from './fieldRules';
 import styles from './formEdit.module.css';
 
 export type FieldViewProps = { field: FormField; autofocus: boolean };
@@ -78,7 +78,7 @@ export function NumberView({ field, autofocus }: FieldViewProps) {
 }
 
 export function TextView({ field, autofocus }: FieldViewProps) {
-  if (field.slug === 'profile_colour' || field.name === 'Colour') return null;
+  if (!textFieldShows(field)) return null;
   const help = field.pivot?.defaultText;
   return (
     <div>

@@ -37,6 +37,25 @@ export function selectFieldShows(field: FormField, rolling: Flag, renew: Flag): 
   return true;
 }
 
+/** Whether a text field shows: the colour field of a profile is not edited here. */
+export const textFieldShows = (field: FormField): boolean =>
+  field.slug !== 'profile_colour' && field.name !== 'Colour';
+
+/**
+ * Whether the editor gives the user a way to set the field's answer: a time field shows
+ * nothing, a radio field a placeholder without choices. A required rule on a field it cannot
+ * fill must not keep the document from being saved.
+ */
+export function editorFills(field: FormField): boolean {
+  const kind = field.type?.type;
+  if (kind === 'time' || kind === 'radio') return false;
+  return kind !== 'text' || textFieldShows(field);
+}
+
+/** A required file field is answered by the document's attachments, not by its control. */
+export const attachmentMissing = (field: FormField, attachments: number): boolean =>
+  field.pivot?.required === 1 && attachments === 0;
+
 /** The field's caption: its title on this template, else its own name. */
 export const labelOf = (field: FormField): string => field.pivot?.title ?? field.name;
 
