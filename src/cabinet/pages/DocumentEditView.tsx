@@ -43,7 +43,7 @@ type Loaded =
   { type: 'loading' } | { type: 'data'; model: EditFormModel } | { type: 'error'; error: unknown };
 
 /** The leave handling of the mounted editor; the route asks it before any way of closing. */
-type LeaveControls = { willLeave?: () => Promise<boolean> };
+type LeaveControls = { willLeave?: () => boolean };
 
 function DiscardQuestion({ sheet, question }: { sheet: SheetHandle<boolean>; question: string }) {
   return (
@@ -122,16 +122,7 @@ export function DocumentEditView({
     if (model) snapshot.state = model.form.value;
   }, [model, snapshot]);
 
-  const leave = async (): Promise<boolean> => {
-    // Refused while the save runs: it closes the page once the item is stored.
-    if (saving.current) return false;
-    if (!model) return true;
-    const changed = !deepEqual(container.read(fullModelProvider), model.form.value);
-    if (!changed) {
-      if (stored) resetToggles(container);
-      clearEditing(container);
-      return true;
-    }
+  const askToDiscard = async () => {
     const question = stored
       ? 'Are you sure you want to discard changes?'
       : 'Are you sure you want to discard this item?';
@@ -140,23 +131,40 @@ export function DocumentEditView({
         <DiscardQuestion sheet={sheet} question={question} />
       )),
     );
-    if (discard !== true) return false;
+    if (discard !== true) return;
     container.read(attachmentsNotifierProvider.notifier).clear();
     resetToggles(container);
+    clearEditing(container);
+    route.pop();
+  };
+
+  /**
+   * Whether the page may close now. With changes it asks, closing the page itself on "Yes":
+   * a back press must not wait for the answer, or the question gets no history entry of its own.
+   */
+  const mayLeave = (): boolean => {
+    // Refused while the save runs: it closes the page once the item is stored.
+    if (saving.current) return false;
+    if (!model) return true;
+    if (!deepEqual(container.read(fullModelProvider), model.form.value)) {
+      void askToDiscard();
+      return false;
+    }
+    if (stored) resetToggles(container);
     clearEditing(container);
     return true;
   };
 
   useEffect(() => {
     if (!controls) return undefined;
-    controls.willLeave = leave;
+    controls.willLeave = mayLeave;
     return () => {
       controls.willLeave = undefined;
     };
   });
 
-  const close = async () => {
-    if (await leave()) route.pop();
+  const close = () => {
+    if (mayLeave()) route.pop();
   };
 
   const save = async () => {
@@ -200,12 +208,7 @@ export function DocumentEditView({
     <Actions actions={actions}>
       <div className={styles.editPage}>
         <header className={styles.editBar}>
-          <button
-            type="button"
-            className={styles.barButton}
-            aria-label="Close"
-            onClick={() => void close()}
-          >
+          <button type="button" className={styles.barButton} aria-label="Close" onClick={close}>
             <OrvIcon asset="assets/icons/ui/1.6px/close.svg" />
           </button>
           <h1 className={styles.editTitle} style={OrvTextTheme.label1SemiBold}>

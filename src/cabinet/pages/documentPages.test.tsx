@@ -7,6 +7,7 @@ import { description, OrvException } from '../../core/failures';
 import { dioClientProvider } from '../../core/http';
 import { captureLogs } from '../../core/logging';
 import { pageRoute } from '../../core/navigation';
+import { MemoryHistory } from '../../core/navigation/MemoryHistory';
 import type { ProviderBase } from '../../core/state';
 import type { Document } from '../../documents/models/Document';
 import { FormWithFields } from '../../documents/models/FormWithFields';
@@ -456,6 +457,40 @@ describe('DocumentEditView', () => {
       const put = session.seen.find((r) => r.method === 'PUT')!;
       const body = JSON.parse(put.body) as { form_values: string };
       expect((JSON.parse(body.form_values) as Record<string, string>)['22']).toBe(number);
+    },
+  );
+
+  it.each([
+    ['"No, continue editing"', 'No, continue editing', { editor: true, document: true }],
+    ['"Yes, discard"', 'Yes, discard', { editor: false, document: true }],
+    ['another back', null, { editor: true, document: true }],
+  ])(
+    'the question a back asked for changes, met with %s, closes only what it says',
+    async (_, answer, after) => {
+      const history = new MemoryHistory();
+      onTestFinished(session.navigator.attachHistory(history));
+      const back = () => act(async () => history.userBack());
+      const question = 'Are you sure you want to discard changes?';
+      const shown = () => ({
+        question: screen.queryByText(question) !== null,
+        editor: screen.queryByRole('heading', { name: 'Edit item' }) !== null,
+        document: screen.queryByRole('button', { name: 'Document actions', hidden: true }) !== null,
+        // One entry per layer open, so that the next back closes the top one.
+        entries: history.index === session.navigator.routes.length,
+      });
+      await openDocument('202');
+      await edit();
+      const renew = await screen.findByRole('switch', { name: 'Auto renew' });
+      await startingValuesNoted();
+      fireEvent.click(renew);
+
+      await back();
+      await waitFor(() =>
+        expect(shown()).toEqual({ question: true, editor: true, document: true, entries: true }),
+      );
+      if (answer) fireEvent.click(screen.getByRole('button', { name: answer }));
+      else await back();
+      await waitFor(() => expect(shown()).toEqual({ question: false, ...after, entries: true }));
     },
   );
 
