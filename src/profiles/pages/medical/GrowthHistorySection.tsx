@@ -30,6 +30,9 @@ const WEIGHT = /^[0-9]*[.,]?[0-9]*$/;
 const EIGHT_HOURS = 8 * 60 * 60 * 1000;
 const ADULT = 18;
 
+// An empty text is a missing value, whether typed or stored, so "Done" asks for it.
+const noneIfEmpty = (text: string | null | undefined) => (text ? text : null);
+
 function growthTemplate(forms: FormsState): { name: string; fields: readonly FormField[] } {
   try {
     const form = FormsStateX.formBySlug(forms, 'growth_data');
@@ -67,8 +70,8 @@ export function GrowthForm({ record, fields, name, profileId, sheet }: GrowthFor
   const theme = useOrvTheme();
   // The record's own date, zone and all, goes back as it came unless another day is picked.
   const [date, setDate] = useState<DateTime | null>(record?.date ?? null);
-  const [height, setHeight] = useState<string | null>(record?.height ?? null);
-  const [weight, setWeight] = useState<string | null>(record?.weight ?? null);
+  const [height, setHeight] = useState(noneIfEmpty(record?.height));
+  const [weight, setWeight] = useState(noneIfEmpty(record?.weight));
   const [valid, setValid] = useState(true);
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
@@ -114,8 +117,7 @@ export function GrowthForm({ record, fields, name, profileId, sheet }: GrowthFor
     void run((n, current) => n.removeGrowthHistoryElement(record, current, profileId));
   };
 
-  const text = (e: ChangeEvent<HTMLInputElement>) =>
-    e.currentTarget.value === '' ? null : e.currentTarget.value;
+  const text = (e: ChangeEvent<HTMLInputElement>) => noneIfEmpty(e.currentTarget.value);
 
   return (
     <div className={styles.form}>

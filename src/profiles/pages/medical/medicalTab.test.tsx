@@ -410,6 +410,19 @@ describe('the growth chart', () => {
     );
     return screen.findByRole('heading', { name: 'Growth record' });
   };
+  /** Opens the only record, dated 5 Mar 2024, with the measurements as stored. */
+  const openStored = async (measured: { height: string; weight: string }) => {
+    await showTab(MAX);
+    act(() =>
+      notifier().updateGrowthHistoryInProfile(
+        [{ id: 9, date: parseDateTime('2024-03-05T00:00:00.000')!, ...measured }],
+        MAX,
+      ),
+    );
+    openHistory();
+    fireEvent.click(document.querySelector('[class*=growthRow]')!);
+    await screen.findByRole('heading', { name: 'Growth record' });
+  };
   const sent = () => session.bodies('PUT', growthPath) as { data: Record<string, unknown>[] }[];
 
   const bornOn = (born: Date) => {
@@ -486,6 +499,17 @@ describe('the growth chart', () => {
     await act(async () => {});
     expect(sent()).toEqual([]);
     expect(within(sheet()).getByText(/You need to fulfill/)).toBeVisible();
+  });
+
+  it.each([
+    ['height', { height: '', weight: '25' }],
+    ['weight', { height: '120', weight: '' }],
+  ])('counts a stored empty %s as missing on "Done" and sends nothing', async (_, values) => {
+    await openStored(values);
+    fireEvent.click(inSheet('Done'));
+    await act(async () => {});
+    expect(within(sheet()).getByText(/You need to fulfill/)).toBeVisible();
+    expect(sent()).toEqual([]);
   });
 
   it('takes a weight with one separator as typed, and refuses letters and a second one', async () => {
