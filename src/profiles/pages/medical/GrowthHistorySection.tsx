@@ -30,6 +30,14 @@ const WEIGHT = /^[0-9]*[.,]?[0-9]*$/;
 const EIGHT_HOURS = 8 * 60 * 60 * 1000;
 const ADULT = 18;
 
+/** Whether `next` is `current` with one run of characters cut out, as a backspace or cut does. */
+function onlyDeletes(current: string, next: string) {
+  if (next.length >= current.length) return false;
+  let kept = 0;
+  while (kept < next.length && next[kept] === current[kept]) kept++;
+  return current.endsWith(next.slice(kept));
+}
+
 // An empty text is a missing value, whether typed or stored, so "Done" asks for it.
 const noneIfEmpty = (text: string | null | undefined) => (text ? text : null);
 
@@ -146,9 +154,11 @@ export function GrowthForm({ record, fields, name, profileId, sheet }: GrowthFor
           inputMode="decimal"
           readOnly={saving}
           value={weight ?? ''}
-          // A letter or a second separator is not taken.
+          // A letter or a second separator is not taken; a deletion always is, so a stored
+          // weight the pattern refuses can still be corrected.
           onChange={(e) => {
-            if (WEIGHT.test(e.currentTarget.value)) setWeight(text(e));
+            const next = e.currentTarget.value;
+            if (WEIGHT.test(next) || onlyDeletes(weight ?? '', next)) setWeight(text(e));
           }}
         />
         {weightLabel.help && <p className={styles.help}>{weightLabel.help}</p>}

@@ -527,6 +527,20 @@ describe('the growth chart', () => {
     expect(field('Height cm')).toHaveAttribute('inputmode', 'numeric');
   });
 
+  it('lets a stored weight the pattern refuses be shortened, but not typed into', async () => {
+    await openStored({ height: '120', weight: '25 kg' });
+    for (const [typed, kept] of [
+      ['25 k', '25 k'],
+      ['25 ka', '25 k'],
+      ['2a', '25 k'],
+      ['2 k', '2 k'],
+      ['2', '2'],
+    ] as const) {
+      type('Weight kg', typed);
+      expect(field('Weight kg')).toHaveValue(kept);
+    }
+  });
+
   it('adds a record, shows it newest first, and removes it again', async () => {
     await showTab(MAX);
     openHistory();
