@@ -7,12 +7,12 @@ import { FormsStateX } from '../forms/controllers/FormsState';
 import { attachmentsNotifierProvider } from '../forms/providers/attachmentsNotifierProvider';
 import { formsNotifierProvider } from '../forms/providers/formsNotifierProvider';
 import { fullModelProvider } from '../forms/providers/fullModelProvider';
-import { clearEditing, documentEditRoute, DocumentEditView } from './pages/DocumentEditView';
+import { documentEditRoute, DocumentEditView } from './pages/DocumentEditView';
 import { dateFieldHandlerProvider } from './providers/dateFieldHandlerProvider';
 import { filesToRemoveProvider } from './providers/filesToRemoveProvider';
 import { isFormValid } from './providers/isFormValid';
 import { oldAttachmentsProvider } from './providers/oldAttachmentsProvider';
-import { primeEditorFiles } from './providers/primeEditorFiles';
+import { primeEditor } from './providers/primeEditor';
 import { profileTags } from './providers/profileTags';
 import { renewProvider } from './providers/renewProvider';
 import { rollingProvider } from './providers/rollingProvider';
@@ -34,8 +34,7 @@ export const templateOfSection = (container: Container, sectionId: string) =>
  * hide this one's dates. An editor replaced without its leave handling leaves all of them.
  */
 export function primeNewDocument(container: Container, template: FormWithFields): void {
-  primeEditorFiles(container, [], String(template.id));
-  clearEditing(container);
+  primeEditor(container, [], String(template.id));
   const has = (slug: string) => template.fields.some((f) => f.slug === slug);
   container.read(rollingProvider.notifier).state = has('rolling_toggle') ? false : null;
   container.read(renewProvider.notifier).state = has('auto_renew_toggle') ? false : null;

@@ -24,18 +24,16 @@ import { attachmentsNotifierProvider } from '../../forms/providers/attachmentsNo
 import { fullModelProvider } from '../../forms/providers/fullModelProvider';
 import { FormEditView } from '../../forms/widgets/formEdit/FormEditView';
 import { folderLocation } from '../folderRoute';
-import { dateFieldHandlerProvider } from '../providers/dateFieldHandlerProvider';
 import { editFormModelProvider } from '../providers/editFormModelProvider';
 import { getFoldersNotifierProvider } from '../providers/getFoldersNotifierProvider';
 import { isFormValid } from '../providers/isFormValid';
-import { profileTags } from '../providers/profileTags';
+import { clearEditing } from '../providers/primeEditor';
 import { renewProvider } from '../providers/renewProvider';
 import { rollingProvider } from '../providers/rollingProvider';
 import { saveFormActionProvider } from '../providers/saveFormActionProvider';
 import { selectedDocumentProvider } from '../providers/selectedDocumentProvider';
 import { selectedFolderProvider } from '../providers/selectedFolderProvider';
 import { startAddingDocumentFromLanding } from '../providers/startAddingDocumentFromLanding';
-import { touchedProvider } from '../providers/touchedProvider';
 import { DocumentPath } from '../widgets/DocumentPath';
 import styles from './documentPages.module.css';
 
@@ -61,13 +59,6 @@ function DiscardQuestion({ sheet, question }: { sheet: SheetHandle<boolean>; que
       </div>
     </div>
   );
-}
-
-/** The editing state that belongs to one document: its people, its errors shown, its renewal date. */
-export function clearEditing(container: Pick<ProviderContainer, 'read'>): void {
-  container.read(touchedProvider.notifier).state = false;
-  container.read(dateFieldHandlerProvider.notifier).state = null;
-  container.read(profileTags.notifier).state = [];
 }
 
 function resetToggles(container: ProviderContainer): void {

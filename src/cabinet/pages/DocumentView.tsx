@@ -18,7 +18,7 @@ import { deleteUserDocument } from '../providers/deleteUserDocument';
 import { editFormModelProvider } from '../providers/editFormModelProvider';
 import { filesToRemoveProvider } from '../providers/filesToRemoveProvider';
 import { formValuesProvider } from '../providers/formValuesProvider';
-import { primeEditorFiles } from '../providers/primeEditorFiles';
+import { primeEditor } from '../providers/primeEditor';
 import { rawFormValuesProvider } from '../providers/rawFormValuesProvider';
 import { renewProvider } from '../providers/renewProvider';
 import { rollingProvider } from '../providers/rollingProvider';
@@ -27,7 +27,7 @@ import { selectedDocumentProvider } from '../providers/selectedDocumentProvider'
 import { usersDocumentsProvider } from '../providers/usersDocumentsProvider';
 import { DocumentPath } from '../widgets/DocumentPath';
 import { DocumentPreviewActions, type DocumentAction } from '../widgets/DocumentPreviewActions';
-import { clearEditing, documentEditRoute, SelectedDocumentEditView } from './DocumentEditView';
+import { documentEditRoute, SelectedDocumentEditView } from './DocumentEditView';
 import styles from './documentPages.module.css';
 
 /** Primes the editing state from the stored document and opens the editor on it. */
@@ -36,9 +36,7 @@ async function edit(
   navigator: NavigatorController,
   document: Document,
 ) {
-  primeEditorFiles(container, document.attachments, document.sectionId);
-  // An editor replaced without its leave handling (a tapped notification) left its own.
-  clearEditing(container);
+  primeEditor(container, document.attachments, document.sectionId);
   // The save sends this list as the document's people: left empty, it would untag them all.
   container.read(profileTags.notifier).state = document.tags.map((p) => p.userFormId);
   let stored: Readonly<Record<string, string>>;

@@ -17,6 +17,8 @@ import { SelectOrAddView, SelectView } from './SelectViews';
 
 type ChoiceViewProps = FieldViewProps & { model: EditFormModel };
 
+// A kind given no view here, or one that cannot be filled, must be one `editorFills` leaves out
+// of the save's check.
 const VIEWS: Record<FieldKind, ComponentType<ChoiceViewProps> | null> = {
   date: DateView,
   file: AttachmentsView,
