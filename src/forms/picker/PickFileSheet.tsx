@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { checkCameraPermissionProvider } from '../../app/utils/CheckCameraPermission';
 import { reportError } from '../../app/utils/reportError';
+import { description, OrvException } from '../../core/failures';
 import { useNavigator, usePageOpen, type NavigatorController } from '../../core/navigation';
 import { crashReporterProvider, deviceInfoProvider, type PickedFile } from '../../core/platform';
 import { isLeft, left, mapRight } from '../../core/result';
@@ -11,6 +12,7 @@ import {
   insets,
   MaterialHandleHole,
   showBottomDialog,
+  showErrorSheet,
   type SheetHandle,
 } from '../../design/sheets';
 import { OrvColors, OrvTextTheme } from '../../design/theme';
@@ -78,9 +80,11 @@ function PickingView({ sheet, crop }: { sheet: SheetHandle<PickedFiles>; crop: b
         sheet.close(result);
       },
       (error: unknown) => {
-        // A failing picker or cropper: nothing picked, and the sheet must not stay open.
+        // A failing picker or cropper: nothing picked, the sheet must not stay open, and the
+        // user hears of it.
         reportError(crashReporter, error, '[PickFileSheet] Picking failed');
         sheet.close(left(OrvFilePickerException.canceledByUser()));
+        void showErrorSheet(navigator, description(OrvException.unknown()));
       },
     );
   };

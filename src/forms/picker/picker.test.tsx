@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { description, OrvException } from '../../core/failures';
 import { captureLogs } from '../../core/logging';
 import { Navigator, NavigatorController } from '../../core/navigation';
 import type { PickedFile } from '../../core/platform';
@@ -175,7 +176,7 @@ describe('PickFileSheet', () => {
   it.each([
     ['the cropper', 'Take a photo', true],
     ['the document picker', 'Pick a file from documents', false],
-  ])('closes as nothing picked, and reports, when %s fails', async (_, row, crop) => {
+  ])('closes as nothing picked, reports and says so, when %s fails', async (_, row, crop) => {
     cropper.answer = 'fail';
     if (crop) fakes.filePicker.enqueue(pickedTestFile('a.jpg'));
     else fakes.filePicker.enqueueError(new Error('picker crashed'));
@@ -184,6 +185,10 @@ describe('PickFileSheet', () => {
       '[PickFileSheet] Picking failed',
     ]);
     expect(screen.queryByText('Take a photo')).toBeNull();
+    await settle();
+    expect(screen.getByRole('alertdialog', { name: 'Oh dear!' })).toHaveTextContent(
+      description(OrvException.unknown()),
+    );
   });
 
   it.each([

@@ -48,8 +48,8 @@ function PhotoSources({ sheet }: { sheet: SheetHandle<PetPhoto> }) {
         await OrvFileUploadErrorSheet.showMultiple(navigator, [picked.value]);
       })
       .catch((error: unknown) => {
-        // A photo the crop cannot read or write, or a crop page that did not load: the user
-        // hears of it, and the sheet stays for another pick.
+        // A photo the crop cannot read or write, a crop page that did not load, or a step after
+        // the pick failing: the user hears of it, and the sheet stays for another pick.
         reportError(crashReporter, error, '[PetPhotoSheet] Picking failed');
         showFromOrvErrorDialog(navigator, OrvException.unknown(), container);
       })
