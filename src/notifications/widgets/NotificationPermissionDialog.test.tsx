@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { holdRequests, setupDevBackend } from '../../../dev-backend/testServer';
 import { getUserNotifierProvider } from '../../accounts/providers/getUserNotifierProvider';
 import { pageRoute } from '../../core/navigation';
+import type { NotificationPermission } from '../../core/platform';
 import { renderTodos, todoSession, type TodoSession } from '../../todos/todoTestHarness';
 import { NotificationsStateX } from '../controllers/NotificationsState';
 import { NotificationsSettingPage } from '../pages/NotificationsSettingPage';
@@ -38,7 +39,7 @@ const press = async (name: string) =>
   fireEvent.click(await within(dialog()).findByRole('button', { name }));
 
 /** The phone's permission now and what it answers a request, and the state read from both. */
-async function device(now: 'granted' | 'denied' | 'notDetermined', answers = now) {
+async function device(now: NotificationPermission, answers = now) {
   permissions().notification = now;
   permissions().notificationAfterRequest = answers;
   await notifier().init();
@@ -101,6 +102,58 @@ describe('NotificationPermissionDialog.show', () => {
     await waitFor(() => expect(routes()).toBe(0));
     expect(state()).toMatchObject({ isLoading: false, shouldUpdateNotifications: false });
     expect(flagsSent()).toEqual([false]);
+  });
+});
+
+describe('a second tap while the first request runs', () => {
+  type Case = {
+    tap: string;
+    now: NotificationPermission;
+    /** The phone's answer to a request. */
+    to?: NotificationPermission;
+    /** Whether a settings page opens for the app; it does unless told. */
+    page?: boolean;
+    opened?: number;
+    flags: boolean[];
+    /** The pages and sheets still open. */
+    left: number;
+  };
+  it.each<Case>([
+    { tap: 'Go to settings', now: 'denied', opened: 1, flags: [], left: 0 },
+    { tap: 'Go to settings', now: 'denied', page: false, flags: [false], left: 0 },
+    { tap: 'Enable notifications', now: 'notDetermined', to: 'denied', flags: [false], left: 1 },
+    { tap: 'Turn notifications on', now: 'notDetermined', to: 'granted', flags: [true], left: 0 },
+    { tap: 'Turn notifications on', now: 'denied', flags: [], left: 2 },
+  ])(
+    '$tap tapped twice, the phone $now: one request, the flags sent $flags',
+    async ({ tap, now, to = now, page = true, opened = 0, flags, left }) => {
+      await device(now, to);
+      permissions().canOpenSettings = page;
+      if (tap === 'Turn notifications on')
+        act(() => void showNotificationsMismatchPrompt(session.navigator));
+      else act(() => void NotificationPermissionDialog.show(session.navigator, session.container));
+      const button = await screen.findByRole('button', { name: tap });
+      fireEvent.click(button);
+      fireEvent.click(button);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      await waitFor(() => expect(routes()).toBe(left));
+      expect(permissions().settingsOpened).toBe(opened);
+      expect(flagsSent()).toEqual(flags);
+    },
+  );
+
+  it('"Go to settings" whose request fails closes, reported and showing nothing', async () => {
+    await device('denied');
+    permissions().openAppSettings = () => Promise.reject(new Error('settings unreachable'));
+    act(() => void NotificationPermissionDialog.show(session.navigator, session.container));
+    await press('Go to settings');
+    await waitFor(() => expect(routes()).toBe(0));
+    expect(session.fakes.crashReporter.events).toMatchObject([
+      {
+        exception: expect.stringContaining('settings unreachable'),
+        hint: '[NotificationsSettingsPrompt] Request failed',
+      },
+    ]);
   });
 });
 

@@ -1,4 +1,7 @@
+import { useRef } from 'react';
+import { reportError } from '../../app/utils/reportError';
 import type { NavigatorController } from '../../core/navigation';
+import { crashReporterProvider } from '../../core/platform';
 import { useListen, useRead, useWatch, type ProviderContainer } from '../../core/state';
 import { CircularProgressIndicator, ElevatedButton } from '../../design/buttons';
 import {
@@ -35,11 +38,19 @@ export function NotificationsPrompt({
   useListen(notificationsPermissionsNotifierProvider, (_, next) => {
     if (NotificationsStateX.accepted(next)) sheet.close();
   });
+  // The spinner comes only once the phone has answered: a second tap before that is ignored.
+  const asking = useRef(false);
   const enable = async () => {
-    // Only the phone's settings can undo a refusal.
-    if (NotificationsStateX.needToOpenSettings(notifier.state))
-      await showNotificationsSettingsPrompt(navigator);
-    else await notifier.requestPermissions();
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      // Only the phone's settings can undo a refusal.
+      if (NotificationsStateX.needToOpenSettings(notifier.state))
+        await showNotificationsSettingsPrompt(navigator);
+      else await notifier.requestPermissions();
+    } finally {
+      asking.current = false;
+    }
   };
   return (
     <div className={styles.promptBox} style={{ padding: '24px 8px 8px' }}>
@@ -64,6 +75,20 @@ export function NotificationsPrompt({
 /** "Go to settings": the change completes when the user comes back from there. */
 export function NotificationsSettingsPrompt({ sheet }: { sheet: SheetHandle<void> }) {
   const notifier = useRead(notificationsPermissionsNotifierProvider.notifier);
+  const crashReporter = useRead(crashReporterProvider);
+  // The sheet stays up while the request runs and then closes: one request per sheet.
+  const pressed = useRef(false);
+  const goToSettings = async () => {
+    if (pressed.current) return;
+    pressed.current = true;
+    try {
+      await notifier.requestPermissions();
+    } catch (error) {
+      // The sheet closes as after any answer; the user is shown nothing.
+      reportError(crashReporter, error, '[NotificationsSettingsPrompt] Request failed');
+    }
+    sheet.close();
+  };
   return (
     <div className={styles.promptBox}>
       <h2 className={styles.promptTitle} style={{ ...OrvTextTheme.label1SemiBold, fontSize: 18 }}>
@@ -74,10 +99,7 @@ export function NotificationsSettingsPrompt({ sheet }: { sheet: SheetHandle<void
         You can manage push notifications for the Orv app in your phone settings.
       </p>
       <div style={{ height: 40 }} />
-      <ElevatedButton
-        css={{ width: '100%' }}
-        onPressed={() => void notifier.requestPermissions().finally(() => sheet.close())}
-      >
+      <ElevatedButton css={{ width: '100%' }} onPressed={() => void goToSettings()}>
         Go to settings
       </ElevatedButton>
     </div>

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { pageRoute, type NavigatorController } from '../../core/navigation';
 import { useRead } from '../../core/state';
 import { TertiaryButton, TextButton } from '../../design/buttons';
@@ -21,10 +22,18 @@ export function NotificationsMismatchPrompt({
 }: NotificationsMismatchPromptProps) {
   const theme = useOrvTheme();
   const notifier = useRead(notificationsPermissionsNotifierProvider.notifier);
+  // Nothing shows the request running, so a second tap would start another one.
+  const turningOn = useRef(false);
   const turnOn = async () => {
-    if (NotificationsStateX.needToOpenSettings(notifier.state))
-      await showNotificationsSettingsPrompt(navigator);
-    else await notifier.requestPermissions();
+    if (turningOn.current) return;
+    turningOn.current = true;
+    try {
+      if (NotificationsStateX.needToOpenSettings(notifier.state))
+        await showNotificationsSettingsPrompt(navigator);
+      else await notifier.requestPermissions();
+    } finally {
+      turningOn.current = false;
+    }
     onClose();
   };
   const later = () => {
