@@ -21,6 +21,7 @@ import { customValues } from '../providers/customValues';
 import { dateFieldHandlerProvider } from '../providers/dateFieldHandlerProvider';
 import { expiredListProvider } from '../providers/expiredListProvider';
 import { expiringListProvider } from '../providers/expiringListProvider';
+import { _restClient } from '../providers/_restClient';
 import { rawAllFormValues } from '../providers/rawAllFormValues';
 import { renewProvider } from '../providers/renewProvider';
 import { rollingProvider } from '../providers/rollingProvider';
@@ -163,6 +164,21 @@ describe('DocumentView', () => {
     );
     expect(session.navigator.routes.map((e) => e.route.name)).toEqual(['search']);
     expect(session.seen.filter((r) => r.method === 'DELETE')).toHaveLength(1);
+  });
+
+  it('a removal of a document deleted elsewhere closes onto the page beneath and drops it', async () => {
+    act(() => void session.navigator.push(pageRoute(() => <p>search</p>, { name: 'search' })));
+    await openDocument('210');
+    // Gone on the server (the web, another phone); the lists here still hold it.
+    await read(_restClient).deleteUser('210');
+    fireEvent.click(screen.getByRole('button', { name: 'Document actions' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Remove' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes, delete' }));
+    await waitFor(() =>
+      expect(session.navigator.routes.map((e) => e.route.name)).toEqual(['search']),
+    );
+    expect(screen.queryByText('Oh dear!')).toBeNull();
+    expect(await documentOf('210')).toBeUndefined();
   });
 
   const SESSION = description(OrvException.unauthorized());

@@ -1,4 +1,5 @@
 import { reloadCabinetDocuments } from '../../app/overlay/reloadCabinetDocuments';
+import { isNotFound } from '../../core/http';
 import { log } from '../../core/logging';
 import { family, provider, type ProviderContainer } from '../../core/state';
 import { _restClient } from './_restClient';
@@ -18,13 +19,18 @@ export function dropDeletedResponses(container: ProviderContainer, ids: readonly
 
 /**
  * Deletes one stored response (id in decimal text) when called, and completes once the server
- * has deleted it. The lists drop it at once; the stored responses and then the documents are
- * reloaded after that, without holding the deletion up.
+ * has deleted it or answers that it has none. The lists drop it at once; the stored responses
+ * and then the documents are reloaded after that, without holding the deletion up.
  */
 export const deleteUserDocument = family((id: string) =>
   provider<() => Promise<void>>(
     (ref) => async () => {
-      await ref.read(_restClient).deleteUser(id);
+      try {
+        await ref.read(_restClient).deleteUser(id);
+      } catch (error) {
+        // Deleted elsewhere meanwhile: gone all the same, and the lists must let it go.
+        if (!isNotFound(error)) throw error;
+      }
       dropDeletedResponses(ref.container, [id]);
       reloadCabinetDocuments(ref.container).catch((error: unknown) =>
         log(`[deleteUserDocument] reload failed: ${String(error)}`),

@@ -8,6 +8,7 @@ export {
 } from './dataSession';
 export {
   isSessionRefusal,
+  isNotFound,
   isTransportError,
   transportErrorText,
   reportableError,

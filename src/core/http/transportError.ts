@@ -3,6 +3,10 @@ import { AxiosError, isAxiosError, type InternalAxiosRequestConfig } from 'axios
 /** A client's transport error: no answer, or an answer whose status the client refuses. */
 export const isTransportError = (error: unknown): error is AxiosError => isAxiosError(error);
 
+/** The server answered 404: what the request names is not (or no longer) there. */
+export const isNotFound = (error: unknown): boolean =>
+  isTransportError(error) && error.response?.status === 404;
+
 /** The data client's own refusals: the session is over, or there never was one. */
 export const SESSION_ENDED = 'ERR_SESSION_ENDED';
 export const NO_DATA_ADDRESS = 'ERR_NO_DATA_ADDRESS';
