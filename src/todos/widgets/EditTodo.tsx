@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { isNotFound } from '../../core/http';
 import { useNavigator } from '../../core/navigation';
 import { log } from '../../core/logging';
 import { urlLauncherProvider, type PickedFile } from '../../core/platform';
@@ -138,10 +139,13 @@ export function EditTodo({ todo, index, listKey, sliverListKey, sheet }: EditTod
     for (const dropped of stored.current.filter((a) => !kept.has(a.id))) {
       try {
         await uploads.service.removeTodoAttachment(dropped.id);
-      } catch {
-        // No change state carries this one, so the sheet says it itself.
-        showErrorDialog(navigator, TodoException.serverError(), container);
-        return false;
+      } catch (error) {
+        // Deleted elsewhere already: as good as removed, so the rest of the save goes on.
+        if (!isNotFound(error)) {
+          // No change state carries this one, so the sheet says it itself.
+          showErrorDialog(navigator, TodoException.serverError(), container);
+          return false;
+        }
       }
       stored.current = stored.current.filter((a) => a !== dropped);
     }

@@ -967,6 +967,25 @@ describe('the edit sheet’s files', () => {
     expect(changes()).toEqual(['DELETE /todo/attachment/1']);
   });
 
+  it('takes a file deleted elsewhere as removed, and saves the other edits', async () => {
+    // Gone on the server (another phone, the web); the list here still holds it.
+    await session.container
+      .read(fileUploadNotifierProvider.notifier)
+      .service.removeTodoAttachment(1);
+    await openShed();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Task name' }), {
+      target: { value: 'Build the shed' },
+    });
+    fireEvent.click(button('Remove shed-plan.pdf'));
+    await goBack();
+    await closed('edit-todo');
+    expect(screen.queryByText('Oh dear!')).toBeNull();
+    expect((await sentBodies('PUT', '/todo/7'))[0]).toMatchObject({
+      name: 'Build the shed',
+      attachments: [],
+    });
+  });
+
   it('uploads picked files one after the other before the update, and forgets them after', async () => {
     await openShed();
     await pickDocument(pickedTestFile('quote.pdf'));
