@@ -26,6 +26,7 @@ import {
   profilesStateNotifierProvider,
 } from '../../profiles/providers/profilesStateNotifierProvider';
 import { ManageProfilesPage } from './ManageProfilesPage';
+import { typeAsBrowser } from '../../test/keys';
 import { ProfileDeletePage } from './ProfileDeletePage';
 import { pageSession, renderPage, type PageSession } from './pageTestHarness';
 
@@ -160,13 +161,21 @@ describe('ManageProfilesPage', () => {
       expect(
         await screen.findByText('Are you sure you want to remove this profile?'),
       ).toBeVisible();
-      await user.click(screen.getByRole('button', { name: confirm }));
+      const yes = screen.getByRole('button', { name: confirm });
+      await user.click(yes);
 
-      // Refused: the entry stays and the failure shows.
+      // Refused: the entry stays and the failure shows. The question slides away with its
+      // button focused; Enter meanwhile sends nothing more.
       expect(await screen.findByText(SERVER_TEXT)).toBeVisible();
-      expect(screen.queryByText(done)).toBeNull();
+      await waitFor(() => expect(yes).toHaveAttribute('aria-busy', 'false'));
+      await typeAsBrowser(user, '{Enter}');
+      await waitFor(() => expect(screen.queryByText(/Are you sure/)).toBeNull());
+      expect({
+        deletes: session.seen.filter((r) => r.method === 'DELETE').length,
+        removed: screen.queryByText(done) !== null,
+      }).toEqual({ deletes: 1, removed: false });
       expect(screen.getByText(entry)).toBeVisible();
-      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(screen.queryByRole('dialog')).toBeNull();
 
       user = await openMenu(entry);
       await user.click(screen.getByRole('menuitem', { name: item }));

@@ -9,6 +9,7 @@ import { description, OrvException } from '../../core/failures';
 import { Navigator, NavigatorController, pageRoute } from '../../core/navigation';
 import { fakePlatformOverrides } from '../../core/platform/fakes';
 import { ProviderContainer, ProviderScope } from '../../core/state';
+import { typeAsBrowser } from '../../test/keys';
 import { selectedDocumentProvider } from '../providers/selectedDocumentProvider';
 import { selectedFolderProvider } from '../providers/selectedFolderProvider';
 import { startAddingDocumentFromLanding } from '../providers/startAddingDocumentFromLanding';
@@ -113,6 +114,23 @@ describe('CabinetLandingPage', { timeout: 15_000 }, () => {
       await userEvent.click(screen.getByRole('button', { name: 'Resend link' }));
       await waitFor(async () => expect(await outbox()).toHaveLength(2));
       expect(screen.getByText('You’ve got mail!')).toBeInTheDocument();
+    });
+
+    it('mails one link when Enter is pressed again as the sheet closes', async () => {
+      renderCabinet(await cabinetSession(server));
+      const user = userEvent.setup();
+      await user.click(
+        await screen.findByRole('button', { name: 'Filing cabinet on your computer' }),
+      );
+      const button = await screen.findByRole('button', { name: 'Request a one-time link' });
+      button.focus();
+      await typeAsBrowser(user, '{Enter}');
+      // Mailed: the sheet slides away with its button focused.
+      await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'false'));
+      await typeAsBrowser(user, '{Enter}');
+      expect(await screen.findByText('You’ve got mail!')).toBeInTheDocument();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      expect(await outbox()).toHaveLength(1);
     });
 
     it('shows the failure in the error sheet instead when the request is refused', async () => {

@@ -164,12 +164,15 @@ export function ModalFrame({ timing, life, panelRef, children, name }: ModalFram
     '--enter-curve': timing.enterCurve,
     '--exit-curve': timing.exitCurve,
   } as CSSProperties;
+  // A closing sheet takes no more input: keys as well as taps, or its answered question could be
+  // answered again while it slides away. The layer beneath gives the focus back once it shows.
   return (
     <div
       className={styles.frame}
       style={vars}
       data-sheet={name}
       data-exiting={life.exiting || undefined}
+      inert={life.exiting}
     >
       {children}
     </div>

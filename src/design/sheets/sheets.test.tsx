@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { Navigator, NavigatorController } from '../../core/navigation';
+import { typeAsBrowser } from '../../test/keys';
 import { showBottomDialog } from './showBottomDialog';
 import { showSlidingUpFormDialog, showSlidingUpFormDialogWithoutAppBar } from './slidingUpForm';
 import { BottomPopupRoute, showBottomPopup } from './bottomPopup';
@@ -199,6 +201,52 @@ describe('a sheet whose content refuses dismissals', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Pick' }));
     await flush();
     expect(outcome).toEqual({ settled: true, value: 'picked' });
+  });
+});
+
+describe('a closing sheet', () => {
+  let presses = 0;
+  function Counted({ sheet }: { sheet: SheetHandle<string> }) {
+    return (
+      <button
+        type="button"
+        onClick={() => {
+          presses += 1;
+          sheet.close('picked');
+        }}
+      >
+        Pick
+      </button>
+    );
+  }
+  it.each([
+    [
+      'a sliding sheet',
+      (n: NavigatorController) =>
+        showSlidingUpFormDialogWithoutAppBar<string>((s) => <Counted sheet={s} />, n),
+    ],
+    ['a modal sheet', (n: NavigatorController) => showModalSheet((s) => <Counted sheet={s} />, n)],
+    [
+      'a bottom popup',
+      (n: NavigatorController) => showBottomPopup((s) => <Counted sheet={s} />, n),
+    ],
+    [
+      'a bottom dialog',
+      (n: NavigatorController) => showBottomDialog((s) => <Counted sheet={s} />, n),
+    ],
+  ])('takes no key press while it slides away: %s', async (_kind, show) => {
+    presses = 0;
+    // user-event waits on timers of its own between keys.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const navigator = setup();
+    const outcome = open(() => show(navigator));
+    act(() => vi.advanceTimersByTime(350));
+    screen.getByRole('button', { name: 'Pick' }).focus();
+    await typeAsBrowser(user, '{Enter}');
+    await typeAsBrowser(user, '{Enter}');
+    await flush();
+    expect({ presses, settled: outcome.settled }).toEqual({ presses: 1, settled: true });
   });
 });
 
