@@ -438,6 +438,96 @@ describe('a tapped push notification', () => {
     },
   );
 
+  // Each sheet refuses to close while its request runs; the push comes meanwhile.
+  const toManageProfiles = async (user: UserEvent) => {
+    await user.click(screen.getByRole('button', { name: 'Control centre' }));
+    await user.click(screen.getByRole('button', { name: 'Account & Settings' }));
+    await user.click(
+      await screen.findByRole('button', { name: /Manage profiles/ }, { timeout: 10_000 }),
+    );
+    await user.click(
+      await screen.findByRole('button', { name: 'More for Max' }, { timeout: 10_000 }),
+    );
+  };
+  it.each([
+    {
+      what: 'a removal of a person',
+      hold: { method: 'delete' as const, path: '*/user-profile/2' },
+      open: async (_: RunningTestApp, user: UserEvent) => {
+        await toManageProfiles(user);
+        await user.click(screen.getByRole('menuitem', { name: 'Remove' }));
+        await user.click(
+          await screen.findByRole(
+            'button',
+            { name: 'Delete all linked items' },
+            { timeout: 10_000 },
+          ),
+        );
+        const yes = await screen.findByRole('button', { name: 'Yes, remove profile' });
+        return () => user.click(yes);
+      },
+      sheet: () => screen.queryByText('Are you sure you want to remove this profile?'),
+      answer: 'Profile removed',
+    },
+    {
+      what: 'a one-time link request',
+      hold: { method: 'post' as const, path: '*/auth/api/magic-link/generate' },
+      open: async (app: RunningTestApp, user: UserEvent) => {
+        await act(() => app.router.navigate('/home/filing-cabinet'));
+        await user.click(
+          await screen.findByRole(
+            'button',
+            { name: 'Filing cabinet on your computer' },
+            { timeout: 10_000 },
+          ),
+        );
+        const request = await screen.findByRole('button', { name: 'Request a one-time link' });
+        return () => user.click(request);
+      },
+      sheet: () => screen.queryByText(/Get a one-time link to access your filing cabinet/),
+      answer: 'You’ve got mail!',
+    },
+    {
+      what: 'an eyesight save',
+      hold: { method: 'put' as const, path: '*/user-profile/2/medical_details' },
+      open: async (_: RunningTestApp, user: UserEvent) => {
+        await toManageProfiles(user);
+        await user.click(screen.getByRole('menuitem', { name: 'Edit' }));
+        await user.click(await screen.findByRole('tab', { name: 'Medical' }, { timeout: 10_000 }));
+        await user.click(await screen.findByRole('button', { name: /^Eye sight/ }));
+        const form = (await screen.findByRole('heading', { name: 'Edit eyesight' })).closest(
+          'section, [role="dialog"]',
+        )!;
+        return () => user.click(within(form as HTMLElement).getByRole('button', { name: 'Done' }));
+      },
+      sheet: () => screen.queryByRole('progressbar', { name: 'Saving' }),
+      answer: null,
+    },
+  ])(
+    'tapped while $what is sent, opens over its sheet, which ends with the answer',
+    async ({ hold, open, sheet, answer }) => {
+      const { app, fakes } = await homeWithCachedValues();
+      const user = userEvent.setup();
+      const send = await open(app, user);
+      const release = holdRequests(server, hold.method, hold.path);
+      const sent = app.seen.length;
+      await send();
+      await waitFor(() => expect(app.seen.length).toBeGreaterThan(sent));
+
+      await act(() => fakes.pushClient.simulateOpened({ notificationId: 'n-10' }));
+      await screen.findByRole('heading', { name: 'From Orv', level: 1 }, { timeout: 5_000 });
+      const navigator = app.container.read(rootNavigatorProvider);
+      await act(async () => void (await navigator.handleBack()));
+      await waitFor(() =>
+        expect(screen.queryByRole('heading', { name: 'From Orv', level: 1 })).toBeNull(),
+      );
+      expect(sheet()).toBeInTheDocument();
+      release();
+      await waitFor(() => expect(sheet()).toBeNull(), { timeout: 5_000 });
+      if (answer) expect(await screen.findByText(answer)).toBeInTheDocument();
+    },
+  );
+
   it.each([
     {
       feed: 'in place of home',

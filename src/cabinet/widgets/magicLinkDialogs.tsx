@@ -44,7 +44,10 @@ function RequestMagicLink({
 }) {
   // Held while the request runs: left meanwhile and opened again, it would mail a second link.
   const requesting = useRef(false);
-  useSheetDismiss(() => !requesting.current);
+  useSheetDismiss(
+    () => !requesting.current,
+    () => requesting.current,
+  );
   return (
     <div className={styles.sheetColumn} style={{ padding: cssInsets(defaultDialogPadding) }}>
       <img className={styles.illustration} src={illustration} alt="" />

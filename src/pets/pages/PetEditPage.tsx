@@ -39,7 +39,10 @@ export function PetEditPage({ onClose }: { onClose: () => void }) {
   const [typeText, setTypeText] = useState(start.petType?.name ?? '');
   // Open until the save has its answer: reopened meanwhile, the form would hold the old pet
   // and its next save would undo this one.
-  useSheetDismiss(() => !form.state.isLoading);
+  useSheetDismiss(
+    () => !form.state.isLoading,
+    () => form.state.isLoading,
+  );
   const close = () => {
     if (!form.state.isLoading) onClose();
   };

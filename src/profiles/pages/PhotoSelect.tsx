@@ -96,7 +96,10 @@ export function PhotoSelect({ formId, profileId, sheet }: Props) {
   const [picked, setPicked] = useState<Photo | null>(null);
   // A refused upload keeps the photo and "Done" for another try, so nothing closes the sheet
   // while it runs.
-  useSheetDismiss(() => !uploading);
+  useSheetDismiss(
+    () => !uploading,
+    () => uploading,
+  );
   const address = usePhotoAddress(picked);
   const choosing = useRef(false);
 

@@ -180,7 +180,10 @@ function EditPersonalDetails({ profileId, sheet }: Props) {
   const [saving, setSaving] = useState(false);
   // A refused save leaves the sheet open with the edits for another try, so nothing closes it
   // while the save runs.
-  useSheetDismiss(() => !saving);
+  useSheetDismiss(
+    () => !saving,
+    () => saving,
+  );
   // The choosers read the edits as they are when they close, not as they were when opened.
   const latest = useRef(details);
   const setDetails = (next: PersonalDetails) => {

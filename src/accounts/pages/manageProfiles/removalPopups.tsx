@@ -33,7 +33,10 @@ function AreYouSure({
 }) {
   // Held while the removal runs: left meanwhile, it could be confirmed a second time.
   const confirming = useRef(false);
-  useSheetDismiss(() => !confirming.current);
+  useSheetDismiss(
+    () => !confirming.current,
+    () => confirming.current,
+  );
   const confirm = async () => {
     confirming.current = true;
     try {

@@ -54,7 +54,10 @@ export function DoctorForm({ sheet }: { sheet: SheetHandle<void> }) {
   // Taps come faster than renders: the flag that refuses a second creation is read at once.
   const busy = useRef(false);
 
-  useSheetDismiss(() => !busy.current);
+  useSheetDismiss(
+    () => !busy.current,
+    () => busy.current,
+  );
 
   const nameError = redrawn && name === '' ? NAME_MISSING : null;
 

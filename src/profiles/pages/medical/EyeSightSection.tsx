@@ -71,7 +71,10 @@ export function EyeSightFormNew({
   const [right, setRight] = useState(initialRight);
   const [loading, setLoading] = useState(false);
   const saving = useRef(false);
-  useSheetDismiss(() => !saving.current);
+  useSheetDismiss(
+    () => !saving.current,
+    () => saving.current,
+  );
 
   const save = async () => {
     if (saving.current) return;

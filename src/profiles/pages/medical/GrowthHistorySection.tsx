@@ -84,7 +84,10 @@ export function GrowthForm({ record, fields, name, profileId, sheet }: GrowthFor
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
   const [latest] = useState(() => new Date(Date.now() + EIGHT_HOURS));
-  useSheetDismiss(() => !busy.current);
+  useSheetDismiss(
+    () => !busy.current,
+    () => busy.current,
+  );
   const heightLabel = labelOf(fields, 'height', 'Height');
   const weightLabel = labelOf(fields, 'weight', 'Weight');
 

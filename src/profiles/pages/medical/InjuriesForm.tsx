@@ -84,7 +84,10 @@ export function InjuriesForm({
   const busy = useRef(false);
   const [ages] = useState(() => agesFor(birthDate, new Date()));
   const [now] = useState(() => new Date());
-  useSheetDismiss(() => !busy.current);
+  useSheetDismiss(
+    () => !busy.current,
+    () => busy.current,
+  );
 
   const nameTexts = fieldTexts(formFields, 'Injury/operation');
   const detailsTexts = fieldTexts(formFields, 'Injury / Operation More details');
