@@ -30,5 +30,6 @@ export {
   DismissContext,
   type DismissKind,
   type DismissHandler,
+  type DismissRegistry,
   type ModalSheetOptions,
 } from './modalSheet';

@@ -3,7 +3,7 @@ import { holdRequests, setupDevBackend, TEST_ORIGIN } from '../../../dev-backend
 import { recordRequests } from '../../app/providers/sessionTestHarness';
 import { description, OrvException } from '../../core/failures';
 import { captureLogs } from '../../core/logging';
-import { Navigator, NavigatorController } from '../../core/navigation';
+import { Navigator, NavigatorController, pageRoute } from '../../core/navigation';
 import { pickedFile } from '../../core/platform/FilePicker';
 import { left, right } from '../../core/result';
 import { ProviderScope, type Override, type ProviderContainer } from '../../core/state';
@@ -427,6 +427,27 @@ describe('the edit-profile sheet', () => {
       await new Promise((r) => setTimeout(r, sheetTimings.dialog.exitMs + 50));
     });
     await alert();
+    expect(screen.getByRole('heading', { name: 'Edit profile' })).toBeVisible();
+    expect(field('Preferred name')).toHaveValue('Maxi');
+  });
+
+  it('keeps its place under a tapped notification while it saves, so a refusal keeps the edits', async () => {
+    await signedInScreens();
+    await refuse('PATCH', '/data/*/api/user-profile/2/personal_details', { delay: 500 });
+    await edit(2);
+    fireEvent.change(field('Preferred name'), { target: { value: 'Maxi' } });
+    save();
+    await screen.findByRole('progressbar', { name: 'Saving' });
+    // As the app's push handler does: a sheet still sending keeps its place under the page.
+    const page = pageRoute(() => <h1>From Orv</h1>);
+    act(() => {
+      if (navigator.routes.at(-1)?.route.busy?.()) void navigator.push(page);
+      else void navigator.pushReplacement(page);
+    });
+    fireEvent.click(within(await alert()).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    await act(async () => void (await navigator.handleBack()));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'From Orv' })).toBeNull());
     expect(screen.getByRole('heading', { name: 'Edit profile' })).toBeVisible();
     expect(field('Preferred name')).toHaveValue('Maxi');
   });

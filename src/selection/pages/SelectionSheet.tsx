@@ -17,8 +17,8 @@ import {
   sheetStyles,
   sheetTimings,
   useDragToClose,
-  type DismissHandler,
   type DismissKind,
+  type DismissRegistry,
   type SheetControls,
   type SheetHandle,
   type SheetLifecycle,
@@ -71,9 +71,17 @@ type SheetProps<T> = {
   safeArea: boolean;
   controls: SheetControls;
   name: string;
+  dismissal: DismissRegistry;
 };
 
-function SelectionSheet<T>({ builder, constraints, safeArea, controls, name }: SheetProps<T>) {
+function SelectionSheet<T>({
+  builder,
+  constraints,
+  safeArea,
+  controls,
+  name,
+  dismissal,
+}: SheetProps<T>) {
   const route = useRouteContext();
   const theme = useOrvTheme();
   const panel = useRef<HTMLDivElement>(null);
@@ -83,7 +91,6 @@ function SelectionSheet<T>({ builder, constraints, safeArea, controls, name }: S
   const closing = useRef(false);
   const popped = useRef<Promise<void> | undefined>(undefined);
   const registry = useRef<CloseRequest | undefined>(undefined);
-  const dismissal = useRef<DismissHandler | undefined>(undefined);
   const pop = route.pop;
 
   useEffect(() => {
@@ -113,7 +120,7 @@ function SelectionSheet<T>({ builder, constraints, safeArea, controls, name }: S
       await registry.current?.();
       close(undefined);
     },
-    [close],
+    [close, dismissal],
   );
 
   useEffect(() => {
@@ -190,6 +197,8 @@ function openSheet<T>(
   name: string,
 ): Promise<T | undefined> {
   const controls: SheetControls = {};
+  // Outside the sheet, so that the route can ask its content whether it is sending.
+  const dismissal: DismissRegistry = { current: undefined };
   return navigator.push(
     overlayRoute<T>(
       () => (
@@ -199,9 +208,10 @@ function openSheet<T>(
           safeArea={safeArea}
           controls={controls}
           name={name}
+          dismissal={dismissal}
         />
       ),
-      sheetRouteOptions(name, controls),
+      { ...sheetRouteOptions(name, controls), busy: () => dismissal.busy?.() ?? false },
     ),
   );
 }
