@@ -171,25 +171,29 @@ export function EditTodo({ todo, index, listKey, sliverListKey, sheet }: EditTod
     return true;
   };
 
-  useSheetDismiss(() => {
-    blur();
-    if (deleting.current) return false;
-    if (!saveOnBack.current || failedOnce.current) {
-      closed.current = true;
-      // A running mark's save goes on with its own copy of the picked files.
-      attachments.clear();
-      return true;
-    }
-    if (!savingOnBack.current) {
-      savingOnBack.current = true;
-      void saveTodo(current.current).then((saved) => {
-        savingOnBack.current = false;
-        if (saved) close();
-        else failedOnce.current = true;
-      });
-    }
-    return false;
-  });
+  useSheetDismiss(
+    () => {
+      blur();
+      if (deleting.current) return false;
+      if (!saveOnBack.current || failedOnce.current) {
+        closed.current = true;
+        // A running mark's save goes on with its own copy of the picked files.
+        attachments.clear();
+        return true;
+      }
+      if (!savingOnBack.current) {
+        savingOnBack.current = true;
+        void saveTodo(current.current).then((saved) => {
+          savingOnBack.current = false;
+          if (saved) close();
+          else failedOnce.current = true;
+        });
+      }
+      return false;
+    },
+    // Sending: a tapped notification opens over the sheet, which ends with the answer.
+    () => savingOnBack.current || deleting.current,
+  );
 
   // Both the save and the tick's animation end before the sheet closes.
   const animationDone = useRef<() => void>(() => undefined);

@@ -1125,6 +1125,25 @@ describe('the edit sheet’s files', () => {
   });
 });
 
+describe('a sheet sending its save or deletion', () => {
+  // What the push handler reads: a sheet still sending keeps its place under the feed.
+  it.each([
+    ['its save on going back', 'put', () => goBack()],
+    ['its deletion', 'delete', () => fireEvent.click(button('Delete task'))],
+  ] as const)('says it is busy while %s runs', async (_, method, send) => {
+    const release = holdRequests(server, method, '*/todo/4');
+    onTestFinished(release);
+    await openEditOf(4);
+    fireEvent.change(nameField(), { target: { value: 'Book the dentist' } });
+    const sheet = session.navigator.routes.at(-1)!.route;
+    expect(sheet.busy?.()).toBe(false);
+    await act(async () => void (await send()));
+    await waitFor(() => expect(sheet.busy?.()).toBe(true));
+    release();
+    await closed('edit-todo');
+  });
+});
+
 describe('a row waiting for its save while another row opens', () => {
   it('opens no sheet over the other row’s sheet, and leaves its picks alone', async () => {
     const release = holdRequests(server, 'put', '*/todo/4');
