@@ -386,11 +386,15 @@ describe('deleteUserDocument', () => {
     },
   );
 
-  it('fails with the server’s refusal and leaves the lists alone', async () => {
+  it.each([
+    ['the server’s refusal', '205', 500],
+    // Answered "not there" for the path without an id, which deletes nothing.
+    ['no id to send', '', 404],
+  ])('fails with %s and leaves the lists alone', async (_, id, status) => {
     await read(allFormsValueProvider.future);
     const before = read(rawAllFormValues);
-    await script({ method: 'DELETE', path: '/data/*/api/user-form/205', status: 500 });
-    await expect(read(deleteUserDocument('205'))()).rejects.toThrow();
+    await script({ method: 'DELETE', path: `/data/*/api/user-form/${id}`, status });
+    await expect(read(deleteUserDocument(id))()).rejects.toThrow();
     expect(read(rawAllFormValues)).toBe(before);
   });
 });

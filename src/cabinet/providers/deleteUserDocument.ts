@@ -25,6 +25,8 @@ export function dropDeletedResponses(container: ProviderContainer, ids: readonly
 export const deleteUserDocument = family((id: string) =>
   provider<() => Promise<void>>(
     (ref) => async () => {
+      // Without an id the request names the list itself, and its 404 would read as done.
+      if (!id) throw new Error('No stored response to delete');
       try {
         await ref.read(_restClient).deleteUser(id);
       } catch (error) {
