@@ -165,7 +165,8 @@ export function ModalFrame({ timing, life, panelRef, children, name }: ModalFram
     '--exit-curve': timing.exitCurve,
   } as CSSProperties;
   // A closing sheet takes no more input: keys as well as taps, or its answered question could be
-  // answered again while it slides away. The layer beneath gives the focus back once it shows.
+  // answered again while it slides away. After a key press, the layer beneath gives the focus
+  // back once it shows.
   return (
     <div
       className={styles.frame}
