@@ -16,6 +16,28 @@ import { notificationsPermissionsNotifierProvider } from '../providers/notificat
 import { PromptPicture } from './PromptPicture';
 import styles from './notifications.module.css';
 
+/**
+ * Asks the phone to let notifications through, or, after a refusal only its settings can undo,
+ * sends the user there. Nothing shows the ask running until the phone answers, so a tap while
+ * one runs is ignored: it answers false.
+ */
+export function useAskForNotifications(navigator: NavigatorController): () => Promise<boolean> {
+  const notifier = useRead(notificationsPermissionsNotifierProvider.notifier);
+  const asking = useRef(false);
+  return async () => {
+    if (asking.current) return false;
+    asking.current = true;
+    try {
+      if (NotificationsStateX.needToOpenSettings(notifier.state))
+        await showNotificationsSettingsPrompt(navigator);
+      else await notifier.requestPermissions();
+    } finally {
+      asking.current = false;
+    }
+    return true;
+  };
+}
+
 /** The sheet that sends the user to the phone's settings, over whatever is open. */
 export function showNotificationsSettingsPrompt(navigator: NavigatorController): Promise<void> {
   return showBottomDialog<void>(
@@ -34,24 +56,10 @@ export function NotificationsPrompt({
   navigator: NavigatorController;
 }) {
   const state = useWatch(notificationsPermissionsNotifierProvider);
-  const notifier = useRead(notificationsPermissionsNotifierProvider.notifier);
   useListen(notificationsPermissionsNotifierProvider, (_, next) => {
     if (NotificationsStateX.accepted(next)) sheet.close();
   });
-  // The spinner comes only once the phone has answered: a second tap before that is ignored.
-  const asking = useRef(false);
-  const enable = async () => {
-    if (asking.current) return;
-    asking.current = true;
-    try {
-      // Only the phone's settings can undo a refusal.
-      if (NotificationsStateX.needToOpenSettings(notifier.state))
-        await showNotificationsSettingsPrompt(navigator);
-      else await notifier.requestPermissions();
-    } finally {
-      asking.current = false;
-    }
-  };
+  const enable = useAskForNotifications(navigator);
   return (
     <div className={styles.promptBox} style={{ padding: '24px 8px 8px' }}>
       <PromptPicture />

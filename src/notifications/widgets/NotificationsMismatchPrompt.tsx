@@ -1,11 +1,9 @@
-import { useRef } from 'react';
 import { pageRoute, type NavigatorController } from '../../core/navigation';
 import { useRead } from '../../core/state';
 import { TertiaryButton, TextButton } from '../../design/buttons';
 import { OrvTextTheme, useOrvTheme } from '../../design/theme';
-import { NotificationsStateX } from '../controllers/NotificationsState';
 import { notificationsPermissionsNotifierProvider } from '../providers/notificationsPermissionsNotifierProvider';
-import { showNotificationsSettingsPrompt } from './NotificationPermissionDialog';
+import { useAskForNotifications } from './NotificationPermissionDialog';
 import { PromptPicture } from './PromptPicture';
 import styles from './notifications.module.css';
 
@@ -22,19 +20,9 @@ export function NotificationsMismatchPrompt({
 }: NotificationsMismatchPromptProps) {
   const theme = useOrvTheme();
   const notifier = useRead(notificationsPermissionsNotifierProvider.notifier);
-  // Nothing shows the request running, so a second tap would start another one.
-  const turningOn = useRef(false);
+  const ask = useAskForNotifications(navigator);
   const turnOn = async () => {
-    if (turningOn.current) return;
-    turningOn.current = true;
-    try {
-      if (NotificationsStateX.needToOpenSettings(notifier.state))
-        await showNotificationsSettingsPrompt(navigator);
-      else await notifier.requestPermissions();
-    } finally {
-      turningOn.current = false;
-    }
-    onClose();
+    if (await ask()) onClose();
   };
   const later = () => {
     // The server flag goes off, so the prompt does not come back.
