@@ -402,6 +402,16 @@ describe('the edit-profile sheet', () => {
     expect(workDetails?.location).toBe('Sydney');
   });
 
+  // A save of a new preferred name, refused after half a second, under way.
+  const saveMaxiRefused = async () => {
+    await signedInScreens();
+    await refuse('PATCH', '/data/*/api/user-profile/2/personal_details', { delay: 500 });
+    await edit(2);
+    fireEvent.change(field('Preferred name'), { target: { value: 'Maxi' } });
+    save();
+    await screen.findByRole('progressbar', { name: 'Saving' });
+  };
+
   it.each([
     ['its back chevron', () => fireEvent.click(screen.getByRole('button', { name: 'Back' }))],
     ['the system back', () => void navigator.handleBack()],
@@ -416,12 +426,7 @@ describe('the edit-profile sheet', () => {
       },
     ],
   ])('stays open through %s while it saves, so a refusal keeps the edits', async (_, leave) => {
-    await signedInScreens();
-    await refuse('PATCH', '/data/*/api/user-profile/2/personal_details', { delay: 500 });
-    await edit(2);
-    fireEvent.change(field('Preferred name'), { target: { value: 'Maxi' } });
-    save();
-    await screen.findByRole('progressbar', { name: 'Saving' });
+    await saveMaxiRefused();
     await act(async () => {
       leave();
       await new Promise((r) => setTimeout(r, sheetTimings.dialog.exitMs + 50));
@@ -432,12 +437,7 @@ describe('the edit-profile sheet', () => {
   });
 
   it('keeps its place under a tapped notification while it saves, so a refusal keeps the edits', async () => {
-    await signedInScreens();
-    await refuse('PATCH', '/data/*/api/user-profile/2/personal_details', { delay: 500 });
-    await edit(2);
-    fireEvent.change(field('Preferred name'), { target: { value: 'Maxi' } });
-    save();
-    await screen.findByRole('progressbar', { name: 'Saving' });
+    await saveMaxiRefused();
     // As the app's push handler does: a sheet still sending keeps its place under the page.
     const page = pageRoute(() => <h1>From Orv</h1>);
     act(() => {
