@@ -11,7 +11,7 @@ import {
   showBottomDialog,
   showErrorSheet,
   showModalSheet,
-  useSheetDismiss,
+  useSheetHeldWhile,
   type SheetHandle,
 } from '../../design/sheets';
 import { OrvColors, OrvTextTheme } from '../../design/theme';
@@ -44,10 +44,7 @@ function RequestMagicLink({
 }) {
   // Held while the request runs: left meanwhile and opened again, it would mail a second link.
   const requesting = useRef(false);
-  useSheetDismiss(
-    () => !requesting.current,
-    () => requesting.current,
-  );
+  useSheetHeldWhile(() => requesting.current);
   return (
     <div className={styles.sheetColumn} style={{ padding: cssInsets(defaultDialogPadding) }}>
       <img className={styles.illustration} src={illustration} alt="" />

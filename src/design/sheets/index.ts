@@ -27,6 +27,7 @@ export { default as sheetStyles } from './sheets.module.css';
 export {
   showModalSheet,
   useSheetDismiss,
+  useSheetHeldWhile,
   DismissContext,
   type DismissKind,
   type DismissHandler,

@@ -72,6 +72,11 @@ export function useSheetDismiss(handler: DismissHandler, busy?: () => boolean): 
   );
 }
 
+/** Inside a sheet that sends something: it stays, by any way of leaving, while `sending` holds. */
+export function useSheetHeldWhile(sending: () => boolean): void {
+  useSheetDismiss(() => !sending(), sending);
+}
+
 export type ModalSheetOptions = {
   name?: string;
   /** False: a tap outside does nothing. */

@@ -5,7 +5,7 @@ import { calendarDay } from '../../documents/models/support/DateTime';
 import { BackButton } from '../../design/appBars';
 import { CircularProgressIndicator } from '../../design/buttons';
 import { OrvDateField } from '../../design/dateField';
-import { useSheetDismiss } from '../../design/sheets';
+import { useSheetHeldWhile } from '../../design/sheets';
 import { SelectOrAddWidgetView } from '../../design/inputs';
 import { OrvColors, OrvTextTheme } from '../../design/theme';
 import { showFromOrvErrorDialog } from '../../feed/widgets/showFromOrvErrorDialog';
@@ -39,10 +39,7 @@ export function PetEditPage({ onClose }: { onClose: () => void }) {
   const [typeText, setTypeText] = useState(start.petType?.name ?? '');
   // Open until the save has its answer: reopened meanwhile, the form would hold the old pet
   // and its next save would undo this one.
-  useSheetDismiss(
-    () => !form.state.isLoading,
-    () => form.state.isLoading,
-  );
+  useSheetHeldWhile(() => form.state.isLoading);
   const close = () => {
     if (!form.state.isLoading) onClose();
   };

@@ -13,7 +13,7 @@ import { CircularProgressIndicator } from '../../design/buttons';
 import { OrvCardRow } from '../../design/cards';
 import { CircularBorder } from '../../design/controls';
 import { OrvIcon } from '../../design/icons';
-import { showBottomDialog, useSheetDismiss, type SheetHandle } from '../../design/sheets';
+import { showBottomDialog, useSheetHeldWhile, type SheetHandle } from '../../design/sheets';
 import { OrvTextTheme, useOrvTheme } from '../../design/theme';
 import {
   bounded,
@@ -96,10 +96,7 @@ export function PhotoSelect({ formId, profileId, sheet }: Props) {
   const [picked, setPicked] = useState<Photo | null>(null);
   // A refused upload keeps the photo and "Done" for another try, so nothing closes the sheet
   // while it runs.
-  useSheetDismiss(
-    () => !uploading,
-    () => uploading,
-  );
+  useSheetHeldWhile(() => uploading);
   const address = usePhotoAddress(picked);
   const choosing = useRef(false);
 

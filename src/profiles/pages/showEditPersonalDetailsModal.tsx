@@ -14,7 +14,7 @@ import { SelectOrAddWidgetView } from '../../design/inputs';
 import {
   MaterialHandleHole,
   showSlidingUpFormDialogWithoutAppBar,
-  useSheetDismiss,
+  useSheetHeldWhile,
   type SheetHandle,
 } from '../../design/sheets';
 import { calendarDay } from '../../documents/models/support/DateTime';
@@ -180,10 +180,7 @@ function EditPersonalDetails({ profileId, sheet }: Props) {
   const [saving, setSaving] = useState(false);
   // A refused save leaves the sheet open with the edits for another try, so nothing closes it
   // while the save runs.
-  useSheetDismiss(
-    () => !saving,
-    () => saving,
-  );
+  useSheetHeldWhile(() => saving);
   // The choosers read the edits as they are when they close, not as they were when opened.
   const latest = useRef(details);
   const setDetails = (next: PersonalDetails) => {

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import type { NavigatorController } from '../../../core/navigation';
 import { ElevatedButton, LoadingButton, OutlinedButton } from '../../../design/buttons';
 import { OrvIcon } from '../../../design/icons';
-import { showBottomPopup, useSheetDismiss, type SheetHandle } from '../../../design/sheets';
+import { showBottomPopup, useSheetHeldWhile, type SheetHandle } from '../../../design/sheets';
 import { OrvTextTheme } from '../../../design/theme';
 import { OrvFlushbar } from '../../../design/toast';
 import styles from './manageProfiles.module.css';
@@ -33,10 +33,7 @@ function AreYouSure({
 }) {
   // Held while the removal runs: left meanwhile, it could be confirmed a second time.
   const confirming = useRef(false);
-  useSheetDismiss(
-    () => !confirming.current,
-    () => confirming.current,
-  );
+  useSheetHeldWhile(() => confirming.current);
   const confirm = async () => {
     confirming.current = true;
     try {

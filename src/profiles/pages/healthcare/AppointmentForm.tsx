@@ -4,7 +4,7 @@ import { useToday } from '../../../core/platform';
 import { useContainer, useRead, useWatch } from '../../../core/state';
 import { OrvToggle } from '../../../design/controls';
 import { OrvDateField } from '../../../design/dateField';
-import { useSheetDismiss, type SheetHandle } from '../../../design/sheets';
+import { useSheetHeldWhile, type SheetHandle } from '../../../design/sheets';
 import { OrvTextTheme } from '../../../design/theme';
 import { showOrvNotification } from '../../../design/toast';
 import { NotificationsStateX } from '../../../notifications/controllers/NotificationsState';
@@ -47,10 +47,7 @@ export function AppointmentForm({ profile, appointment, sheet }: AppointmentForm
   // A sheet left open overnight offers no day that has just ended.
   const today = useToday();
 
-  useSheetDismiss(
-    () => !busy.current,
-    () => busy.current,
-  );
+  useSheetHeldWhile(() => busy.current);
 
   // The field shows no day before today; what it shows is what is saved.
   useEffect(() => {

@@ -5,7 +5,7 @@ import type { FormField } from '../../../documents/models/FormField';
 import { CircularProgressIndicator } from '../../../design/buttons';
 import { OrvIcon } from '../../../design/icons';
 import { SelectOrAddWidgetView } from '../../../design/inputs';
-import { useSheetDismiss, type SheetHandle } from '../../../design/sheets';
+import { useSheetHeldWhile, type SheetHandle } from '../../../design/sheets';
 import { OrvColors, OrvTextTheme } from '../../../design/theme';
 import { useOrvTheme } from '../../../design/theme/ThemeScope';
 import { showFromOrvErrorDialog } from '../../../feed/widgets/showFromOrvErrorDialog';
@@ -54,10 +54,7 @@ export function DoctorForm({ sheet }: { sheet: SheetHandle<void> }) {
   // Taps come faster than renders: the flag that refuses a second creation is read at once.
   const busy = useRef(false);
 
-  useSheetDismiss(
-    () => !busy.current,
-    () => busy.current,
-  );
+  useSheetHeldWhile(() => busy.current);
 
   const nameError = redrawn && name === '' ? NAME_MISSING : null;
 

@@ -4,7 +4,7 @@ import { useNavigator } from '../../../core/navigation';
 import { useToday } from '../../../core/platform';
 import { useContainer, useRead, useWatch } from '../../../core/state';
 import { OrvDateField } from '../../../design/dateField';
-import { useSheetDismiss, type SheetHandle } from '../../../design/sheets';
+import { useSheetHeldWhile, type SheetHandle } from '../../../design/sheets';
 import { OrvTextTheme } from '../../../design/theme';
 import { showOrvNotification } from '../../../design/toast';
 import { HealthcareHistoryFormStateEx } from '../../controllers/HealthcareHistoryFormState';
@@ -52,10 +52,7 @@ export function HealthcareForm({
   const tomorrow = addDays(useToday(), 1);
   const feedVisit = !!healthCare && fromNotification === true;
 
-  useSheetDismiss(
-    () => !busy.current,
-    () => busy.current,
-  );
+  useSheetHeldWhile(() => busy.current);
 
   const close = () => {
     if (busy.current) return;

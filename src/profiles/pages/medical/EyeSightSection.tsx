@@ -5,7 +5,7 @@ import { useContainer, useWatch } from '../../../core/state';
 import { CircularProgressIndicator } from '../../../design/buttons';
 import { Options } from '../../../design/controls';
 import { EyesightPicker, eyesightText } from '../../../design/pickers';
-import { showSlidingUpFormDialogWithoutAppBar, useSheetDismiss } from '../../../design/sheets';
+import { showSlidingUpFormDialogWithoutAppBar, useSheetHeldWhile } from '../../../design/sheets';
 import type { SheetHandle } from '../../../design/sheets';
 import { openAddTodoForm } from '../../../todos/widgets/openTodoSheets';
 import type { EyeSight } from '../../models/MedicalDetails';
@@ -71,10 +71,7 @@ export function EyeSightFormNew({
   const [right, setRight] = useState(initialRight);
   const [loading, setLoading] = useState(false);
   const saving = useRef(false);
-  useSheetDismiss(
-    () => !saving.current,
-    () => saving.current,
-  );
+  useSheetHeldWhile(() => saving.current);
 
   const save = async () => {
     if (saving.current) return;

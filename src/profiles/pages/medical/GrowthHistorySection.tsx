@@ -4,7 +4,7 @@ import { useNavigator } from '../../../core/navigation';
 import { useToday } from '../../../core/platform';
 import { useContainer, useWatch } from '../../../core/state';
 import { OrvDateField } from '../../../design/dateField';
-import { showSlidingUpFormDialogWithoutAppBar, useSheetDismiss } from '../../../design/sheets';
+import { showSlidingUpFormDialogWithoutAppBar, useSheetHeldWhile } from '../../../design/sheets';
 import type { SheetHandle } from '../../../design/sheets';
 import { ThemedTextField } from '../../../design/theme/ThemedTextField';
 import { useOrvTheme } from '../../../design/theme/ThemeScope';
@@ -84,10 +84,7 @@ export function GrowthForm({ record, fields, name, profileId, sheet }: GrowthFor
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
   const [latest] = useState(() => new Date(Date.now() + EIGHT_HOURS));
-  useSheetDismiss(
-    () => !busy.current,
-    () => busy.current,
-  );
+  useSheetHeldWhile(() => busy.current);
   const heightLabel = labelOf(fields, 'height', 'Height');
   const weightLabel = labelOf(fields, 'weight', 'Weight');
 

@@ -5,7 +5,7 @@ import { CircularProgressIndicator } from '../../../design/buttons';
 import { Options } from '../../../design/controls';
 import { OrvDateField } from '../../../design/dateField';
 import { OrvPicker } from '../../../design/pickers';
-import { useSheetDismiss, type SheetHandle } from '../../../design/sheets';
+import { useSheetHeldWhile, type SheetHandle } from '../../../design/sheets';
 import { OrvTextTheme } from '../../../design/theme';
 import type { FormField } from '../../../documents/models/FormField';
 import { calendarDay, type DateTime } from '../../../documents/models/support/DateTime';
@@ -84,10 +84,7 @@ export function InjuriesForm({
   const busy = useRef(false);
   const [ages] = useState(() => agesFor(birthDate, new Date()));
   const [now] = useState(() => new Date());
-  useSheetDismiss(
-    () => !busy.current,
-    () => busy.current,
-  );
+  useSheetHeldWhile(() => busy.current);
 
   const nameTexts = fieldTexts(formFields, 'Injury/operation');
   const detailsTexts = fieldTexts(formFields, 'Injury / Operation More details');

@@ -4,7 +4,7 @@ import { useContainer, useWatch } from '../../../core/state';
 import { CircularProgressIndicator } from '../../../design/buttons';
 import { Options } from '../../../design/controls';
 import { OrvDateField } from '../../../design/dateField';
-import { useSheetDismiss, type SheetHandle } from '../../../design/sheets';
+import { useSheetHeldWhile, type SheetHandle } from '../../../design/sheets';
 import { OrvTextTheme } from '../../../design/theme';
 import { calendarDay, type DateTime } from '../../../documents/models/support/DateTime';
 import { formsNotifierProvider } from '../../../forms/providers/formsNotifierProvider';
@@ -153,10 +153,7 @@ export function VaccinationForm({
   const busy = useRef(false);
   const [now] = useState(() => new Date());
   const fieldId = useId();
-  useSheetDismiss(
-    () => !busy.current,
-    () => busy.current,
-  );
+  useSheetHeldWhile(() => busy.current);
 
   const openPicker = async () => {
     const choices = field ? container.read(lookupTransformerProvider).getLookup(field) : [];
